@@ -1,0 +1,23 @@
+import { expect, test } from "./support/fixture";
+
+test.describe("app server", () => {
+  test("an app route answers the shell, which names the content host", async ({ request, contentUrl }) => {
+    const answer = await request.get("/dashboard_1643765267_efed582f94");
+    expect(answer.status()).toBe(200);
+    const html = await answer.text();
+    expect(html).toContain(`<meta name="ombrix-content-origin" content="${contentUrl}"`);
+  });
+
+  for (const missing of ["/downloaded_assets/none/index.html", "/assets/none.html", "/packages/none.png", "/static/none.js"]) {
+    test(`a missing packaged file ${missing} answers 404, not the shell`, async ({ request }) => {
+      const answer = await request.get(missing);
+      expect(answer.status()).toBe(404);
+      expect(await answer.text()).not.toContain("<div id=\"root\">");
+    });
+  }
+
+  test("paths that leave the root are refused", async ({ request }) => {
+    const answer = await request.get("/%2e%2e/package.json");
+    expect([400, 404]).toContain(answer.status());
+  });
+});

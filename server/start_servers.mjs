@@ -1,0 +1,30 @@
+// Starts the demo content host and the app server together.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { createAppServer } from "./app_server.mjs";
+import { createContentHost } from "./content_host.mjs";
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+/**
+ * Starts both servers on the given ports (0 picks free ones).
+ * The content host starts first, so the app shell can name its origin.
+ */
+export async function startServers({ appPort = 0, contentPort = 0, host = "127.0.0.1" } = {}) {
+  const content = await createContentHost({ port: contentPort, host, root: path.join(repoRoot, "content") });
+  const contentOrigin = `http://127.0.0.1:${new URL(content.url).port}`;
+  let app;
+  try {
+    app = await createAppServer({ root: path.join(repoRoot, "dist"), port: appPort, host, contentOrigin });
+  } catch (error) {
+    await content.close();
+    throw error;
+  }
+  return {
+    appUrl: app.url,
+    contentUrl: contentOrigin,
+    close: async () => {
+      await Promise.all([app.close(), content.close()]);
+    },
+  };
+}

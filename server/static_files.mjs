@@ -1,0 +1,124 @@
+// Static file serving shared by the app server and the demo content host:
+// content types, byte ranges (so that audio can seek) and safe path resolution.
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import path from "node:path";
+
+const CONTENT_TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".mp3": "audio/mpeg",
+  ".m4a": "audio/mp4",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+  ".m3u": "audio/x-mpegurl",
+  ".m3u8": "application/vnd.apple.mpegurl",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+/** The content type of a file name, by its extension. */
+export function contentTypeOf(fileName) {
+  return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? "application/octet-stream";
+}
+
+/**
+ * Resolves a URL path inside `root`; undefined when the path is malformed or
+ * would leave the root (encoded dots, back slashes, NUL bytes).
+ */
+export function resolveInside(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes("\0") || decoded.includes("\\")) return undefined;
+  const segments = decoded.split("/").filter((s) => s !== "");
+  if (segments.some((s) => s === ".." || s === ".")) return undefined;
+  const resolved = path.resolve(root, ...segments);
+  const rootResolved = path.resolve(root);
+  if (resolved !== rootResolved && !resolved.startsWith(rootResolved + path.sep)) return undefined;
+  return resolved;
+}
+
+/** Stats a file; undefined when it is missing or not a regular file. */
+export async function fileStat(filePath) {
+  try {
+    const s = await stat(filePath);
+    return s.isFile() ? s : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Parses one "bytes=a-b" range against a size; null when absent, "invalid" when unsatisfiable. */
+export function parseRange(header, size) {
+  if (!header) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === "" && match[2] === "")) return "invalid";
+  let start;
+  let end;
+  if (match[1] === "") {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return "invalid";
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === "" ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return "invalid";
+  return { start, end };
+}
+
+/**
+ * Sends a file with its content type, honouring a Range header and HEAD.
+ * `headers` are added to every answer (cache policy, CORS).
+ */
+export function sendFile(req, res, filePath, fileStats, { headers = {}, contentType } = {}) {
+  const size = fileStats.size;
+  const base = {
+    "Content-Type": contentType ?? contentTypeOf(filePath),
+    "Accept-Ranges": "bytes",
+    "Last-Modified": fileStats.mtime.toUTCString(),
+    ...headers,
+  };
+  const range = parseRange(req.headers.range, size);
+  if (range === "invalid") {
+    res.writeHead(416, { ...base, "Content-Range": `bytes */${size}` });
+    res.end();
+    return;
+  }
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  const length = size === 0 ? 0 : end - start + 1;
+  const status = range ? 206 : 200;
+  res.writeHead(status, {
+    ...base,
+    "Content-Length": String(length),
+    ...(range ? { "Content-Range": `bytes ${start}-${end}/${size}` } : {}),
+  });
+  if (req.method === "HEAD" || length === 0) {
+    res.end();
+    return;
+  }
+  createReadStream(filePath, { start, end }).on("error", () => res.destroy()).pipe(res);
+}
+
+/** Answers a plain-text status page. */
+export function sendStatus(res, status, text, headers = {}) {
+  res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", ...headers });
+  res.end(text);
+}
