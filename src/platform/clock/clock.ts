@@ -7,5 +7,6 @@ export interface Clock {
 }
 
 export interface TimerHandle {
+  /** Stops the timer; cancelling twice, or after it fired, does nothing. */
   cancel(): void;
 }

@@ -30,6 +30,23 @@ export class HttpConnectionError extends Error {
   }
 }
 
+/**
+ * The address as a URL when it is an absolute http(s) address; anything else cannot be fetched
+ * and is reported as a connection failure, as for a host that does not exist.
+ */
+export function checkedHttpUrl(url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch (error) {
+    throw new HttpConnectionError(url, { cause: error });
+  }
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
+    throw new HttpConnectionError(url, { cause: new TypeError(`Unsupported scheme ${parsed.protocol}`) });
+  }
+  return parsed;
+}
+
 /** The HTTP client. The status code is reported, never raised. */
 export interface HttpClient {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
