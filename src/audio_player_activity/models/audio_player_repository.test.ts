@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { AudioMetaModel } from "../../audio_utilities/models/audio_meta_model";
+import { AudioModel, WRONG_AUDIO_TYPE } from "../../audio_utilities/models/audio_model";
+import { AudioSourceType } from "../../audio_utilities/models/audio_source_type";
+import { FormatError } from "../../audio_utilities/models/format_error";
+import { MediaItem } from "../../audio_utilities/models/media_item";
+import { ContentSource } from "../../content_source/content_source";
+import { ContentSourceResponse } from "../../content_source/content_source_response";
+import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
+import { M3UFormatError } from "../../content_source/m3u_content_source/m3u_parser";
+import { refusedPort, startTestPlaylistServer, type TestPlaylistServer } from "../../content_source/src/test_playlist_server";
+import { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
+import { HttpConnectionError } from "../../platform/http/http";
+import { FetchHttpClient } from "../../platform/http/web";
+import {
+  AudioPlayerAudiosListRepository,
+  AudioPlayerM3UContentSourceRepository,
+  repositoryFor,
+  UnimplementedError,
+} from "./audio_player_repository";
+import { AudiosListContentSource } from "./audios_list_content_source";
+
+const GROUPED = [
+  "#EXTM3U",
+  '#EXTINF:-1 group-title="B",First B',
+  "http://h/b1.mp3",
+  '#EXTINF:-1 group-title="A",Only A',
+  "http://h/a1.mp3",
+  '#EXTINF:-1 group-title="B",Second B',
+  "http://h/b2.mp3",
+  "",
+].join("\n");
+
+const FALLBACKS = [
+  "#EXTM3U",
+  "#EXTINF:-1,Named",
+  "  http://h/named.mp3  ",
+  "#EXTINF:-1",
+  "http://h/untitled.mp3",
+  "#EXTINF:-1,",
+  "   ",
+].join("\r\n");
+
+describe("AudioPlayerM3UContentSourceRepository against a playlist host", () => {
+  let server: TestPlaylistServer;
+  const downloader = new Utf8FallbackDownloader(new FetchHttpClient());
+  const load = (path: string) => new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path, downloader)).load();
+
+  beforeAll(async () => {
+    server = await startTestPlaylistServer({
+      "/grouped.m3u": { contentType: "audio/x-mpegurl", body: GROUPED },
+      "/fallbacks.m3u": { contentType: "audio/x-mpegurl; charset=utf-8", body: FALLBACKS },
+      "/empty.m3u": { contentType: "audio/x-mpegurl", body: "#EXTM3U\n" },
+      "/latin1.m3u": {
+        contentType: "audio/x-mpegurl; charset=ISO-8859-1",
+        body: Uint8Array.from([...new TextEncoder().encode("#EXTM3U\n#EXTINF:-1,Caf"), 0xe9, ...new TextEncoder().encode("\nhttp://h/c.mp3\n")]),
+      },
+    });
+  });
+  afterAll(() => server.close());
+
+  test("entries come grouped: B, B, then A", async () => {
+    const response = await load("/grouped.m3u");
+    expect(response.data.map((item) => [item.id, item.title])).toEqual([
+      ["http://h/b1.mp3", "First B"],
+      ["http://h/b2.mp3", "Second B"],
+      ["http://h/a1.mp3", "Only A"],
+    ]);
+    expect(response.meta).toBeUndefined();
+    expect(response.data[0]).toMatchObject({ album: "", playable: true });
+    expect(response.data[0]!.artist).toBeUndefined();
+  });
+
+  test("a missing title falls back to the link, then to \"Track error\"", async () => {
+    const { data } = await load("/fallbacks.m3u");
+    expect(data.map((item) => [item.id, item.title])).toEqual([
+      ["http://h/named.mp3", "Named"],
+      ["http://h/untitled.mp3", "http://h/untitled.mp3"],
+      ["", "Track error"],
+    ]);
+  });
+
+  test("the charset of the answer decodes the titles", async () => {
+    const { data } = await load("/latin1.m3u");
+    expect(data[0]!.title).toBe("Café");
+  });
+
+  test("an empty playlist is an empty list, not a failure", async () => {
+    expect((await load("/empty.m3u")).data).toEqual([]);
+  });
+
+  test("a 404 page fails in the parser, after the download", async () => {
+    await expect(load("/missing.m3u")).rejects.toBeInstanceOf(M3UFormatError);
+    expect(server.hits.get("/missing.m3u")).toBe(1);
+  });
+
+  test("a refused connection reaches the caller unchanged", async () => {
+    const port = await refusedPort();
+    const repository = new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(`http://127.0.0.1:${port}/x.m3u`, downloader));
+    await expect(repository.load()).rejects.toBeInstanceOf(HttpConnectionError);
+  });
+
+  test("every load fetches again", async () => {
+    const before = server.hits.get("/grouped.m3u") ?? 0;
+    const repository = repositoryFor(new M3ULinkContentSource(server.url + "/grouped.m3u", downloader));
+    await repository.load();
+    await repository.load();
+    expect(server.hits.get("/grouped.m3u")).toBe(before + 2);
+  });
+});
+
+describe("AudioPlayerAudiosListRepository", () => {
+  const source = new AudiosListContentSource([
+    new AudioModel(AudioSourceType.network, " http://h/1.mp3 ", new AudioMetaModel("One", "Ann")),
+    new AudioModel(AudioSourceType.assets, "downloaded_assets/p/2.mp3", new AudioMetaModel("Two", "Bob")),
+  ]);
+
+  test("converts the tracks in order", async () => {
+    const { data } = await repositoryFor(source).load();
+    expect(data.map((item) => [item.id, item.title, item.artist])).toEqual([
+      ["http://h/1.mp3", "One", "Ann"],
+      ["asset:///downloaded_assets/p/2.mp3", "Two", "Bob"],
+    ]);
+  });
+
+  test("loading the same source twice gives a fresh list of fresh items", async () => {
+    const repository = repositoryFor(source);
+    const first = await repository.load();
+    const second = await repository.load();
+    expect(second.data).not.toBe(first.data);
+    expect(second.data[0]).not.toBe(first.data[0]);
+    expect(second.data.map((i) => i.id)).toEqual(first.data.map((i) => i.id));
+  });
+
+  test("one track of an unknown source type aborts the whole load", async () => {
+    const bad = new AudiosListContentSource([
+      source.audios[0]!,
+      new AudioModel(7 as AudioSourceType, "x", new AudioMetaModel("Bad", "")),
+    ]);
+    await expect(new AudioPlayerAudiosListRepository(bad).load()).rejects.toThrow(new FormatError(WRONG_AUDIO_TYPE));
+  });
+});
+
+describe("repositoryFor", () => {
+  test("gives a new repository of the matching kind each time", () => {
+    const list = new AudiosListContentSource([]);
+    const first = repositoryFor(list);
+    expect(first).toBeInstanceOf(AudioPlayerAudiosListRepository);
+    expect(repositoryFor(list)).not.toBe(first);
+    expect(repositoryFor(new M3ULinkContentSource("http://h/x.m3u", new Utf8FallbackDownloader(new FetchHttpClient())))).toBeInstanceOf(
+      AudioPlayerM3UContentSourceRepository,
+    );
+  });
+
+  test("refuses other kinds of source", () => {
+    class RadioContentSource extends ContentSource {}
+    expect(() => repositoryFor(new RadioContentSource())).toThrow(UnimplementedError);
+    expect(() => repositoryFor(new RadioContentSource())).toThrow("Content source RadioContentSource is not supported for AudioPlayer.");
+  });
+});
+
+describe("ContentSourceResponse", () => {
+  test("text form", () => {
+    const items = [new MediaItem({ id: "http://h/1", title: "1" }), new MediaItem({ id: "http://h/2", title: "2" })];
+    expect(String(new ContentSourceResponse(items))).toBe(
+      "ContentSourceResponse{data: [MediaItem(id: http://h/1, title: 1), MediaItem(id: http://h/2, title: 2)], meta: null}",
+    );
+    expect(String(new ContentSourceResponse([], "m"))).toBe("ContentSourceResponse{data: [], meta: m}");
+  });
+});

@@ -1,0 +1,66 @@
+import { toMediaItem } from "../../audio_utilities/models/audio_model";
+import { m3uEntryToMediaItem } from "../../audio_utilities/models/m3u_media_item";
+import type { MediaItem } from "../../audio_utilities/models/media_item";
+import type { ContentSource } from "../../content_source/content_source";
+import { ContentSourceResponse, type EmptyMetaPayload } from "../../content_source/content_source_response";
+import { groupM3UEntries } from "../../content_source/m3u_content_source/group_m3u_entries";
+import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
+import { parseM3U } from "../../content_source/m3u_content_source/m3u_parser";
+import { AudiosListContentSource } from "./audios_list_content_source";
+
+/** What an audio player's repository loads: media items without meta payload. */
+export type AudioPlayerResponse = ContentSourceResponse<MediaItem, EmptyMetaPayload>;
+
+/** Turns a content source into its playlist. Nothing is cached: each load starts afresh. */
+export abstract class AudioPlayerRepository {
+  abstract load(): Promise<AudioPlayerResponse>;
+}
+
+/** Loads a playlist listed in the configuration. */
+export class AudioPlayerAudiosListRepository extends AudioPlayerRepository {
+  constructor(readonly source: AudiosListContentSource) {
+    super();
+  }
+
+  /** Converts every track in order; one track of an unknown source type fails the whole load. */
+  override async load(): Promise<AudioPlayerResponse> {
+    return new ContentSourceResponse(this.source.audios.map(toMediaItem));
+  }
+}
+
+/** Loads an M3U playlist from the network, grouped by group title. */
+export class AudioPlayerM3UContentSourceRepository extends AudioPlayerRepository {
+  constructor(readonly source: M3ULinkContentSource) {
+    super();
+  }
+
+  /** Download, parse and group; network failures and the parser's rejection reach the caller unchanged. */
+  override async load(): Promise<AudioPlayerResponse> {
+    const text = await this.source.downloadText(this.source.url);
+    return new ContentSourceResponse(m3uMediaItems(text));
+  }
+}
+
+/** The grouped media items of a playlist text. */
+export function m3uMediaItems(text: string): MediaItem[] {
+  const items: MediaItem[] = [];
+  for (const group of groupM3UEntries(parseM3U(text)).values()) {
+    for (const entry of group) items.push(m3uEntryToMediaItem(entry));
+  }
+  return items;
+}
+
+/** Raised for an operation that this engine does not implement. */
+export class UnimplementedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "UnimplementedError";
+  }
+}
+
+/** A new repository for the given source. */
+export function repositoryFor(source: ContentSource): AudioPlayerRepository {
+  if (source instanceof AudiosListContentSource) return new AudioPlayerAudiosListRepository(source);
+  if (source instanceof M3ULinkContentSource) return new AudioPlayerM3UContentSourceRepository(source);
+  throw new UnimplementedError(`Content source ${source.constructor.name} is not supported for AudioPlayer.`);
+}

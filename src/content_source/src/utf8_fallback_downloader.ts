@@ -1,0 +1,45 @@
+import type { HttpClient } from "../../platform/http/http";
+import { FetchHttpClient } from "../../platform/http/web";
+import { charsetOf } from "./content_type_charset";
+
+/**
+ * Decodes a response body by the charset its Content-Type names, with the
+ * platform's encoding registry (WHATWG labels, any case); without a charset, or with
+ * one the platform does not know, as UTF-8 with malformed bytes replaced.
+ */
+export function decodeBody(body: Uint8Array, contentType: string | undefined): string {
+  const charset = contentType === undefined ? undefined : charsetOf(contentType);
+  if (charset !== undefined) {
+    let decoder: TextDecoder | undefined;
+    try {
+      decoder = new TextDecoder(charset);
+    } catch {
+      // RangeError: a label the registry does not know; fall back to UTF-8 below.
+    }
+    if (decoder) return decoder.decode(body);
+  }
+  return new TextDecoder("utf-8", { fatal: false }).decode(body);
+}
+
+/** Fetches texts over HTTP with the UTF-8 fallback of {@link decodeBody}. */
+export class Utf8FallbackDownloader {
+  private static shared: Utf8FallbackDownloader | undefined;
+
+  /** The process-wide downloader over the browser's fetch, created on first use. */
+  static get instance(): Utf8FallbackDownloader {
+    return (Utf8FallbackDownloader.shared ??= new Utf8FallbackDownloader(new FetchHttpClient()));
+  }
+
+  constructor(private readonly http: HttpClient) {}
+
+  /**
+   * One GET of `url`, with no headers or time limit of its own (the HTTP client's
+   * bound applies). The status code is not examined: an error page comes back as
+   * text like any other body. Connection failures and time-outs propagate.
+   */
+  async downloadText(url: string): Promise<string> {
+    const parsed = new URL(url);
+    const response = await this.http.get(parsed.href);
+    return decodeBody(response.body, response.headers["content-type"]);
+  }
+}
