@@ -1,0 +1,264 @@
+// Routes each back action to the topmost open state that it should undo, and
+// keeps one history entry for each such state so that the browser's back,
+// the phone's back gesture and the app's own close buttons agree.
+import { webBackHistory, type BackHistory } from "./back_history";
+
+/** A state that a back action undoes (a pushed page, an open dialog, an open search bar). */
+export interface BackLayer {
+  /** Whether the layer is still open. */
+  readonly isOpen: boolean;
+  /** How many history entries the layer holds now. */
+  readonly entries: number;
+  /**
+   * Adds one more history entry for a further state of this layer (a page
+   * inside a web view). Only in answer to a user gesture; false when none.
+   */
+  addEntry(): boolean;
+  /** Closes the layer by the app's own action; its history entries go too. */
+  close(): void;
+}
+
+export interface BackDispatcherOptions {
+  history?: BackHistory;
+  /** Leaves the app; called by a back action with nothing open to undo. */
+  systemNavigatorPop?: () => void;
+}
+
+/** Leaves the app: closes a window the app owns, else goes back past the app's first entry. */
+export function defaultSystemNavigatorPop(): void {
+  window.close();
+  window.history.back();
+}
+
+class Layer implements BackLayer {
+  entries = 0;
+  isOpen = true;
+
+  constructor(
+    readonly dispatcher: BackDispatcher,
+    public onBack: () => void,
+  ) {}
+
+  addEntry(): boolean {
+    return this.isOpen && this.dispatcher.pushEntryFor(this);
+  }
+
+  close(): void {
+    if (this.isOpen) this.dispatcher.closeLayer(this);
+  }
+}
+
+/**
+ * The back dispatcher: open layers in the order they were opened; a back
+ * action undoes the topmost. Every history entry the app adds belongs to a
+ * layer; a back traversal takes one entry from the top, a layer closed by the
+ * app goes back over its own entries, and such traversals are not taken for
+ * back actions.
+ */
+export class BackDispatcher {
+  static #instance: BackDispatcher | null = null;
+
+  /** The dispatcher of the window's history, created on first use. */
+  static get instance(): BackDispatcher {
+    BackDispatcher.#instance ??= new BackDispatcher();
+    return BackDispatcher.#instance;
+  }
+
+  readonly #history: BackHistory;
+  readonly #systemNavigatorPop: () => void;
+  readonly #layers: Layer[] = [];
+  readonly #base: number;
+  #current: number;
+  /** Where the app's own traversal in flight will land, or null when none is. */
+  #target: number | null = null;
+  /** Entries the app still has to go back over once the traversal in flight lands. */
+  #ownBacklog = 0;
+  /** Back actions asked for while a traversal was in flight. */
+  #backsWaiting = 0;
+  /** Layers whose entries wait to be pushed once the traversal in flight lands. */
+  #pushesWaiting: Layer[] = [];
+  /** Set while a back traversal is being undone: no entry may be pushed from it. */
+  #undoing = false;
+  readonly #unsubscribe: () => void;
+
+  constructor(options: BackDispatcherOptions = {}) {
+    this.#history = options.history ?? webBackHistory;
+    this.#systemNavigatorPop = options.systemNavigatorPop ?? defaultSystemNavigatorPop;
+    // After a reload the current entry may already carry a number: count from it.
+    const index = this.#history.index;
+    if (index === null) this.#history.replace(0);
+    this.#base = index ?? 0;
+    this.#current = this.#base;
+    this.#unsubscribe = this.#history.onDidTraverse((i) => this.#didTraverse(i));
+  }
+
+  /** Whether any layer is open. */
+  get hasLayers(): boolean {
+    return this.#layers.length > 0;
+  }
+
+  /** The open layers, oldest first. */
+  get layerCount(): number {
+    return this.#layers.length;
+  }
+
+  /**
+   * Opens a layer that `onBack` undoes. With `historyEntry` (default true) it
+   * adds a history entry when this answers a user gesture.
+   */
+  open(onBack: () => void, options: { historyEntry?: boolean } = {}): BackLayer {
+    const layer = new Layer(this, onBack);
+    this.#layers.push(layer);
+    if (options.historyEntry ?? true) this.pushEntryFor(layer);
+    return layer;
+  }
+
+  /** Whether `layer` is the topmost open layer. */
+  isTopmost(layer: BackLayer): boolean {
+    return this.#layers[this.#layers.length - 1] === layer;
+  }
+
+  /**
+   * A back action from the app (a back arrow) or a native back key: goes
+   * back one entry as the browser's back would, undoes an entry-less top
+   * layer at once, or leaves the app when nothing is open.
+   */
+  back(): void {
+    if (this.#target !== null) {
+      this.#backsWaiting++;
+      return;
+    }
+    if (this.#current > this.#base) {
+      this.#history.go(-1);
+      return;
+    }
+    if (this.#layers.length > 0) this.#undoTop();
+    else this.#systemNavigatorPop();
+  }
+
+  /** Stops listening to the history. */
+  dispose(): void {
+    this.#unsubscribe();
+  }
+
+  /** @internal */
+  pushEntryFor(layer: Layer): boolean {
+    // An entry pushed from a traversal, or without a gesture, would be skipped by a later back.
+    if (this.#undoing || !this.#history.canPush()) return false;
+    layer.entries++;
+    if (this.#target !== null) this.#pushesWaiting.push(layer);
+    else this.#history.push(++this.#current);
+    return true;
+  }
+
+  /** @internal */
+  closeLayer(layer: Layer): void {
+    layer.isOpen = false;
+    const at = this.#layers.indexOf(layer);
+    if (at >= 0) this.#layers.splice(at, 1);
+    let entries = layer.entries;
+    layer.entries = 0;
+    // Entries not pushed yet need no going back.
+    for (let i = this.#pushesWaiting.indexOf(layer); entries > 0 && i >= 0; i = this.#pushesWaiting.indexOf(layer)) {
+      this.#pushesWaiting.splice(i, 1);
+      entries--;
+    }
+    if (entries > 0) this.#goBackOwn(entries);
+  }
+
+  #goBackOwn(count: number): void {
+    this.#ownBacklog += count;
+    if (this.#target === null) this.#startOwnTraversal();
+  }
+
+  #startOwnTraversal(): void {
+    const count = Math.min(this.#ownBacklog, this.#current - this.#base);
+    this.#ownBacklog = 0;
+    if (count <= 0) return;
+    this.#target = this.#current - count;
+    this.#history.go(-count);
+  }
+
+  #didTraverse(index: number | null): void {
+    // An entry without our number lies before the app's first one.
+    const landed = index ?? this.#base - 1;
+    if (this.#target !== null) {
+      if (landed >= this.#target) {
+        this.#current = landed;
+        if (landed === this.#target) this.#settle();
+        return;
+      }
+      // The user went back further than the app did.
+      const extra = this.#target - landed;
+      this.#current = this.#target;
+      this.#target = null;
+      this.#userBack(extra, landed);
+      this.#settle();
+      return;
+    }
+    if (landed > this.#current) {
+      // Forward again into entries whose states are gone: return where we were.
+      this.#target = this.#current;
+      this.#history.go(this.#current - landed);
+      return;
+    }
+    this.#userBack(this.#current - landed, landed);
+    this.#settle();
+  }
+
+  /** The user went back `steps` entries, landing on `landed`. */
+  #userBack(steps: number, landed: number): void {
+    this.#current = landed;
+    for (let i = 0; i < steps; i++) {
+      if (this.#layers.length === 0) {
+        if (landed < this.#base) this.#systemNavigatorPop();
+        return;
+      }
+      this.#takeEntry();
+      this.#undoTop();
+    }
+  }
+
+  /** A back traversal used one entry: the top layer's, or else the nearest one beneath. */
+  #takeEntry(): void {
+    for (let i = this.#layers.length - 1; i >= 0; i--) {
+      const layer = this.#layers[i]!;
+      if (layer.entries > 0) {
+        layer.entries--;
+        return;
+      }
+    }
+  }
+
+  #undoTop(): void {
+    const top = this.#layers[this.#layers.length - 1];
+    if (!top) return;
+    const outer = this.#undoing;
+    this.#undoing = true;
+    try {
+      top.onBack();
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    } finally {
+      this.#undoing = outer;
+    }
+  }
+
+  /** After the app's own traversal landed: do what waited for it. */
+  #settle(): void {
+    this.#target = null;
+    if (this.#ownBacklog > 0) {
+      this.#startOwnTraversal();
+      if (this.#target !== null) return;
+    }
+    for (const layer of this.#pushesWaiting.splice(0)) {
+      if (layer.isOpen) this.#history.push(++this.#current);
+    }
+    if (this.#backsWaiting > 0) {
+      this.#backsWaiting--;
+      this.back();
+    }
+  }
+}

@@ -1,0 +1,16 @@
+export { Route, PageRoute, ModalRoute } from "./route";
+export type { RouteBuilder, RouteOptions, PageRouteOptions, ModalRouteOptions, ModalPlacement, RouteHost } from "./route";
+export type { NavigatorObserver } from "./navigator_observer";
+export { type NavigatorHandle, type NavigatorKey, createNavigatorKey } from "./navigator_handle";
+export { NavigatorState, type NavigatorSnapshot } from "./navigator_state";
+export { Navigator, type NavigatorProps } from "./navigator";
+export { useNavigator, useRoute, useBackDispatcher, type RouteInfo } from "./navigation_context";
+export { showModal, showDialog, showBottomSheet, showMenu } from "./show_modal";
+export type { ShowModalOptions, ShowDialogOptions, ShowMenuOptions } from "./show_modal";
+export { BackDispatcher, defaultSystemNavigatorPop, type BackLayer, type BackDispatcherOptions } from "./back_dispatcher";
+export { BackDispatcherScope } from "./back_dispatcher_scope";
+export { type BackHistory, webBackHistory } from "./back_history";
+export { MemoryBackHistory } from "./memory_back_history";
+export { useBackHandler, type BackHandlerOptions, type BackHandlerControl } from "./use_back_handler";
+export { useCloseWatcher } from "./use_close_watcher";
+export { motionAllowed } from "./page_transition";

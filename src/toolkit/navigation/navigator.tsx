@@ -1,0 +1,256 @@
+// Draws a navigator's stack: every route stays mounted; covered pages are
+// inert and hidden in a way that keeps their scroll offsets and state.
+import {
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { BackDispatcher } from "./back_dispatcher";
+import { BackDispatcherContext, NavigatorContext, RouteContext, type RouteInfo } from "./navigation_context";
+import type { NavigatorKey } from "./navigator_handle";
+import type { NavigatorObserver } from "./navigator_observer";
+import { NavigatorState } from "./navigator_state";
+import { animateBarrier, animateEnter, animateExit, motionAllowed, type TransitionKind } from "./page_transition";
+import { ModalRoute, type ModalPlacement, type Route, type RouteBuilder } from "./route";
+
+export interface NavigatorProps {
+  /** The route table: route name → builder of its page. */
+  routes: Readonly<Record<string, RouteBuilder>>;
+  /** The name of the first route. */
+  initialRoute: string;
+  /** Told of every change of the stack, in this order; fixed at the first render. */
+  observers?: readonly NavigatorObserver[];
+  navigatorKey?: NavigatorKey;
+  /** Wraps every page (not modal routes). */
+  pageWrapper?: (page: ReactNode, route: Route) => ReactNode;
+  /** The back dispatcher; by default the one in scope, else the window's. */
+  backDispatcher?: BackDispatcher;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const FILL: CSSProperties = { position: "absolute", inset: 0 };
+
+/** A stack of routes with named pages, modal routes, observers and the back action. */
+export function Navigator(props: NavigatorProps): ReactNode {
+  const scopedDispatcher = useContext(BackDispatcherContext);
+  const [state] = useState(
+    () =>
+      new NavigatorState({
+        routes: props.routes,
+        observers: props.observers,
+        backDispatcher: props.backDispatcher ?? scopedDispatcher ?? BackDispatcher.instance,
+        animates: motionAllowed,
+      }),
+  );
+  const snapshot = useSyncExternalStore(
+    (listener) => state.subscribe(listener),
+    () => state.snapshot,
+    () => state.snapshot,
+  );
+
+  const { navigatorKey, initialRoute } = props;
+  useLayoutEffect(() => {
+    if (state.routes.length === 0) state.push(state.namedRoute(initialRoute));
+    if (navigatorKey) navigatorKey.current = state;
+    return () => {
+      if (navigatorKey?.current === state) navigatorKey.current = null;
+    };
+  }, [state, navigatorKey, initialRoute]);
+
+  const { routes, entering, exiting } = snapshot;
+  // From the top down, routes are drawn until a page that has finished entering covers the rest.
+  const visible = new Set<Route>();
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const route = routes[i]!;
+    visible.add(route);
+    if (route.kind === "page" && !entering.has(route)) break;
+  }
+  const top = routes[routes.length - 1];
+
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div className={props.className} style={{ position: "fixed", inset: 0, overflow: "hidden", ...props.style }}>
+        {/* One keyed list, so that a popped route keeps its element while it leaves. */}
+        {[
+          ...routes.map((route, index) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              state={state}
+              visible={visible.has(route)}
+              current={route === top}
+              first={index === 0}
+              leaving={false}
+              entering={entering.has(route)}
+              pageWrapper={props.pageWrapper}
+            />
+          )),
+          ...exiting.map((route) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              state={state}
+              visible
+              current={false}
+              first={false}
+              leaving
+              entering={false}
+              pageWrapper={props.pageWrapper}
+            />
+          )),
+        ]}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  route: Route;
+  state: NavigatorState;
+  visible: boolean;
+  current: boolean;
+  first: boolean;
+  leaving: boolean;
+  entering: boolean;
+  pageWrapper: NavigatorProps["pageWrapper"];
+}
+
+function transitionOf(route: Route): TransitionKind | null {
+  if (route instanceof ModalRoute) return route.transition === "none" ? null : route.transition;
+  return "page";
+}
+
+function RouteLayer({ route, state, visible, current, first, leaving, entering, pageWrapper }: RouteLayerProps): ReactNode {
+  const surface = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const info = useMemo<RouteInfo>(
+    () => ({ route, name: route.name, arguments: route.arguments, isCurrent: current, isFirst: first, canPop: !first && !leaving }),
+    [route, current, first, leaving],
+  );
+
+  useLayoutEffect(() => {
+    if (!entering) return;
+    const kind = transitionOf(route);
+    if (!kind || !surface.current) {
+      state.finishEnter(route);
+      return;
+    }
+    if (barrier.current) animateBarrier(barrier.current, true);
+    return animateEnter(surface.current, kind, () => state.finishEnter(route));
+    // Started once, when the route comes in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    const kind = transitionOf(route);
+    if (!kind || !surface.current) {
+      state.finishExit(route);
+      return;
+    }
+    if (barrier.current) animateBarrier(barrier.current, false);
+    const cancel = animateExit(surface.current, kind, () => state.finishExit(route));
+    return cancel;
+  }, [leaving, route, state]);
+
+  const layerStyle: CSSProperties = {
+    ...FILL,
+    visibility: visible ? "visible" : "hidden",
+    pointerEvents: leaving ? "none" : undefined,
+  };
+
+  if (route instanceof ModalRoute) {
+    return (
+      <div style={layerStyle} inert={!current} data-route={route.name ?? undefined} data-route-kind="modal">
+        <div
+          ref={barrier}
+          style={{ ...FILL, background: route.barrierColor }}
+          aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
+          aria-hidden={route.barrierDismissible && route.barrierLabel ? undefined : true}
+          data-modal-barrier=""
+          onClick={() => {
+            if (route.barrierDismissible && current) state.popRoute(route);
+          }}
+        />
+        <ModalPlacementBox placement={route.placement} surfaceRef={surface}>
+          <RouteContext.Provider value={info}>
+            <RouteContent route={route} />
+          </RouteContext.Provider>
+        </ModalPlacementBox>
+      </div>
+    );
+  }
+
+  const page = <RouteContent route={route} />;
+  return (
+    <div
+      ref={surface}
+      style={{ ...layerStyle, overflowY: "auto", overflowX: "hidden" }}
+      inert={!current}
+      data-route={route.name ?? undefined}
+      data-route-kind="page"
+    >
+      <RouteContext.Provider value={info}>{pageWrapper ? pageWrapper(page, route) : page}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** The route's own content: built once per route, not again when the stack changes. */
+const RouteContent = memo(function RouteContent({ route }: { route: Route }): ReactNode {
+  return route.builder(route);
+});
+
+function placementStyle(placement: ModalPlacement): { outer: CSSProperties; inner: CSSProperties } {
+  switch (placement.kind) {
+    case "center":
+      return {
+        outer: { ...FILL, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" },
+        inner: { pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%", display: "flex" },
+      };
+    case "bottom":
+      return { outer: { position: "absolute", left: 0, right: 0, bottom: 0, maxHeight: "100%" }, inner: {} };
+    case "anchor":
+      return {
+        outer: { position: "absolute", top: placement.top, left: placement.left, right: placement.right },
+        inner: {},
+      };
+    case "fill":
+      return { outer: FILL, inner: { height: "100%" } };
+  }
+}
+
+function ModalPlacementBox({
+  placement,
+  surfaceRef,
+  children,
+}: {
+  placement: ModalPlacement;
+  surfaceRef: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}): ReactNode {
+  const { outer, inner } = placementStyle(placement);
+  // Focus moves into the modal while it is open and back where it was afterwards.
+  useLayoutEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    const surface = surfaceRef.current;
+    if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
+    return () => {
+      if (before && before.isConnected && typeof before.focus === "function") before.focus({ preventScroll: true });
+    };
+  }, [surfaceRef]);
+  return (
+    <div style={outer}>
+      <div ref={surfaceRef} style={{ ...inner, outline: "none" }} tabIndex={-1}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+export { type ScopeKey, createScopeKey } from "./scope_key";
+export { Provide, type ProvideProps } from "./provide";
+export { ScopeRoot, type ScopeRootProps, type ScopeOverride } from "./scope_root";
+export { useRead, useWatch, type StateOf } from "./use_scope";
