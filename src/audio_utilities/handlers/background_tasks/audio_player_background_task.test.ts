@@ -1,0 +1,242 @@
+import { describe, expect, test } from "vitest";
+import { ManualClock } from "../../../platform/clock/fake";
+import { FakePlayerEngine, type FakeMedia } from "../../../platform/player_engine/fake";
+import { GlobalAudioPlayerCubit } from "../../../builder_base/services/global_audio_player/global_audio_player_cubit";
+import { ErrorState } from "../../active_player_cubit/error_state";
+import { MediaItem } from "../../models/media_item";
+import { AudioHandlerSingleton } from "../audio_handler";
+import { RegularAudioHandler } from "./audio_player_background_task";
+
+const url = (n: number) => `http://127.0.0.1/track_${n}.mp3`;
+const items = (count: number) => Array.from({ length: count }, (_, n) => new MediaItem({ id: url(n), title: `Track ${n}`, artist: "Band" }));
+
+async function settle(clock?: ManualClock, ms = 0) {
+  for (let t = 0; t <= ms; t += 10) {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    if (clock && ms > 0) clock.advance(10);
+  }
+}
+
+async function setUp(options: { count?: number; queue?: MediaItem[]; start?: number; media?: FakeMedia } = {}) {
+  const clock = new ManualClock(1_000);
+  const global = new GlobalAudioPlayerCubit();
+  let player: FakePlayerEngine<MediaItem> | undefined;
+  const queue = options.queue ?? items(options.count ?? 3);
+  const handler = new RegularAudioHandler(global, options.start ?? 0, queue, {
+    createPlayer: () => (player = new FakePlayerEngine<MediaItem>(clock, { defaultDuration: 5_000, ...options.media })),
+  });
+  await handler.initialised;
+  await settle();
+  const errors: ErrorState[] = [];
+  handler.errors.subscribe((e) => errors.push(e));
+  return { clock, global, handler, player: player!, errors };
+}
+
+describe("loading the playlist", () => {
+  test.each([
+    ["three items, all failing, from 2", 3, 2, [0, 1, 2], [2, 0, 1, 2]],
+    ["a long playlist, all failing, from 3", 9, 3, [0, 1, 2, 3, 4, 5, 6, 7, 8], [3, 0, 1, 2, 3, 4, 5]],
+    ["start item failing, the first good", 3, 1, [1], [1, 0]],
+    ["start item good", 3, 2, [], [2]],
+  ])("%s", async (_name, count, start, failing, expected) => {
+    const { player, handler } = await setUp({ count, start, media: { failing: failing.map(url) } });
+    expect(player.setSourceStarts).toEqual(expected);
+    expect(handler.queue.value).toHaveLength(count);
+  });
+
+  test("an id that is no URI is a \"Player Error\", and the player is never asked", async () => {
+    const { player, errors } = await setUp({ queue: [new MediaItem({ id: "not a uri", title: "Bad" })] });
+    expect(player.setSourceStarts).toEqual([]);
+    expect(errors.map((e) => [e.title, e.message])).toEqual([["Player Error", "An error has occurred while trying to set Audios Source..."]]);
+  });
+
+  test("asset ids are read from the app's base", async () => {
+    const clock = new ManualClock();
+    let player: FakePlayerEngine<MediaItem> | undefined;
+    const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, [new MediaItem({ id: "asset:///downloaded_assets/a/b.mp3", title: "A" })], {
+      createPlayer: () => (player = new FakePlayerEngine(clock)),
+      assetBase: "/app/",
+    });
+    await handler.initialised;
+    expect(player!.sequenceState?.sequence.map((s) => s.uri)).toEqual(["/app/downloaded_assets/a/b.mp3"]);
+  });
+});
+
+describe("playback state", () => {
+  test("playing shows previous, pause, stop and next, the compact set without stop, and the player's state", async () => {
+    const { handler, clock } = await setUp({ start: 1 });
+    await handler.play();
+    await settle(clock, 300);
+    const state = handler.playbackState.value;
+    expect(state.controls.map((c) => c.label)).toEqual(["Previous", "Pause", "Stop", "Next"]);
+    expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
+    expect([...state.systemActions]).toEqual(["seek"]);
+    expect(state).toMatchObject({ processingState: "ready", playing: true, queueIndex: 1, speed: 1, repeatMode: "none", shuffleMode: "none" });
+    expect(handler.mediaItem.value?.id).toBe(url(1));
+    await handler.pause();
+    expect(handler.playbackState.value.controls[1]!.label).toBe("Play");
+  });
+
+  test.each([
+    ["none", "off", "none"],
+    ["one", "one", "one"],
+    ["all", "all", "all"],
+    ["group", "all", "all"],
+  ] as const)("repeat mode %s sets loop %s and shows %s", async (mode, loop, shown) => {
+    const { handler, player } = await setUp();
+    if (mode === "none") await handler.setRepeatMode("one");
+    await handler.setRepeatMode(mode);
+    expect(player.loopMode).toBe(loop);
+    expect(handler.playbackState.value.repeatMode).toBe(shown);
+  });
+
+  test("the current item follows the player through the playlist", async () => {
+    const { handler, clock } = await setUp();
+    const seen: Array<string | undefined> = [];
+    handler.mediaItem.subscribe((item) => seen.push(item?.id));
+    await handler.play();
+    await settle(clock, 15_100);
+    expect(seen).toEqual([url(0), url(1), url(2)]);
+    expect(handler.playbackState.value.processingState).toBe("completed");
+  });
+});
+
+describe("skips", () => {
+  test("to an index equal to the queue length does nothing; inside the queue it moves there", async () => {
+    const { handler, player } = await setUp();
+    await handler.skipToQueueItem(3);
+    expect(player.currentIndex).toBe(0);
+    await handler.skipToQueueItem(2);
+    expect(player.currentIndex).toBe(2);
+    await handler.skipToNext();
+    expect(player.currentIndex).toBe(2);
+    await handler.skipToPrevious();
+    expect(player.currentIndex).toBe(1);
+  });
+});
+
+describe("stop", () => {
+  test("marks the global holder \"stopped\" and leaves the player idle at the start of its item", async () => {
+    const { handler, player, global, clock } = await setUp();
+    global.setActivePlayer("route_a");
+    await handler.play();
+    await settle(clock, 1_000);
+    await handler.stop();
+    expect(global.state.activePlayerId).toBe("stopped");
+    expect(player.playing).toBe(false);
+    expect(player.position).toBe(0);
+    expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
+  });
+});
+
+describe("custom actions", () => {
+  test.each([
+    ["the number 12000", 12000, 12_000],
+    ["the text 12000", "12000", 12_000],
+    ["a text that is no number", "twelve", undefined],
+    ["a fraction", "12000.5", undefined],
+  ])("updateTrackDuration with %s", async (_name, value, expected) => {
+    const { handler } = await setUp();
+    const before = handler.queue.value;
+    await handler.customAction("updateTrackDuration", { duration: value });
+    expect(handler.mediaItem.value?.duration).toBe(expected);
+    expect(handler.queue.value[0]!.duration).toBe(expected);
+    if (expected === undefined) expect(handler.queue.value).toBe(before);
+  });
+
+  test("loadBackgroundImage sets the current item's art in the queue and as the media item", async () => {
+    const { handler } = await setUp({ start: 1 });
+    await handler.customAction("loadBackgroundImage", { path: "file:///tmp/cover_1.png" });
+    expect(handler.queue.value.map((i) => i.artUri)).toEqual([undefined, "file:///tmp/cover_1.png", undefined]);
+    expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
+  });
+
+  test("loadBackgroundImage before the player has a current index does nothing", async () => {
+    const { handler } = await setUp({ queue: [] });
+    const published: unknown[] = [];
+    handler.queue.subscribe((q) => published.push(q));
+    handler.mediaItem.subscribe((m) => published.push(m));
+    await handler.customAction("loadBackgroundImage", { path: "file:///tmp/cover.png" });
+    expect(published).toEqual([[], undefined]);
+  });
+
+  test("an updated art and duration survive a change of the loop mode", async () => {
+    const { handler } = await setUp();
+    await handler.customAction("updateTrackDuration", { duration: 4000 });
+    await handler.customAction("loadBackgroundImage", { path: "file:///tmp/c.png" });
+    await handler.setRepeatMode("one");
+    expect(handler.queue.value[0]).toMatchObject({ duration: 4000, artUri: "file:///tmp/c.png" });
+  });
+
+  test("an unknown name or a name in another case does nothing", async () => {
+    const { handler } = await setUp();
+    const queue = handler.queue.value;
+    await handler.customAction("Dispose");
+    await handler.customAction("unknown", { duration: 1 });
+    expect(handler.queue.value).toBe(queue);
+    await handler.play();
+    expect(handler.playbackState.value.playing).toBe(true);
+  });
+
+  test("dispose releases the player and shows idle", async () => {
+    const { handler, player } = await setUp();
+    await handler.play();
+    await handler.customAction("dispose");
+    expect(handler.playbackState.value.processingState).toBe("idle");
+    await expect(player.play()).rejects.toThrow();
+  });
+});
+
+describe("track errors", () => {
+  const failingSecond = { failing: [url(1), url(2)] };
+
+  test("\"Track Error\" once; handleError with its cause drops the item, pauses at item 0 and reports the next failure", async () => {
+    const { handler, player, errors, clock } = await setUp({ count: 4, media: failingSecond });
+    await handler.play();
+    await settle(clock, 5_200);
+    expect(errors.map((e) => [e.title, e.message])).toEqual([["Track Error", "An error has occurred while trying to play audio tack"]]);
+    await handler.customAction("handleError", { error: errors[0]!.cause });
+    expect(handler.queue.value.map((i) => i.id)).toEqual([url(0), url(2), url(3)]);
+    expect(player.playing).toBe(false);
+    expect(player.currentIndex).toBe(0);
+    expect(handler.mediaItem.value?.id).toBe(url(0));
+    await handler.skipToQueueItem(1);
+    await settle(clock, 100);
+    expect(errors).toHaveLength(2);
+  });
+
+  test("without handleError later failures stay unreported; an ErrorState as the extra changes nothing", async () => {
+    const { handler, errors, clock } = await setUp({ count: 4, media: failingSecond });
+    await handler.play();
+    await settle(clock, 5_200);
+    await handler.customAction("handleError", { error: errors[0]! });
+    expect(handler.queue.value).toHaveLength(4);
+    await handler.skipToQueueItem(2);
+    await settle(clock, 100);
+    expect(errors).toHaveLength(1);
+  });
+
+  test("a failing preloaded item does not disturb the one playing", async () => {
+    const { handler, errors, clock, player } = await setUp({ media: { failing: [url(1)] } });
+    await handler.play();
+    await settle(clock, 2_000);
+    expect(errors).toEqual([]);
+    expect(player.currentIndex).toBe(0);
+    expect(player.playing).toBe(true);
+  });
+});
+
+describe("AudioHandlerSingleton", () => {
+  test("setHandler stops the held handler before holding the new one", async () => {
+    const first = await setUp();
+    const second = await setUp();
+    const singleton = new AudioHandlerSingleton();
+    await singleton.setHandler(first.handler);
+    expect(first.global.state.activePlayerId).toBeUndefined();
+    await singleton.setHandler(second.handler);
+    expect(first.global.state.activePlayerId).toBe("stopped");
+    expect(second.global.state.activePlayerId).toBeUndefined();
+    expect(singleton.handler).toBe(second.handler);
+    expect(AudioHandlerSingleton.instance).toBe(AudioHandlerSingleton.instance);
+  });
+});

@@ -1,0 +1,249 @@
+import { filter, firstValueFrom, type Subscription } from "rxjs";
+import { MediaControls, type AudioProcessingState, type AudioServiceRepeatMode, type PlaybackState } from "../../../platform/background_audio/background_audio";
+import { PlayerError, type LoopMode, type PlaybackEvent, type PlayerEngine, type UriAudioSource } from "../../../platform/player_engine/player_engine";
+import { ErrorState } from "../../active_player_cubit/error_state";
+import type { MediaItem } from "../../models/media_item";
+import { AudioHandlerBackgroundTask } from "./audio_handler_background_task";
+import { CustomActionHelper } from "./custom_action_helper";
+import { queuePositionOf, sequenceIndexOf } from "./queue_position";
+
+/** The one thing the handler tells the app-wide player holder: that playback stopped. */
+export interface ActivePlayerHolder {
+  setActivePlayer(activePlayerId?: string): void;
+}
+
+export interface RegularAudioHandlerOptions {
+  /** Creates the handler's own player engine. */
+  readonly createPlayer: () => PlayerEngine<MediaItem>;
+  /** Where `asset:///` ids are served from: the app's base URL. */
+  readonly assetBase?: string;
+}
+
+/** Tries after a failed first load: start items 0 to 5. */
+const FALLBACK_STARTS = 6;
+
+const REPEAT_OF_LOOP: Record<LoopMode, AudioServiceRepeatMode> = { off: "none", one: "one", all: "all" };
+const LOOP_OF_REPEAT: Record<AudioServiceRepeatMode, LoopMode> = { none: "off", one: "one", all: "all", group: "all" };
+
+/** Failures that the recovery of "handleError" answers: the player's own, a lost connection, a platform failure. */
+export function isPlaybackFailure(value: unknown): boolean {
+  if (value instanceof PlayerError) return true;
+  return value instanceof Error && (value.name === "NetworkError" || value.name === "PlatformError");
+}
+
+/** The player address of a media item id; throws on an id that is not a URI. */
+export function playableUri(id: string, assetBase = "/"): string {
+  const uri = new URL(id);
+  if (uri.protocol === "asset:") return `${assetBase.replace(/\/?$/, "/")}${uri.pathname.replace(/^\/+/, "")}`;
+  return uri.href;
+}
+
+/**
+ * The engine's background handler: one player engine loaded with the whole
+ * playlist, its state published to the service, its failures to the user.
+ */
+export class RegularAudioHandler extends AudioHandlerBackgroundTask {
+  readonly player: PlayerEngine<MediaItem>;
+  /** The children of the concatenated source handed to the player, one per queue item. */
+  playlistSource: UriAudioSource<MediaItem>[] = [];
+  readonly initialQueue: readonly MediaItem[];
+  readonly initialIndex: number;
+  /** Whether the next playback error is reported. */
+  reportTrackError = true;
+  /** Settles when the initialisation sequence has run. */
+  readonly initialised: Promise<void>;
+  private subscriptions: Subscription[] = [];
+  private readonly assetBase: string | undefined;
+
+  constructor(
+    private readonly globalPlayer: ActivePlayerHolder,
+    initialIndex: number,
+    initialQueue: readonly MediaItem[],
+    options: RegularAudioHandlerOptions,
+  ) {
+    super();
+    this.initialIndex = initialIndex;
+    this.initialQueue = initialQueue;
+    this.assetBase = options.assetBase;
+    this.player = options.createPlayer();
+    this.initialised = this.initialise();
+  }
+
+  private async initialise(): Promise<void> {
+    this.queue.next(this.initialQueue);
+    await this.loadPlaylist();
+    this.subscriptions.push(
+      this.player.playbackEventStream.subscribe((event) => this.publishPlaybackState(event)),
+      this.player.currentIndexStream.subscribe((index) => this.followIndex(index)),
+      this.player.sequenceStateStream.subscribe((sequence) => {
+        if (!sequence || sequence.effectiveSequence.length === 0) return;
+        this.publishQueueFromTags(sequence.effectiveSequence);
+      }),
+      this.player.errorStream.subscribe((error) => {
+        if (!this.reportTrackError) return;
+        this.reportTrackError = false;
+        this.errors.next(new ErrorState("Track Error", "An error has occurred while trying to play audio tack", error));
+      }),
+    );
+  }
+
+  private async loadPlaylist(): Promise<void> {
+    let children: UriAudioSource<MediaItem>[];
+    try {
+      children = this.queue.value.map((item) => ({ uri: playableUri(item.id, this.assetBase), tag: item }));
+    } catch (error) {
+      this.errors.next(new ErrorState("Player Error", "An error has occurred while trying to set Audios Source...", error));
+      return;
+    }
+    this.playlistSource = children;
+    if (await this.tryLoad(this.initialIndex)) return;
+    for (let start = 0; start < FALLBACK_STARTS && start < children.length; start++) {
+      if (await this.tryLoad(start)) return;
+    }
+  }
+
+  private async tryLoad(start: number): Promise<boolean> {
+    try {
+      await this.player.setAudioSource(this.playlistSource, { initialIndex: start, initialPosition: 0 });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private followIndex(index: number | undefined): void {
+    if (index === undefined) return;
+    const position = queuePositionOf(this.player, index);
+    const item = this.queue.value[position];
+    if (position >= 0 && item) this.mediaItem.next(item);
+  }
+
+  /** Publishes the sources' items, keeping the queue's updated copy (art, duration) where the same item stands. */
+  private publishQueueFromTags(sources: readonly UriAudioSource<MediaItem>[]): void {
+    const current = this.queue.value;
+    const items = sources.flatMap((source, i) => {
+      if (!source.tag) return [];
+      const kept = current[i];
+      return [kept && kept.equals(source.tag) ? kept : source.tag];
+    });
+    this.queue.next(items);
+  }
+
+  private publishPlaybackState(event: PlaybackEvent): void {
+    const playing = this.player.playing;
+    const state: PlaybackState = {
+      ...this.playbackState.value,
+      controls: [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext],
+      androidCompactActionIndices: [0, 1, 3],
+      systemActions: new Set(["seek"]),
+      processingState: event.processingState satisfies AudioProcessingState,
+      playing,
+      updatePosition: this.player.position,
+      updateTime: event.updateTime,
+      bufferedPosition: this.player.bufferedPosition || 0,
+      speed: this.player.speed,
+      queueIndex: event.currentIndex,
+      repeatMode: REPEAT_OF_LOOP[this.player.loopMode],
+      shuffleMode: this.player.shuffleModeEnabled ? "all" : "none",
+    };
+    this.playbackState.next(state);
+  }
+
+  private publishIdle(): void {
+    this.playbackState.next({ ...this.playbackState.value, processingState: "idle" });
+  }
+
+  override async play(): Promise<void> {
+    await this.player.play();
+  }
+
+  override async pause(): Promise<void> {
+    await this.player.pause();
+  }
+
+  override async seek(position: number, index?: number): Promise<void> {
+    await this.player.seek(position, index);
+  }
+
+  override async skipToNext(): Promise<void> {
+    const next = this.player.nextIndex;
+    if (next !== undefined) await this.player.seek(0, next);
+  }
+
+  override async skipToPrevious(): Promise<void> {
+    const previous = this.player.previousIndex;
+    if (previous !== undefined) await this.player.seek(0, previous);
+  }
+
+  override async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.value.length) return;
+    await this.player.seek(0, sequenceIndexOf(this.player, index));
+  }
+
+  override async setSpeed(speed: number): Promise<void> {
+    await this.player.setSpeed(speed);
+  }
+
+  override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    await this.player.setLoopMode(LOOP_OF_REPEAT[mode]);
+  }
+
+  override async stop(): Promise<void> {
+    this.globalPlayer.setActivePlayer("stopped");
+    if (this.player.playing) await this.player.pause();
+    await this.player.seek(0);
+    await this.player.stop();
+    this.publishIdle();
+    await firstValueFrom(this.playbackState.pipe(filter((state) => state.processingState === "idle")));
+  }
+
+  override async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
+    switch (name) {
+      case "dispose":
+        await this.player.dispose();
+        for (const subscription of this.subscriptions) subscription.unsubscribe();
+        this.subscriptions = [];
+        this.publishIdle();
+        return undefined;
+      case "loadBackgroundImage":
+        this.loadBackgroundImage(extras?.["path"]);
+        return undefined;
+      case "updateTrackDuration":
+        new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(extras);
+        return undefined;
+      case "handleError":
+        await this.handleError(extras?.["error"]);
+        return undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  private loadBackgroundImage(path: unknown): void {
+    const index = this.player.currentIndex;
+    const queue = this.queue.value;
+    if (index === undefined || queue.length === 0) return;
+    const position = queuePositionOf(this.player, index);
+    const item = queue[position];
+    if (!item) return;
+    const copy = item.copyWith({ artUri: new URL(String(path)).href });
+    this.queue.next(queue.map((q, i) => (i === position ? copy : q)));
+    this.mediaItem.next(copy);
+  }
+
+  /** Drops the failing item, goes back to the start paused, and reports the next failure again. */
+  private async handleError(error: unknown): Promise<void> {
+    if (!isPlaybackFailure(error)) return;
+    // The failing item itself, even if the player has moved on since it failed.
+    const failing = error instanceof PlayerError && error.index !== undefined ? error.index : this.player.currentIndex;
+    if (failing === undefined || failing >= this.playlistSource.length) return;
+    const position = queuePositionOf(this.player, failing);
+    const remaining = this.queue.value.filter((_, i) => i !== position);
+    await this.player.removeAt(failing);
+    this.playlistSource.splice(failing, 1);
+    this.queue.next(remaining);
+    await this.pause();
+    await this.skipToQueueItem(0);
+    this.reportTrackError = true;
+  }
+}
