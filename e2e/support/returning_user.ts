@@ -4,5 +4,11 @@
  * native ads filling, rating not due. Each feature adds its keys here.
  */
 export function returningUserStorage(): Record<string, string> {
-  return {};
+  return {
+    // Development ad network: consent already settled, no interstitial fill,
+    // native ads filling (dashboards keep their ad cards).
+    "ads.consent": "obtained",
+    "ads.interstitial": "none",
+    "ads.native": "fill",
+  };
 }

@@ -1,3 +1,43 @@
+// The composition root: builds the real platform facilities and the singletons, then starts the app.
 import { createRoot } from "react-dom/client";
+import { Analytics } from "../builder_base/services/firebase/analytics";
+import { NavigationController } from "../builder_base/services/navigation_controller";
+import { FirebaseAppAnalytics } from "../platform/app_analytics/web";
+import { SentryCrashReporting } from "../platform/crash_reporting/web";
+import { NavigatorDeviceLocales } from "../platform/device_locales/web";
+import { RecordingEventAnalytics } from "../platform/event_analytics/web";
+import { ConsoleDeveloperLog } from "../platform/log/web";
+import { loadLumoraConfiguration } from "./config";
+import { readContentOrigin } from "./content_origin_meta";
+import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
+import { appModelFrom, runMain } from "./run_main";
 
-createRoot(document.getElementById("root")!).render(<p>Lumora</p>);
+const log = new ConsoleDeveloperLog();
+const crashReporting = new SentryCrashReporting();
+// No web options: demo and test runs send nothing off the machine, so app analytics takes its start-failure path.
+const appAnalytics = new FirebaseAppAnalytics(undefined);
+const eventAnalytics = new RecordingEventAnalytics();
+NavigationController.install({ eventAnalytics, crashReporting, log });
+const navigationController = NavigationController.instance;
+const contentOrigin = readContentOrigin(document, location);
+const root = createRoot(document.getElementById("root")!);
+
+void runMain({
+  log,
+  crashReporting,
+  appAnalytics,
+  eventAnalytics,
+  navigationController,
+  loadConfiguration: (operations) => appModelFrom(loadLumoraConfiguration(contentOrigin), operations),
+  // The ads start-up: completes at once until the ads services take this place.
+  adsInitialization: async () => {},
+  createAnalytics: () => new Analytics(appAnalytics),
+  services: {
+    navigationController,
+    crashReportingObserver: crashReportingNavigatorObserver(crashReporting.navigationObserver()),
+    deviceLocales: new NavigatorDeviceLocales(),
+    startRateApp: () => {},
+  },
+  mount: (node) => root.render(node),
+  debugPrint: console,
+});

@@ -1,0 +1,156 @@
+// The demo content host: serves content/ (M3U playlists in several charsets,
+// network audio, a privacy-policy page) on a loopback port, so that the app's
+// network content works offline and in tests.
+import { readdir, readFile } from "node:fs/promises";
+import http from "node:http";
+import path from "node:path";
+import { fileStat, parseRange, resolveInside, sendFile, sendStatus } from "./static_files.mjs";
+
+const CORS_HEADERS = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Expose-Headers": "Content-Range, Accept-Ranges, Content-Length",
+};
+const PREFLIGHT_HEADERS = {
+  ...CORS_HEADERS,
+  "Access-Control-Allow-Methods": "GET, HEAD, OPTIONS",
+  "Access-Control-Allow-Headers": "Range",
+  "Access-Control-Max-Age": "600",
+};
+const BASE_HEADERS = { ...CORS_HEADERS, "Cache-Control": "no-cache" };
+const PLACEHOLDER = Buffer.from("{content}");
+// Host files that describe the content rather than being content.
+const HIDDEN = new Set(["content_types.json"]);
+// Thousands of distinct track addresses answered by a few files.
+const MANY_TRACKS = /^\/audio\/many\/(\d{1,9})\.mp3$/;
+
+/** Replaces every "{content}" in a playlist's bytes with the host's origin (ASCII, so any ASCII-compatible charset survives). */
+function withOrigin(bytes, origin) {
+  const parts = [];
+  let from = 0;
+  for (let at = bytes.indexOf(PLACEHOLDER); at !== -1; at = bytes.indexOf(PLACEHOLDER, from)) {
+    parts.push(bytes.subarray(from, at), Buffer.from(origin));
+    from = at + PLACEHOLDER.length;
+  }
+  parts.push(bytes.subarray(from));
+  return Buffer.concat(parts);
+}
+
+/** Sends bytes held in memory, honouring a Range header and HEAD like sendFile. */
+function sendBytes(req, res, bytes, contentType) {
+  const base = { ...BASE_HEADERS, "Accept-Ranges": "bytes", ...(contentType ? { "Content-Type": contentType } : {}) };
+  const range = parseRange(req.headers.range, bytes.length);
+  if (range === "invalid") {
+    res.writeHead(416, { ...base, "Content-Range": `bytes */${bytes.length}` });
+    res.end();
+    return;
+  }
+  const { start, end } = range ?? { start: 0, end: bytes.length - 1 };
+  const body = bytes.subarray(start, end + 1);
+  res.writeHead(range ? 206 : 200, {
+    ...base,
+    "Content-Length": String(body.length),
+    ...(range ? { "Content-Range": `bytes ${start}-${end}/${bytes.length}` } : {}),
+  });
+  res.end(req.method === "HEAD" ? undefined : body);
+}
+
+async function readContentTypes(root) {
+  try {
+    return JSON.parse(await readFile(path.join(root, "content_types.json"), "utf8"));
+  } catch {
+    return {};
+  }
+}
+
+async function readPool(root) {
+  try {
+    const names = (await readdir(path.join(root, "audio_pool"))).filter((n) => n.endsWith(".mp3")).sort();
+    return names.map((n) => path.join(root, "audio_pool", n));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Starts the content host on `host`:`port` (0 picks a free port) serving `root`.
+ * Resolves to { url, close() } once it listens.
+ */
+export async function createContentHost({ port, host = "127.0.0.1", root }) {
+  const contentTypes = await readContentTypes(root);
+  const pool = await readPool(root);
+  let origin = "";
+
+  async function answer(req, res) {
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, PREFLIGHT_HEADERS);
+      res.end();
+      return;
+    }
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      sendStatus(res, 405, "Method not allowed", { ...BASE_HEADERS, Allow: "GET, HEAD, OPTIONS" });
+      return;
+    }
+    // The raw path, not a normalised URL: "/a/../b" must be refused, not resolved.
+    const urlPath = (req.url ?? "/").split("?")[0].split("#")[0];
+    const many = MANY_TRACKS.exec(urlPath);
+    if (many && pool.length > 0) {
+      const file = pool[Number(many[1]) % pool.length];
+      const stats = await fileStat(file);
+      if (stats) {
+        sendFile(req, res, file, stats, { headers: BASE_HEADERS });
+        return;
+      }
+    }
+    let filePath = resolveInside(root, urlPath);
+    if (filePath === undefined || !urlPath.startsWith("/")) {
+      sendStatus(res, 403, "Forbidden", BASE_HEADERS);
+      return;
+    }
+    const relative = path.relative(root, filePath).split(path.sep).join("/");
+    if (HIDDEN.has(relative)) {
+      sendStatus(res, 404, "Not found", BASE_HEADERS);
+      return;
+    }
+    let stats = await fileStat(filePath);
+    if (!stats && urlPath.endsWith("/")) {
+      filePath = path.join(filePath, "index.html");
+      stats = await fileStat(filePath);
+    }
+    if (!stats) {
+      sendStatus(res, 404, "Not found", BASE_HEADERS);
+      return;
+    }
+    const configuredType = Object.hasOwn(contentTypes, relative) ? contentTypes[relative] : undefined;
+    if (/\.m3u8?$/i.test(filePath)) {
+      const type = configuredType === undefined ? "audio/x-mpegurl; charset=utf-8" : configuredType;
+      sendBytes(req, res, withOrigin(await readFile(filePath), origin), type);
+      return;
+    }
+    sendFile(req, res, filePath, stats, { headers: BASE_HEADERS, ...(configuredType ? { contentType: configuredType } : {}) });
+  }
+
+  const server = http.createServer((req, res) => {
+    answer(req, res).catch(() => {
+      if (!res.headersSent) sendStatus(res, 500, "Internal error", BASE_HEADERS);
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const hostName = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  origin = `http://${hostName}:${address.port}`;
+  return {
+    url: origin,
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections?.();
+      }),
+  };
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from "react";
+import { BaseActivity } from "../builder_base/activities/base_activity";
+import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
+import { PlaceholderActivityFrame } from "../builder_base/activities/placeholder_activity_frame";
+import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import { AboutModel } from "./models/about_model";
+
+/** The about page of the app. */
+export class AboutActivity extends BaseActivity<AboutModel> {
+  constructor(model: AboutModel, dashboardWidgets: ReadonlyMap<string, DashboardWidgetRecord>) {
+    super(model, dashboardWidgets);
+  }
+
+  protected isOwnModel(model: BaseActivityModel): model is AboutModel {
+    return model instanceof AboutModel;
+  }
+
+  protected buildScreen(model: AboutModel): ReactNode {
+    return <PlaceholderActivityFrame model={model} />;
+  }
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from "react";
+import { BaseActivity } from "../builder_base/activities/base_activity";
+import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
+import { PlaceholderActivityFrame } from "../builder_base/activities/placeholder_activity_frame";
+import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import { AudioPlayerModel } from "./models/audio_player_model";
+
+/** An audio player that plays one playlist. */
+export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
+  constructor(model: AudioPlayerModel, dashboardWidgets: ReadonlyMap<string, DashboardWidgetRecord>) {
+    super(model, dashboardWidgets);
+  }
+
+  protected isOwnModel(model: BaseActivityModel): model is AudioPlayerModel {
+    return model instanceof AudioPlayerModel;
+  }
+
+  protected buildScreen(model: AudioPlayerModel): ReactNode {
+    return <PlaceholderActivityFrame model={model} />;
+  }
+}

@@ -1,0 +1,129 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useMemo, useRef, type ReactNode } from "react";
+import { appModelKey } from "../builder_base/activities/app_model_key";
+import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
+import type { AppModel } from "../builder_base/models/app_model";
+import { InterstitialPopNavigatorObserver } from "../builder_base/services/ads/interstitial_navigator_observer";
+import type { AppointmentRepository } from "../builder_base/services/appointment/appointment_repository";
+import { GlobalAppointmentCubit, globalAppointmentCubitKey } from "../builder_base/services/appointment/global_appointment_cubit";
+import { GamificationCubit, gamificationCubitKey } from "../builder_base/services/gamification/gamification_cubit";
+import { GlobalAudioPlayerCubit } from "../builder_base/services/global_audio_player/global_audio_player_cubit";
+import { globalAudioPlayerCubitKey } from "../builder_base/services/global_audio_player/global_audio_player_cubit_key";
+import { PlayerNavigatorObserver } from "../builder_base/services/global_audio_player/player_navigator_observer";
+import { Html5GameNavigationObserver } from "../builder_base/services/html5_game_navigation_observer";
+import { html5GameNavigationObserverKey } from "../builder_base/services/html5_game_navigation_observer_key";
+import type { NavigationController } from "../builder_base/services/navigation_controller";
+import type { DeviceLocales } from "../platform/device_locales/device_locales";
+import { createNavigatorKey, Navigator, type NavigatorKey, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigation";
+import { Provide, useRead } from "../toolkit/scope";
+import { applyDocumentLocale } from "./document_locale";
+import { isRightToLeft, SupportedLocalesHelper } from "./helpers/supported_locales_helper";
+import { RightToLeftStyles, rightToLeft } from "./rtl_theme";
+
+/** What the root needs beyond the AppModel; the composition root builds the real ones. */
+export interface MyAppServices {
+  readonly navigationController: NavigationController;
+  /** The crash-reporting SDK's observer of page routes. */
+  readonly crashReportingObserver: NavigatorObserver;
+  readonly deviceLocales: DeviceLocales;
+  /** Hands the AppModel to the rate-app service, which starts its own set-up. */
+  readonly startRateApp: (appModel: AppModel) => void;
+  /** Wraps the navigator once; the first-run agreement lives here. Passes it through when absent. */
+  readonly wrapNavigator?: (navigator: ReactNode, appModel: AppModel, navigatorKey: NavigatorKey) => ReactNode;
+}
+
+export interface MyAppProps {
+  readonly appModel: AppModel;
+  /** Dormant booking service, handed on unchanged. */
+  readonly appointmentRepository: AppointmentRepository;
+  readonly services: MyAppServices;
+}
+
+interface MyAppState {
+  readonly navigatorKey: NavigatorKey;
+  readonly html5GameNavigationObserver: Html5GameNavigationObserver;
+  /** The app-wide player record, created on its first read by a screen. */
+  readonly globalAudioPlayer: { cubit?: GlobalAudioPlayerCubit };
+}
+
+/** The root: offers the app-wide values and state holders, then the material application. */
+export function MyApp({ appModel, services }: MyAppProps): ReactNode {
+  const state = useRef<MyAppState | null>(null);
+  if (state.current === null) {
+    state.current = {
+      navigatorKey: createNavigatorKey(),
+      html5GameNavigationObserver: new Html5GameNavigationObserver(new Map()),
+      globalAudioPlayer: {},
+    };
+    services.startRateApp(appModel);
+  }
+  const { html5GameNavigationObserver, globalAudioPlayer } = state.current;
+  return (
+    <Provide scopeKey={appModelKey} create={() => appModel}>
+      <Provide scopeKey={html5GameNavigationObserverKey} create={() => html5GameNavigationObserver}>
+        <Provide scopeKey={globalAudioPlayerCubitKey} create={() => (globalAudioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
+          <Provide scopeKey={globalAppointmentCubitKey} create={() => new GlobalAppointmentCubit()}>
+            <Provide scopeKey={gamificationCubitKey} create={() => new GamificationCubit()} lazy={false}>
+              <MaterialApp state={state.current} services={services} />
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}
+
+/** The route table: one route per activity, in order; a later activity with the same route replaces an earlier one. */
+export function buildRoutes(appModel: AppModel): Record<string, RouteBuilder> {
+  const routes: Record<string, RouteBuilder> = {};
+  for (const activity of appModel.activityList) routes[activity.model.route] = () => activity.getActivity();
+  return routes;
+}
+
+/** The activity model of each route; later duplicates replace earlier ones. */
+export function modelsByRoute(appModel: AppModel): Map<string, BaseActivityModel> {
+  return new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
+}
+
+/**
+ * The player observer, bound to the app-wide player record once a screen has created it. Before that
+ * the record holds its initial state, which no route change alters, so nothing is lost.
+ */
+function playerNavigatorObserver(holder: { cubit?: GlobalAudioPlayerCubit }): NavigatorObserver {
+  let observer: NavigatorObserver | undefined;
+  const bound = (): NavigatorObserver | undefined =>
+    holder.cubit === undefined ? undefined : (observer ??= new PlayerNavigatorObserver(holder.cubit));
+  return {
+    didPush: (route, previous) => bound()?.didPush?.(route, previous),
+    didPop: (route, previous) => bound()?.didPop?.(route, previous),
+    didReplace: (newRoute, oldRoute) => bound()?.didReplace?.(newRoute, oldRoute),
+    didRemove: (route, previous) => bound()?.didRemove?.(route, previous),
+  };
+}
+
+function MaterialApp({ state, services }: { state: MyAppState; services: MyAppServices }): ReactNode {
+  const appModel = useRead(appModelKey);
+  const app = useMemo(() => {
+    const locale = new SupportedLocalesHelper(services.deviceLocales).getSupportedLocales()[0];
+    const observers: NavigatorObserver[] = [
+      playerNavigatorObserver(state.globalAudioPlayer),
+      services.crashReportingObserver,
+      new InterstitialPopNavigatorObserver(services.navigationController, modelsByRoute(appModel)),
+      state.html5GameNavigationObserver,
+    ];
+    const rtl = isRightToLeft(locale);
+    return { locale, rtl, observers, routes: buildRoutes(appModel), theme: rtl ? rightToLeft(appModel.theme) : appModel.theme };
+  }, [appModel, services, state]);
+
+  useEffect(() => {
+    document.title = appModel.title;
+    applyDocumentLocale(document, app.locale);
+  }, [appModel, app.locale]);
+
+  const navigator = (
+    <Navigator routes={app.routes} initialRoute={appModel.homeRoute} observers={app.observers} navigatorKey={state.navigatorKey} />
+  );
+  const wrapped = services.wrapNavigator?.(navigator, appModel, state.navigatorKey) ?? navigator;
+  const themed = <ThemeProvider theme={app.theme}>{wrapped}</ThemeProvider>;
+  return app.rtl ? <RightToLeftStyles>{themed}</RightToLeftStyles> : themed;
+}

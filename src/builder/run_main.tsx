@@ -1,0 +1,115 @@
+import type { ReactNode } from "react";
+import { ecommerceApiConfigKey } from "../builder_base/activities/ecommerce_api_config_key";
+import type { AppModel, AppModelOperations } from "../builder_base/models/app_model";
+import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../builder_base/services/appointment/appointment_repository";
+import type { NavigationController } from "../builder_base/services/navigation_controller";
+import type { NavigationListener } from "../builder_base/services/navigation_listener";
+import { sentryOptions, startSentryScope } from "../builder_base/services/sentry/sentry_options";
+import type { ConfigurationError, LoadConfigurationResult } from "../builder_base/config/load_configuration";
+import { ConfigErrorPage } from "../builder_base/widgets/config_error_page";
+import type { AppAnalytics } from "../platform/app_analytics/app_analytics";
+import type { CrashReporting } from "../platform/crash_reporting/crash_reporting";
+import type { EventAnalytics } from "../platform/event_analytics/event_analytics";
+import type { DeveloperLog } from "../platform/log/log";
+import { ScopeRoot } from "../toolkit/scope";
+import { logAppLaunch } from "./log_app_launch";
+import { MyApp, type MyAppServices } from "./my_app";
+
+/** The configuration as start-up receives it: the AppModel, or every reason it was refused. */
+export type ConfigurationResult =
+  | { readonly ok: true; readonly appModel: AppModel }
+  | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
+
+/** The AppModel of a loaded configuration, carrying `operations`; a refused one passes its errors on. */
+export function appModelFrom(loaded: LoadConfigurationResult, operations: AppModelOperations): ConfigurationResult {
+  return loaded.ok ? { ok: true, appModel: loaded.configuration.createAppModel(operations) } : loaded;
+}
+
+/** Everything start-up needs from outside; the composition root builds the real ones, tests fakes. */
+export interface MainDeps {
+  readonly log: DeveloperLog;
+  readonly crashReporting: CrashReporting;
+  readonly appAnalytics: AppAnalytics;
+  readonly eventAnalytics: EventAnalytics;
+  readonly navigationController: NavigationController;
+  /** Builds the AppModel from the configuration, with the two operations it carries. */
+  readonly loadConfiguration: (operations: AppModelOperations) => ConfigurationResult;
+  /** The ads start-up; it reports its own failures and completes normally. */
+  readonly adsInitialization: (appModel: AppModel) => Promise<void>;
+  /** The analytics navigation listener, made once the app-analytics back end has started. */
+  readonly createAnalytics: () => NavigationListener;
+  /** What MyApp needs beyond the AppModel: navigator observers, locales, services. */
+  readonly services: MyAppServices;
+  /** Attaches the root of the screen tree and schedules the first frame. */
+  readonly mount: (root: ReactNode) => void;
+  /** Holder of the runtime's debug-print hook (the console in a browser). */
+  readonly debugPrint: { debug: (...messages: unknown[]) => void };
+}
+
+/** What the crash-reporting callbacks and the app runner read. */
+interface StartupContext {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+}
+
+/** Start-up: configuration, crash reporting, then the app runner. Returns once the scope set-up is issued. */
+export async function runMain(deps: MainDeps): Promise<void> {
+  // The UI binding of a browser is the document itself; the composition root finds the mount target.
+  const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
+  const configuration = deps.loadConfiguration({
+    adsInitialization: deps.adsInitialization,
+    logAppLaunch: (appModel) => logAppLaunch(appModel, deps.eventAnalytics),
+  });
+  if (!configuration.ok) {
+    // Refused before any screen is drawn: every offending path goes to the log and onto the page.
+    for (const error of configuration.errors) deps.log.log(`Configuration error at ${error.path || "(document)"}: ${error.message}`);
+    deps.mount(<ConfigErrorPage errors={configuration.errors} />);
+    return;
+  }
+  const context: StartupContext = { appModel: configuration.appModel, appointmentRepository };
+  deps.debugPrint.debug = () => {};
+  let started = false;
+  const runApp = () => {
+    if (started) return;
+    started = true;
+    startApp(deps, context);
+  };
+  try {
+    await deps.crashReporting.init((options) => sentryOptions(options, context.appModel), runApp);
+  } catch (error) {
+    // Crash reporting is optional: a start that fails before running the app must not keep the app away.
+    deps.log.log(`Crash reporting did not start: ${String(error)}`);
+    runApp();
+    return;
+  }
+  startSentryScope(deps.crashReporting, context.appModel, (error) => deps.log.log(`Crash-report scope failed: ${String(error)}`));
+}
+
+/** The app runner: waits for the ads start-up, then starts analytics, mounts the UI and logs the launch. */
+function startApp(deps: MainDeps, { appModel, appointmentRepository }: StartupContext): void {
+  void appModel
+    .adsInitialization()
+    // The ads start-up reports its own failures; should one slip through, the app must still appear.
+    .catch((error: unknown) => deps.log.log(`Ads start-up failed: ${String(error)}`))
+    .then(() => {
+      startAppAnalytics(deps);
+      deps.mount(
+        <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
+          <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={deps.services} />
+        </ScopeRoot>,
+      );
+      appModel.logAppLaunch();
+    });
+}
+
+function startAppAnalytics(deps: MainDeps): void {
+  Promise.resolve()
+    .then(() => deps.appAnalytics.initializeApp())
+    .then(
+    () => deps.navigationController.listeners.push(deps.createAnalytics()),
+    (error: unknown) => {
+      deps.log.log("Firebase init(analytics) failed");
+      deps.log.log(String(error));
+    },
+  );
+}

@@ -1,0 +1,283 @@
+import type { Theme } from "@mui/material/styles";
+import type { BaseActivity } from "../activities/base_activity";
+import type { BaseActivityModel, BaseActivityModelFields } from "../activities/base_activity_model";
+import type { SearchType } from "../activities/search_type";
+import { AppDrawerModel, type DrawerItem } from "../models/app_drawer_model";
+import { AppModel, type AppModelFields, type AppModelOperations } from "../models/app_model";
+import type { PictureCardStyle, CardStyle } from "../models/dashboard_elements/card_style";
+import {
+  ActivityCardRecord,
+  CarouselRecord,
+  DashboardSpacerRecord,
+  LinkCardRecord,
+  NativeAdCardRecord,
+  SectionTitleRecord,
+  type DashboardWidgetRecord,
+} from "../models/dashboard_elements/dashboard_widget";
+import { DashboardWidgetFactory } from "../models/dashboard_elements/dashboard_widget_factory";
+import { StaggeredTile } from "../models/dashboard_elements/staggered_tile";
+import { EdgeInsets } from "../models/edge_insets";
+import { RateAppConfig } from "../models/rate_app_config";
+import { SentryConfig } from "../models/sentry_config";
+import { TextStyle } from "../models/text_style";
+import { ConsentFormConfig } from "../services/ads/admob/consent/consent_form_config";
+import {
+  unwiredAdUnitFactories,
+  type AdUnitFactories,
+  type BannerController,
+  type InsterstitialController,
+  type NativeAdController,
+  type RewardedController,
+} from "../services/ads/ads_init";
+import { AdReporterModel } from "../services/ads/models/ad_reporter_model";
+import { NativeAdActivitySettings } from "../services/ads/models/native_ad_activity_settings";
+import { LaunchNoticeModel } from "../services/agreement/models/launch_notice_model";
+import { ColorScheme } from "../theme/color_scheme";
+import { buildActivityTheme, buildGlobalTheme } from "../theme/global_theme";
+import type { ActivityKindDefinition } from "./activity_kind_definition";
+import type { BaseActivityEntry } from "./activity_schema";
+import type { DocumentEntry } from "./document_schema";
+import type { DashboardWidgetEntry, TileEntry } from "./element_schema";
+import { lazy } from "./lazy";
+import type { z } from "zod";
+import type { edgeInsetsSchema } from "./primitives";
+
+/** A checked activity entry and the kind that builds it. */
+export interface CheckedActivity {
+  readonly entry: BaseActivityEntry;
+  readonly definition: ActivityKindDefinition;
+}
+
+/**
+ * The named values of a checked configuration, each computed once on first
+ * use. The loader has already refused every fault, so building cannot fail
+ * on the document's account.
+ */
+export class Configuration {
+  readonly #document: DocumentEntry;
+  readonly #activities: readonly CheckedActivity[];
+  readonly #adUnits: AdUnitFactories;
+  readonly #activityAt: Array<() => BaseActivity>;
+  readonly #themes = new Map<string, Theme>();
+  readonly #textStyles = new Map<string, TextStyle>();
+
+  constructor(document: DocumentEntry, activities: readonly CheckedActivity[], adUnits: AdUnitFactories = unwiredAdUnitFactories) {
+    this.#document = document;
+    this.#activities = activities;
+    this.#adUnits = adUnits;
+    this.#activityAt = activities.map((checked) => lazy(() => this.#buildActivity(checked)));
+  }
+
+  readonly #activityList = lazy(() => this.#activityAt.map((activity) => activity()));
+  /** Every activity, in configuration order. */
+  get activityList(): readonly BaseActivity[] {
+    return this.#activityList();
+  }
+
+  readonly #globalColorScheme = lazy(() => this.#colorScheme(this.#document.themes[this.#document.theme]!.colorScheme));
+  /** The colour scheme of the app's theme. */
+  get globalColorScheme(): ColorScheme {
+    return this.#globalColorScheme();
+  }
+
+  /** The app's theme, also the theme of activities without their own. */
+  get globalTheme(): Theme {
+    return this.theme(this.#document.theme);
+  }
+
+  /** The theme defined under `name`; one object per name. */
+  theme(name: string): Theme {
+    let theme = this.#themes.get(name);
+    if (theme === undefined) {
+      const entry = this.#document.themes[name]!;
+      const scheme = this.#colorScheme(entry.colorScheme);
+      theme = entry.variant === "activity" ? buildActivityTheme(scheme, entry.card) : buildGlobalTheme(scheme, entry.card);
+      this.#themes.set(name, theme);
+    }
+    return theme;
+  }
+
+  readonly #appDrawer = lazy(() => {
+    const { title, subtitle, items } = this.#document.appDrawer;
+    return new AppDrawerModel(
+      title,
+      subtitle,
+      items.map((item): DrawerItem => (item.kind === "tile" ? { kind: "tile", model: this.#modelOf(item.route) } : item)),
+    );
+  });
+  get appDrawer(): AppDrawerModel {
+    return this.#appDrawer();
+  }
+
+  readonly #interstitialAds = lazy(() => this.#document.interstitialAds.map((unit) => this.#adUnits.interstitial(unit)));
+  get interstitialAds(): readonly InsterstitialController[] {
+    return this.#interstitialAds();
+  }
+  readonly #nativeAds = lazy(() => this.#document.nativeAds.map((unit) => this.#adUnits.native(unit)));
+  get nativeAds(): readonly NativeAdController[] {
+    return this.#nativeAds();
+  }
+  readonly #bannerAds = lazy(() => this.#document.bannerAds.map((unit) => this.#adUnits.banner(unit)));
+  get bannerAds(): readonly BannerController[] {
+    return this.#bannerAds();
+  }
+  readonly #rewardAds = lazy(() => this.#document.rewardAds.map((unit) => this.#adUnits.rewarded(unit)));
+  get rewardAds(): readonly RewardedController[] {
+    return this.#rewardAds();
+  }
+
+  readonly #adReporterModel = lazy(() => {
+    const { baseUrl, appKey, signingKey, enabled } = this.#document.adReporterModel;
+    return new AdReporterModel(baseUrl, appKey, signingKey, enabled);
+  });
+  get adReporterModel(): AdReporterModel {
+    return this.#adReporterModel();
+  }
+
+  /** The fields of AppModel, built from the named values. */
+  appModelFields(): AppModelFields {
+    const d = this.#document;
+    return {
+      title: d.title,
+      versionName: d.versionName,
+      versionCode: d.versionCode,
+      packageName: d.packageName,
+      builderVersion: d.builderVersion,
+      activityList: this.activityList,
+      theme: this.globalTheme,
+      appDrawer: this.appDrawer,
+      interstitialAds: this.interstitialAds,
+      rewardAds: this.rewardAds,
+      bannerAds: this.bannerAds,
+      nativeAds: this.nativeAds,
+      interstitialDelay: d.interstitialDelay,
+      launchNotice: new LaunchNoticeModel(d.launchNotice.title, d.launchNotice.message),
+      homeRoute: d.homeRoute,
+      adReporterModel: this.adReporterModel,
+      analyticsAndroidApiKey: d.analyticsAndroidApiKey,
+      analyticsIosApiKey: d.analyticsIosApiKey,
+      rateAppConfig: new RateAppConfig(
+        d.rateAppConfig.minDays,
+        d.rateAppConfig.remindDays,
+        d.rateAppConfig.storeIdentifier,
+        d.rateAppConfig.message,
+      ),
+      sentryConfig: new SentryConfig(d.sentryConfig.userId, d.sentryConfig.dsn),
+      projectId: d.projectId,
+      consentFormConfig: new ConsentFormConfig(d.consentFormConfig.publisherId, d.consentFormConfig.privacyPolicyUrl),
+      storeWebHost: d.storeWebHost,
+    };
+  }
+
+  /** The one AppModel of the app, with the ads start-up and the launch log wired in. */
+  createAppModel(operations?: AppModelOperations): AppModel {
+    return new AppModel(this.appModelFields(), operations);
+  }
+
+  #colorScheme(name: string): ColorScheme {
+    return new ColorScheme(this.#document.colorSchemes[name]!);
+  }
+
+  #textStyle(name: string): TextStyle {
+    let style = this.#textStyles.get(name);
+    if (style === undefined) {
+      const entry = this.#document.textStyles[name]!;
+      style = new TextStyle(entry.fontFamily, entry.fontSize, entry.fontWeight, entry.color);
+      this.#textStyles.set(name, style);
+    }
+    return style;
+  }
+
+  #cardStyle(name: string): CardStyle {
+    const entry = this.#document.cardStyles[name]!;
+    return { color: entry.color, margin: edgeInsets(entry.margin), cornerRadius: entry.cornerRadius, borderColor: entry.borderColor };
+  }
+
+  #pictureCardStyle(name: string): PictureCardStyle {
+    const entry = this.#document.cardStyles[name]!;
+    return { ...this.#cardStyle(name), titleStyle: this.#textStyle(entry.titleStyle!), titleBackgroundColor: entry.titleBackgroundColor! };
+  }
+
+  /** The model of the first activity with `route`, as dashboards resolve references. */
+  #modelOf(route: string): BaseActivityModel {
+    const index = this.#activities.findIndex((checked) => checked.entry.route === route);
+    return this.#activityAt[index]!().model;
+  }
+
+  #buildActivity({ entry, definition }: CheckedActivity): BaseActivity {
+    const base: BaseActivityModelFields = {
+      route: entry.route,
+      icon: {
+        codePoint: entry.icon.codePoint,
+        fontFamily: entry.icon.fontFamily,
+        fontPackage: entry.icon.fontPackage ?? "",
+        matchTextDirection: entry.icon.matchTextDirection,
+      },
+      title: entry.title,
+      searchType: entry.searchType as SearchType,
+      tags: entry.tags,
+      appBarLeadingType: entry.appBarLeadingType,
+      appBarActions: [],
+      theme: entry.theme === undefined ? undefined : this.theme(entry.theme),
+      backgroundImage: entry.backgroundImage,
+      interstitialAdsEnabled: entry.interstitialAdsEnabled,
+      bannerAdTypes: entry.bannerAdTypes,
+      interstitialAdTypes: entry.interstitialAdTypes,
+      nativeAdSettings:
+        entry.nativeAdSettings === undefined ? undefined : new NativeAdActivitySettings(entry.nativeAdSettings.nativeAdTypes),
+    };
+    return definition.create(entry, {
+      base,
+      dashboardWidgets: (owner) =>
+        new Map(Object.entries(entry.dashboardWidgets).map(([id, element]) => [id, this.#element(element, owner)])),
+    });
+  }
+
+  #element(element: DashboardWidgetEntry, owner: BaseActivityModel): DashboardWidgetRecord {
+    switch (element.kind) {
+      case "activityCard": {
+        const opens = element.opens === undefined ? () => owner : lazy(() => this.#modelOf(element.opens!));
+        return new ActivityCardRecord(
+          element.image,
+          element.title,
+          this.#pictureCardStyle(element.style),
+          element.crossAxisCellCount,
+          element.mainAxisCellCount,
+          opens,
+        );
+      }
+      case "linkCard":
+        return new LinkCardRecord(
+          element.image,
+          element.title,
+          this.#pictureCardStyle(element.style),
+          element.crossAxisCellCount,
+          element.mainAxisCellCount,
+          element.url,
+        );
+      case "nativeAdCard":
+        return new NativeAdCardRecord(owner, this.#cardStyle(element.style));
+      case "spacer":
+        return new DashboardSpacerRecord(staggeredTile(element.tile));
+      case "sectionTitle":
+        return new SectionTitleRecord(
+          element.title,
+          this.#textStyle(element.textStyle),
+          edgeInsets(element.padding),
+          staggeredTile(element.tile),
+        );
+      case "carousel":
+        return new CarouselRecord(element.items.map((item) => new DashboardWidgetFactory(item.activityRoute, item.widgetId)));
+    }
+  }
+}
+
+function edgeInsets(entry: z.output<typeof edgeInsetsSchema>): EdgeInsets {
+  return typeof entry === "number" ? EdgeInsets.all(entry) : new EdgeInsets(entry.left, entry.top, entry.right, entry.bottom);
+}
+
+function staggeredTile(tile: TileEntry): StaggeredTile {
+  if (tile.mainAxisCellCount !== undefined) return StaggeredTile.count(tile.crossAxisCellCount, tile.mainAxisCellCount);
+  if (tile.mainAxisExtent !== undefined) return StaggeredTile.extent(tile.crossAxisCellCount, tile.mainAxisExtent);
+  return StaggeredTile.fit(tile.crossAxisCellCount);
+}

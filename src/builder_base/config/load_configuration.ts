@@ -1,0 +1,200 @@
+import type { z } from "zod";
+import type { AdUnitFactories } from "../services/ads/ads_init";
+import type { ActivityKindDefinition, WidgetReferenceAt } from "./activity_kind_definition";
+import type { BaseActivityEntry } from "./activity_schema";
+import { Configuration, type CheckedActivity } from "./configuration";
+import { checkedContentOrigin, resolveContentPlaceholders } from "./content_origin";
+import { documentSchema, type DocumentEntry } from "./document_schema";
+import { formatJsonPath, type PathSegment } from "./json_path";
+
+/** One fault of a configuration document: where (a JSON path) and why. */
+export interface ConfigurationError {
+  readonly path: string;
+  readonly message: string;
+}
+
+export type LoadConfigurationResult =
+  | { readonly ok: true; readonly configuration: Configuration }
+  | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
+
+export interface LoadConfigurationOptions {
+  /** Origin of the demo content host, as the server told the page; replaces "{content}". */
+  readonly contentOrigin: string;
+  /** The activity kinds the app knows. */
+  readonly kinds: readonly ActivityKindDefinition[];
+  /** Makes the ads services' records of the configured ad units. */
+  readonly adUnits?: AdUnitFactories;
+}
+
+/**
+ * Checks a configuration document as a whole (its shape by the schemas, then
+ * that every name and reference it uses exists) and, when it fits, returns
+ * its named values, built on first use. A document that does not fit is
+ * refused with every offending path.
+ */
+export function loadConfiguration(document: unknown, options: LoadConfigurationOptions): LoadConfigurationResult {
+  const origin = checkedContentOrigin(options.contentOrigin);
+  if (origin === undefined) {
+    return {
+      ok: false,
+      errors: [{ path: "(content origin)", message: `"${options.contentOrigin}" is not a bare http(s) origin` }],
+    };
+  }
+  const resolved = resolveContentPlaceholders(document, origin);
+  const errors: ConfigurationError[] = [];
+
+  const parsed = documentSchema.safeParse(resolved);
+  if (!parsed.success) errors.push(...issuesAt([], parsed.error.issues));
+
+  const rawActivities = rawActivityList(resolved);
+  const kinds = new Map(options.kinds.map((definition) => [definition.kind, definition]));
+  const checked: Array<CheckedActivity | undefined> = rawActivities.map((raw, index) => {
+    const at: PathSegment[] = ["activities", index];
+    const kind = isRecord(raw) ? raw["kind"] : undefined;
+    if (typeof kind !== "string") {
+      errors.push({ path: formatJsonPath([...at, "kind"]), message: `missing activity kind; expected one of ${known(kinds)}` });
+      return undefined;
+    }
+    const definition = kinds.get(kind);
+    if (definition === undefined) {
+      errors.push({ path: formatJsonPath([...at, "kind"]), message: `unknown activity kind "${kind}"; expected one of ${known(kinds)}` });
+      return undefined;
+    }
+    const result = definition.schema.safeParse(raw);
+    if (!result.success) {
+      errors.push(...issuesAt(at, result.error.issues));
+      return undefined;
+    }
+    return { entry: result.data, definition };
+  });
+
+  errors.push(...referenceErrors(checkedSections(resolved), rawActivities, checked));
+  if (errors.length > 0) return { ok: false, errors };
+  return { ok: true, configuration: new Configuration(parsed.data!, checked as CheckedActivity[], options.adUnits) };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function known(kinds: ReadonlyMap<string, unknown>): string {
+  return [...kinds.keys()].map((kind) => `"${kind}"`).join(", ");
+}
+
+function rawActivityList(document: unknown): unknown[] {
+  return isRecord(document) && Array.isArray(document["activities"]) ? document["activities"] : [];
+}
+
+function issuesAt(prefix: readonly PathSegment[], issues: readonly z.core.$ZodIssue[]): ConfigurationError[] {
+  return issues.flatMap((issue) => {
+    const path = [...prefix, ...(issue.path as PathSegment[])];
+    // Activities are checked one by one against their kind's schema.
+    if (prefix.length === 0 && path[0] === "activities" && path.length > 1) return [];
+    if (issue.code === "unrecognized_keys") {
+      return issue.keys.map((key) => ({ path: formatJsonPath([...path, key]), message: "unknown field" }));
+    }
+    if (issue.code === "invalid_type" && / received undefined$/.test(issue.message)) {
+      return [{ path: formatJsonPath(path), message: `missing field; expected ${issue.expected}` }];
+    }
+    if (issue.code === "invalid_union" && "note" in issue && issue.note === "No matching discriminator") {
+      const options = (issue as { options?: unknown[] }).options ?? [];
+      return [{ path: formatJsonPath(path), message: `unknown kind; expected one of ${options.map((o) => `"${String(o)}"`).join(", ")}` }];
+    }
+    return [{ path: formatJsonPath(path), message: issue.message }];
+  });
+}
+
+type Sections = { [K in keyof DocumentEntry]?: DocumentEntry[K] };
+
+/** The top-level sections that fit their schema, so that names can be checked although others do not. */
+function checkedSections(document: unknown): Sections {
+  const raw = isRecord(document) ? document : {};
+  const sections: Record<string, unknown> = {};
+  for (const [key, schema] of Object.entries(documentSchema.shape)) {
+    const result = schema.safeParse(raw[key]);
+    if (result.success) sections[key] = result.data;
+  }
+  return sections as Sections;
+}
+
+/** Every name and reference the document uses must exist; duplicate routes are allowed (later ones win routing). */
+function referenceErrors(
+  document: Sections,
+  rawActivities: readonly unknown[],
+  checked: ReadonlyArray<CheckedActivity | undefined>,
+): ConfigurationError[] {
+  const errors: ConfigurationError[] = [];
+  const fault = (path: readonly PathSegment[], message: string) => errors.push({ path: formatJsonPath(path), message });
+
+  // Element keys by route, from the first activity with that route (as references resolve);
+  // raw entries count too, so an activity with faults of its own causes no further reports.
+  const elementKeys = new Map<string, ReadonlySet<string>>();
+  for (const raw of rawActivities) {
+    if (!isRecord(raw) || typeof raw["route"] !== "string" || elementKeys.has(raw["route"])) continue;
+    const widgets = raw["dashboardWidgets"];
+    elementKeys.set(raw["route"], new Set(isRecord(widgets) ? Object.keys(widgets) : []));
+  }
+  const route = (path: readonly PathSegment[], value: string) => {
+    if (!elementKeys.has(value)) fault(path, `no activity has the route "${value}"`);
+  };
+  const reference = (path: readonly PathSegment[], ref: { activityRoute: string; widgetId: string }) => {
+    const keys = elementKeys.get(ref.activityRoute);
+    if (keys === undefined) fault([...path, "activityRoute"], `no activity has the route "${ref.activityRoute}"`);
+    else if (!keys.has(ref.widgetId)) {
+      fault([...path, "widgetId"], `activity "${ref.activityRoute}" contributes no element "${ref.widgetId}"`);
+    }
+  };
+  // A table whose own section does not fit was reported already; names in it go unchecked.
+  const named = (path: readonly PathSegment[], table: Record<string, unknown> | undefined, what: string, name: string) => {
+    if (table !== undefined && !Object.hasOwn(table, name)) fault(path, `no ${what} is defined under the name "${name}"`);
+  };
+
+  if (document.theme !== undefined) named(["theme"], document.themes, "theme", document.theme);
+  for (const [name, theme] of Object.entries(document.themes ?? {})) {
+    named(["themes", name, "colorScheme"], document.colorSchemes, "colour scheme", theme.colorScheme);
+  }
+  for (const [name, style] of Object.entries(document.cardStyles ?? {})) {
+    if (style.titleStyle !== undefined) named(["cardStyles", name, "titleStyle"], document.textStyles, "text style", style.titleStyle);
+  }
+  if (document.homeRoute !== undefined) route(["homeRoute"], document.homeRoute);
+  document.appDrawer?.items.forEach((item, index) => {
+    if (item.kind === "tile") route(["appDrawer", "items", index, "route"], item.route);
+  });
+
+  checked.forEach((activity, index) => {
+    if (activity === undefined) return;
+    const at: PathSegment[] = ["activities", index];
+    const entry: BaseActivityEntry = activity.entry;
+    if (entry.theme !== undefined) named([...at, "theme"], document.themes, "theme", entry.theme);
+    for (const [id, element] of Object.entries(entry.dashboardWidgets)) {
+      const here: PathSegment[] = [...at, "dashboardWidgets", id];
+      switch (element.kind) {
+        case "activityCard":
+        case "linkCard": {
+          const styles = document.cardStyles;
+          const style = styles !== undefined && Object.hasOwn(styles, element.style) ? styles[element.style] : undefined;
+          if (style === undefined) named([...here, "style"], styles, "card style", element.style);
+          else if (style.titleStyle === undefined || style.titleBackgroundColor === undefined) {
+            fault([...here, "style"], `card style "${element.style}" gives no titleStyle and titleBackgroundColor, which picture cards need`);
+          }
+          if (element.kind === "activityCard" && element.opens !== undefined) route([...here, "opens"], element.opens);
+          break;
+        }
+        case "nativeAdCard":
+          named([...here, "style"], document.cardStyles, "card style", element.style);
+          break;
+        case "sectionTitle":
+          named([...here, "textStyle"], document.textStyles, "text style", element.textStyle);
+          break;
+        case "carousel":
+          element.items.forEach((item, i) => reference([...here, "items", i], item));
+          break;
+        case "spacer":
+          break;
+      }
+    }
+    const own: readonly WidgetReferenceAt[] = activity.definition.references?.(entry) ?? [];
+    for (const ref of own) reference([...at, ...ref.path], ref);
+  });
+  return errors;
+}

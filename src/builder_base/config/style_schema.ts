@@ -1,0 +1,57 @@
+import { z } from "zod";
+import { argbColorSchema, edgeInsetsSchema, nonEmptyTextSchema, recordNameSchema } from "./primitives";
+
+/** The roles of a material colour scheme, as "#AARRGGBB". */
+export const colorSchemeSchema = z.strictObject({
+  brightness: z.enum(["light", "dark"]),
+  primary: argbColorSchema,
+  onPrimary: argbColorSchema,
+  primaryContainer: argbColorSchema,
+  secondary: argbColorSchema,
+  onSecondary: argbColorSchema,
+  secondaryContainer: argbColorSchema,
+  error: argbColorSchema,
+  onError: argbColorSchema,
+  surface: argbColorSchema,
+  onSurface: argbColorSchema,
+  background: argbColorSchema,
+  onBackground: argbColorSchema,
+});
+
+/**
+ * A theme built from a named colour scheme: "global" is the app's theme,
+ * "activity" the same with the bottom app bar coloured like the surface.
+ */
+export const themeSchema = z.strictObject({
+  colorScheme: recordNameSchema,
+  variant: z.enum(["global", "activity"]),
+  card: z
+    .strictObject({
+      color: argbColorSchema.optional(),
+      cornerRadius: z.number().min(0),
+      borderColor: argbColorSchema,
+    })
+    .optional(),
+});
+
+export const textStyleSchema = z.strictObject({
+  fontFamily: nonEmptyTextSchema,
+  fontSize: z.number().positive(),
+  fontWeight: z.union([z.literal(100), z.literal(200), z.literal(300), z.literal(400), z.literal(500), z.literal(600), z.literal(700), z.literal(800), z.literal(900)]),
+  color: argbColorSchema,
+});
+
+/** The frame of a dashboard card; picture cards also name their title style and title strip colour. */
+export const cardStyleSchema = z.strictObject({
+  color: argbColorSchema,
+  margin: edgeInsetsSchema,
+  cornerRadius: z.number().min(0),
+  borderColor: argbColorSchema,
+  titleStyle: recordNameSchema.optional(),
+  titleBackgroundColor: argbColorSchema.optional(),
+});
+
+export type ColorSchemeEntry = z.output<typeof colorSchemeSchema>;
+export type ThemeEntry = z.output<typeof themeSchema>;
+export type TextStyleEntry = z.output<typeof textStyleSchema>;
+export type CardStyleEntry = z.output<typeof cardStyleSchema>;

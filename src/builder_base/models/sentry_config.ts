@@ -1,0 +1,9 @@
+/** Crash-reporting settings. */
+export class SentryConfig {
+  constructor(
+    /** User id given to crash reports: the app builder's identifier of this app. */
+    readonly userId: string,
+    /** Crash-report ingestion address; its user part is the project's public key. */
+    readonly dsn: string,
+  ) {}
+}

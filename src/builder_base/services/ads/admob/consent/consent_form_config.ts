@@ -1,0 +1,9 @@
+/** Settings of the consent form; carried for the configuration's completeness. */
+export class ConsentFormConfig {
+  constructor(
+    /** "pub-" followed by the 16-digit publisher number. */
+    readonly publisherId: string,
+    /** Address of the privacy-policy document offered in the consent form. */
+    readonly privacyPolicyUrl: string,
+  ) {}
+}

@@ -1,0 +1,75 @@
+import { describe, expect, test } from "vitest";
+import { ColorScheme } from "./color_scheme";
+import { buildActivityTheme, buildGlobalTheme } from "./global_theme";
+
+const lumoraScheme = new ColorScheme({
+  brightness: "light",
+  primary: 0xffa69658,
+  onPrimary: 0xffffffff,
+  primaryContainer: 0xffa69658,
+  secondary: 0xff265795,
+  onSecondary: 0xff000000,
+  secondaryContainer: 0xff1e4478,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  surface: 0xffb5daea,
+  onSurface: 0xff000000,
+  background: 0xfffdfde3,
+  onBackground: 0xff000000,
+});
+
+/** A theme's data without MUI's helper functions, which differ per created theme. */
+function data(value: unknown): unknown {
+  return JSON.parse(JSON.stringify(value));
+}
+
+describe("the global theme", () => {
+  const theme = buildGlobalTheme(lumoraScheme);
+
+  test.each([
+    ["h1", 96],
+    ["h2", 60],
+    ["h3", 48],
+    ["h4", 34],
+    ["h5", 24],
+    ["h6", 20],
+    ["subtitle1", 16],
+    ["subtitle2", 14],
+    ["body1", 16],
+    ["body2", 14],
+    ["caption", 12],
+    ["button", 14],
+    ["overline", 10],
+  ] as const)("%s is Roboto 300 at %i px in the on-background colour", (variant, size) => {
+    expect(theme.typography[variant]).toMatchObject({
+      fontFamily: "Roboto",
+      fontWeight: 300,
+      fontSize: `${size / 16}rem`,
+      color: "#000000",
+    });
+  });
+
+  test("takes its colours from the scheme, material-2 style", () => {
+    expect(theme.palette.primary.main).toBe("#a69658");
+    expect(theme.palette.primary.contrastText).toBe("#ffffff");
+    expect(theme.palette.background.default).toBe("#fdfde3");
+    expect(theme.palette.divider).toBe("rgba(0, 0, 0, 0.1216)");
+    expect(theme.ombrix.primaryTextColor).toBe("#ffffff");
+    expect(theme.ombrix.iconTheme).toEqual({ size: 20, opacity: 1, color: "#000000" });
+    expect(theme.ombrix.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: "#ffffff" });
+    expect(theme.components?.MuiCard?.styleOverrides?.root).toEqual({
+      backgroundColor: "#b5daea",
+      borderRadius: 5,
+      border: "1px solid #15473a",
+    });
+    expect(theme.ombrix.bottomAppBarColor).toBeUndefined();
+  });
+});
+
+test("an activity theme equals the global theme except for the bottom app bar colour", () => {
+  const global = buildGlobalTheme(lumoraScheme);
+  const activity = buildActivityTheme(lumoraScheme);
+  expect(activity.ombrix.bottomAppBarColor).toBe("#b5daea");
+  const { bottomAppBarColor: _, ...activityExtras } = activity.ombrix;
+  expect(data({ ...activity, ombrix: activityExtras })).toEqual(data(global));
+});

@@ -1,0 +1,36 @@
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import { useTheme } from "@mui/material/styles";
+import { useContext, type ReactNode } from "react";
+import type { BaseActivityModel } from "../../activities/base_activity_model";
+import { NavigationController } from "../../services/navigation_controller";
+import { useNavigator } from "../../../toolkit/navigation";
+import { DrawerControlContext } from "./drawer_control";
+
+/** A drawer entry that opens one activity. */
+export function DrawerTile({ model, navigationController }: { model: BaseActivityModel; navigationController?: NavigationController }): ReactNode {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const drawer = useContext(DrawerControlContext);
+  const iconTheme = theme.ombrix.iconTheme;
+  const onClick = () => {
+    // The drawer closes first, so it is already gone while a listener (an interstitial) holds the navigation.
+    if (drawer !== null) drawer.close();
+    else navigator.pop();
+    void (navigationController ?? NavigationController.instance).navigate(undefined, navigator, model);
+  };
+  return (
+    <ListItemButton onClick={onClick}>
+      <ListItemIcon sx={{ minWidth: iconTheme.size + 5 }}>
+        <span
+          aria-hidden
+          style={{ fontFamily: model.icon.fontFamily, fontSize: iconTheme.size, color: iconTheme.color, opacity: iconTheme.opacity, fontWeight: 900 }}
+        >
+          {String.fromCodePoint(model.icon.codePoint)}
+        </span>
+      </ListItemIcon>
+      <ListItemText primary={model.title} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,18 @@
+import type { MethodChannel } from "./method_channel";
+import { UmpOutdatePlatform } from "./ump_outdate_platform_interface";
+import { webUmpOutdateChannel } from "./web_ump_outdate_channel";
+
+/** {@link UmpOutdatePlatform} over the "ump_outdate" method channel. */
+export class MethodChannelUmpOutdate extends UmpOutdatePlatform {
+  constructor(private readonly channel: MethodChannel) {
+    super();
+  }
+
+  deleteTCString(): Promise<boolean | null> {
+    return this.channel.invokeMethod<boolean>("deleteTCString");
+  }
+}
+
+UmpOutdatePlatform.registerDefault(
+  () => new MethodChannelUmpOutdate(webUmpOutdateChannel(typeof localStorage === "undefined" ? undefined : localStorage)),
+);

@@ -1,0 +1,21 @@
+import type { ReactNode } from "react";
+import { BaseActivity } from "../builder_base/activities/base_activity";
+import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
+import { PlaceholderActivityFrame } from "../builder_base/activities/placeholder_activity_frame";
+import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import { WebViewModel } from "./models/web_view_model";
+
+/** A web view of HTML pages packaged with the app. */
+export class WebViewActivity extends BaseActivity<WebViewModel> {
+  constructor(model: WebViewModel, dashboardWidgets: ReadonlyMap<string, DashboardWidgetRecord>) {
+    super(model, dashboardWidgets);
+  }
+
+  protected isOwnModel(model: BaseActivityModel): model is WebViewModel {
+    return model instanceof WebViewModel;
+  }
+
+  protected buildScreen(model: WebViewModel): ReactNode {
+    return <PlaceholderActivityFrame model={model} />;
+  }
+}
