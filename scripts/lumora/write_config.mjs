@@ -168,7 +168,11 @@ export function configOf(plan) {
     rateAppConfig: { minDays: 1, remindDays: 1, storeIdentifier: PACKAGE_NAME, message: RATE_MESSAGE },
     sentryConfig: { userId: "482913", dsn: "https://0f3c9a7e21b84d6c9e5a1b2c3d4e5f60@127.0.0.1/4508123" },
     projectId: "482913",
-    consentFormConfig: { publisherId: "pub-3940256099942544", privacyPolicyUrl: "{content}/privacy/index.html" },
+    consentFormConfig: {
+      publisherId: "pub-3940256099942544",
+      privacyPolicyUrl: "{content}/privacy/index.html",
+      testDeviceId: "33BE2250B43518CCDA7DE426D04EE231",
+    },
   };
 }
 

@@ -7,6 +7,15 @@ import { SentryCrashReporting } from "../platform/crash_reporting/web";
 import { NavigatorDeviceLocales } from "../platform/device_locales/web";
 import { RecordingEventAnalytics } from "../platform/event_analytics/web";
 import { ConsoleDeveloperLog } from "../platform/log/web";
+import type { AppModel } from "../builder_base/models/app_model";
+import { wireAds } from "../builder_base/services/ads/ads_initialization";
+import { pageLifecycle } from "../builder_base/services/ads/app_lifecycle";
+import { webClock } from "../platform/clock/web";
+import { ClientHintsDeviceInfo } from "../platform/device_info/web";
+import { FetchHttpClient } from "../platform/http/web";
+import { createWebMobileAds } from "../platform/mobile_ads/web";
+import { WebSystemUi } from "../platform/system_ui/web";
+import { UmpOutdatePlatform } from "../ump_outdate";
 import { loadLumoraConfiguration } from "./config";
 import { readContentOrigin } from "./content_origin_meta";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
@@ -20,6 +29,23 @@ const eventAnalytics = new RecordingEventAnalytics();
 NavigationController.install({ eventAnalytics, crashReporting, log });
 const navigationController = NavigationController.instance;
 const contentOrigin = readContentOrigin(document, location);
+let appModel: AppModel | undefined;
+const ads = wireAds({
+  mobileAds: createWebMobileAds(),
+  clock: webClock,
+  log,
+  eventAnalytics,
+  systemUi: new WebSystemUi(),
+  http: new FetchHttpClient(),
+  lifecycle: pageLifecycle(),
+  deviceInfo: new ClientHintsDeviceInfo(),
+  crashReporting,
+  navigationController,
+  umpOutdate: () => UmpOutdatePlatform.instance,
+  get testDeviceId() {
+    return appModel?.consentFormConfig.testDeviceId ?? "";
+  },
+});
 const root = createRoot(document.getElementById("root")!);
 
 void runMain({
@@ -28,9 +54,12 @@ void runMain({
   appAnalytics,
   eventAnalytics,
   navigationController,
-  loadConfiguration: (operations) => appModelFrom(loadLumoraConfiguration(contentOrigin), operations),
-  // The ads start-up: completes at once until the ads services take this place.
-  adsInitialization: async () => {},
+  loadConfiguration: (operations) => {
+    const result = appModelFrom(loadLumoraConfiguration(contentOrigin, ads.adUnitFactories), operations);
+    if (result.ok) appModel = result.appModel;
+    return result;
+  },
+  adsInitialization: ads.adsInitialization,
   createAnalytics: () => new Analytics(appAnalytics),
   services: {
     navigationController,

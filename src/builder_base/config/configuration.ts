@@ -164,7 +164,7 @@ export class Configuration {
       ),
       sentryConfig: new SentryConfig(d.sentryConfig.userId, d.sentryConfig.dsn),
       projectId: d.projectId,
-      consentFormConfig: new ConsentFormConfig(d.consentFormConfig.publisherId, d.consentFormConfig.privacyPolicyUrl),
+      consentFormConfig: new ConsentFormConfig(d.consentFormConfig.publisherId, d.consentFormConfig.privacyPolicyUrl, d.consentFormConfig.testDeviceId),
       storeWebHost: d.storeWebHost,
     };
   }

@@ -107,6 +107,7 @@ export const documentSchema = z.strictObject({
   consentFormConfig: z.strictObject({
     publisherId: z.string().regex(/^pub-\d{16}$/, { message: 'expected "pub-" followed by 16 digits' }),
     privacyPolicyUrl: httpUrlSchema,
+    testDeviceId: z.string().regex(/^[0-9A-F]{32}$/, { message: "expected 32 upper-case hexadecimal characters" }),
   }),
 });
 

@@ -1,4 +1,4 @@
-import * as Sentry from "@sentry/react";
+import { addBreadcrumb, captureException, getCurrentScope, init, startInactiveSpan, type BrowserOptions } from "@sentry/react";
 import type { Clock } from "../clock/clock";
 import { webClock } from "../clock/web";
 import {
@@ -14,7 +14,16 @@ import {
 } from "./crash_reporting";
 
 /** The parts of the Sentry SDK this uses. */
-export type SentrySdk = Pick<typeof Sentry, "init" | "getCurrentScope" | "captureException" | "addBreadcrumb" | "startInactiveSpan">;
+export interface SentrySdk {
+  init: typeof init;
+  getCurrentScope: typeof getCurrentScope;
+  captureException: typeof captureException;
+  addBreadcrumb: typeof addBreadcrumb;
+  startInactiveSpan: typeof startInactiveSpan;
+}
+
+// Named imports only: the namespace object would keep every integration (replay, feedback) in the start-up bundle.
+const sentrySdk: SentrySdk = { init, getCurrentScope, captureException, addBreadcrumb, startInactiveSpan };
 
 /** Crash reporting over the Sentry browser SDK. The DSN is handed to the SDK only, never printed. */
 export class SentryCrashReporting implements CrashReporting {
@@ -22,9 +31,9 @@ export class SentryCrashReporting implements CrashReporting {
 
   /** `sdkOptions` adds SDK options of the composition root's own (tests give a local transport). */
   constructor(
-    private readonly sdk: SentrySdk = Sentry,
+    private readonly sdk: SentrySdk = sentrySdk,
     private readonly clock: Clock = webClock,
-    private readonly sdkOptions: Omit<Sentry.BrowserOptions, "dsn" | "release" | "sampleRate" | "beforeSend"> = {},
+    private readonly sdkOptions: Omit<BrowserOptions, "dsn" | "release" | "sampleRate" | "beforeSend"> = {},
   ) {}
 
   async init(configure: (options: CrashReportingOptions) => void, appRunner: () => void): Promise<void> {

@@ -163,7 +163,14 @@ export function admobAdUnitFactories(deps: AdRecordDeps): AdUnitFactories {
 export function installAdsSingletons(
   deps: AdRecordDeps & { readonly umpOutdate: () => UmpOutdatePlatform; readonly testDeviceId: string },
 ): void {
-  GdprConsent.install({ mobileAds: deps.mobileAds, log: deps.log, testDeviceId: deps.testDeviceId });
+  // The test device comes with the configuration, which is read after the ads services are wired.
+  GdprConsent.install({
+    mobileAds: deps.mobileAds,
+    log: deps.log,
+    get testDeviceId() {
+      return deps.testDeviceId;
+    },
+  });
   GoogleMobileAdsConsent.install({ mobileAds: deps.mobileAds, umpOutdate: deps.umpOutdate, gdprConsent: () => GdprConsent.instance });
   NativeAdManager.install({ eventAnalytics: deps.eventAnalytics });
 }

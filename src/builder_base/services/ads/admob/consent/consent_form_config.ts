@@ -5,5 +5,7 @@ export class ConsentFormConfig {
     readonly publisherId: string,
     /** Address of the privacy-policy document offered in the consent form. */
     readonly privacyPolicyUrl: string,
+    /** Test device of the fallback consent dialog: 32 upper-case hexadecimal characters, inert while its test switch is off. */
+    readonly testDeviceId: string,
   ) {}
 }
