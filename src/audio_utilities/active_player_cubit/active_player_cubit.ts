@@ -1,0 +1,410 @@
+import { distinctUntilChanged, map, Observable, type Subscription } from "rxjs";
+import type { GlobalAudioPlayerCubit } from "../../builder_base/services/global_audio_player/global_audio_player_cubit";
+import type { ContentSource } from "../../content_source/content_source";
+import type { Clock, TimerHandle } from "../../platform/clock/clock";
+import { HttpConnectionError, HttpTimeoutError } from "../../platform/http/http";
+import { Cubit } from "../../toolkit/state";
+import { CoverImageRepository } from "../cover/cover_image_repository";
+import { AudioHandlerSingleton } from "../handlers/audio_handler";
+import { audioServiceConfigFor } from "../handlers/audio_service_config";
+import { RegularAudioHandler } from "../handlers/background_tasks/audio_player_background_task";
+import { combineActiveAudioPlayerRxState } from "../models/active_audio_player_rx_state";
+import { AudioPlayerType } from "../models/audio_player_type";
+import { MediaItem, sameMediaItem } from "../models/media_item";
+import type { ActivePlayerServices } from "./active_player_services";
+import { ActivePlayerState, ActivePlayerStatus, TracksStatus, type ActivePlayerStateFields } from "./active_player_state";
+import { ErrorState } from "./error_state";
+import type { RepositoryFor } from "./playlist_repository";
+
+/** How close to the end of the last item (ms) the playlist counts as finished. */
+export const END_OF_PLAYLIST_WINDOW_MS = 200;
+/** How long the current item must stay unchanged (ms) before its cover is read. */
+export const COVER_SETTLE_MS = 1_000;
+
+export const NO_TRACKS_ERROR = new ErrorState("No audio tracks found", "No audio tracks have been added yet. Please, contact the developer.");
+export const TIMEOUT_ERROR = new ErrorState("Network error", "Failed to get audio tracks. Is the device online?.");
+export const SOCKET_ERROR = new ErrorState("Network error", "Failed to get audio track. Is the device online?.");
+export const LOAD_ERROR = new ErrorState("Error", "There was an error while trying to open audio tracks.");
+export const HANDLER_INIT_ERROR = new ErrorState("Error", "An error has occurred while initializing audio handler.");
+/** Written to the developer log when no handler exists after a start. */
+export const NO_HANDLER_LOG_LINE = "audioHandler is null, TRY RUNNING IN RELEASE MODE";
+
+type SubscriptionKind = "global" | "combined" | "duration" | "position" | "playing" | "errors" | "cover";
+
+export interface ActivePlayerCubitOptions {
+  readonly services: ActivePlayerServices;
+  /** Chooses the playlist repository of a content source (it lives with the audio player activity). */
+  readonly repositoryFor: RepositoryFor;
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof HttpTimeoutError || (error instanceof Error && error.name === "TimeoutError");
+}
+
+function isSocketFailure(error: unknown): boolean {
+  return error instanceof HttpConnectionError || (error instanceof Error && error.name === "NetworkError");
+}
+
+function isStreamedId(id: string): boolean {
+  return id.startsWith("https://") || id.startsWith("http://");
+}
+
+/** Emits once each time `ms` pass without a new value from `source`. */
+function settled<T>(source: Observable<T>, clock: Clock, ms: number): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    let timer: TimerHandle | undefined;
+    const inner = source.subscribe(() => {
+      timer?.cancel();
+      timer = clock.setTimeout(() => {
+        timer = undefined;
+        subscriber.next();
+      }, ms);
+    });
+    return () => {
+      timer?.cancel();
+      inner.unsubscribe();
+    };
+  });
+}
+
+/**
+ * The state holder of one audio player screen: loads its playlist, starts and
+ * follows playback while its playlist is the one playing, carries out the
+ * user's commands, restarts the playlist at its end and reads covers.
+ */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  readonly playerType = AudioPlayerType.regular;
+  /** Route name of the owning activity. */
+  readonly activityId: string;
+  /** Set once the end of the last track has been handled; cleared when playback starts again. */
+  completed = false;
+  protected readonly coverImageRepository: CoverImageRepository;
+  /** The process-wide holder, once this holder has started or attached. */
+  private audioHandlerSingleton: AudioHandlerSingleton | undefined;
+  private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
+  private readonly services: ActivePlayerServices;
+  private readonly repositoryFor: RepositoryFor;
+  private readonly debugPrint: (message: string) => void;
+
+  constructor(
+    private readonly globalAudioPlayer: GlobalAudioPlayerCubit,
+    activityId: string,
+    options: ActivePlayerCubitOptions,
+  ) {
+    super(new ActivePlayerState());
+    this.activityId = activityId;
+    this.services = options.services;
+    this.repositoryFor = options.repositoryFor;
+    this.debugPrint = options.services.debugPrint ?? (() => undefined);
+    this.coverImageRepository = new CoverImageRepository(options.services.covers);
+    if (globalAudioPlayer.state.activePlayerId === activityId) void this.attach().catch((error) => this.debugPrint(String(error)));
+    this.keep(
+      "global",
+      globalAudioPlayer.stream.subscribe((state) => this.update({ isPlayerActive: state.activePlayerId === activityId })),
+    );
+  }
+
+  /** The running handler, when this holder has taken the singleton and it holds one. */
+  protected get handler(): RegularAudioHandler | undefined {
+    return this.audioHandlerSingleton?.handler;
+  }
+
+  private get singleton(): AudioHandlerSingleton {
+    return this.services.handlerSingleton ?? AudioHandlerSingleton.instance;
+  }
+
+  /** Loads the screen's playlist into the inactive queue; failures become the state's error. */
+  async loadContent(source: ContentSource): Promise<void> {
+    try {
+      const repository = this.repositoryFor(source);
+      this.update({ tracksStatus: TracksStatus.tracksLoading });
+      const items = (await repository.load()).data;
+      if (items.length > 0) {
+        this.update({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: items, currentInactiveMediaItem: items[0] });
+      } else {
+        this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: NO_TRACKS_ERROR });
+      }
+    } catch (error) {
+      let errorState = LOAD_ERROR;
+      if (isTimeout(error)) errorState = TIMEOUT_ERROR;
+      else if (isSocketFailure(error)) errorState = SOCKET_ERROR;
+      else this.debugPrint(`Audio Player Cubit error: ${String(error)}`);
+      this.update({ tracksStatus: TracksStatus.tracksError, errorState });
+    }
+  }
+
+  /** Starts playback of `queue` at `index` in a new handler, replacing whatever handler runs. */
+  async startPlaylist(activityRoute: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+    this.globalAudioPlayer.setActivePlayer(this.activityId);
+    this.cancel("combined");
+    const first = queue[index];
+    this.update({
+      currentIndex: index,
+      speed: 1.0,
+      queue,
+      currentMediaItem:
+        first && new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
+    });
+
+    const singleton = this.singleton;
+    const previous = this.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction("dispose");
+      // A disposed handler cannot be stopped again by setHandler below.
+      if (singleton.handler === previous) singleton.handler = undefined;
+    }
+
+    let handler: RegularAudioHandler;
+    try {
+      const { backgroundAudio, createPlayer, assetBase, packageId } = this.services;
+      handler = await backgroundAudio.init(
+        () => new RegularAudioHandler(this.globalAudioPlayer, index, queue, { createPlayer, assetBase }),
+        audioServiceConfigFor(packageId),
+      );
+    } catch (error) {
+      this.debugPrint(String(error));
+      this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: HANDLER_INIT_ERROR });
+      return;
+    }
+
+    this.audioHandlerSingleton = singleton;
+    await singleton.setHandler(handler);
+    this.globalAudioPlayer.setActivePlayer(activityRoute);
+    if (!singleton.handler) this.services.log.log(NO_HANDLER_LOG_LINE);
+    // Playing before the playlist is loaded would be lost on a player without a source.
+    await handler.initialised;
+
+    this.subscribeCombinedState(handler);
+    this.subscribeDurationAndPosition(handler);
+    this.subscribeErrors(handler);
+    await this.playPlayer();
+    this.subscribePlaying(handler);
+    this.cancel("cover");
+    await this.defaultArtStep();
+    this.subscribeCoverStep(handler);
+  }
+
+  /** Plays the running handler, sends the known duration on, and shows playing. */
+  async playPlayer(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    try {
+      await handler.play();
+    } catch (error) {
+      // The browser may refuse to play (no user gesture yet); then it is not playing.
+      this.debugPrint(String(error));
+      return;
+    }
+    this.sendTrackDuration();
+    this.update({ playing: true });
+  }
+
+  async pausePlayer(): Promise<void> {
+    await this.handler?.pause();
+    this.update({ playing: false });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed);
+    this.update({ speed });
+  }
+
+  /** Seeks within the item at the state's current index. */
+  async seek(position: number): Promise<void> {
+    await this.handler?.seek(position, this.state.currentIndex);
+  }
+
+  /** Off → one, anything else → off; the handler's repeat mode follows. */
+  async toggleLoopMode(): Promise<void> {
+    const handler = this.handler;
+    if (this.state.loopMode === "off") {
+      await handler?.setRepeatMode("one");
+      this.update({ loopMode: "one" });
+    } else {
+      await handler?.setRepeatMode("none");
+      this.update({ loopMode: "off" });
+    }
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  /** Selects the item of the inactive queue that play starts at. */
+  selectInactiveItem(index: number): void {
+    this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: this.state.inactiveQueue[index] });
+  }
+
+  /** Tells the handler the current item's duration, in whole milliseconds, once the player knows it. */
+  sendTrackDuration(): void {
+    const handler = this.handler;
+    const duration = this.state.duration;
+    if (!handler || duration === 0) return;
+    handler.customAction("updateTrackDuration", { duration: Math.floor(duration) }).catch((error) => this.debugPrint(String(error)));
+  }
+
+  /** Cancels every subscription; playback goes on in the background service. */
+  override async close(): Promise<void> {
+    for (const kind of [...this.subscriptions.keys()]) this.cancel(kind);
+    await super.close();
+  }
+
+  private async attach(): Promise<void> {
+    this.audioHandlerSingleton = this.singleton;
+    const handler = this.handler;
+    if (handler) {
+      this.subscribeCombinedState(handler);
+      this.subscribePlaying(handler);
+      this.cancel("cover");
+      await this.defaultArtStep();
+      this.subscribeCoverStep(handler);
+      this.subscribeDurationAndPosition(handler);
+    }
+    this.update({ isPlayerActive: true });
+  }
+
+  private subscribeCombinedState(handler: RegularAudioHandler): void {
+    this.keep(
+      "combined",
+      combineActiveAudioPlayerRxState(handler.mediaItem, handler.queue, handler.playbackState).subscribe((value) => {
+        const item = value.mediaItem;
+        if (!item) return;
+        // The very entry the handler reports: equal items may stand twice in a queue.
+        const index = value.queue.indexOf(item);
+        if (index < 0) return;
+        this.update({
+          currentMediaItem: item,
+          currentInactiveMediaItem: item,
+          currentIndex: index,
+          inactivePlayerIndex: index,
+          queue: value.queue,
+          processingState: value.playbackState.processingState,
+        });
+      }),
+    );
+  }
+
+  private subscribeDurationAndPosition(handler: RegularAudioHandler): void {
+    const durations = handler.durationStream ?? handler.player.durationStream;
+    const positions = handler.positionStream ?? handler.player.positionStream;
+    this.keep("duration", durations.subscribe((duration) => this.update({ duration: duration ?? 0 })));
+    this.keep(
+      "position",
+      positions.subscribe((position) => {
+        if (!this.completed) this.checkEndOfPlaylist(position);
+        this.update({ position });
+      }),
+    );
+  }
+
+  private subscribePlaying(handler: RegularAudioHandler): void {
+    this.keep(
+      "playing",
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.completed = false;
+          this.update({ playing });
+        }),
+    );
+  }
+
+  private subscribeErrors(handler: RegularAudioHandler): void {
+    this.keep(
+      "errors",
+      handler.errors.subscribe((errorState) => {
+        // The underlying failure lets the handler drop the failing item and report the next error.
+        handler.customAction("handleError", { error: errorState.cause }).catch((error) => this.debugPrint(String(error)));
+        this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState });
+      }),
+    );
+  }
+
+  private checkEndOfPlaylist(positionMs: number): void {
+    const { loopMode, duration, queue, currentIndex } = this.state;
+    const d = Math.floor(duration);
+    const p = Math.floor(positionMs);
+    if (loopMode !== "off" || d === 0 || p === 0 || p < d - END_OF_PLAYLIST_WINDOW_MS) return;
+    if (queue.length !== currentIndex + 1) return;
+    this.completed = true;
+    this.cancel("combined");
+    this.restartPlaylist().catch((error) => this.debugPrint(String(error)));
+  }
+
+  /** Leaves the playlist paused at the start of its first item, at normal speed. */
+  private async restartPlaylist(): Promise<void> {
+    await this.pausePlayer();
+    await this.skipToQueueItem(0);
+    await this.setSpeed(1.0);
+    await this.attach();
+    await this.seek(0);
+  }
+
+  private subscribeCoverStep(handler: RegularAudioHandler): void {
+    const items = handler.mediaItem.pipe(distinctUntilChanged(sameMediaItem));
+    this.keep(
+      "cover",
+      settled(items, this.services.clock, COVER_SETTLE_MS).subscribe(() => {
+        this.coverStep().catch((error) => this.debugPrint(String(error)));
+      }),
+    );
+  }
+
+  private async coverStep(): Promise<void> {
+    const item = this.state.currentMediaItem;
+    if (!item) return;
+    if (isStreamedId(item.id)) {
+      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.defaultArtStep({ rethrow: true });
+    this.update({ activePlayerStatus: ActivePlayerStatus.imageLoading });
+    const cover = await this.coverImageRepository.getAlbumCover(item.id);
+    // A slow read must not put one item's cover on the next.
+    if (!sameMediaItem(this.state.currentMediaItem, item)) return;
+    if (!cover) {
+      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.coverImageRepository.saveCoverImage(cover, item.title, this.handler);
+    this.update({ coverImage: cover, activePlayerStatus: ActivePlayerStatus.imageChanged });
+  }
+
+  /**
+   * Publishes the packaged icon as notification art. A failure (no writable
+   * temporary directory) ends a cover step; on start and attach it costs only the icon.
+   */
+  private async defaultArtStep(options: { rethrow?: boolean } = {}): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    try {
+      await this.coverImageRepository.loadDefaultBackgroundImage(handler);
+    } catch (error) {
+      if (options.rethrow) throw error;
+      this.debugPrint(String(error));
+    }
+  }
+
+  private update(changes: Partial<ActivePlayerStateFields>): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  private keep(kind: SubscriptionKind, subscription: Subscription): void {
+    this.cancel(kind);
+    // An attach still under way when the screen went must not leave subscriptions behind.
+    if (this.isClosed) {
+      subscription.unsubscribe();
+      return;
+    }
+    this.subscriptions.set(kind, subscription);
+  }
+
+  private cancel(kind: SubscriptionKind): void {
+    this.subscriptions.get(kind)?.unsubscribe();
+    this.subscriptions.delete(kind);
+  }
+}
