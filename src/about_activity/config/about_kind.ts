@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineActivityKind } from "../../builder_base/config/activity_kind_definition";
 import { baseActivityShape } from "../../builder_base/config/activity_schema";
 import { httpUrlSchema, nonEmptyTextSchema } from "../../builder_base/config/primitives";
@@ -12,7 +12,7 @@ export const aboutEntrySchema = z.strictObject({
   publisherName: z.string(),
   developerPageUrl: nonEmptyTextSchema,
   privacyPolicyUrl: httpUrlSchema,
-  contactEmail: z.string().regex(/^[^\s@]+@[^\s@]+$/, { message: "expected an e-mail address" }),
+  contactEmail: z.string().check(z.regex(/^[^\s@]+@[^\s@]+$/, { message: "expected an e-mail address" })),
 });
 
 /** The "about" kind of a configuration. */

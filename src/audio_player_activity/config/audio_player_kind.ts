@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { AudioMetaModel } from "../../audio_utilities/models/audio_meta_model";
 import { AudioModel } from "../../audio_utilities/models/audio_model";
 import { AudioSourceType } from "../../audio_utilities/models/audio_source_type";
@@ -21,7 +21,7 @@ const audioSchema = z.discriminatedUnion("sourceType", [
 const contentSourceSchema = z.discriminatedUnion("kind", [
   z.strictObject({
     kind: z.literal("audiosList"),
-    audios: z.array(audioSchema).min(1, { message: "expected at least one track" }),
+    audios: z.array(audioSchema).check(z.minLength(1, { message: "expected at least one track" })),
   }),
   z.strictObject({ kind: z.literal("m3uLink"), url: httpUrlSchema }),
 ]);

@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type * as z from "zod/mini";
 import type { BaseActivity } from "../activities/base_activity";
 import type { BaseActivityModel, BaseActivityModelFields } from "../activities/base_activity_model";
 import type { DashboardWidgetRecord } from "../models/dashboard_elements/dashboard_widget";
@@ -28,7 +28,7 @@ export interface ActivityBuildContext {
  */
 export interface ActivityKindDefinition<E extends BaseActivityEntry = BaseActivityEntry> {
   readonly kind: string;
-  readonly schema: z.ZodType<E, unknown>;
+  readonly schema: z.ZodMiniType<E, unknown>;
   create(entry: E, context: ActivityBuildContext): BaseActivity;
   /** References to dashboard elements that the kind's own fields hold, for the loader to check. */
   references?(entry: E): readonly WidgetReferenceAt[];

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { dashboardWidgetSchema } from "./element_schema";
 import { assetPathSchema, iconSchema, recordNameSchema, routeSchema } from "./primitives";
 
@@ -12,20 +12,20 @@ export const baseActivityShape = {
   icon: iconSchema,
   title: z.string(),
   searchType: z.enum(["none", "activityTags", "ecommerce"]),
-  tags: z.array(z.string()).default([]),
+  tags: z._default(z.array(z.string()), []),
   appBarLeadingType: z.string(),
   // App-bar actions are screen elements the engine supplies; a document can only say "none".
-  appBarActions: z
-    .array(z.unknown())
-    .max(0, { message: "configured app-bar actions are not supported; leave the list empty" })
-    .default([]),
-  theme: recordNameSchema.optional(),
-  backgroundImage: assetPathSchema.optional(),
+  appBarActions: z._default(
+    z.array(z.unknown()).check(z.maxLength(0, { message: "configured app-bar actions are not supported; leave the list empty" })),
+    [],
+  ),
+  theme: z.optional(recordNameSchema),
+  backgroundImage: z.optional(assetPathSchema),
   interstitialAdsEnabled: z.boolean(),
-  bannerAdTypes: z.array(z.string()).default([]),
-  interstitialAdTypes: z.array(z.string()).default([]),
-  nativeAdSettings: z.strictObject({ nativeAdTypes: z.array(z.string()) }).optional(),
-  dashboardWidgets: z.record(z.string(), dashboardWidgetSchema).default({}),
+  bannerAdTypes: z._default(z.array(z.string()), []),
+  interstitialAdTypes: z._default(z.array(z.string()), []),
+  nativeAdSettings: z.optional(z.strictObject({ nativeAdTypes: z.array(z.string()) })),
+  dashboardWidgets: z._default(z.record(z.string(), dashboardWidgetSchema), {}),
 };
 
 const baseActivitySchema = z.strictObject(baseActivityShape);

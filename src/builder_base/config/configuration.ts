@@ -39,7 +39,7 @@ import type { BaseActivityEntry } from "./activity_schema";
 import type { DocumentEntry } from "./document_schema";
 import type { DashboardWidgetEntry, TileEntry } from "./element_schema";
 import { lazy } from "./lazy";
-import type { z } from "zod";
+import type * as z from "zod/mini";
 import type { edgeInsetsSchema } from "./primitives";
 
 /** A checked activity entry and the kind that builds it. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { cardStyleSchema, colorSchemeSchema, textStyleSchema, themeSchema } from "./style_schema";
 import {
   httpUrlSchema,
@@ -9,9 +9,11 @@ import {
   routeSchema,
 } from "./primitives";
 
-const adUnitIdSchema = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
-  message: 'expected an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
-});
+const adUnitIdSchema = z.string().check(
+  z.regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
+    message: 'expected an ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
+  }),
+);
 
 /** One configured ad unit of an ad network. */
 export const adUnitSchema = z.strictObject({
@@ -23,9 +25,9 @@ const drawerItemSchema = z.discriminatedUnion("kind", [
   z.strictObject({ kind: z.literal("tile"), route: routeSchema }),
   z.strictObject({
     kind: z.literal("divider"),
-    height: z.number().min(0),
-    thickness: z.number().min(0),
-    indent: z.number().min(0),
+    height: z.number().check(z.gte(0)),
+    thickness: z.number().check(z.gte(0)),
+    indent: z.number().check(z.gte(0)),
   }),
 ]);
 
@@ -50,47 +52,49 @@ export const documentSchema = z.strictObject({
   title: z.string(),
   versionName: nonEmptyTextSchema,
   versionCode: integerSchema,
-  packageName: z.string().regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, { message: 'expected a package name such as "com.example.app"' }),
+  packageName: z.string().check(z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, { message: 'expected a package name such as "com.example.app"' })),
   builderVersion: nonEmptyTextSchema,
-  storeWebHost: z
-    .string()
-    .regex(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/, { message: 'expected a host name such as "play.google.com"' })
-    .default("play.google.com"),
+  storeWebHost: z._default(
+    z.string().check(z.regex(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/, { message: 'expected a host name such as "play.google.com"' })),
+    "play.google.com",
+  ),
   colorSchemes: z.record(z.string(), colorSchemeSchema),
   themes: z.record(z.string(), themeSchema),
-  textStyles: z.record(z.string(), textStyleSchema).default({}),
-  cardStyles: z.record(z.string(), cardStyleSchema).default({}),
+  textStyles: z._default(z.record(z.string(), textStyleSchema), {}),
+  cardStyles: z._default(z.record(z.string(), cardStyleSchema), {}),
   theme: recordNameSchema,
-  activities: z.array(z.unknown()).min(1, { message: "expected at least one activity" }),
+  activities: z.array(z.unknown()).check(z.minLength(1, { message: "expected at least one activity" })),
   appDrawer: z.strictObject({
     title: z.string(),
-    subtitle: z.string().default(""),
+    subtitle: z._default(z.string(), ""),
     items: z.array(drawerItemSchema),
   }),
-  interstitialAds: z.array(adUnitSchema).default([]),
-  rewardAds: z.array(adUnitSchema).default([]),
-  bannerAds: z.array(adUnitSchema).default([]),
-  nativeAds: z.array(adUnitSchema).default([]),
+  interstitialAds: z._default(z.array(adUnitSchema), []),
+  rewardAds: z._default(z.array(adUnitSchema), []),
+  bannerAds: z._default(z.array(adUnitSchema), []),
+  nativeAds: z._default(z.array(adUnitSchema), []),
   interstitialDelay: nonNegativeIntegerSchema,
   launchNotice: z.strictObject({
     title: z.string(),
-    message: z
-      .string()
-      .regex(/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/, {
+    message: z.string().check(
+      z.regex(/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/, {
         message: "expected padded standard Base64 text",
       }),
+    ),
   }),
   homeRoute: routeSchema,
   adReporterModel: z.strictObject({
     baseUrl: httpUrlSchema,
-    appKey: z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, {
-      message: "expected a UUID in its 36-character form",
-    }),
-    signingKey: z.string().regex(/^[0-9a-fA-F]{8}$/, { message: "expected 8 hexadecimal digits" }),
+    appKey: z.string().check(
+      z.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, {
+        message: "expected a UUID in its 36-character form",
+      }),
+    ),
+    signingKey: z.string().check(z.regex(/^[0-9a-fA-F]{8}$/, { message: "expected 8 hexadecimal digits" })),
     enabled: z.boolean(),
   }),
-  analyticsAndroidApiKey: z.string().regex(/^[A-Z0-9]{20}$/, { message: "expected 20 upper-case letters and digits" }),
-  analyticsIosApiKey: z.string().regex(/^[A-Z0-9]{20}$/, { message: "expected 20 upper-case letters and digits" }),
+  analyticsAndroidApiKey: z.string().check(z.regex(/^[A-Z0-9]{20}$/, { message: "expected 20 upper-case letters and digits" })),
+  analyticsIosApiKey: z.string().check(z.regex(/^[A-Z0-9]{20}$/, { message: "expected 20 upper-case letters and digits" })),
   rateAppConfig: z.strictObject({
     minDays: nonNegativeIntegerSchema,
     remindDays: nonNegativeIntegerSchema,
@@ -98,16 +102,18 @@ export const documentSchema = z.strictObject({
     message: z.string(),
   }),
   sentryConfig: z.strictObject({
-    userId: z.string().regex(/^\d+$/, { message: "expected digits" }),
-    dsn: z.string().refine(isSentryDsn, {
-      message: "expected a crash-report address whose user part is a 32-digit hexadecimal key and whose path is the numeric project",
-    }),
+    userId: z.string().check(z.regex(/^\d+$/, { message: "expected digits" })),
+    dsn: z.string().check(
+      z.refine(isSentryDsn, {
+        message: "expected a crash-report address whose user part is a 32-digit hexadecimal key and whose path is the numeric project",
+      }),
+    ),
   }),
-  projectId: z.string().regex(/^\d+$/, { message: "expected digits" }),
+  projectId: z.string().check(z.regex(/^\d+$/, { message: "expected digits" })),
   consentFormConfig: z.strictObject({
-    publisherId: z.string().regex(/^pub-\d{16}$/, { message: 'expected "pub-" followed by 16 digits' }),
+    publisherId: z.string().check(z.regex(/^pub-\d{16}$/, { message: 'expected "pub-" followed by 16 digits' })),
     privacyPolicyUrl: httpUrlSchema,
-    testDeviceId: z.string().regex(/^[0-9A-F]{32}$/, { message: "expected 32 upper-case hexadecimal characters" }),
+    testDeviceId: z.string().check(z.regex(/^[0-9A-F]{32}$/, { message: "expected 32 upper-case hexadecimal characters" })),
   }),
 });
 

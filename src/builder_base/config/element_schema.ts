@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import {
   assetPathSchema,
   edgeInsetsSchema,
@@ -11,24 +11,26 @@ import {
 /** A grid tile: a column span and either a height in cells, a height in pixels, or "fit" (its own height). */
 export const tileSchema = z
   .strictObject({
-    crossAxisCellCount: integerSchema.min(1, { message: "expected a column span of at least 1" }),
-    mainAxisCellCount: z.number().positive().optional(),
-    mainAxisExtent: z.number().positive().optional(),
-    fit: z.literal(true).optional(),
+    crossAxisCellCount: integerSchema.check(z.gte(1, { message: "expected a column span of at least 1" })),
+    mainAxisCellCount: z.optional(z.number().check(z.positive())),
+    mainAxisExtent: z.optional(z.number().check(z.positive())),
+    fit: z.optional(z.literal(true)),
   })
-  .refine((tile) => [tile.mainAxisCellCount, tile.mainAxisExtent, tile.fit].filter((v) => v !== undefined).length === 1, {
-    message: 'give exactly one of "mainAxisCellCount", "mainAxisExtent" or "fit": true',
-  });
+  .check(
+    z.refine((tile) => [tile.mainAxisCellCount, tile.mainAxisExtent, tile.fit].filter((v) => v !== undefined).length === 1, {
+      message: 'give exactly one of "mainAxisCellCount", "mainAxisExtent" or "fit": true',
+    }),
+  );
 
 const cardSpan = {
-  crossAxisCellCount: integerSchema.min(1, { message: "expected a column span of at least 1" }).default(1),
-  mainAxisCellCount: integerSchema.min(1).default(1),
+  crossAxisCellCount: z._default(integerSchema.check(z.gte(1, { message: "expected a column span of at least 1" })), 1),
+  mainAxisCellCount: z._default(integerSchema.check(z.gte(1)), 1),
 };
 
 /** A picture card that opens an activity: the contributing one unless `opens` names another route. */
 export const activityCardSchema = z.strictObject({
   kind: z.literal("activityCard"),
-  opens: routeSchema.optional(),
+  opens: z.optional(routeSchema),
   image: assetPathSchema,
   title: z.string(),
   style: recordNameSchema,
@@ -38,7 +40,7 @@ export const activityCardSchema = z.strictObject({
 /** A picture card that opens a link outside the app. */
 export const linkCardSchema = z.strictObject({
   kind: z.literal("linkCard"),
-  url: z.string().trim().min(1, { message: "expected the link to open" }),
+  url: z.string().check(z.trim(), z.minLength(1, { message: "expected the link to open" })),
   image: assetPathSchema,
   title: z.string(),
   style: recordNameSchema,
@@ -59,7 +61,7 @@ export const sectionTitleSchema = z.strictObject({
   kind: z.literal("sectionTitle"),
   title: z.string(),
   textStyle: recordNameSchema,
-  padding: edgeInsetsSchema.default(0),
+  padding: z._default(edgeInsetsSchema, 0),
   tile: tileSchema,
 });
 

@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type * as z from "zod/mini";
 import type { AdUnitFactories } from "../services/ads/ads_init";
 import type { ActivityKindDefinition, WidgetReferenceAt } from "./activity_kind_definition";
 import type { BaseActivityEntry } from "./activity_schema";

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { argbColorSchema, edgeInsetsSchema, nonEmptyTextSchema, recordNameSchema } from "./primitives";
 
 /** The roles of a material colour scheme, as "#AARRGGBB". */
@@ -25,18 +25,18 @@ export const colorSchemeSchema = z.strictObject({
 export const themeSchema = z.strictObject({
   colorScheme: recordNameSchema,
   variant: z.enum(["global", "activity"]),
-  card: z
-    .strictObject({
-      color: argbColorSchema.optional(),
-      cornerRadius: z.number().min(0),
+  card: z.optional(
+    z.strictObject({
+      color: z.optional(argbColorSchema),
+      cornerRadius: z.number().check(z.gte(0)),
       borderColor: argbColorSchema,
-    })
-    .optional(),
+    }),
+  ),
 });
 
 export const textStyleSchema = z.strictObject({
   fontFamily: nonEmptyTextSchema,
-  fontSize: z.number().positive(),
+  fontSize: z.number().check(z.positive()),
   fontWeight: z.union([z.literal(100), z.literal(200), z.literal(300), z.literal(400), z.literal(500), z.literal(600), z.literal(700), z.literal(800), z.literal(900)]),
   color: argbColorSchema,
 });
@@ -45,10 +45,10 @@ export const textStyleSchema = z.strictObject({
 export const cardStyleSchema = z.strictObject({
   color: argbColorSchema,
   margin: edgeInsetsSchema,
-  cornerRadius: z.number().min(0),
+  cornerRadius: z.number().check(z.gte(0)),
   borderColor: argbColorSchema,
-  titleStyle: recordNameSchema.optional(),
-  titleBackgroundColor: argbColorSchema.optional(),
+  titleStyle: z.optional(recordNameSchema),
+  titleBackgroundColor: z.optional(argbColorSchema),
 });
 
 export type ColorSchemeEntry = z.output<typeof colorSchemeSchema>;

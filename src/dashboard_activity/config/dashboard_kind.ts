@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineActivityKind } from "../../builder_base/config/activity_kind_definition";
 import { baseActivityShape } from "../../builder_base/config/activity_schema";
 import { integerSchema, widgetReferenceSchema } from "../../builder_base/config/primitives";
@@ -10,10 +10,10 @@ import { DashboardModel } from "../models/dashboard_model";
 export const dashboardEntrySchema = z.strictObject({
   kind: z.literal("dashboard"),
   ...baseActivityShape,
-  appBarExpandedHeight: z.number().positive().default(56),
+  appBarExpandedHeight: z._default(z.number().check(z.positive()), 56),
   showShareButton: z.boolean(),
   dashboardWidgetFactories: z.array(widgetReferenceSchema),
-  columnCount: integerSchema.min(1, { message: "expected at least 1 column" }),
+  columnCount: integerSchema.check(z.gte(1, { message: "expected at least 1 column" })),
 });
 
 /** The "dashboard" kind of a configuration. */

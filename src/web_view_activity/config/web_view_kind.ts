@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { defineActivityKind } from "../../builder_base/config/activity_kind_definition";
 import { baseActivityShape } from "../../builder_base/config/activity_schema";
 import { assetPathSchema } from "../../builder_base/config/primitives";
