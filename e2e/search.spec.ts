@@ -1,0 +1,63 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, test, type Page } from "./support/fixture";
+
+interface JsonActivity {
+  kind: string;
+  route: string;
+  title: string;
+  contentSource?: { kind: string; audios?: Array<{ sourceType: string; meta: { title: string } }> };
+}
+const configPath = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../src/builder/config/lumora.json");
+const { activities } = JSON.parse(readFileSync(configPath, "utf8")) as { activities: JsonActivity[] };
+const players = activities.filter((a) => a.kind === "audioPlayer");
+const packaged = players.filter((a) => a.contentSource?.audios?.[0]?.sourceType === "assets");
+const networked = players.filter((a) => !packaged.includes(a));
+
+const searchField = (page: Page) => page.getByRole("textbox", { name: "Search" });
+const resultRows = (page: Page) => page.getByRole("list", { name: "Search results" }).getByRole("button");
+const homeHeading = (page: Page) => page.getByRole("heading", { level: 1, name: "Lumora", exact: true });
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(homeHeading(page)).toBeVisible();
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await expect(searchField(page)).toBeVisible();
+  await expect(searchField(page)).toBeFocused();
+}
+
+test("'audio' lists the networked players first, together and in activity order, then the packaged ones", async ({ page }) => {
+  await openSearch(page);
+  await searchField(page).fill("audio");
+  await expect(resultRows(page)).toHaveCount(players.length);
+  const titles = await resultRows(page).allTextContents();
+  expect(titles.slice(0, networked.length)).toEqual(networked.map((a) => a.title));
+  expect(titles.slice(networked.length).sort()).toEqual(packaged.map((a) => a.title).sort());
+});
+
+test("a packaged track's title finds its player, and the row opens it", async ({ page }) => {
+  const player = packaged[0]!;
+  await openSearch(page);
+  await searchField(page).fill(player.contentSource!.audios![0]!.meta.title);
+  await expect(resultRows(page).first()).toHaveText(player.title);
+  await resultRows(page).first().click();
+  await expect(page.getByRole("heading", { level: 1, name: player.title, exact: true })).toBeVisible();
+});
+
+test("back with the bar open closes it and clears the query; a second back leaves the app", async ({ page, appUrl }) => {
+  await openSearch(page);
+  await searchField(page).fill("audio");
+  await expect(resultRows(page)).toHaveCount(players.length);
+
+  await page.goBack();
+  await expect(searchField(page)).toBeHidden();
+  await expect(page.getByRole("list", { name: "Search results" })).toBeHidden();
+  // Hidden from the accessibility tree once closed, the field is found by its place.
+  await expect(page.locator("[data-search-bar=closed] input")).toHaveValue("");
+  await expect(homeHeading(page)).toBeVisible();
+  expect(page.url().startsWith(appUrl)).toBe(true);
+
+  await page.goBack();
+  expect(page.url().startsWith(appUrl)).toBe(false);
+});

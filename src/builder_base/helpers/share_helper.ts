@@ -1,0 +1,25 @@
+import type { ShareSheet } from "../../platform/share_sheet/share_sheet";
+import { WebShareSheet } from "../../platform/share_sheet/web";
+
+/** Shares texts through the platform's share sheet. */
+export class ShareHelper {
+  static #instance: ShareHelper | undefined;
+
+  /** Sets the share sheet of the singleton; the composition root (or a test) calls this. */
+  static install(shareSheet: ShareSheet): void {
+    ShareHelper.#instance = new ShareHelper(shareSheet);
+  }
+
+  /** The process-wide helper; the browser's share sheet unless another was installed. */
+  static get instance(): ShareHelper {
+    ShareHelper.#instance ??= new ShareHelper(new WebShareSheet());
+    return ShareHelper.#instance;
+  }
+
+  constructor(private readonly shareSheet: ShareSheet) {}
+
+  /** Opens the share sheet with `text` as the shared text and `subject` as its subject. */
+  async shareText({ subject, text }: { subject: string; text: string }): Promise<void> {
+    await this.shareSheet.shareText(text, { subject });
+  }
+}

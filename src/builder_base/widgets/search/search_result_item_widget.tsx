@@ -1,0 +1,37 @@
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import type { ReactNode } from "react";
+import { useNavigator } from "../../../toolkit/navigation";
+import { useBuildContext } from "../../activities/build_context";
+import { NavigationController } from "../../services/navigation_controller";
+import type { SearchResult } from "../../services/search/search_result";
+
+/** Longest title a result row shows whole. */
+export const RESULT_TITLE_MAX = 70;
+
+/** A result row's title: up to 70 characters whole, else the first 69 and "...". */
+export function resultTitle(title: string): string {
+  return title.length > RESULT_TITLE_MAX ? `${title.slice(0, RESULT_TITLE_MAX - 1)}...` : title;
+}
+
+export interface SearchResultItemWidgetProps {
+  readonly result: SearchResult;
+  /** Row height in px; the list's default when absent. */
+  readonly height?: number;
+  /** The controller the row navigates through; the app's singleton when absent. */
+  readonly navigationController?: NavigationController;
+}
+
+/** One result row: tapping it opens the activity found. */
+export function SearchResultItemWidget({ result, height, navigationController }: SearchResultItemWidgetProps): ReactNode {
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  return (
+    <ListItemButton
+      sx={height === undefined ? undefined : { height, boxSizing: "border-box" }}
+      onClick={() => void (navigationController ?? NavigationController.instance).navigate(context, navigator, result.model)}
+    >
+      <ListItemText primary={resultTitle(result.model.title)} />
+    </ListItemButton>
+  );
+}

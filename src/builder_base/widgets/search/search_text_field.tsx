@@ -1,0 +1,95 @@
+import ArrowBackIosNewIcon from "@mui/icons-material/ArrowBackIosNew";
+import SearchIcon from "@mui/icons-material/Search";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import { alpha, useTheme } from "@mui/material/styles";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRead } from "../../../toolkit/scope";
+import { useCubit } from "../../../toolkit/state/use_cubit";
+import { searchBarBlocKey } from "../../services/search/search_bar_bloc/search_bar_bloc";
+import { CloseSearchBarEvent } from "../../services/search/search_bar_bloc/search_bar_event";
+import { SearchBarClosedState } from "../../services/search/search_bar_bloc/search_bar_state";
+
+export interface SearchTextFieldProps {
+  /** Runs the screen's search with the whole text. */
+  readonly onSearchChanged: (query: string) => void;
+}
+
+/** The search bar's one-line field: a back chevron that clears and closes, a search icon that searches and closes. */
+export function SearchTextField({ onSearchChanged }: SearchTextFieldProps): ReactNode {
+  const theme = useTheme();
+  const bloc = useRead(searchBarBlocKey);
+  const state = useCubit(bloc);
+  const [text, setText] = useState("");
+  const textRef = useRef(text);
+  textRef.current = text;
+  const handlerRef = useRef(onSearchChanged);
+  handlerRef.current = onSearchChanged;
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const closed = state instanceof SearchBarClosedState;
+  const wasClosed = useRef(closed);
+
+  useEffect(() => {
+    state.focusNode.attach(inputRef.current);
+    return () => state.focusNode.attach(null);
+  }, [state.focusNode]);
+
+  useEffect(() => {
+    const becameClosed = closed && !wasClosed.current;
+    wasClosed.current = closed;
+    if (becameClosed) {
+      // However the bar closed, the screen's query goes back to empty.
+      setText("");
+      handlerRef.current("");
+    } else if (!closed && state.focusNode.wantsFocus) {
+      // The field turns focusable only once the open bar is drawn.
+      inputRef.current?.focus({ preventScroll: true });
+    }
+  }, [closed, state]);
+
+  const change = (value: string) => {
+    setText(value);
+    handlerRef.current(value);
+  };
+  const primary = theme.palette.primary.main;
+  return (
+    <InputBase
+      inputRef={inputRef}
+      value={text}
+      onChange={(event) => change(event.target.value)}
+      placeholder="Search"
+      fullWidth
+      inputProps={{ type: "text", inputMode: "text", enterKeyHint: "search", autoCorrect: "on", spellCheck: true, autoComplete: "on", "aria-label": "Search" }}
+      sx={{
+        bgcolor: "background.default",
+        borderRadius: 1,
+        height: "100%",
+        "& input::placeholder": { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          sx={{ color: primary }}
+          onClick={() => {
+            change("");
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <ArrowBackIosNewIcon />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search now"
+          sx={{ color: primary }}
+          onClick={() => {
+            handlerRef.current(textRef.current);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+    />
+  );
+}
