@@ -1,0 +1,36 @@
+import { expect, test } from "./support/fixture";
+
+// A first start: nothing stored but the development ad network's settings (consent settled, no
+// interstitial), so that the notice is the only thing between the user and the home dashboard.
+test.use({ newUser: true, storage: { "ads.consent": "obtained", "ads.interstitial": "none", "ads.native": "fill" } });
+
+test("the first start shows the notice over home until OK, and never again", async ({ page }) => {
+  await page.goto("/");
+  const notice = page.getByRole("dialog").filter({ hasText: "Pengumuman" });
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Lumora", exact: true })).toBeAttached();
+  await expect(notice.locator("[data-launch-notice-body] p").first()).not.toBeEmpty();
+
+  // The barrier lies around the dialog; a tap there must not close it.
+  await page.mouse.click(5, 5);
+  await expect(notice).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBeNull();
+
+  await notice.getByRole("button", { name: "OK" }).click();
+  await expect(notice).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBe('{"type":"bool","value":true}');
+
+  await page.reload();
+  await expect(page.getByRole("heading", { level: 1, name: "Lumora", exact: true })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("the back action (Esc on a desktop) closes the notice and stores it", async ({ page }) => {
+  await page.goto("/");
+  const notice = page.getByRole("dialog").filter({ hasText: "Pengumuman" });
+  await expect(notice).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(notice).toBeHidden();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBe('{"type":"bool","value":true}');
+});

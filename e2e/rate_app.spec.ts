@@ -1,0 +1,35 @@
+import { encodePreference } from "../src/platform/preferences/web";
+import { expect, test } from "./support/fixture";
+
+const DAY = 24 * 60 * 60 * 1000;
+const FIRST_START = new Date("2025-03-01T08:00:00Z");
+
+// A returning user in every other respect, but one who has never answered the rating prompt.
+test.use({ storage: { rateApp_doNotOpenAgain: encodePreference("bool", false) } });
+
+test("a day after the first start the rating dialog shows over the first activity screen drawn", async ({ page }) => {
+  await page.clock.install({ time: FIRST_START });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { level: 1, name: "Lumora", exact: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("rateApp_minimumDate")))
+    .toMatch(/"type":"int"/);
+  const minimumDate = await page.evaluate(() => JSON.parse(localStorage.getItem("rateApp_minimumDate")!).value as number);
+  expect(minimumDate - FIRST_START.getTime()).toBeGreaterThanOrEqual(DAY);
+  expect(minimumDate - FIRST_START.getTime()).toBeLessThan(DAY + 60_000);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  await page.clock.setSystemTime(new Date(minimumDate + 60 * 60 * 1000));
+  await page.reload();
+  const dialog = page.getByRole("dialog").filter({ hasText: "Rate app" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("Jika Anda menyukai aplikasi ini");
+  await expect(dialog.getByRole("button")).toHaveText(["Rate", "Maybe later", "No thanks"]);
+  await expect(page.getByRole("heading", { level: 1, name: "Lumora", exact: true })).toBeAttached();
+
+  // A tap outside counts as "Maybe later": a day more to wait.
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeHidden();
+  const deferred = await page.evaluate(() => JSON.parse(localStorage.getItem("rateApp_minimumDate")!).value as number);
+  expect(deferred).toBeGreaterThan(minimumDate + DAY);
+});

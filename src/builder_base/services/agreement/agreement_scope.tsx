@@ -1,0 +1,134 @@
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from "react";
+import type { CrashReporting } from "../../../platform/crash_reporting/crash_reporting";
+import type { Preferences } from "../../../platform/preferences/preferences";
+import type { SystemUi } from "../../../platform/system_ui/system_ui";
+import type { UrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import { showDialog, useCloseWatcher, useRoute, type NavigatorKey } from "../../../toolkit/navigation";
+import { createScopeKey, Provide, useRead } from "../../../toolkit/scope";
+import { AgreementCubit } from "./agreement_cubit/agreement_cubit";
+import { AgreementFirstRunPopupState, AgreementLaunchNoticeState, type AgreementState } from "./agreement_cubit/agreement_state";
+import { AgreementDaoImpl } from "./agreement_dao";
+import type { FirstRunPopupDialogModel } from "./models/first_run_popup_dialog_model";
+import type { LaunchNoticeModel } from "./models/launch_notice_model";
+
+// Only a first start shows the notice: its HTML sanitizer stays out of the start-up bundle.
+const AgreementDialog = lazy(() => import("./widgets/agreement_dialog").then((module) => ({ default: module.AgreementDialog })));
+
+/** Scope key of the agreement's state holder. */
+export const agreementCubitKey = createScopeKey<AgreementCubit>("AgreementCubit");
+
+/** What the agreement needs from the platform. */
+export interface AgreementServices {
+  readonly preferences: Preferences;
+  readonly urlLauncher: UrlLauncher;
+  readonly systemUi: Pick<SystemUi, "closeApp">;
+  readonly crashReporting: Pick<CrashReporting, "captureException">;
+}
+
+export interface AgreementScopeProps {
+  readonly launchNotice: LaunchNoticeModel | undefined;
+  readonly firstRunPopup?: FirstRunPopupDialogModel;
+  /** The root navigator, where the dialogs show. */
+  readonly navigatorKey: NavigatorKey;
+  readonly services: AgreementServices;
+  readonly children?: ReactNode;
+}
+
+/** Wraps the screens once: owns the agreement's state holder and shows its dialogs on the root navigator. */
+export function AgreementScope({ launchNotice, firstRunPopup, navigatorKey, services, children }: AgreementScopeProps): ReactNode {
+  return (
+    <Provide
+      scopeKey={agreementCubitKey}
+      create={() => {
+        const cubit = new AgreementCubit(launchNotice, firstRunPopup, new AgreementDaoImpl(services.preferences));
+        // A store that cannot be read leaves the state initial: nothing shows and the app goes on.
+        cubit.evaluated.catch((error: unknown) =>
+          services.crashReporting.captureException(error, { hint: { exception: "Launch notice evaluation failed" } }).catch(() => {}),
+        );
+        return cubit;
+      }}
+      dispose={(cubit) => void cubit.close()}
+    >
+      <AgreementListener navigatorKey={navigatorKey} services={services} />
+      {children}
+    </Provide>
+  );
+}
+
+function AgreementListener({ navigatorKey, services }: { navigatorKey: NavigatorKey; services: AgreementServices }): null {
+  const cubit = useRead(agreementCubitKey);
+  const servicesRef = useRef(services);
+  servicesRef.current = services;
+  // Each state is answered once, also when effects run twice.
+  const answered = useRef<AgreementState | null>(null);
+
+  useEffect(() => {
+    const answer = (state: AgreementState) => {
+      if (answered.current === state) return;
+      const navigator = navigatorKey.current;
+      if (!navigator) return;
+      answered.current = state;
+      if (state instanceof AgreementLaunchNoticeState) {
+        void showDialog<boolean>(
+          navigator,
+          () => <LaunchNoticeDialog launchNotice={state.launchNotice} urlLauncher={servicesRef.current.urlLauncher} />,
+          { barrierDismissible: false, name: "launchNotice" },
+        )
+          .then(() => cubit.launchNoticeClosed())
+          .catch((error: unknown) => report(error, "Launch notice not stored"));
+      } else if (state instanceof AgreementFirstRunPopupState) {
+        void showDialog<boolean>(navigator, () => <FirstRunPopupDialog model={state.firstRunPopup} />, {
+          barrierDismissible: false,
+          name: "firstRunPopup",
+        }).then((accepted) => {
+          if (accepted === true) return cubit.firstRunPopupAccepted().catch((error: unknown) => report(error, "First-run popup not stored"));
+          servicesRef.current.systemUi.closeApp();
+        });
+      }
+    };
+    const report = (error: unknown, what: string) =>
+      servicesRef.current.crashReporting.captureException(error, { hint: { exception: what } }).catch(() => {});
+    answer(cubit.state);
+    const subscription = cubit.stream.subscribe(answer);
+    return () => subscription.unsubscribe();
+  }, [cubit, navigatorKey]);
+  return null;
+}
+
+/** Closes the dialog's own route with `result`. */
+function useCloseRoute(): (result?: unknown) => void {
+  const { route } = useRoute();
+  return (result) => route.navigator?.popRoute(route, result);
+}
+
+function LaunchNoticeDialog({ launchNotice, urlLauncher }: { launchNotice: LaunchNoticeModel; urlLauncher: UrlLauncher }): ReactNode {
+  const close = useCloseRoute();
+  // Opened without a tap, so it has no history entry: the back action comes as a close request.
+  useCloseWatcher(true, () => close());
+  return (
+    <Suspense fallback={null}>
+      <AgreementDialog launchNotice={launchNotice} urlLauncher={urlLauncher} actions={<Button onClick={() => close(true)}>OK</Button>} />
+    </Suspense>
+  );
+}
+
+function FirstRunPopupDialog({ model }: { model: FirstRunPopupDialogModel }): ReactNode {
+  const close = useCloseRoute();
+  useCloseWatcher(true, () => close());
+  return (
+    <>
+      <DialogTitle>{model.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{model.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(true)}>{model.acceptLabel}</Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,24 @@
+import type { BuildContext } from "../../activities/build_context";
+import type { RateAppCheck } from "../../activities/rate_app_check";
+import type { RateApp } from "./rate_app";
+import { showRateAppDialog } from "./rate_app_dialog";
+
+const afterFrame: (callback: () => void) => void =
+  typeof requestAnimationFrame === "function" ? (callback) => void requestAnimationFrame(callback) : (callback) => void setTimeout(callback, 0);
+
+/**
+ * The check that activity frames and the dashboard run after each of their builds: once the frame
+ * has been drawn, `rateApp` shows the rating dialog on the frame's navigator when it is due.
+ */
+export function rateAppCheckOf(rateApp: RateApp): RateAppCheck {
+  return (context: BuildContext) => {
+    afterFrame(() => {
+      void rateApp.showIfDue({
+        get mounted() {
+          return context.mounted && context.navigator !== null;
+        },
+        showDialog: (request) => showRateAppDialog(context.navigator!, request),
+      });
+    });
+  };
+}
