@@ -68,8 +68,7 @@ test.describe("consent", () => {
 });
 
 test.describe("native ads on dashboards", () => {
-  // Needs the dashboard grid with its native ad card (a later issue).
-  test.fixme("a failing native ad shows \"Ad failed to load\" or drops its card, and the cards below move up", async ({ page }) => {
+  test("a failing native ad shows \"Ad failed to load\" or drops its card, and the cards below move up", async ({ page }) => {
     await page.goto("/");
     const below = page.getByText("Kategori Audio", { exact: true });
     await expect(page.getByLabel("Native ad")).toBeVisible();

@@ -3,7 +3,7 @@ import { BaseActivity } from "../builder_base/activities/base_activity";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
 import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { DashboardModel } from "./models/dashboard_model";
-import { DashboardActivityWidget } from "./dashboard_activity_widget";
+import { DashboardActivityWidget } from "./widgets/dashboard_activity_widget";
 
 /** A dashboard of picture cards. */
 export class DashboardActivity extends BaseActivity<DashboardModel> {

@@ -1,0 +1,121 @@
+import { placeStaggeredTiles, type GridTileSize } from "../src/dashboard_activity/widgets/staggered_grid/place_staggered_tiles";
+import { expect, test, type Page } from "./support/fixture";
+
+const STORE_PAGE = "https://play.google.com/store/apps/details?id=id.lumora.audio";
+const grid = (page: Page) => page.locator("[data-cross-fade=shown] [data-scroll-key=dashboard]").first();
+const heading = (page: Page, title: string) => page.getByRole("heading", { level: 1, name: title, exact: true });
+
+/** The home dashboard's nine tiles: a wide card, a title, the 3 × 3 ad card, a title, four cards, the carousel. */
+const HOME_TILES: GridTileSize[] = [
+  { crossAxisCellCount: 3, mainAxisCellCount: 1 },
+  { crossAxisCellCount: 3 },
+  { crossAxisCellCount: 3, mainAxisCellCount: 3 },
+  { crossAxisCellCount: 3 },
+  ...Array.from({ length: 4 }, () => ({ crossAxisCellCount: 1, mainAxisCellCount: 1 })),
+  { crossAxisCellCount: 4 },
+];
+
+test("the home dashboard shows its nine elements where the grid rule puts them", async ({ page }) => {
+  await page.goto("/");
+  await expect(heading(page, "Lumora")).toBeVisible();
+  await expect(page.getByLabel("Native ad")).toBeVisible();
+  const measured = await grid(page).evaluate((scroller) => {
+    const body = scroller.querySelector(":scope > div > div")!;
+    const origin = body.getBoundingClientRect();
+    return {
+      width: origin.width,
+      tiles: [...body.children].map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return [box.x - origin.x, box.y - origin.y, box.width, box.height];
+      }),
+    };
+  });
+  expect(measured.tiles).toHaveLength(9);
+  const fitExtents = HOME_TILES.map((tile, index) => (tile.mainAxisCellCount === undefined ? measured.tiles[index]![3] : undefined));
+  const { placements } = placeStaggeredTiles(HOME_TILES, { columnCount: 3, crossAxisExtent: measured.width, fitExtents });
+  placements.forEach((place, index) => {
+    const [x, y, width, height] = measured.tiles[index]!;
+    expect([x, y, width, height].map((v) => Math.round(v!))).toEqual(
+      [place.crossAxisOffset, place.mainAxisOffset, place.crossAxisExtent, place.mainAxisExtent].map(Math.round),
+    );
+  });
+  // The carousel is as high as 3 × 0.94 ÷ 4 of the width, and its pictures below the fold load lazily.
+  expect(measured.tiles[8]![3]).toBeCloseTo((measured.width * 3 * 0.94) / 4, 0);
+  await expect(page.locator("[data-carousel] img").first()).toHaveAttribute("loading", "lazy");
+  await expect(page.getByRole("button", { name: "Murottal Juz Amma" }).locator("img")).toHaveAttribute("loading", "eager");
+});
+
+test("a card opens its dashboard, and back returns to the home dashboard at its scroll position", async ({ page }) => {
+  await page.goto("/");
+  await expect(heading(page, "Lumora")).toBeVisible();
+  await grid(page).hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => grid(page).evaluate((node) => node.scrollTop)).toBe(300);
+
+  await page.getByRole("button", { name: "Suara Alam" }).click();
+  await expect(heading(page, "Suara Alam")).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, "Suara Alam")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Suara Alam" })).toBeVisible();
+  expect(await grid(page).evaluate((node) => node.scrollTop)).toBe(300);
+});
+
+test.describe("the carousel and the dashboard buttons", () => {
+  test("a carousel card opens its audio player", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Lantunan Adzan" }).click();
+    await expect(page.getByRole("region", { name: "Audio player page" })).toBeVisible();
+  });
+
+  test("the dashboard button at the top opens its dashboard", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Murottal Juz Amma" }).click();
+    await expect(heading(page, "Murottal Juz Amma")).toBeVisible();
+  });
+});
+
+test("the share action of a dashboard shares the store link", async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as unknown as { shared: ShareData[] }).shared = shared;
+    Object.defineProperty(navigator, "share", { configurable: true, value: async (data: ShareData) => void shared.push(data) });
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Kajian Subuh" }).click();
+  await page.getByRole("button", { name: "Share" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+    .toEqual([{ text: STORE_PAGE, title: "Check out Lumora on Google Play!" }]);
+});
+
+test("the link card asks the launcher to open the store page", async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { opened: unknown[][] }).opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Beri Nilai Lumora" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
+    .toEqual([[STORE_PAGE, "_blank", "noopener,noreferrer"]]);
+  await expect(heading(page, "Lumora")).toBeVisible();
+});
+
+test("a search cross-fades the grid to the results, and closing it brings the grid back where it was", async ({ page }) => {
+  await page.goto("/");
+  await grid(page).hover();
+  await page.mouse.wheel(0, 40);
+  await expect.poll(() => grid(page).evaluate((node) => node.scrollTop)).toBe(40);
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("textbox", { name: "Search" }).fill("audio");
+  await expect(page.getByRole("list", { name: "Search results" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Suara Alam" })).toBeHidden();
+
+  await page.getByRole("button", { name: "Close search" }).click();
+  await expect(page.getByRole("button", { name: "Suara Alam" })).toBeVisible();
+  expect(await grid(page).evaluate((node) => node.scrollTop)).toBe(40);
+});

@@ -1,0 +1,254 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import type { BaseActivity } from "../../builder_base/activities/base_activity";
+import type { BaseActivityModel } from "../../builder_base/activities/base_activity_model";
+import { appModelKey } from "../../builder_base/activities/app_model_key";
+import { RateAppCheckContext } from "../../builder_base/activities/rate_app_check";
+import { SearchType } from "../../builder_base/activities/search_type";
+import { TestActivityModel } from "../../builder_base/activities/testing/test_activity_model";
+import { AppDrawerModel } from "../../builder_base/models/app_drawer_model";
+import { AppModel } from "../../builder_base/models/app_model";
+import type { PictureCardStyle } from "../../builder_base/models/dashboard_elements/card_style";
+import {
+  ActivityCardRecord,
+  DashboardSpacerRecord,
+  LinkCardRecord,
+  NativeAdCardRecord,
+  SectionTitleRecord,
+  type DashboardWidgetRecord,
+} from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elements/dashboard_widget_factory";
+import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
+import { EdgeInsets } from "../../builder_base/models/edge_insets";
+import { TextStyle } from "../../builder_base/models/text_style";
+import { ShareHelper } from "../../builder_base/helpers/share_helper";
+import { AdmobInitializerImpl } from "../../builder_base/services/ads/admob/admob_init_impl";
+import { AdmobNative } from "../../builder_base/services/ads/admob/admob_native";
+import { NativeAdActivitySettings } from "../../builder_base/services/ads/models/native_ad_activity_settings";
+import { NativeAdManager } from "../../builder_base/services/ads/native_ad_manager";
+import { NavigationController } from "../../builder_base/services/navigation_controller";
+import type { AppBarAction } from "../../builder_base/widgets/app_bar_action";
+import { ColorScheme } from "../../builder_base/theme/color_scheme";
+import { buildGlobalTheme } from "../../builder_base/theme/global_theme";
+import { ManualClock } from "../../platform/clock/fake";
+import { FakeCrashReporting } from "../../platform/crash_reporting/fake";
+import { FakeEventAnalytics } from "../../platform/event_analytics/fake";
+import { FakeDeveloperLog } from "../../platform/log/fake";
+import { FakeMobileAds } from "../../platform/mobile_ads/fake";
+import { FakeShareSheet } from "../../platform/share_sheet/fake";
+import { FakeUrlLauncher } from "../../platform/url_launcher/fake";
+import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, Navigator } from "../../toolkit/navigation";
+import { Provide } from "../../toolkit/scope";
+import { LinkLauncher } from "./dashboard_elements/cards/link_launcher";
+import { DashboardModel, type DashboardModelFields } from "../models/dashboard_model";
+import { DashboardActivityWidget } from "./dashboard_activity_widget";
+
+const theme = buildGlobalTheme(
+  new ColorScheme({
+    brightness: "light",
+    primary: 0xffa69658,
+    onPrimary: 0xffffffff,
+    primaryContainer: 0xffa69658,
+    secondary: 0xff15473a,
+    onSecondary: 0xffffffff,
+    secondaryContainer: 0xff15473a,
+    error: 0xffb00020,
+    onError: 0xffffffff,
+    surface: 0xffffffff,
+    onSurface: 0xff000000,
+    background: 0xfffdfde3,
+    onBackground: 0xff000000,
+  }),
+);
+const HOME = "/dashboard_1643765267_efed582f94";
+const STORE_PAGE = "https://play.google.com/store/apps/details?id=id.lumora.audio";
+const cardStyle: PictureCardStyle = {
+  color: 0x00b5daea,
+  margin: EdgeInsets.all(5),
+  cornerRadius: 10,
+  borderColor: 0x0015473a,
+  titleStyle: new TextStyle("Lato", 20, 700, 0x00000000),
+  titleBackgroundColor: 0x00f1f7f5,
+};
+const adStyle = { color: 0xffb5daea, margin: EdgeInsets.all(5), cornerRadius: 0, borderColor: 0xff15473a };
+const river = new TestActivityModel({ route: "/river", title: "River sounds" });
+
+function action(name: string): AppBarAction {
+  return { key: name, icon: <button type="button">{name}</button>, menuItem: { label: name, value: () => {} } };
+}
+
+/** A dashboard whose elements are the given ones, in order, under the app model of a small app. */
+function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: DashboardModel) => DashboardWidgetRecord[] = () => []) {
+  const widgets = new Map<string, DashboardWidgetRecord>();
+  const model = new DashboardModel({
+    route: HOME,
+    title: "Lumora",
+    searchType: SearchType.none,
+    tags: [],
+    appBarLeadingType: "none",
+    interstitialAdsEnabled: false,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+    nativeAdSettings: new NativeAdActivitySettings(["adMobNative", "facebookNative", "startioNative"]),
+    showShareButton: false,
+    columnCount: 3,
+    dashboardWidgetFactories: [],
+    ...fields,
+  });
+  elements(model).forEach((element, index) => widgets.set(`element_${index}`, element));
+  const dashboard = new DashboardModel({ ...fields, ...fieldsOf(model), dashboardWidgetFactories: [...widgets.keys()].map((id) => new DashboardWidgetFactory(HOME, id)) });
+  const activityList = [{ model: dashboard, dashboardWidgets: widgets }, { model: river, dashboardWidgets: new Map() }] as unknown as BaseActivity[];
+  const appModel = new AppModel({
+    title: "Lumora",
+    packageName: "id.lumora.audio",
+    storeWebHost: "play.google.com",
+    activityList,
+    theme,
+    appDrawer: new AppDrawerModel("Lumora", "", []),
+  } as unknown as ConstructorParameters<typeof AppModel>[0]);
+
+  const navigated: string[] = [];
+  const controller = new NavigationController({ eventAnalytics: new FakeEventAnalytics(), crashReporting: new FakeCrashReporting(), log: new FakeDeveloperLog() });
+  controller.listeners.push({
+    async onNavigate(target: BaseActivityModel) {
+      navigated.push(target.route);
+      return true;
+    },
+    onNavigated() {},
+  });
+  vi.spyOn(NavigationController, "instance", "get").mockReturnValue(controller);
+  const rateAppChecks = vi.fn();
+  const dispatcher = new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} });
+  render(
+    <RateAppCheckContext.Provider value={rateAppChecks}>
+      <BackDispatcherScope dispatcher={dispatcher}>
+        <Provide scopeKey={appModelKey} value={appModel}>
+          <Navigator routes={{ [HOME]: () => <DashboardActivityWidget model={dashboard} />, [river.route]: () => <p>river</p> }} initialRoute={HOME} navigatorKey={createNavigatorKey()} />
+        </Provide>
+      </BackDispatcherScope>
+    </RateAppCheckContext.Provider>,
+  );
+  return { navigated, rateAppChecks, dashboard, page: screen.getByRole("region", { name: "Dashboard page" }) };
+}
+
+function fieldsOf(model: DashboardModel): DashboardModelFields {
+  return { ...model, dashboardWidgetFactories: model.dashboardWidgetFactories };
+}
+
+const toolbarButtons = (page: HTMLElement) =>
+  within(page.querySelector("header")!)
+    .queryAllByRole("button")
+    .map((button) => button.getAttribute("aria-label") ?? button.textContent ?? "");
+
+const tileKeys = (page: HTMLElement) => [...page.querySelectorAll("[data-tile]")].map((tile) => tile.getAttribute("data-tile"));
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  NativeAdManager.instance.controllers.length = 0;
+});
+
+describe("the dashboard header", () => {
+  test.each<[string, Partial<DashboardModelFields>, string[]]>([
+    ["no search, no actions, no share", {}, []],
+    ["search and share", { searchType: SearchType.activityTags, showShareButton: true }, ["Search", "Share"]],
+    ["search, two configured actions and share", { searchType: SearchType.activityTags, appBarActions: [action("A"), action("B")], showShareButton: true }, ["Search", "A", "Show menu"]],
+  ])("%s", (_name, fields, buttons) => {
+    const { page } = openDashboard(fields);
+    expect(toolbarButtons(page)).toEqual(buttons);
+  });
+
+  test("the share entry of the overflow menu shares the same text and subject as the share icon", async () => {
+    const sheet = new FakeShareSheet();
+    ShareHelper.install(sheet);
+    const four = openDashboard({ searchType: SearchType.activityTags, appBarActions: [action("A"), action("B")], showShareButton: true });
+    fireEvent.click(within(four.page).getByRole("button", { name: "Show menu" }));
+    const menu = await screen.findByRole("menu");
+    expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["B", "Share"]);
+    fireEvent.click(within(menu).getByText("Share"));
+    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    cleanup();
+
+    const one = openDashboard({ showShareButton: true });
+    fireEvent.click(within(one.page).getByRole("button", { name: "Share" }));
+    await waitFor(() => expect(sheet.shared).toHaveLength(2));
+    expect(sheet.shared).toEqual([
+      { text: STORE_PAGE, subject: "Check out Lumora on Google Play!" },
+      { text: STORE_PAGE, subject: "Check out Lumora on Google Play!" },
+    ]);
+  });
+
+  test("opening and closing the search bar leaves the header height at 56", async () => {
+    const { page } = openDashboard({ searchType: SearchType.activityTags });
+    const header = page.querySelector("header")!;
+    const before = getComputedStyle(header).height;
+    expect(before).toContain("56px");
+    fireEvent.click(within(header).getByRole("button", { name: "Search" }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(getComputedStyle(page.querySelector("header")!).height).toBe(before);
+    fireEvent.click(within(page).getByRole("button", { name: "Close search" }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(getComputedStyle(page.querySelector("header")!).height).toBe(before);
+  });
+
+  test("the rate-app check runs after the dashboard is built", () => {
+    const { rateAppChecks } = openDashboard({});
+    expect(rateAppChecks).toHaveBeenCalled();
+    expect(rateAppChecks.mock.calls[0]![0]).toHaveProperty("navigator");
+  });
+});
+
+describe("the dashboard's elements", () => {
+  const card = () => new ActivityCardRecord("downloaded_assets/river/file_1.jpg", "River sounds", cardStyle, 1, 1, () => river);
+  const link = () => new LinkCardRecord("downloaded_assets/link/file_2.jpg", "Rate us", cardStyle, 1, 1, STORE_PAGE);
+
+  test("an activity card asks the navigation controller for its activity", async () => {
+    const { navigated, page } = openDashboard({}, () => [card()]);
+    fireEvent.click(within(page).getByRole("button", { name: "River sounds" }));
+    await waitFor(() => expect(navigated).toEqual(["/river"]));
+  });
+
+  test.each([
+    ["opens a launchable link", false, [STORE_PAGE], []],
+    ["logs a link the launcher cannot open, and shows nothing", true, [], [`Could not launch ${STORE_PAGE}`]],
+  ])("a link card %s", async (_name, refused, launched, logged) => {
+    const launcher = new FakeUrlLauncher();
+    const log = new FakeDeveloperLog();
+    if (refused) launcher.refuse(STORE_PAGE);
+    LinkLauncher.install(launcher, log);
+    const { page } = openDashboard({}, () => [link()]);
+    fireEvent.click(within(page).getByRole("button", { name: "Rate us" }));
+    await waitFor(() => expect(launcher.asked).toEqual([STORE_PAGE]));
+    await act(async () => {});
+    expect(launcher.launched).toEqual(launched);
+    expect(log.lines).toEqual(logged);
+    expect(screen.queryByText(/Could not launch/)).toBeNull();
+  });
+
+  test("without a native-ad source the ad card is an empty light blue card that keeps its tile", () => {
+    const { page } = openDashboard({}, (home) => [new NativeAdCardRecord(home, adStyle)]);
+    const adCard = page.querySelector<HTMLElement>("[data-native-ad-card]")!;
+    expect(adCard.style.background).toBe("rgb(181, 218, 234)");
+    expect(adCard.childElementCount).toBe(0);
+    expect(tileKeys(page)).toEqual(["0"]);
+  });
+
+  test("two native-ad cards whose ads fail are both removed; the other elements stay in order", async () => {
+    const mobileAds = new FakeMobileAds({ native: "fail" });
+    const initializer = new AdmobInitializerImpl({ mobileAds, clock: new ManualClock(), log: new FakeDeveloperLog() });
+    NativeAdManager.instance.controllers.push(new AdmobNative("ca-app-pub-0000000000000000/1000000000", { mobileAds, initializer }));
+    const title = new SectionTitleRecord("Kategori Audio", new TextStyle("Lato", 20, 700, 0xff000000), new EdgeInsets(135, 10, 0, 0), StaggeredTile.fit(3));
+    const { page } = openDashboard({}, (home) => [
+      card(),
+      new NativeAdCardRecord(home, adStyle),
+      title,
+      new NativeAdCardRecord(home, adStyle),
+      new DashboardSpacerRecord(StaggeredTile.count(1, 1)),
+    ]);
+    expect(tileKeys(page)).toEqual(["0", "1", "2", "3", "4"]);
+    await waitFor(() => expect(tileKeys(page)).toEqual(["0", "2", "4"]));
+    expect(page.querySelectorAll("[data-native-ad-card]")).toHaveLength(0);
+    expect(within(page).getByText("Kategori Audio")).toBeTruthy();
+  });
+});

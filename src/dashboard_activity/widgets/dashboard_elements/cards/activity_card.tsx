@@ -1,0 +1,20 @@
+import type { ReactNode } from "react";
+import { useBuildContext } from "../../../../builder_base/activities/build_context";
+import type { ActivityCardRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
+import { NavigationController } from "../../../../builder_base/services/navigation_controller";
+import { useNavigator } from "../../../../toolkit/navigation";
+import { DashboardCard } from "./dashboard_card";
+
+/** A picture card that opens its activity through the navigation controller. */
+export function ActivityCard({ card }: { card: ActivityCardRecord }): ReactNode {
+  const navigator = useNavigator();
+  const context = useBuildContext();
+  return (
+    <DashboardCard
+      image={card.image}
+      title={card.title}
+      style={card.style}
+      onTap={() => void NavigationController.instance.navigate(context, navigator, card.model)}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import type { DeveloperLog } from "../../../../platform/log/log";
+import { ConsoleDeveloperLog } from "../../../../platform/log/web";
+import type { UrlLauncher } from "../../../../platform/url_launcher/url_launcher";
+import { WebUrlLauncher } from "../../../../platform/url_launcher/web";
+
+/** Opens link cards' addresses in another application, asking the launcher first. */
+export class LinkLauncher {
+  static #instance: LinkLauncher | undefined;
+
+  /** Sets the collaborators of the singleton; the composition root (or a test) calls this. */
+  static install(urlLauncher: UrlLauncher, log: DeveloperLog): void {
+    LinkLauncher.#instance = new LinkLauncher(urlLauncher, log);
+  }
+
+  /** The process-wide launcher; the browser's unless another was installed. */
+  static get instance(): LinkLauncher {
+    LinkLauncher.#instance ??= new LinkLauncher(new WebUrlLauncher(), new ConsoleDeveloperLog());
+    return LinkLauncher.#instance;
+  }
+
+  constructor(
+    private readonly urlLauncher: UrlLauncher,
+    private readonly log: DeveloperLog,
+  ) {}
+
+  /** Opens `url` outside the app; rejects with "Could not launch " + the address when it cannot. */
+  async launch(url: string): Promise<void> {
+    if (!(await this.urlLauncher.canLaunch(url)) || !(await this.urlLauncher.launch(url))) {
+      throw new Error(`Could not launch ${url}`);
+    }
+  }
+
+  /** A tap's launch: a refusal goes to the developer log only, never to the user. */
+  launchFromTap(url: string): Promise<void> {
+    return this.launch(url).catch((error: unknown) => this.log.log(error instanceof Error ? error.message : String(error)));
+  }
+}

@@ -1,0 +1,29 @@
+import { useContext, useMemo, type ReactNode } from "react";
+import type { NativeAdCardRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
+import { NativeAdManager } from "../../../../builder_base/services/ads/native_ad_manager";
+import { AdCardErrorContext, AdCardErrorNotification } from "../../../../builder_base/widgets/native_ad/ad_card_error_context";
+import { cardFrameStyle } from "./dashboard_card";
+
+/** The opaque light blue of a native-ad card, shown while the ad loads or when there is none. */
+export const NATIVE_AD_CARD_COLOR = 0xffb5daea;
+
+export interface NativeAdCardProps {
+  readonly card: NativeAdCardRecord;
+  /** The key of this card in its grid, sent up when the ad fails. */
+  readonly elementKey: string;
+}
+
+/** A card holding a native ad for its dashboard, or an empty light blue area when the manager has none. */
+export function NativeAdCard({ card, elementKey }: NativeAdCardProps): ReactNode {
+  const grid = useContext(AdCardErrorContext);
+  // Once per card: a new ad widget on every render would load a new ad each time.
+  const ad = useMemo(
+    () => NativeAdManager.instance.getNativeAdWidget(card.dashboardModel, () => grid.onAdCardError(new AdCardErrorNotification(elementKey))),
+    [card, elementKey, grid],
+  );
+  return (
+    <div style={cardFrameStyle(card.style, NATIVE_AD_CARD_COLOR)} data-native-ad-card="">
+      {ad}
+    </div>
+  );
+}

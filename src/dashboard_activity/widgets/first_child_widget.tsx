@@ -1,0 +1,37 @@
+import type { ReactNode } from "react";
+import type { DashboardWidgetRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import { SliverDashboardStaggeredGrid } from "./sliver_dashboard_staggered_grid";
+
+export interface FirstChildWidgetProps {
+  readonly widgets: readonly DashboardWidgetRecord[];
+  readonly columnCount: number;
+  /** CSS height of the header above: the grid starts below it. */
+  readonly headerOffset: string;
+}
+
+/**
+ * The element grid in its own scroll view, always scrollable. It stays mounted while the search results
+ * show, so its scroll position survives.
+ */
+export function FirstChildWidget({ widgets, columnCount, headerOffset }: FirstChildWidgetProps): ReactNode {
+  return (
+    <div
+      data-scroll-key="dashboard"
+      style={{ position: "absolute", inset: 0, overflowY: "scroll", overflowX: "hidden", overscrollBehaviorY: "auto", scrollbarWidth: "none" }}
+    >
+      <div style={{ paddingTop: headerOffset, minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
+        {/* Keyed by the list's identity: a new list starts a new grid with every element shown again. */}
+        <SliverDashboardStaggeredGrid key={listKey(widgets)} widgets={widgets} columnCount={columnCount} />
+      </div>
+    </div>
+  );
+}
+
+const listKeys = new WeakMap<readonly DashboardWidgetRecord[], string>();
+let nextListKey = 0;
+
+function listKey(widgets: readonly DashboardWidgetRecord[]): string {
+  let key = listKeys.get(widgets);
+  if (key === undefined) listKeys.set(widgets, (key = String(nextListKey++)));
+  return key;
+}

@@ -1,0 +1,42 @@
+import { useTheme } from "@mui/material/styles";
+import { useMemo, useState, type ReactNode } from "react";
+import type { DashboardWidgetRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import { AdCardErrorContext, type AdCardErrorHandler } from "../../builder_base/widgets/native_ad/ad_card_error_context";
+import { DashboardElement } from "./dashboard_elements/dashboard_element";
+import { displayAll, withoutWidget } from "./displayed_dashboard_widgets";
+import { StaggeredGridView, type StaggeredGridItem } from "./staggered_grid/staggered_grid_view";
+
+export interface SliverDashboardStaggeredGridProps {
+  readonly widgets: readonly DashboardWidgetRecord[];
+  readonly columnCount: number;
+}
+
+/**
+ * The dashboard's element grid. A native-ad card whose ad failed is dropped for as long as this grid lives,
+ * and the elements below move up.
+ */
+export function SliverDashboardStaggeredGrid({ widgets, columnCount }: SliverDashboardStaggeredGridProps): ReactNode {
+  const [displayed, setDisplayed] = useState(() => displayAll(widgets));
+  const rightToLeft = useTheme().direction === "rtl";
+  // Stable, so the cards' ad widgets (made once per card) keep their handler.
+  const onAdCardError = useMemo<AdCardErrorHandler>(
+    () => ({ onAdCardError: (notification) => setDisplayed((current) => withoutWidget(current, notification.elementKey)) }),
+    [],
+  );
+  const items = useMemo<StaggeredGridItem[]>(
+    () =>
+      displayed.currentlyDisplayedWidgets.map(({ key, widget }, index) => ({
+        key,
+        tile: displayed.currentStaggeredTiles[index]!,
+        build: () => <DashboardElement widget={widget} elementKey={key} />,
+      })),
+    [displayed],
+  );
+  // Below the header: tiles that start further down are out of the first screen.
+  const firstScreen = typeof window === "undefined" ? Infinity : window.innerHeight - 56;
+  return (
+    <AdCardErrorContext.Provider value={onAdCardError}>
+      <StaggeredGridView items={items} columnCount={columnCount} rightToLeft={rightToLeft} firstScreenExtent={firstScreen} />
+    </AdCardErrorContext.Provider>
+  );
+}
