@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { BaseActivity } from "../builder_base/activities/base_activity";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
-import { PlaceholderActivityFrame } from "../builder_base/activities/placeholder_activity_frame";
 import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { AudioPlayerModel } from "./models/audio_player_model";
+import { AudioPlayerActivityWidget } from "./widgets/audio_player_activity_widget";
 
 /** An audio player that plays one playlist. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
@@ -16,6 +16,6 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   }
 
   protected buildScreen(model: AudioPlayerModel): ReactNode {
-    return <PlaceholderActivityFrame model={model} />;
+    return <AudioPlayerActivityWidget model={model} />;
   }
 }

@@ -3,7 +3,6 @@ import { CacheProvider } from "@emotion/react";
 import { createTheme, type Theme } from "@mui/material/styles";
 import rtlPlugin from "@mui/stylis-plugin-rtl";
 import type { ReactNode } from "react";
-import { prefixer } from "stylis";
 
 let rtlCache: EmotionCache | undefined;
 
@@ -12,8 +11,11 @@ export function rightToLeft(theme: Theme): Theme {
   return createTheme(theme, { direction: "rtl" });
 }
 
-/** Mirrors every style below it, so that margins and paddings follow a right-to-left layout. */
+/**
+ * Mirrors every style below it, so that margins and paddings follow a right-to-left layout.
+ * No vendor prefixer: the phones this targets need none, and stylis' own would clash with emotion's copy.
+ */
 export function RightToLeftStyles({ children }: { children: ReactNode }): ReactNode {
-  rtlCache ??= createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
+  rtlCache ??= createCache({ key: "muirtl", stylisPlugins: [rtlPlugin] });
   return <CacheProvider value={rtlCache}>{children}</CacheProvider>;
 }
