@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { BaseActivity } from "../builder_base/activities/base_activity";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
-import { PlaceholderActivityFrame } from "../builder_base/activities/placeholder_activity_frame";
 import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { AboutModel } from "./models/about_model";
+import { AboutActivityWidget } from "./widgets/about_activity_widget";
 
 /** The about page of the app. */
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -16,6 +16,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   protected buildScreen(model: AboutModel): ReactNode {
-    return <PlaceholderActivityFrame model={model} />;
+    return <AboutActivityWidget model={model} />;
   }
 }

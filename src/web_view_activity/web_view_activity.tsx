@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { BaseActivity } from "../builder_base/activities/base_activity";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
-import { PlaceholderActivityFrame } from "../builder_base/activities/placeholder_activity_frame";
 import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { WebViewModel } from "./models/web_view_model";
+import { WebViewActivityWidget } from "./widgets/web_view_activity_widget";
 
 /** A web view of HTML pages packaged with the app. */
 export class WebViewActivity extends BaseActivity<WebViewModel> {
@@ -16,6 +16,6 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   protected buildScreen(model: WebViewModel): ReactNode {
-    return <PlaceholderActivityFrame model={model} />;
+    return <WebViewActivityWidget model={model} />;
   }
 }

@@ -1,0 +1,78 @@
+import { launched, stubLauncher } from "./support/launcher_stub";
+import { expect, test, type Page } from "./support/fixture";
+
+function topRoute(page: Page) {
+  return page.locator('[data-route-kind="page"]:not([inert])');
+}
+
+function topFrame(page: Page) {
+  return topRoute(page).frameLocator("iframe");
+}
+
+/** The about page, opened as users reach it: the in-app link of a packaged page. */
+async function openAbout(page: Page): Promise<void> {
+  await stubLauncher(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
+  await topFrame(page).locator("#link-about").click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
+}
+
+/** Taps the terms link and waits until the privacy page has loaded and its screen has slid in. */
+async function openTerms(page: Page): Promise<void> {
+  await topRoute(page).getByRole("button", { name: "Terms & Conditions" }).click();
+  await expect(topFrame(page).getByRole("heading", { name: "Kebijakan Privasi Lumora" })).toBeVisible();
+  await expect(topRoute(page).getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
+  // A tap inside a frame that is still sliding in can miss its link.
+  await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+}
+
+test.describe("about page", () => {
+  test("shows versions, title and publisher; the developer's page and the contact open outside", async ({ page }) => {
+    await openAbout(page);
+    const about = topRoute(page);
+    await expect(about.getByText("VERSION 2.79.5 / 1.1.1")).toBeVisible();
+    await expect(about.getByRole("heading", { name: "Lumora" })).toBeVisible();
+    await expect(about.getByText("Lumora Studio")).toBeVisible();
+    await about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await about.getByRole("button", { name: "Contact Developer" }).click();
+    await expect.poll(() => launched(page)).toEqual(["https://lumora.example/studio", "mailto:halo@lumora.example"]);
+  });
+
+  test("terms open the privacy page inside the app, its links stay inside, and back returns to the about page", async ({ page }) => {
+    await openAbout(page);
+    await openTerms(page);
+    await expect(topRoute(page).getByText("About", { exact: true })).toBeVisible();
+
+    await topFrame(page).locator("#link-terms").click();
+    await expect(topFrame(page).getByRole("heading", { name: "Syarat dan Ketentuan" })).toBeVisible();
+    expect(await launched(page)).toEqual([]);
+
+    // The phone's back: the browser steps back in the remote page first, and the screen then leaves.
+    await page.evaluate(() => history.back());
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
+    await expect(page.locator("iframe[title='About']")).toHaveCount(0);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/htmlarchive_1643769180_2c8ae62fa0");
+  });
+
+  test("the back arrow leaves the internal web view after a link inside it", async ({ page }) => {
+    await openAbout(page);
+    await openTerms(page);
+    await topFrame(page).locator("#link-terms").click();
+    await expect(topFrame(page).getByRole("heading", { name: "Syarat dan Ketentuan" })).toBeVisible();
+    await topRoute(page).getByRole("button", { name: "Back" }).click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
+    await topRoute(page).getByRole("button", { name: "Back" }).click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/htmlarchive_1643769180_2c8ae62fa0");
+  });
+
+  test("without the content host the terms page shows the error page, and back returns to the about page", async ({ page, contentUrl }) => {
+    await page.route(`${contentUrl}/privacy/**`, (route) => route.abort("internetdisconnected"));
+    await openAbout(page);
+    await topRoute(page).getByRole("button", { name: "Terms & Conditions" }).click();
+    await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
+  });
+});

@@ -1,0 +1,121 @@
+import { launched, stubLauncher } from "./support/launcher_stub";
+import { expect, test, type Page } from "./support/fixture";
+
+const GUIDE = "/htmlarchive_1643769180_2c8ae62fa0";
+const INFO_DASHBOARD = "/dashboard_1643903659_30e1273973";
+
+/** The page route on top (covered and leaving ones are inert). */
+function topRoute(page: Page) {
+  return page.locator('[data-route-kind="page"]:not([inert])');
+}
+
+function topFrame(page: Page) {
+  return topRoute(page).frameLocator("iframe");
+}
+
+/** Waits until the top screen has slid in: a tap inside a frame that is still moving can miss its link. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+}
+
+async function openGuide(page: Page): Promise<void> {
+  await stubLauncher(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+  await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
+  await settled(page);
+}
+
+test.describe("web view activity", () => {
+  test("in-app links in both spellings open a dashboard through the navigation controller; other spellings fail to load", async ({ page }) => {
+    await openGuide(page);
+    await topFrame(page).locator("#link-dashboard").click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", INFO_DASHBOARD);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+
+    // The lower-case spelling, with a sub path, which only web view targets read.
+    await topFrame(page).locator("#link-dashboard-subpath").click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", INFO_DASHBOARD);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+
+    await topFrame(page).locator("#link-wrong-case").click();
+    await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+  });
+
+  test("a sub page of another archive is pushed on a screen of its own; a missing one opens the error page there", async ({ page }) => {
+    await openGuide(page);
+    await topFrame(page).locator("#link-other-subpage").click();
+    await expect(topFrame(page).getByRole("heading", { name: "Adab Mendengarkan Kajian: Bab 2" })).toBeVisible();
+    // Pushed directly, not by its route name.
+    await expect(topRoute(page)).not.toHaveAttribute("data-route", /./);
+    await expect(topRoute(page).getByText("Adab Mendengarkan Kajian", { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+
+    await topFrame(page).locator("#link-other-missing").click();
+    await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await expect(topRoute(page)).not.toHaveAttribute("data-route", /./);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
+  });
+
+  test("external links are launched, not loaded", async ({ page }) => {
+    await openGuide(page);
+    for (const id of ["#link-https", "#link-mailto-caps", "#link-tel", "#link-intent"]) await topFrame(page).locator(id).click();
+    await expect.poll(() => launched(page)).toEqual([
+      "https://quran.kemenag.go.id/",
+      "mailto:halo@lumora.example",
+      "tel:+62215550100",
+      "https://play.google.com/store/apps/details?id=id.lumora.audio#Intent;scheme=https;end",
+    ]);
+    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+  });
+
+  test("back on the error page skips the failed page, then leaves the screen", async ({ page }) => {
+    await openGuide(page);
+    await topFrame(page).locator("#link-subpage").click();
+    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi: Bab 2" })).toBeVisible();
+    await topFrame(page).locator("#link-index").click();
+    await topFrame(page).locator("#link-missing").click();
+    await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+
+    await page.goBack();
+    await expect(topFrame(page).locator("#link-missing")).toBeVisible();
+    await page.goBack();
+    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi: Bab 2" })).toBeVisible();
+    // The app bar's back arrow takes the same way.
+    await topRoute(page).getByRole("button", { name: "Back" }).click();
+    await expect(topFrame(page).locator("#link-missing")).toBeVisible();
+    await topRoute(page).getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("button", { name: "Panduan Aplikasi" })).toBeVisible();
+    await expect(topRoute(page)).not.toHaveAttribute("data-route", GUIDE);
+  });
+
+  test("with links opened inside, a web link loads in the view and back returns to the previous page", async ({ page, contentUrl }) => {
+    // The packaged page names the content host's default port; this run's host answers for it.
+    await page.route("http://127.0.0.1:4174/**", async (route) => {
+      const url = new URL(route.request().url());
+      await route.fulfill({ response: await route.fetch({ url: new URL(url.pathname, contentUrl).href }) });
+    });
+    await stubLauncher(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Info & Panduan" }).click();
+    await page.getByRole("button", { name: "Mengenal Murottal" }).click();
+    await expect(topFrame(page).getByRole("heading", { name: "Mengenal Murottal" })).toBeVisible();
+    await settled(page);
+
+    await topFrame(page).locator("#link-http").click();
+    await expect(topFrame(page).getByRole("heading", { name: "Halo dari Lumora" })).toBeVisible();
+    expect(await launched(page)).toEqual([]);
+
+    await page.goBack();
+    await expect(topFrame(page).getByRole("heading", { name: "Mengenal Murottal" })).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/htmlarchive_1643777962_484f9b13cc");
+  });
+});

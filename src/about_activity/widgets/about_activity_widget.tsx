@@ -1,0 +1,61 @@
+import Box from "@mui/material/Box";
+import { useRef, type ReactNode, type RefObject } from "react";
+import { BaseActivityWidget } from "../../builder_base/activities/base_activity_widget";
+import { InternalWebView } from "../../internal_web_view/internal_web_view";
+import { PageRoute, useNavigator } from "../../toolkit/navigation";
+import { useAboutServices } from "../about_services";
+import { contactAddress, launchExternally } from "../models/contact_address";
+import type { AboutModel } from "../models/about_model";
+import { TopArea } from "./top_area";
+
+export interface AboutActivityWidgetProps {
+  readonly model: AboutModel;
+  /** The page's scroll view; a new one when absent. */
+  readonly scrollController?: RefObject<HTMLDivElement | null>;
+}
+
+// Custom scroll bars are drawn by the page, so they stay visible instead of fading out as overlay bars do.
+const ALWAYS_VISIBLE_SCROLLBAR = {
+  overflowY: "scroll",
+  scrollbarWidth: "thin",
+  "&::-webkit-scrollbar": { width: 6 },
+  "&::-webkit-scrollbar-thumb": { backgroundColor: "rgba(127,127,127,0.6)", borderRadius: 3 },
+} as const;
+
+/** The about page: a scrolling page over a dimmed background picture. */
+export function AboutActivityWidget({ model, scrollController }: AboutActivityWidgetProps): ReactNode {
+  const ownScroll = useRef<HTMLDivElement>(null);
+  const scroll = scrollController ?? ownScroll;
+  const navigator = useNavigator();
+  const { urlLauncher, log } = useAboutServices();
+  const launch = (url: string) => {
+    launchExternally(urlLauncher, url).catch((error: unknown) => log.log(String(error)));
+  };
+
+  return (
+    <BaseActivityWidget
+      model={model}
+      body={
+        <Box
+          data-dimming={model.backgroundImage === undefined ? undefined : "45%"}
+          sx={{ height: "100%", backgroundColor: model.backgroundImage === undefined ? "transparent" : "rgba(0,0,0,0.45)" }}
+        >
+          <Box ref={scroll} data-testid="about-scroll" sx={{ height: "100%", ...ALWAYS_VISIBLE_SCROLLBAR }}>
+            <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+              <TopArea
+                model={model}
+                onDeveloperPage={() => launch(model.developerPageUrl)}
+                onTerms={() => {
+                  void navigator.push(
+                    new PageRoute({ builder: () => <InternalWebView url={model.privacyPolicyUrl} aboutModel={model} /> }),
+                  );
+                }}
+                onContact={() => launch(contactAddress(model.contactEmail))}
+              />
+            </Box>
+          </Box>
+        </Box>
+      }
+    />
+  );
+}

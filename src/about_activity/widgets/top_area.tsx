@@ -1,0 +1,83 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { appModelKey } from "../../builder_base/activities/app_model_key";
+import { argbToCss, argbWithOpacity } from "../../builder_base/models/argb";
+import { useRead } from "../../toolkit/scope";
+import type { AboutModel } from "../models/about_model";
+
+export interface TopAreaProps {
+  readonly model: AboutModel;
+  readonly onDeveloperPage: () => void;
+  readonly onTerms: () => void;
+  readonly onContact: () => void;
+}
+
+const Gap = ({ height }: { height: number }) => <Box sx={{ height, flex: "none" }} />;
+const Flexible = ({ weight }: { weight: number }) => <Box sx={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
+
+/** The about page's body: versions, title, publisher, the developer's page, terms and contact. */
+export function TopArea({ model, onDeveloperPage, onTerms, onContact }: TopAreaProps): ReactNode {
+  const appModel = useRead(appModelKey);
+  const theme = useTheme();
+  const scheme = theme.ombrix.colorScheme;
+  const secondary = argbToCss(scheme.secondary);
+  const linkSx = { px: "8px", py: "15px", flex: "none", color: "inherit" } as const;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", flex: 1, textAlign: "center" }}>
+      <Gap height={32} />
+      <Typography variant="overline" component="p" sx={{ m: 0, lineHeight: 1.6 }}>
+        {`VERSION ${appModel.builderVersion} / ${appModel.versionName}`}
+      </Typography>
+      <Gap height={24} />
+      <Typography variant="h4" component="h1" sx={{ mx: 2, mb: 2, mt: 0, color: argbToCss(scheme.onBackground) }}>
+        {appModel.title}
+      </Typography>
+      <Gap height={4} />
+      <Typography variant="h5" component="p" sx={{ mx: 2, mb: 2, mt: 0 }}>
+        {model.publisherName}
+      </Typography>
+      <Flexible weight={1} />
+      <Gap height={8} />
+      <ButtonBase
+        onClick={onDeveloperPage}
+        sx={{
+          ...theme.typography.button,
+          flex: "none",
+          color: secondary,
+          backgroundColor: argbToCss(argbWithOpacity(scheme.secondary, 0.25)),
+          border: `1px solid ${secondary}`,
+          borderRadius: "9999px",
+          px: "40px",
+          py: "20px",
+        }}
+      >
+        {"DEVELOPER'S PAGE (AD)"}
+      </ButtonBase>
+      <Gap height={16} />
+      <Typography variant="body2" component="p" sx={{ mx: 2, my: 0, minHeight: "1.43em" }}>
+        {""}
+      </Typography>
+      <Gap height={32} />
+      <Flexible weight={3} />
+      <Flexible weight={1} />
+      <Gap height={8} />
+      <ButtonBase onClick={onTerms} sx={linkSx}>
+        <Typography variant="subtitle1" component="span" sx={{ textDecoration: "underline" }}>
+          Terms &amp; Conditions
+        </Typography>
+      </ButtonBase>
+      <Gap height={10} />
+      <ButtonBase onClick={onContact} sx={linkSx}>
+        <Typography variant="subtitle1" component="span" sx={{ textDecoration: "underline" }}>
+          Contact Developer
+        </Typography>
+      </ButtonBase>
+      <Gap height={10} />
+      <Gap height={10} />
+    </Box>
+  );
+}

@@ -1,0 +1,87 @@
+// The embedded web view as a component; screens draw <EmbeddedWebView>, tests swap the implementation.
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { appBaseUrl } from "../asset_bundle/web";
+import type { PullToRefreshController } from "./pull_to_refresh_controller";
+import { FrameWebViewController } from "./web";
+import type { WebViewCallbacks, WebViewSource } from "./web_view";
+
+export interface EmbeddedWebViewProps {
+  /** What to show first; read once, when the view is created. */
+  readonly source: WebViewSource;
+  /** Whether navigations the page starts go to `shouldOverrideUrlLoading`. */
+  readonly intercept: boolean;
+  readonly callbacks: WebViewCallbacks;
+  readonly pullToRefreshController?: PullToRefreshController;
+  /** Accessible name of the frame. */
+  readonly title: string;
+}
+
+/** The web view on an <iframe>. */
+export function FrameEmbeddedWebView({ source, intercept, callbacks, pullToRefreshController, title }: EmbeddedWebViewProps): ReactNode {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const callbacksRef = useRef(callbacks);
+  callbacksRef.current = callbacks;
+  const first = useRef({ source, intercept, pullToRefreshController });
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const { source: initial, intercept: intercepting, pullToRefreshController: pull } = first.current;
+    const controller = new FrameWebViewController({
+      frame,
+      callbacks: () => callbacksRef.current,
+      intercept: intercepting,
+      assetBaseUrl: appBaseUrl(),
+      pullToRefresh: pull,
+    });
+    callbacksRef.current.onWebViewCreated?.(controller);
+    controller.start(initial);
+    return () => controller.dispose();
+  }, []);
+
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      <iframe ref={frameRef} title={title} style={{ display: "block", width: "100%", height: "100%", border: 0 }} />
+      {pullToRefreshController && <PullIndicator controller={pullToRefreshController} />}
+    </div>
+  );
+}
+
+function PullIndicator({ controller }: { controller: PullToRefreshController }): ReactNode {
+  const refreshing = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.isRefreshing,
+  );
+  if (!refreshing) return null;
+  return (
+    <div
+      role="progressbar"
+      aria-label="Refreshing"
+      style={{
+        position: "absolute",
+        top: 12,
+        left: "50%",
+        width: 28,
+        height: 28,
+        marginLeft: -14,
+        borderRadius: "50%",
+        border: "3px solid rgba(0,0,0,0.15)",
+        borderTopColor: "currentColor",
+        boxSizing: "border-box",
+        background: "white",
+        animation: "ombrix-pull-spin 0.8s linear infinite",
+      }}
+    >
+      <style>{"@keyframes ombrix-pull-spin{to{transform:rotate(360deg)}}"}</style>
+    </div>
+  );
+}
+
+/** Which web view implementation screens draw; the browser's frame unless a test provides another. */
+export const EmbeddedWebViewContext = createContext<ComponentType<EmbeddedWebViewProps>>(FrameEmbeddedWebView);
+
+/** The embedded web view of the current implementation. */
+export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
+  const Implementation = useContext(EmbeddedWebViewContext);
+  return <Implementation {...props} />;
+}
