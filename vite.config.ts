@@ -1,8 +1,72 @@
+import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+
+interface LumoraDocument {
+  title: string;
+  theme: string;
+  themes: Record<string, { colorScheme: string }>;
+  colorSchemes: Record<string, { primary: string; background: string }>;
+}
+
+const lumora = JSON.parse(readFileSync(new URL("./src/builder/config/lumora.json", import.meta.url), "utf8")) as LumoraDocument;
+const scheme = lumora.colorSchemes[lumora.themes[lumora.theme]!.colorScheme]!;
+/** "#AARRGGBB" of the configuration as the manifest's "#RRGGBB". */
+/** The shell's own description, so the install prompt says what the page says. */
+const description = /<meta name="description" content="([^"]*)"/.exec(readFileSync(new URL("./index.html", import.meta.url), "utf8"))?.[1] ?? lumora.title;
+const cssColor = (argb: string) => `#${argb.slice(3)}`;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/builder/pwa/service_worker",
+      filename: "service_worker.ts",
+      // src/builder/pwa registers the worker after the first paint.
+      injectRegister: false,
+      // The globs below list the icons with everything else.
+      includeManifestIcons: false,
+      manifest: {
+        id: "/",
+        name: lumora.title,
+        short_name: lumora.title,
+        description,
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: cssColor(scheme.primary),
+        background_color: cssColor(scheme.background),
+        icons: [
+          { src: "/icons/icon_192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "/icons/icon_512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          { src: "/icons/icon_maskable_192.png", sizes: "192x192", type: "image/png", purpose: "maskable" },
+          { src: "/icons/icon_maskable_512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      injectManifest: {
+        rollupFormat: "iife",
+        globPatterns: [
+          "index.html",
+          "static/**/*.{js,css,woff2,woff,ttf,png,jpg,svg}",
+          "downloaded_assets/**/*.{jpg,png,html,css,js,mp3}",
+          "assets/**/*",
+          "packages/**/*",
+          "icons/*.png",
+        ],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The server answers "/" (with the content origin filled in) and 404s for "/index.html".
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.map((entry) => (entry.url === "index.html" ? { ...entry, url: "/" } : entry)),
+            warnings: [],
+          }),
+        ],
+      },
+    }),
+  ],
   build: {
     // The packaged pages own "assets/" (the web views' error page), so the bundles go elsewhere.
     assetsDir: "static",

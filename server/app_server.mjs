@@ -3,7 +3,8 @@
 import { readFile } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
-import { fileStat, resolveInside, sendFile, sendStatus } from "./static_files.mjs";
+import { chooseEncoding, fileStat, resolveInside, sendFileCompressed, sendStatus } from "./static_files.mjs";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 
 /** Folders whose missing files answer 404 instead of the app shell. */
 const ASSET_FOLDERS = ["downloaded_assets", "assets", "packages", "static", "fonts", "icons"];
@@ -21,6 +22,7 @@ export function injectContentOrigin(html, contentOrigin) {
 export async function createAppServer({ root, port = 0, host = "127.0.0.1", contentOrigin }) {
   const shellPath = path.join(root, "index.html");
   const shell = injectContentOrigin(await readFile(shellPath, "utf8"), contentOrigin);
+  const shellEncoded = { br: brotliCompressSync(shell), gzip: gzipSync(shell) };
   const server = http.createServer(async (req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
       sendStatus(res, 405, "Method not allowed", { Allow: "GET, HEAD" });
@@ -35,7 +37,7 @@ export async function createAppServer({ root, port = 0, host = "127.0.0.1", cont
     const stats = filePath === path.resolve(root) ? undefined : await fileStat(filePath);
     if (stats && filePath !== shellPath) {
       const immutable = urlPath.startsWith("/static/");
-      sendFile(req, res, filePath, stats, {
+      await sendFileCompressed(req, res, filePath, stats, {
         headers: { "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache" },
       });
       return;
@@ -45,8 +47,16 @@ export async function createAppServer({ root, port = 0, host = "127.0.0.1", cont
       sendStatus(res, 404, "Not found");
       return;
     }
-    res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-cache" });
-    res.end(req.method === "HEAD" ? undefined : shell);
+    const encoding = chooseEncoding(req.headers["accept-encoding"]);
+    const body = encoding ? shellEncoded[encoding] : Buffer.from(shell);
+    res.writeHead(200, {
+      "Content-Type": "text/html; charset=utf-8",
+      "Cache-Control": "no-cache",
+      "Content-Length": String(body.length),
+      Vary: "Accept-Encoding",
+      ...(encoding ? { "Content-Encoding": encoding } : {}),
+    });
+    res.end(req.method === "HEAD" ? undefined : body);
   });
   await new Promise((resolve, reject) => {
     server.once("error", reject);

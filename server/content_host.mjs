@@ -4,7 +4,7 @@
 import { readdir, readFile } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
-import { fileStat, parseRange, resolveInside, sendFile, sendStatus } from "./static_files.mjs";
+import { fileStat, resolveInside, sendBytes, sendFile, sendStatus } from "./static_files.mjs";
 
 const CORS_HEADERS = {
   "Access-Control-Allow-Origin": "*",
@@ -33,25 +33,6 @@ function withOrigin(bytes, origin) {
   }
   parts.push(bytes.subarray(from));
   return Buffer.concat(parts);
-}
-
-/** Sends bytes held in memory, honouring a Range header and HEAD like sendFile. */
-function sendBytes(req, res, bytes, contentType) {
-  const base = { ...BASE_HEADERS, "Accept-Ranges": "bytes", ...(contentType ? { "Content-Type": contentType } : {}) };
-  const range = parseRange(req.headers.range, bytes.length);
-  if (range === "invalid") {
-    res.writeHead(416, { ...base, "Content-Range": `bytes */${bytes.length}` });
-    res.end();
-    return;
-  }
-  const { start, end } = range ?? { start: 0, end: bytes.length - 1 };
-  const body = bytes.subarray(start, end + 1);
-  res.writeHead(range ? 206 : 200, {
-    ...base,
-    "Content-Length": String(body.length),
-    ...(range ? { "Content-Range": `bytes ${start}-${end}/${bytes.length}` } : {}),
-  });
-  res.end(req.method === "HEAD" ? undefined : body);
 }
 
 async function readContentTypes(root) {
@@ -123,7 +104,7 @@ export async function createContentHost({ port, host = "127.0.0.1", root }) {
     const configuredType = Object.hasOwn(contentTypes, relative) ? contentTypes[relative] : undefined;
     if (/\.m3u8?$/i.test(filePath)) {
       const type = configuredType === undefined ? "audio/x-mpegurl; charset=utf-8" : configuredType;
-      sendBytes(req, res, withOrigin(await readFile(filePath), origin), type);
+      sendBytes(req, res, withOrigin(await readFile(filePath), origin), { headers: BASE_HEADERS, contentType: type });
       return;
     }
     sendFile(req, res, filePath, stats, { headers: BASE_HEADERS, ...(configuredType ? { contentType: configuredType } : {}) });

@@ -1,8 +1,9 @@
 // Static file serving shared by the app server and the demo content host:
 // content types, byte ranges (so that audio can seek) and safe path resolution.
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 
 const CONTENT_TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -85,17 +86,10 @@ export function parseRange(header, size) {
 }
 
 /**
- * Sends a file with its content type, honouring a Range header and HEAD.
- * `headers` are added to every answer (cache policy, CORS).
+ * Answers a body of `size` bytes with the status and headers a Range header asks for; `send` writes
+ * the chosen slice (inclusive bounds) or nothing for HEAD and empty slices.
  */
-export function sendFile(req, res, filePath, fileStats, { headers = {}, contentType } = {}) {
-  const size = fileStats.size;
-  const base = {
-    "Content-Type": contentType ?? contentTypeOf(filePath),
-    "Accept-Ranges": "bytes",
-    "Last-Modified": fileStats.mtime.toUTCString(),
-    ...headers,
-  };
+function answerRange(req, res, size, base, send) {
   const range = parseRange(req.headers.range, size);
   if (range === "invalid") {
     res.writeHead(416, { ...base, "Content-Range": `bytes */${size}` });
@@ -104,17 +98,85 @@ export function sendFile(req, res, filePath, fileStats, { headers = {}, contentT
   }
   const { start, end } = range ?? { start: 0, end: size - 1 };
   const length = size === 0 ? 0 : end - start + 1;
-  const status = range ? 206 : 200;
-  res.writeHead(status, {
+  res.writeHead(range ? 206 : 200, {
     ...base,
     "Content-Length": String(length),
     ...(range ? { "Content-Range": `bytes ${start}-${end}/${size}` } : {}),
   });
-  if (req.method === "HEAD" || length === 0) {
-    res.end();
+  if (req.method === "HEAD" || length === 0) res.end();
+  else send(start, end);
+}
+
+/**
+ * Sends a file with its content type, honouring a Range header and HEAD.
+ * `headers` are added to every answer (cache policy, CORS).
+ */
+export function sendFile(req, res, filePath, fileStats, { headers = {}, contentType } = {}) {
+  const base = {
+    "Content-Type": contentType ?? contentTypeOf(filePath),
+    "Accept-Ranges": "bytes",
+    "Last-Modified": fileStats.mtime.toUTCString(),
+    ...headers,
+  };
+  answerRange(req, res, fileStats.size, base, (start, end) =>
+    createReadStream(filePath, { start, end }).on("error", () => res.destroy()).pipe(res),
+  );
+}
+
+/** Sends bytes held in memory, honouring a Range header and HEAD like sendFile. */
+export function sendBytes(req, res, bytes, { headers = {}, contentType } = {}) {
+  const base = { "Accept-Ranges": "bytes", ...(contentType ? { "Content-Type": contentType } : {}), ...headers };
+  answerRange(req, res, bytes.length, base, (start, end) => res.end(bytes.subarray(start, end + 1)));
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg\+xml)/;
+const compressed = new Map();
+
+/** The encoding the client accepts that we serve, preferring Brotli; undefined for none. */
+export function chooseEncoding(acceptEncoding = "") {
+  const accepted = new Set(
+    acceptEncoding
+      .split(",")
+      .map((part) => part.trim().split(";"))
+      .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, "")) > 0)
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (accepted.has("br")) return "br";
+  if (accepted.has("gzip")) return "gzip";
+  return undefined;
+}
+
+/**
+ * Sends a file compressed when its type compresses and the client accepts it, without a Range
+ * header (ranges name bytes of the file itself); otherwise as sendFile does. Compressed bodies are
+ * kept per file version, so each is compressed once.
+ */
+export async function sendFileCompressed(req, res, filePath, fileStats, options = {}) {
+  const type = options.contentType ?? contentTypeOf(filePath);
+  const encoding = req.headers.range ? undefined : chooseEncoding(req.headers["accept-encoding"]);
+  if (!encoding || !COMPRESSIBLE.test(type)) {
+    sendFile(req, res, filePath, fileStats, options);
     return;
   }
-  createReadStream(filePath, { start, end }).on("error", () => res.destroy()).pipe(res);
+  const key = `${encoding}:${filePath}:${fileStats.mtimeMs}:${fileStats.size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = await readFile(filePath);
+    body =
+      encoding === "br"
+        ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  res.writeHead(200, {
+    "Content-Type": type,
+    "Content-Encoding": encoding,
+    "Content-Length": String(body.length),
+    "Last-Modified": fileStats.mtime.toUTCString(),
+    Vary: "Accept-Encoding",
+    ...(options.headers ?? {}),
+  });
+  res.end(req.method === "HEAD" ? undefined : body);
 }
 
 /** Answers a plain-text status page. */

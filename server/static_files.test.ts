@@ -1,6 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { injectContentOrigin } from "./app_server.mjs";
-import { parseRange, resolveInside } from "./static_files.mjs";
+import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
+import http from "node:http";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { createAppServer, injectContentOrigin } from "./app_server.mjs";
+import { chooseEncoding, parseRange, resolveInside } from "./static_files.mjs";
 
 describe("parseRange", () => {
   test.each([
@@ -37,4 +42,46 @@ test("the content origin is written into the shell without markup of its own", (
   const html = injectContentOrigin("<html><head></head></html>", 'http://127.0.0.1:4174"><script>');
   expect(html).toContain('content="http://127.0.0.1:4174script"');
   expect(html).not.toContain("<script>");
+});
+
+describe("chooseEncoding", () => {
+  test.each([
+    [undefined, undefined],
+    ["", undefined],
+    ["gzip, deflate", "gzip"],
+    ["gzip, deflate, br", "br"],
+    ["br;q=0, gzip", "gzip"],
+    ["identity", undefined],
+  ])("%s → %s", (header, expected) => {
+    expect(chooseEncoding(header)).toBe(expected);
+  });
+});
+
+describe("app server", () => {
+  test("scripts go out compressed unless a range is asked for; the shell too", async () => {
+    const root = await mkdtemp(path.join(tmpdir(), "app-server-"));
+    await mkdir(path.join(root, "static"));
+    await writeFile(path.join(root, "index.html"), "<html><head></head><body></body></html>");
+    const script = "console.log('lumora');\n".repeat(200);
+    await writeFile(path.join(root, "static", "index.js"), script);
+    const server = await createAppServer({ root, port: 0, contentOrigin: "http://127.0.0.1:4174" });
+    try {
+      const get = (url: string, headers: Record<string, string>) =>
+        new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) =>
+          http.get(`http://127.0.0.1:${server.port}${url}`, { headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on("data", (c: Buffer) => chunks.push(c)).on("end", () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+          }).on("error", reject),
+        );
+      const gz = await get("/static/index.js", { "accept-encoding": "gzip" });
+      expect(gz.headers["content-encoding"]).toBe("gzip");
+      expect(gunzipSync(gz.body).toString()).toBe(script);
+      const ranged = await get("/static/index.js", { "accept-encoding": "gzip", range: "bytes=0-6" });
+      expect([ranged.status, ranged.headers["content-encoding"], ranged.body.toString()]).toEqual([206, undefined, "console"]);
+      const shell = await get("/any/route", { "accept-encoding": "br" });
+      expect(brotliDecompressSync(shell.body).toString()).toContain('name="ombrix-content-origin"');
+    } finally {
+      await server.close();
+    }
+  });
 });

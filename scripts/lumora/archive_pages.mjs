@@ -5,8 +5,9 @@ import { HOME_ROUTE, PACKAGE_NAME, STORE_PAGE } from "./plan.mjs";
 /** The page the web view that keeps web links inside loads from the content host. */
 export const HELLO_PAGE = "http://127.0.0.1:4174/pages/hello.html";
 
+// Headings in a darker gold than the brand colour, which reads at only 2.9:1 on the page background.
 const style = `body{font-family:Roboto,Arial,sans-serif;margin:0;padding:16px;background:#FDFDE3;color:#111;line-height:1.5}
-h1{font-size:22px;color:#265795}h2{font-size:18px;color:#A69658}a{color:#1E4478}li{margin:6px 0}`;
+h1{font-size:22px;color:#265795}h2{font-size:18px;color:#7A6C2E}a{color:#1E4478}li{margin:6px 0}`;
 
 function page(title, body) {
   return `<!doctype html>

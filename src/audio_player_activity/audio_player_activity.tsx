@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
 import { BaseActivity } from "../builder_base/activities/base_activity";
+import { lazyScreen } from "../builder_base/activities/lazy_screen";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
 import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { AudioPlayerModel } from "./models/audio_player_model";
-import { AudioPlayerActivityWidget } from "./widgets/audio_player_activity_widget";
+
+const AudioPlayerActivityWidget = lazyScreen(() => import("./widgets/audio_player_activity_widget").then((m) => m.AudioPlayerActivityWidget));
 
 /** An audio player that plays one playlist. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {

@@ -1,4 +1,5 @@
 // The composition root: builds the real platform facilities and the singletons, then starts the app.
+import "./pwa";
 import { createRoot } from "react-dom/client";
 import { Analytics } from "../builder_base/services/firebase/analytics";
 import { NavigationController } from "../builder_base/services/navigation_controller";
@@ -20,14 +21,46 @@ import { loadLumoraConfiguration } from "./config";
 import { readContentOrigin } from "./content_origin_meta";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
 import { appModelFrom, runMain } from "./run_main";
+import type { ActivePlayerServices } from "../audio_utilities/active_player_cubit/active_player_services";
+import { WorkerAlbumCoverExtractor } from "../audio_utilities/cover/worker_album_cover_extractor";
+import type { MediaItem } from "../audio_utilities/models/media_item";
+import { appBaseUrl, WebAssetBundle } from "../platform/asset_bundle/web";
+import { WebBackgroundAudioService } from "../platform/background_audio/web";
+import { WebPlayerEngine } from "../platform/player_engine/web";
+import { OpfsTempDirectory } from "../platform/temp_directory/web";
+import { RateAppCheckContext } from "../builder_base/activities/rate_app_check";
+import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
+import { RateApp } from "../builder_base/services/rate_app/rate_app";
+import { rateAppCheckOf } from "../builder_base/services/rate_app/rate_app_check_of";
+import { withCurrentActivity } from "../builder_base/services/sentry/current_activity_observer";
+import { WebPreferences } from "../platform/preferences/web";
+import { WebUrlLauncher } from "../platform/url_launcher/web";
+import { AboutServicesContext, type AboutServices } from "../about_activity/about_services";
+import { PortraitOnlyOrientationMixin } from "../builder_base/helpers/portrait_only_orientation_mixin";
+import { ShareHelper } from "../builder_base/helpers/share_helper";
+import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
+import { WebShareSheet } from "../platform/share_sheet/web";
+import { WebViewServicesContext, type WebViewServices } from "../web_view_activity/web_view_services";
 
 const log = new ConsoleDeveloperLog();
 const crashReporting = new SentryCrashReporting();
 // No web options: demo and test runs send nothing off the machine, so app analytics takes its start-failure path.
 const appAnalytics = new FirebaseAppAnalytics(undefined);
 const eventAnalytics = new RecordingEventAnalytics();
+const preferences = new WebPreferences();
+const urlLauncher = new WebUrlLauncher();
+const systemUi = new WebSystemUi();
+Analytics.install({ appAnalytics, preferences });
+RateApp.install({ preferences, clock: webClock, urlLauncher, log });
+const rateAppCheck = rateAppCheckOf(RateApp.instance);
 NavigationController.install({ eventAnalytics, crashReporting, log });
 const navigationController = NavigationController.instance;
+const assetBundle = new WebAssetBundle();
+ShareHelper.install(new WebShareSheet());
+PortraitOnlyOrientationMixin.install(systemUi);
+LinkLauncher.install(urlLauncher, log);
+const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
+const aboutServices: AboutServices = { urlLauncher, log };
 const contentOrigin = readContentOrigin(document, location);
 let appModel: AppModel | undefined;
 const ads = wireAds({
@@ -35,7 +68,7 @@ const ads = wireAds({
   clock: webClock,
   log,
   eventAnalytics,
-  systemUi: new WebSystemUi(),
+  systemUi,
   http: new FetchHttpClient(),
   lifecycle: pageLifecycle(),
   deviceInfo: new ClientHintsDeviceInfo(),
@@ -46,6 +79,19 @@ const ads = wireAds({
     return appModel?.consentFormConfig.testDeviceId ?? "";
   },
 });
+const tempDirectory = new OpfsTempDirectory();
+// The background-audio service is created once, outside the screens; they only observe it.
+const activePlayerServices: ActivePlayerServices = {
+  backgroundAudio: new WebBackgroundAudioService({ resolveArtUri: (uri) => tempDirectory.resolveUri(uri), onError: (error) => log.log(String(error)) }),
+  createPlayer: () => new WebPlayerEngine<MediaItem>(),
+  assetBase: appBaseUrl(),
+  get packageId() {
+    return appModel?.packageName ?? "";
+  },
+  covers: { assetBundle, tempDirectory, extractAlbumCover: new WorkerAlbumCoverExtractor().extract },
+  log,
+  clock: webClock,
+};
 const root = createRoot(document.getElementById("root")!);
 
 void runMain({
@@ -60,12 +106,22 @@ void runMain({
     return result;
   },
   adsInitialization: ads.adsInitialization,
-  createAnalytics: () => new Analytics(appAnalytics),
+  createAnalytics: () => Analytics.instance,
   services: {
     navigationController,
-    crashReportingObserver: crashReportingNavigatorObserver(crashReporting.navigationObserver()),
+    crashReportingObserver: withCurrentActivity(crashReportingNavigatorObserver(crashReporting.navigationObserver())),
     deviceLocales: new NavigatorDeviceLocales(),
-    startRateApp: () => {},
+    startRateApp: (model) => void RateApp.instance.initialise(model),
+    activePlayerServices,
+    wrapNavigator: (navigator, model, navigatorKey) => (
+      <RateAppCheckContext.Provider value={rateAppCheck}>
+        <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }}>
+          <WebViewServicesContext.Provider value={webViewServices}>
+            <AboutServicesContext.Provider value={aboutServices}>{navigator}</AboutServicesContext.Provider>
+          </WebViewServicesContext.Provider>
+        </AgreementScope>
+      </RateAppCheckContext.Provider>
+    ),
   },
   mount: (node) => root.render(node),
   debugPrint: console,

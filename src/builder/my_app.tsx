@@ -1,5 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useMemo, useRef, type ReactNode } from "react";
+import { Suspense, lazy, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { activePlayerServicesKey, type ActivePlayerServices } from "../audio_utilities/active_player_cubit/active_player_services";
 import { appModelKey } from "../builder_base/activities/app_model_key";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
 import type { AppModel } from "../builder_base/models/app_model";
@@ -18,7 +19,10 @@ import { createNavigatorKey, Navigator, type NavigatorKey, type NavigatorObserve
 import { Provide, useRead } from "../toolkit/scope";
 import { applyDocumentLocale } from "./document_locale";
 import { isRightToLeft, SupportedLocalesHelper } from "./helpers/supported_locales_helper";
-import { RightToLeftStyles, rightToLeft } from "./rtl_theme";
+import { rightToLeft } from "./rtl_theme";
+
+// Only the five right-to-left languages need the style mirroring; other devices never load it.
+const RightToLeftStyles = lazy(() => import("./rtl_styles").then((m) => ({ default: m.RightToLeftStyles })));
 
 /** What the root needs beyond the AppModel; the composition root builds the real ones. */
 export interface MyAppServices {
@@ -30,6 +34,8 @@ export interface MyAppServices {
   readonly startRateApp: (appModel: AppModel) => void;
   /** Wraps the navigator once; the first-run agreement lives here. Passes it through when absent. */
   readonly wrapNavigator?: (navigator: ReactNode, appModel: AppModel, navigatorKey: NavigatorKey) => ReactNode;
+  /** The audio stack every player screen's state holder uses. */
+  readonly activePlayerServices?: ActivePlayerServices;
 }
 
 export interface MyAppProps {
@@ -58,7 +64,7 @@ export function MyApp({ appModel, services }: MyAppProps): ReactNode {
     services.startRateApp(appModel);
   }
   const { html5GameNavigationObserver, globalAudioPlayer } = state.current;
-  return (
+  const app = (
     <Provide scopeKey={appModelKey} create={() => appModel}>
       <Provide scopeKey={html5GameNavigationObserverKey} create={() => html5GameNavigationObserver}>
         <Provide scopeKey={globalAudioPlayerCubitKey} create={() => (globalAudioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
@@ -69,6 +75,12 @@ export function MyApp({ appModel, services }: MyAppProps): ReactNode {
           </Provide>
         </Provide>
       </Provide>
+    </Provide>
+  );
+  if (!services.activePlayerServices) return app;
+  return (
+    <Provide scopeKey={activePlayerServicesKey} value={services.activePlayerServices}>
+      {app}
     </Provide>
   );
 }
@@ -125,5 +137,11 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
   );
   const wrapped = services.wrapNavigator?.(navigator, appModel, state.navigatorKey) ?? navigator;
   const themed = <ThemeProvider theme={app.theme}>{wrapped}</ThemeProvider>;
-  return app.rtl ? <RightToLeftStyles>{themed}</RightToLeftStyles> : themed;
+  return app.rtl ? (
+    <Suspense fallback={null}>
+      <RightToLeftStyles>{themed}</RightToLeftStyles>
+    </Suspense>
+  ) : (
+    themed
+  );
 }

@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
 import { FakeUrlLauncher } from "../../platform/url_launcher/fake";
-import { contactAddress, launchExternally } from "./contact_address";
+import { launchExternally } from "../../builder_base/helpers/launch_externally";
+import { contactAddress } from "./contact_address";
 
 test.each([
   ["halo@lumora.example", "mailto:halo@lumora.example"],

@@ -1,5 +1,3 @@
-import type { UrlLauncher } from "../../platform/url_launcher/url_launcher";
-
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
@@ -11,7 +9,3 @@ export function contactAddress(contactEmail: string): string {
   return SCHEME.test(trimmed) ? trimmed : `mailto:${trimmed}`;
 }
 
-/** Opens `url` in another app when the launcher can; rejects with "Could not launch " + the address otherwise. */
-export async function launchExternally(launcher: UrlLauncher, url: string): Promise<void> {
-  if (!(await launcher.canLaunch(url)) || !(await launcher.launch(url))) throw new Error(`Could not launch ${url}`);
-}

@@ -4,7 +4,8 @@ import { BaseActivityWidget } from "../../builder_base/activities/base_activity_
 import { InternalWebView } from "../../internal_web_view/internal_web_view";
 import { PageRoute, useNavigator } from "../../toolkit/navigation";
 import { useAboutServices } from "../about_services";
-import { contactAddress, launchExternally } from "../models/contact_address";
+import { launchExternally } from "../../builder_base/helpers/launch_externally";
+import { contactAddress } from "../models/contact_address";
 import type { AboutModel } from "../models/about_model";
 import { TopArea } from "./top_area";
 

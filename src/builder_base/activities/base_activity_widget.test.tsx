@@ -193,8 +193,10 @@ describe("search in the frame", () => {
   test("results replace the body; a row opens its activity", async () => {
     const { page, navigated } = open({ home: searchable });
     await typeQuery("river");
+    // The matcher's code loads with the first search.
+    const list = await screen.findByRole("list", { name: "Search results" });
     expect(layers(page())).toEqual(["hidden", "shown"]);
-    const rows = within(screen.getByRole("list", { name: "Search results" })).getAllByRole("button");
+    const rows = within(list).getAllByRole("button");
     expect(rows.map((row) => row.textContent)).toEqual(["River sounds"]);
     fireEvent.click(rows[0]!);
     await flush();
@@ -204,7 +206,7 @@ describe("search in the frame", () => {
   test("a query without matches says so", async () => {
     open({ home: searchable });
     await typeQuery("zzzzzz");
-    expect(screen.getByText("No matches found")).toBeInTheDocument();
+    expect(await screen.findByText("No matches found")).toBeInTheDocument();
   });
 
   test("back with the bar open closes it and clears the query; a second back leaves the app", async () => {

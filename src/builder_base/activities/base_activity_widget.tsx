@@ -100,7 +100,7 @@ export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps): Re
           </Box>
         </Box>
         {hasDrawer && (
-          <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304 } } }}>
+          <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304 }, "aria-label": "Navigation menu" } }}>
             <DrawerControlContext.Provider value={drawerControl}>
               <AppDrawer drawer={appModel.appDrawer} />
             </DrawerControlContext.Provider>

@@ -44,25 +44,29 @@ export function loadConfiguration(document: unknown, options: LoadConfigurationO
   const errors: ConfigurationError[] = [];
 
   const parsed = documentSchema.safeParse(resolved);
-  if (!parsed.success) errors.push(...issuesAt([], parsed.error.issues));
+  if (!parsed.success) errors.push(...issuesAt(resolved, [], parsed.error.issues));
 
   const rawActivities = rawActivityList(resolved);
   const kinds = new Map(options.kinds.map((definition) => [definition.kind, definition]));
   const checked: Array<CheckedActivity | undefined> = rawActivities.map((raw, index) => {
     const at: PathSegment[] = ["activities", index];
-    const kind = isRecord(raw) ? raw["kind"] : undefined;
+    if (!isRecord(raw)) {
+      errors.push({ path: formatJsonPath(at), message: "expected an activity: an object with a kind" });
+      return undefined;
+    }
+    const kind = raw["kind"];
     if (typeof kind !== "string") {
       errors.push({ path: formatJsonPath([...at, "kind"]), message: `missing activity kind; expected one of ${known(kinds)}` });
       return undefined;
     }
     const definition = kinds.get(kind);
     if (definition === undefined) {
-      errors.push({ path: formatJsonPath([...at, "kind"]), message: `unknown activity kind "${kind}"; expected one of ${known(kinds)}` });
+      errors.push({ path: formatJsonPath([...at, "kind"]), message: `unknown activity kind ${shown(kind)}; expected one of ${known(kinds)}` });
       return undefined;
     }
     const result = definition.schema.safeParse(raw);
     if (!result.success) {
-      errors.push(...issuesAt(at, result.error.issues));
+      errors.push(...issuesAt(resolved, at, result.error.issues));
       return undefined;
     }
     return { entry: result.data, definition };
@@ -85,7 +89,23 @@ function rawActivityList(document: unknown): unknown[] {
   return isRecord(document) && Array.isArray(document["activities"]) ? document["activities"] : [];
 }
 
-function issuesAt(prefix: readonly PathSegment[], issues: readonly z.core.$ZodIssue[]): ConfigurationError[] {
+/** A value of the document as a message quotes it: long texts are cut, so that a message stays readable. */
+function shown(value: string): string {
+  return JSON.stringify(value.length > 80 ? `${value.slice(0, 80)}…` : value);
+}
+
+/** Whether `path` ends at a key its container lacks (own keys only: "constructor" is no field of every object). */
+function isAbsent(document: unknown, path: readonly PathSegment[]): boolean {
+  let node = document;
+  for (const segment of path) {
+    if (node === null || typeof node !== "object" || !Object.hasOwn(node, segment)) return true;
+    node = (node as Record<PropertyKey, unknown>)[segment];
+  }
+  return false;
+}
+
+/** `issues` of the value at `prefix` in `document`, with paths from the document's root. */
+function issuesAt(document: unknown, prefix: readonly PathSegment[], issues: readonly z.core.$ZodIssue[]): ConfigurationError[] {
   return issues.flatMap((issue) => {
     const path = [...prefix, ...(issue.path as PathSegment[])];
     // Activities are checked one by one against their kind's schema.
@@ -93,13 +113,16 @@ function issuesAt(prefix: readonly PathSegment[], issues: readonly z.core.$ZodIs
     if (issue.code === "unrecognized_keys") {
       return issue.keys.map((key) => ({ path: formatJsonPath([...path, key]), message: "unknown field" }));
     }
-    if (issue.code === "invalid_type" && / received undefined$/.test(issue.message)) {
-      return [{ path: formatJsonPath(path), message: `missing field; expected ${issue.expected}` }];
+    const discriminated = issue.code === "invalid_union" && "note" in issue && issue.note === "No matching discriminator";
+    const options =
+      discriminated ? ((issue as { options?: unknown[] }).options ?? []) : issue.code === "invalid_value" ? issue.values : undefined;
+    const oneOf = options === undefined ? undefined : `one of ${options.map((o) => `"${String(o)}"`).join(", ")}`;
+    // Zod reports a missing field as a wrong value; say what it is, whichever check noticed it.
+    if (isAbsent(document, path)) {
+      const expected = issue.code === "invalid_type" ? issue.expected : oneOf;
+      return [{ path: formatJsonPath(path), message: expected === undefined ? "missing field" : `missing field; expected ${expected}` }];
     }
-    if (issue.code === "invalid_union" && "note" in issue && issue.note === "No matching discriminator") {
-      const options = (issue as { options?: unknown[] }).options ?? [];
-      return [{ path: formatJsonPath(path), message: `unknown kind; expected one of ${options.map((o) => `"${String(o)}"`).join(", ")}` }];
-    }
+    if (discriminated) return [{ path: formatJsonPath(path), message: `unknown kind; expected ${oneOf}` }];
     return [{ path: formatJsonPath(path), message: issue.message }];
   });
 }
@@ -135,18 +158,18 @@ function referenceErrors(
     elementKeys.set(raw["route"], new Set(isRecord(widgets) ? Object.keys(widgets) : []));
   }
   const route = (path: readonly PathSegment[], value: string) => {
-    if (!elementKeys.has(value)) fault(path, `no activity has the route "${value}"`);
+    if (!elementKeys.has(value)) fault(path, `no activity has the route ${shown(value)}`);
   };
   const reference = (path: readonly PathSegment[], ref: { activityRoute: string; widgetId: string }) => {
     const keys = elementKeys.get(ref.activityRoute);
-    if (keys === undefined) fault([...path, "activityRoute"], `no activity has the route "${ref.activityRoute}"`);
+    if (keys === undefined) fault([...path, "activityRoute"], `no activity has the route ${shown(ref.activityRoute)}`);
     else if (!keys.has(ref.widgetId)) {
-      fault([...path, "widgetId"], `activity "${ref.activityRoute}" contributes no element "${ref.widgetId}"`);
+      fault([...path, "widgetId"], `activity ${shown(ref.activityRoute)} contributes no element ${shown(ref.widgetId)}`);
     }
   };
   // A table whose own section does not fit was reported already; names in it go unchecked.
   const named = (path: readonly PathSegment[], table: Record<string, unknown> | undefined, what: string, name: string) => {
-    if (table !== undefined && !Object.hasOwn(table, name)) fault(path, `no ${what} is defined under the name "${name}"`);
+    if (table !== undefined && !Object.hasOwn(table, name)) fault(path, `no ${what} is defined under the name ${shown(name)}`);
   };
 
   if (document.theme !== undefined) named(["theme"], document.themes, "theme", document.theme);
@@ -175,7 +198,7 @@ function referenceErrors(
           const style = styles !== undefined && Object.hasOwn(styles, element.style) ? styles[element.style] : undefined;
           if (style === undefined) named([...here, "style"], styles, "card style", element.style);
           else if (style.titleStyle === undefined || style.titleBackgroundColor === undefined) {
-            fault([...here, "style"], `card style "${element.style}" gives no titleStyle and titleBackgroundColor, which picture cards need`);
+            fault([...here, "style"], `card style ${shown(element.style)} gives no titleStyle and titleBackgroundColor, which picture cards need`);
           }
           if (element.kind === "activityCard" && element.opens !== undefined) route([...here, "opens"], element.opens);
           break;

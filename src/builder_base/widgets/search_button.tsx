@@ -1,6 +1,5 @@
 import SearchIcon from "@mui/icons-material/Search";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import type { ReactNode } from "react";
 import { useRead } from "../../toolkit/scope";
 import type { BuildContext } from "../activities/build_context";
@@ -12,11 +11,10 @@ import type { AppBarAction } from "./app_bar_action";
 export function SearchIconButton(): ReactNode {
   const bloc = useRead(searchBarBlocKey);
   return (
-    <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => bloc.add(new OpenSearchBarEvent())}>
-        <SearchIcon />
-      </IconButton>
-    </Tooltip>
+    // A native title rather than a tooltip: the tooltip's positioning engine is not worth its start-up bytes.
+    <IconButton color="inherit" aria-label="Search" title="Search" onClick={() => bloc.add(new OpenSearchBarEvent())}>
+      <SearchIcon />
+    </IconButton>
   );
 }
 

@@ -1,6 +1,5 @@
 import ShareIcon from "@mui/icons-material/Share";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import type { ReactNode } from "react";
 import { useRead } from "../../toolkit/scope";
 import { appModelKey } from "../activities/app_model_key";
@@ -23,11 +22,10 @@ function share(appModel: AppModel): Promise<void> {
 export function ShareIconButton(): ReactNode {
   const appModel = useRead(appModelKey);
   return (
-    <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={() => void share(appModel)}>
-        <ShareIcon />
-      </IconButton>
-    </Tooltip>
+    // A native title rather than a tooltip: the tooltip's positioning engine is not worth its start-up bytes.
+    <IconButton color="inherit" aria-label="Share" title="Share" onClick={() => void share(appModel)}>
+      <ShareIcon />
+    </IconButton>
   );
 }
 

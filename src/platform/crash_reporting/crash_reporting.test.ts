@@ -81,3 +81,44 @@ test.each([
 ])("DSN %s is well formed: %s", (dsn, expected) => {
   expect(isWellFormedDsn(dsn)).toBe(expected);
 });
+
+describe("a Sentry SDK that loads beside the app", () => {
+  function recordingSdk() {
+    const calls: string[] = [];
+    const sdk = {
+      init: () => void calls.push("init"),
+      getCurrentScope: () => ({ setUser: () => calls.push("setUser"), setTag: (k: string) => calls.push(`setTag:${k}`) }),
+      captureException: (error: unknown) => void calls.push(`capture:${error instanceof Error ? error.message : String(error)}`),
+      addBreadcrumb: () => void calls.push("breadcrumb"),
+      startInactiveSpan: () => ({ end: () => {} }),
+    } as unknown as SentrySdk;
+    return { sdk, calls };
+  }
+
+  test("the app runs at once; what is reported meanwhile reaches the SDK, in order, once it has started", async () => {
+    const { sdk, calls } = recordingSdk();
+    let release!: (sdk: SentrySdk) => void;
+    const reporting = new SentryCrashReporting(() => new Promise((resolve) => (release = resolve)));
+    const ran: string[] = [];
+    await reporting.init((options) => (options.dsn = LOOPBACK_DSN), () => ran.push("app"));
+    expect(ran).toEqual(["app"]);
+    await reporting.configureScope((scope) => scope.setTag("packageName", "x"));
+    await reporting.captureException(new Error("early"));
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("uncaught early") }));
+    expect(calls).toEqual([]);
+    release(sdk);
+    await vi.waitFor(() => expect(calls).toEqual(["init", "setTag:packageName", "capture:early", "capture:uncaught early"]));
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("late") }));
+    await reporting.captureException(new Error("after"));
+    expect(calls.at(-1)).toBe("capture:after");
+    expect(calls).not.toContain("capture:late");
+  });
+
+  test("an SDK that cannot load leaves crash reporting off and the app running", async () => {
+    const reporting = new SentryCrashReporting(() => Promise.reject(new Error("offline")));
+    const ran: string[] = [];
+    await reporting.init((options) => (options.dsn = LOOPBACK_DSN), () => ran.push("app"));
+    await reporting.captureException(new Error("lost"));
+    expect(ran).toEqual(["app"]);
+  });
+});

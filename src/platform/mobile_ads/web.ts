@@ -348,6 +348,8 @@ class DevNativeAd implements NativeAd {
     const custom = this.options.customOptions;
     const view = doc.createElement("div");
     view.dataset.devAd = "native";
+    // A name is allowed only on an element with a role; a group keeps the ad's parts together.
+    view.setAttribute("role", "group");
     view.setAttribute("aria-label", "Native ad");
     Object.assign(view.style, { display: "flex", flexDirection: "column", gap: "4px", padding: "8px", boxSizing: "border-box", width: "100%" });
     const parts: Array<[string, string, string]> = [

@@ -3,7 +3,7 @@ import type { BaseActivityModel } from "../../builder_base/activities/base_activ
 import type { DeveloperLog } from "../../platform/log/log";
 import type { UrlLauncher } from "../../platform/url_launcher/url_launcher";
 import type { NavigationActionPolicy } from "../../platform/web_view/web_view";
-import { launchExternally } from "./launch_externally";
+import { launchExternally } from "../../builder_base/helpers/launch_externally";
 import { linkOutcome } from "./link_rules";
 import { WebViewModel } from "./web_view_model";
 

@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from "fuse.js";
+import type Fuse from "fuse.js";
+import type { IFuseOptions } from "fuse.js";
 import type { BaseActivity } from "../../activities/base_activity";
 import type { SearchRepository } from "./search_repository";
 import { SearchResult } from "./search_result";
@@ -28,16 +29,20 @@ interface TagIndex {
 // Screens make a repository per keystroke over the same, immutable activity list: index it once.
 const indexes = new WeakMap<readonly BaseActivity[], TagIndex>();
 
-function indexOf(activities: readonly BaseActivity[]): TagIndex {
+// The matcher's code loads with the first search, not at start-up.
+let fuseModule: Promise<typeof Fuse> | undefined;
+const loadFuse = (): Promise<typeof Fuse> => (fuseModule ??= import("fuse.js").then((m) => m.default));
+
+async function indexOf(activities: readonly BaseActivity[]): Promise<TagIndex> {
   let index = indexes.get(activities);
   if (index === undefined) {
-    index = buildIndex(activities);
+    index = buildIndex(activities, await loadFuse());
     indexes.set(activities, index);
   }
   return index;
 }
 
-function buildIndex(activities: readonly BaseActivity[]): TagIndex {
+function buildIndex(activities: readonly BaseActivity[], FuseMatcher: typeof Fuse): TagIndex {
   const byLine = new Map<string, SearchResult[]>();
   const seen = new Set<unknown>();
   let sharedModels = false;
@@ -52,7 +57,7 @@ function buildIndex(activities: readonly BaseActivity[]): TagIndex {
   }
   if (byLine.size === 0) return { fuse: null, groups: [], sharedModels };
   const lines = [...byLine.keys()].map((line) => line.trim());
-  return { fuse: new Fuse(lines, TAG_SEARCH_OPTIONS), groups: [...byLine.values()], sharedModels };
+  return { fuse: new FuseMatcher(lines, TAG_SEARCH_OPTIONS), groups: [...byLine.values()], sharedModels };
 }
 
 /** Finds activities whose tags match the query, fuzzily; best-matching tag lines first. */
@@ -61,7 +66,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    const { fuse, groups, sharedModels } = indexOf(this.activities);
+    const { fuse, groups, sharedModels } = await indexOf(this.activities);
     if (fuse === null) return [];
     const results: SearchResult[] = [];
     const added = sharedModels ? new Set<unknown>() : null;

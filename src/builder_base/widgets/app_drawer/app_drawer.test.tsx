@@ -76,7 +76,7 @@ describe("AppDrawer", () => {
     openDrawer();
     expect(screen.getByRole("heading", { name: "Lumora" })).toBeInTheDocument();
     const list = screen.getByRole("list");
-    const entries = [...list.children].map((entry) => (entry.getAttribute("role") === "separator" ? "—" : entry.textContent!.replace(/[\uE000-\uF8FF]/g, "")));
+    const entries = [...list.children].map((entry) => (entry.querySelector("[role=separator]") ? "—" : entry.textContent!.replace(/[\uE000-\uF8FF]/g, "")));
     expect(entries).toEqual(["Tile 1", "—", "Tile 2", "Tile 3"]);
     const line = within(list).getByRole("separator");
     expect(line.style.height).toBe("10px");

@@ -64,8 +64,11 @@ export function AppDrawer({ drawer, navigationController }: AppDrawerProps): Rea
 
 function DrawerDivider({ item, theme }: { item: DrawerDividerItem; theme: DrawerDividerTheme }): ReactNode {
   return (
-    <li role="separator" data-height={item.height} data-thickness={item.thickness} data-indent={item.indent} style={{ height: item.height, display: "flex", alignItems: "center" }}>
-      <div style={{ flex: 1, marginInlineStart: item.indent, borderTop: `${item.thickness}px solid ${theme.color}` }} />
+    // A list may hold only list items, so the separator sits inside one.
+    <li>
+      <div role="separator" data-height={item.height} data-thickness={item.thickness} data-indent={item.indent} style={{ height: item.height, display: "flex", alignItems: "center" }}>
+        <div style={{ flex: 1, marginInlineStart: item.indent, borderTop: `${item.thickness}px solid ${theme.color}` }} />
+      </div>
     </li>
   );
 }

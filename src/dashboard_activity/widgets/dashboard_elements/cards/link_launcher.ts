@@ -1,3 +1,4 @@
+import { launchExternally } from "../../../../builder_base/helpers/launch_externally";
 import type { DeveloperLog } from "../../../../platform/log/log";
 import { ConsoleDeveloperLog } from "../../../../platform/log/web";
 import type { UrlLauncher } from "../../../../platform/url_launcher/url_launcher";
@@ -24,10 +25,8 @@ export class LinkLauncher {
   ) {}
 
   /** Opens `url` outside the app; rejects with "Could not launch " + the address when it cannot. */
-  async launch(url: string): Promise<void> {
-    if (!(await this.urlLauncher.canLaunch(url)) || !(await this.urlLauncher.launch(url))) {
-      throw new Error(`Could not launch ${url}`);
-    }
+  launch(url: string): Promise<void> {
+    return launchExternally(this.urlLauncher, url);
   }
 
   /** A tap's launch: a refusal goes to the developer log only, never to the user. */

@@ -1,15 +1,9 @@
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
-import { createTheme, type Theme } from "@mui/material/styles";
 import rtlPlugin from "@mui/stylis-plugin-rtl";
 import type { ReactNode } from "react";
 
 let rtlCache: EmotionCache | undefined;
-
-/** The theme turned right to left, for the five right-to-left languages. */
-export function rightToLeft(theme: Theme): Theme {
-  return createTheme(theme, { direction: "rtl" });
-}
 
 /**
  * Mirrors every style below it, so that margins and paddings follow a right-to-left layout.
