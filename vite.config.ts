@@ -50,7 +50,7 @@ export default defineConfig({
         rollupFormat: "iife",
         globPatterns: [
           "index.html",
-          "static/**/*.{js,css,woff2,woff,ttf,png,jpg,svg}",
+          "static/**/*.{js,css,json,woff2,woff,ttf,png,jpg,svg}",
           "downloaded_assets/**/*.{jpg,png,html,css,js,mp3}",
           "assets/**/*",
           "packages/**/*",

@@ -18,15 +18,15 @@ import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { WebSystemUi } from "../platform/system_ui/web";
 import { UmpOutdatePlatform } from "../ump_outdate";
 import { loadLumoraConfiguration } from "./config";
+import { fetchLumoraDocument } from "./config/fetch_lumora_document";
 import { readContentOrigin } from "./content_origin_meta";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
 import { appModelFrom, runMain } from "./run_main";
 import type { ActivePlayerServices } from "../audio_utilities/active_player_cubit/active_player_services";
-import { WorkerAlbumCoverExtractor } from "../audio_utilities/cover/worker_album_cover_extractor";
+import type { AlbumCoverExtractor } from "../audio_utilities/cover/worker_album_cover_extractor";
 import type { MediaItem } from "../audio_utilities/models/media_item";
 import { appBaseUrl, WebAssetBundle } from "../platform/asset_bundle/web";
 import { WebBackgroundAudioService } from "../platform/background_audio/web";
-import { WebPlayerEngine } from "../platform/player_engine/web";
 import { OpfsTempDirectory } from "../platform/temp_directory/web";
 import { RateAppCheckContext } from "../builder_base/activities/rate_app_check";
 import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
@@ -80,19 +80,31 @@ const ads = wireAds({
   },
 });
 const tempDirectory = new OpfsTempDirectory();
+// One cover reader for every screen; its code (and its worker) load with the first cover.
+let coverExtractor: Promise<AlbumCoverExtractor> | undefined;
+const extractAlbumCover: AlbumCoverExtractor = async (bytes) => {
+  coverExtractor ??= import("../audio_utilities/cover/worker_album_cover_extractor").then((m) => new m.WorkerAlbumCoverExtractor().extract);
+  return (await coverExtractor)(bytes);
+};
 // The background-audio service is created once, outside the screens; they only observe it.
 const activePlayerServices: ActivePlayerServices = {
   backgroundAudio: new WebBackgroundAudioService({ resolveArtUri: (uri) => tempDirectory.resolveUri(uri), onError: (error) => log.log(String(error)) }),
-  createPlayer: () => new WebPlayerEngine<MediaItem>(),
+  // The engine loads with the first playlist started, not at start-up.
+  createPlayer: async () => new (await import("../platform/player_engine/web")).WebPlayerEngine<MediaItem>(),
   assetBase: appBaseUrl(),
   get packageId() {
     return appModel?.packageName ?? "";
   },
-  covers: { assetBundle, tempDirectory, extractAlbumCover: new WorkerAlbumCoverExtractor().extract },
+  covers: { assetBundle, tempDirectory, extractAlbumCover },
   log,
   clock: webClock,
 };
 const root = createRoot(document.getElementById("root")!);
+
+const lumoraDocument = await fetchLumoraDocument().then(
+  (document) => ({ ok: true as const, document }),
+  (error: unknown) => ({ ok: false as const, reason: error instanceof Error ? error.message : String(error) }),
+);
 
 void runMain({
   log,
@@ -101,7 +113,10 @@ void runMain({
   eventAnalytics,
   navigationController,
   loadConfiguration: (operations) => {
-    const result = appModelFrom(loadLumoraConfiguration(contentOrigin, ads.adUnitFactories), operations);
+    if (!lumoraDocument.ok) {
+      return { ok: false, errors: [{ path: "", message: `The configuration could not be read: ${lumoraDocument.reason}` }] };
+    }
+    const result = appModelFrom(loadLumoraConfiguration(lumoraDocument.document, contentOrigin, ads.adUnitFactories), operations);
     if (result.ok) appModel = result.appModel;
     return result;
   },

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { lumoraDocument } from "./config/lumora_document";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
 import { ecommerceApiConfigKey } from "../builder_base/activities/ecommerce_api_config_key";
@@ -12,7 +13,7 @@ import { loadLumoraConfiguration } from "./config";
 import { buildRoutes, MyApp, type MyAppServices } from "./my_app";
 
 function lumoraAppModel(): AppModel {
-  const loaded = loadLumoraConfiguration("http://127.0.0.1:4174");
+  const loaded = loadLumoraConfiguration(lumoraDocument, "http://127.0.0.1:4174");
   if (!loaded.ok) throw new Error(JSON.stringify(loaded.errors));
   return loaded.configuration.createAppModel();
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { lumoraDocument } from "./config/lumora_document";
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, test } from "vitest";
@@ -57,7 +58,7 @@ function startup(options: { analyticsFailure?: Error; document?: unknown } = {})
     loadConfiguration: (operations) =>
       appModelFrom(
         options.document === undefined
-          ? loadLumoraConfiguration(contentOrigin)
+          ? loadLumoraConfiguration(lumoraDocument, contentOrigin)
           : loadConfiguration(options.document, { contentOrigin, kinds: lumoraKinds }),
         operations,
       ),
@@ -125,7 +126,7 @@ describe("start-up", () => {
     expect(s.navigationController.listeners).toEqual([s.interstitial]);
 
     const pushed: string[] = [];
-    const model = loadLumoraConfiguration(contentOrigin);
+    const model = loadLumoraConfiguration(lumoraDocument, contentOrigin);
     if (!model.ok) throw new Error("Lumora's configuration is refused");
     const target = model.configuration.activityList[1]!.model;
     await s.navigationController.navigate(undefined, { pushNamed: async (name) => void pushed.push(name) }, target);

@@ -157,9 +157,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
     let handler: RegularAudioHandler;
     try {
-      const { backgroundAudio, createPlayer, assetBase, packageId } = this.services;
+      const { backgroundAudio, assetBase, packageId } = this.services;
+      // The engine's code may load on first use; the handler itself is built synchronously.
+      const player = await this.services.createPlayer();
       handler = await backgroundAudio.init(
-        () => new RegularAudioHandler(this.globalAudioPlayer, index, queue, { createPlayer, assetBase }),
+        () => new RegularAudioHandler(this.globalAudioPlayer, index, queue, { createPlayer: () => player, assetBase }),
         audioServiceConfigFor(packageId),
       );
     } catch (error) {

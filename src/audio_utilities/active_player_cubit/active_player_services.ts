@@ -11,8 +11,8 @@ import type { MediaItem } from "../models/media_item";
 export interface ActivePlayerServices {
   /** The one background-audio service of the process. */
   readonly backgroundAudio: BackgroundAudioService;
-  /** Creates each new handler's player engine. */
-  readonly createPlayer: () => PlayerEngine<MediaItem>;
+  /** Creates each new handler's player engine (its code may load on the first call). */
+  readonly createPlayer: () => PlayerEngine<MediaItem> | Promise<PlayerEngine<MediaItem>>;
   /** Where `asset:///` ids are served from: the app's base URL. */
   readonly assetBase?: string;
   /** The application's package identifier: the notification channel's id. */

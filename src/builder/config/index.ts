@@ -5,12 +5,11 @@ import { loadConfiguration, type LoadConfigurationResult } from "../../builder_b
 import type { AdUnitFactories } from "../../builder_base/services/ads/ads_init";
 import { dashboardKind } from "../../dashboard_activity/config/dashboard_kind";
 import { webViewKind } from "../../web_view_activity/config/web_view_kind";
-import lumora from "./lumora.json";
 
 /** The activity kinds this engine builds. */
 export const lumoraKinds: readonly ActivityKindDefinition[] = [dashboardKind, audioPlayerKind, webViewKind, aboutKind];
 
-/** Checks and loads Lumora's built-in configuration, resolving "{content}" to `contentOrigin`. */
-export function loadLumoraConfiguration(contentOrigin: string, adUnits?: AdUnitFactories): LoadConfigurationResult {
-  return loadConfiguration(lumora, { contentOrigin, kinds: lumoraKinds, adUnits });
+/** Checks and loads a configuration document of the engine's kinds, resolving "{content}" to `contentOrigin`. */
+export function loadLumoraConfiguration(document: unknown, contentOrigin: string, adUnits?: AdUnitFactories): LoadConfigurationResult {
+  return loadConfiguration(document, { contentOrigin, kinds: lumoraKinds, adUnits });
 }

@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { lumoraDocument } from "./lumora_document";
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
@@ -41,7 +42,7 @@ function resolve(ref: { activityRoute: string; widgetId: string }) {
 
 describe("the document", () => {
   test("loads without a fault, with 69 activities and the home route among them", () => {
-    const result = loadLumoraConfiguration("http://127.0.0.1:4174");
+    const result = loadLumoraConfiguration(lumoraDocument, "http://127.0.0.1:4174");
     if (!result.ok) throw new Error(JSON.stringify(result.errors.slice(0, 20), null, 2));
     const list = result.configuration.activityList;
     expect(list).toHaveLength(69);
