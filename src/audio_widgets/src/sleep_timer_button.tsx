@@ -23,7 +23,7 @@ function openPicker(navigator: NavigatorHandle, onChanged: (ms: number) => void,
     (route) => {
       const close = () => route.navigator?.popRoute(route);
       return (
-        <div aria-label="Sleep timer">
+        <div>
           <CountdownPicker onChanged={onChanged} />
           <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "0 16px 16px" }}>
             <Button onClick={close}>Cancel</Button>
@@ -40,7 +40,7 @@ function openPicker(navigator: NavigatorHandle, onChanged: (ms: number) => void,
         </div>
       );
     },
-    { name: "sleepTimerSheet" },
+    { name: "sleepTimerSheet", label: "Sleep timer" },
   );
 }
 

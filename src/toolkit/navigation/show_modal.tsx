@@ -1,6 +1,6 @@
 // Opening dialogs, bottom sheets and menus as modal routes of a navigator.
 import Paper from "@mui/material/Paper";
-import type { ReactNode } from "react";
+import { useId, useLayoutEffect, useRef, type ReactNode, type RefObject } from "react";
 import type { NavigatorHandle } from "./navigator_handle";
 import { ModalRoute, type ModalRouteOptions, type RouteBuilder } from "./route";
 
@@ -21,15 +21,17 @@ export interface ShowDialogOptions {
   barrierColor?: string;
   barrierLabel?: string;
   name?: string;
+  /** The dialog's accessible name, for a dialog without a heading to be named by. */
+  label?: string;
 }
 
 /** Opens a material dialog whose content `builder` draws. */
 export function showDialog<T = unknown>(
   navigator: NavigatorHandle,
   builder: RouteBuilder,
-  options: ShowDialogOptions = {},
+  { label, ...options }: ShowDialogOptions = {},
 ): Promise<T | undefined> {
-  return showModal<T>(navigator, (route) => <DialogSurface>{builder(route)}</DialogSurface>, {
+  return showModal<T>(navigator, (route) => <DialogSurface label={label}>{builder(route)}</DialogSurface>, {
     ...options,
     placement: { kind: "center" },
   });
@@ -39,9 +41,9 @@ export function showDialog<T = unknown>(
 export function showBottomSheet<T = unknown>(
   navigator: NavigatorHandle,
   builder: RouteBuilder,
-  options: ShowDialogOptions = {},
+  { label, ...options }: ShowDialogOptions = {},
 ): Promise<T | undefined> {
-  return showModal<T>(navigator, (route) => <SheetSurface>{builder(route)}</SheetSurface>, {
+  return showModal<T>(navigator, (route) => <SheetSurface label={label}>{builder(route)}</SheetSurface>, {
     ...options,
     placement: { kind: "bottom" },
   });
@@ -53,7 +55,7 @@ export interface ShowMenuOptions {
   name?: string;
 }
 
-/** Opens a popup menu over `anchor`; a tap outside closes it with no result. */
+/** Opens a popup menu over `anchor`, drawn by `builder` (a `MenuList`); a tap outside closes it with no result. */
 export function showMenu<T = unknown>(
   navigator: NavigatorHandle,
   builder: RouteBuilder,
@@ -80,9 +82,42 @@ export function showMenu<T = unknown>(
   });
 }
 
-function DialogSurface({ children }: { children: ReactNode }): ReactNode {
+/**
+ * Names a dialog surface after the first heading inside it, so that a screen reader announces the
+ * dialog by its title, as material dialogs are. Content that arrives later (a lazily loaded body) is
+ * named when it arrives.
+ */
+function useNamedByHeading(): RefObject<HTMLDivElement | null> {
+  const surface = useRef<HTMLDivElement>(null);
+  const fallbackId = useId();
+  useLayoutEffect(() => {
+    const element = surface.current;
+    // A dialog given a name keeps it.
+    if (element === null || element.hasAttribute("aria-label")) return;
+    const name = () => {
+      const heading = element.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role=heading]");
+      if (heading === null) {
+        element.removeAttribute("aria-labelledby");
+        return;
+      }
+      if (!heading.id) heading.id = fallbackId;
+      if (element.getAttribute("aria-labelledby") !== heading.id) element.setAttribute("aria-labelledby", heading.id);
+    };
+    name();
+    if (typeof MutationObserver === "undefined") return;
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [fallbackId]);
+  return surface;
+}
+
+function DialogSurface({ label, children }: { label?: string; children: ReactNode }): ReactNode {
+  const surface = useNamedByHeading();
   return (
     <Paper
+      ref={surface}
+      aria-label={label}
       role="dialog"
       aria-modal="true"
       elevation={24}
@@ -93,9 +128,12 @@ function DialogSurface({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-function SheetSurface({ children }: { children: ReactNode }): ReactNode {
+function SheetSurface({ label, children }: { label?: string; children: ReactNode }): ReactNode {
+  const surface = useNamedByHeading();
   return (
     <Paper
+      ref={surface}
+      aria-label={label}
       role="dialog"
       aria-modal="true"
       elevation={16}
@@ -109,7 +147,8 @@ function SheetSurface({ children }: { children: ReactNode }): ReactNode {
 
 function MenuSurface({ children }: { children: ReactNode }): ReactNode {
   return (
-    <Paper role="menu" elevation={8} sx={{ minWidth: 112, maxWidth: 280, py: 1, overflowY: "auto" }}>
+    // The content is the menu (a MenuList, with its role and arrow keys); a second role here would nest one menu in another.
+    <Paper elevation={8} sx={{ minWidth: 112, maxWidth: 280, py: 1, overflowY: "auto" }}>
       {children}
     </Paper>
   );

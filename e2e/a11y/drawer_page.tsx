@@ -1,0 +1,64 @@
+// An activity frame whose app bar leads with the drawer, with Lumora's colours and a few drawer tiles.
+import { createRoot } from "react-dom/client";
+import { appModelKey } from "../../src/builder_base/activities/app_model_key";
+import type { BaseActivity } from "../../src/builder_base/activities/base_activity";
+import { BaseActivityWidget } from "../../src/builder_base/activities/base_activity_widget";
+import { TestActivityModel } from "../../src/builder_base/activities/testing/test_activity_model";
+import { AppDrawerModel } from "../../src/builder_base/models/app_drawer_model";
+import type { AppModel } from "../../src/builder_base/models/app_model";
+import { ColorScheme } from "../../src/builder_base/theme/color_scheme";
+import { buildGlobalTheme } from "../../src/builder_base/theme/global_theme";
+import { Navigator } from "../../src/toolkit/navigation";
+import { Provide } from "../../src/toolkit/scope";
+
+const theme = buildGlobalTheme(
+  new ColorScheme({
+    brightness: "light",
+    primary: 0xffa69658,
+    onPrimary: 0xffffffff,
+    primaryContainer: 0xffa69658,
+    secondary: 0xff265795,
+    onSecondary: 0xff000000,
+    secondaryContainer: 0xff1e4478,
+    error: 0xffb00020,
+    onError: 0xffffffff,
+    surface: 0xffb5daea,
+    onSurface: 0xff000000,
+    background: 0xfffdfde3,
+    onBackground: 0xff000000,
+  }),
+);
+
+const home = new TestActivityModel({ route: "/home", title: "Lumora", appBarLeadingType: "drawer" });
+const tiles = [
+  { route: "/dashboard_1", title: "Kajian Subuh" },
+  { route: "/audioplayer_1", title: "Doa Harian Anak" },
+  { route: "/audioplayer_2", title: "Asmaul Husna" },
+].map((fields) => new TestActivityModel(fields));
+const appModel = {
+  title: "Lumora",
+  theme,
+  activityList: [home, ...tiles].map((model) => ({ model }) as unknown as BaseActivity),
+  appDrawer: new AppDrawerModel("Lumora", "", [
+    { kind: "tile", model: home },
+    { kind: "divider", height: 10, thickness: 1, indent: 15 },
+    { kind: "tile", model: tiles[0]! },
+    { kind: "tile", model: tiles[1]! },
+    { kind: "divider", height: 10, thickness: 1, indent: 15 },
+    { kind: "tile", model: tiles[2]! },
+  ]),
+} as unknown as AppModel;
+
+const routes = Object.fromEntries(
+  [home, ...tiles].map((model) => [model.route, () => <BaseActivityWidget model={model} body={<p>{model.title}</p>} />]),
+);
+const container = document.createElement("div");
+container.style.height = "100vh";
+document.body.style.margin = "0";
+document.documentElement.lang = "id";
+document.body.append(container);
+createRoot(container).render(
+  <Provide scopeKey={appModelKey} value={appModel}>
+    <Navigator routes={routes} initialRoute="/home" />
+  </Provide>,
+);

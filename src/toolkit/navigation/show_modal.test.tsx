@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { useEffect, useState, type ReactNode } from "react";
+import { afterEach, describe, expect, test } from "vitest";
+import { createNavigatorKey, Navigator, showBottomSheet, showDialog } from "./index";
+
+afterEach(cleanup);
+
+function mount() {
+  const key = createNavigatorKey();
+  render(<Navigator routes={{ "/": () => <p>home</p> }} initialRoute="/" navigatorKey={key} />);
+  return key;
+}
+
+/** A title that arrives after the dialog is drawn, as a lazily loaded body's does. */
+function LateTitle({ text }: { text: string }): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
+  return shown ? <h2>{text}</h2> : null;
+}
+
+describe("dialog names", () => {
+  test.each([
+    ["dialog", showDialog],
+    ["bottom sheet", showBottomSheet],
+  ])("a %s is named by its title, also one that arrives later", async (_kind, show) => {
+    const key = mount();
+    act(() => void show(key.current!, () => <LateTitle text="Pengumuman" />));
+    expect(await screen.findByRole("dialog", { name: "Pengumuman" })).toBeInTheDocument();
+  });
+
+  test("a given label names a dialog without a title", () => {
+    const key = mount();
+    act(() => void showBottomSheet(key.current!, () => <button type="button">Ok</button>, { label: "Sleep timer" }));
+    expect(screen.getByRole("dialog", { name: "Sleep timer" })).toBeInTheDocument();
+  });
+});
