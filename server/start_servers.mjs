@@ -15,7 +15,9 @@ export async function startServers({ appPort = 0, contentPort = 0, host = "127.0
   const contentOrigin = `http://127.0.0.1:${new URL(content.url).port}`;
   let app;
   try {
-    app = await createAppServer({ root: path.join(repoRoot, "dist"), port: appPort, host, contentOrigin });
+    // OMBRIX_DIST serves another build folder, so a test run is not disturbed by a rebuild of dist/.
+    const root = process.env.OMBRIX_DIST || path.join(repoRoot, "dist");
+    app = await createAppServer({ root, port: appPort, host, contentOrigin });
   } catch (error) {
     await content.close();
     throw error;

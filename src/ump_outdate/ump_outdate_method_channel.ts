@@ -13,6 +13,13 @@ export class MethodChannelUmpOutdate extends UmpOutdatePlatform {
   }
 }
 
-UmpOutdatePlatform.registerDefault(
-  () => new MethodChannelUmpOutdate(webUmpOutdateChannel(typeof localStorage === "undefined" ? undefined : localStorage)),
-);
+/** The page's localStorage; undefined where there is none or the browser refuses it (site data blocked). */
+function pageLocalStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === "undefined" ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+UmpOutdatePlatform.registerDefault(() => new MethodChannelUmpOutdate(webUmpOutdateChannel(pageLocalStorage())));

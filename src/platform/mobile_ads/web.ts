@@ -53,7 +53,7 @@ export class DevAdNetwork implements MobileAds {
     options: DevAdNetworkOptions = {},
   ) {
     this.doc = options.document ?? document;
-    this.storage = options.storage ?? (typeof localStorage === "undefined" ? undefined : localStorage);
+    this.storage = options.storage ?? pageLocalStorage();
   }
 
   private wait(): Promise<void> {
@@ -380,9 +380,18 @@ class DevNativeAd implements NativeAd {
   }
 }
 
+/** The page's localStorage; undefined where there is none or the browser refuses it (site data blocked). */
+function pageLocalStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === "undefined" ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The development ad network for this page, set up from its query string, localStorage and the build. */
 export function createWebMobileAds(): DevAdNetwork {
   const query = typeof location === "undefined" ? "" : location.search;
-  const storage = typeof localStorage === "undefined" ? undefined : localStorage;
+  const storage = pageLocalStorage();
   return new DevAdNetwork(() => readDevAdNetworkSettings({ query, storage, build: import.meta.env }));
 }

@@ -291,6 +291,9 @@ export class FrameWebViewController implements WebViewController {
     if (!win) return;
     win.navigation?.addEventListener("navigate", (event) => this.#onNavigate(event as NavigateEventLike));
     doc.addEventListener("click", (event) => this.#rememberClick(event), true);
+    // A javascript: address never fires `navigate`, so it would run unasked: such links and forms do nothing.
+    doc.addEventListener("click", refuseScriptAddress, true);
+    doc.addEventListener("submit", refuseScriptAddress, true);
     // After the page's own handlers: links to other browsing contexts never fire `navigate`.
     win.addEventListener("click", (event) => this.#onTargetedClick(event));
     win.open = ((url?: string | URL) => {
@@ -362,6 +365,22 @@ export class FrameWebViewController implements WebViewController {
       { passive: true },
     );
   }
+}
+
+/** Cancels a link tap or form submission whose address is a javascript: one (as the browser parses it). */
+function refuseScriptAddress(event: Event): void {
+  const target = event.target as Element | null;
+  const form = event.type === "submit" && target?.tagName === "FORM" ? (target as HTMLFormElement) : null;
+  const anchor = form ? null : (target?.closest?.("a[href], area[href]") as HTMLAnchorElement | HTMLAreaElement | null);
+  let address: string | undefined;
+  try {
+    const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
+    const action = submitter?.hasAttribute("formaction") ? submitter.formAction : form?.action;
+    address = form ? new URL(action ?? "", form.baseURI).protocol : anchor?.protocol;
+  } catch {
+    return;
+  }
+  if (address === "javascript:") event.preventDefault();
 }
 
 function responseStatusOf(doc: Document): number | undefined {

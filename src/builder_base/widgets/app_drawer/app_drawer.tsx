@@ -31,7 +31,7 @@ export function AppDrawer({ drawer, navigationController }: AppDrawerProps): Rea
           <Typography variant="h5" component="h2" sx={{ color: theme.ombrix.primaryTextColor }}>
             {drawer.title}
           </Typography>
-          <Typography variant="subtitle1" sx={{ color: theme.ombrix.primaryTextColor, minHeight: "1.5em" }}>
+          <Typography variant="subtitle1" component="p" sx={{ color: theme.ombrix.primaryTextColor, minHeight: "1.5em" }}>
             {drawer.subtitle}
           </Typography>
         </Box>
