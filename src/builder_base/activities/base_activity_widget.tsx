@@ -1,27 +1,20 @@
 import Box from "@mui/material/Box";
-import Drawer from "@mui/material/Drawer";
-import { ThemeProvider } from "@mui/material/styles";
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { assetUrl, folderUrl } from "../../platform/asset_bundle/asset_bundle";
-import { useBackHandler } from "../../toolkit/navigation";
+import { useContext, useRef, type ReactNode } from "react";
 import { Provide, useRead } from "../../toolkit/scope";
 import { lookUp, ScopeContext } from "../../toolkit/scope/scope_context";
 import { useCubit } from "../../toolkit/state/use_cubit";
 import { ActivityTagsSearchRepository } from "../services/search/activity_tags_search_repository";
 import { SearchQueryCubit, searchQueryCubitKey } from "../services/search/search_query_cubit";
 import { showsSearchResults, type SearchQueryState } from "../services/search/search_query_state";
-import { AppDrawer } from "../widgets/app_drawer/app_drawer";
-import { DrawerControlContext } from "../widgets/app_drawer/drawer_control";
 import type { AppBarAction } from "../widgets/app_bar_action";
 import { SearchButton } from "../widgets/search_button";
 import { AppBarWithSearchBar, STATUS_BAR_HEIGHT } from "../widgets/search/app_bar_with_search_bar";
 import { SearchResultsPanel } from "../widgets/search/search_results_panel";
+import { ActivityFrame } from "./activity_frame";
 import { AppBarHelpers } from "./app_bar_helpers";
 import { appModelKey } from "./app_model_key";
 import type { BaseActivityModel } from "./base_activity_model";
-import { useBuildContext } from "./build_context";
 import { ecommerceApiConfigKey } from "./ecommerce_api_config_key";
-import { RateAppCheckContext } from "./rate_app_check";
 import { SearchType } from "./search_type";
 
 /** How long the content and the search results take to cross-fade. */
@@ -42,72 +35,19 @@ export function activityActions(model: BaseActivityModel): readonly AppBarAction
   return actions;
 }
 
-/** The CSS background image of an asset path; none for a path that does not name a packaged file. */
-export function backgroundImageCss(path: string | undefined): string | undefined {
-  if (path === undefined) return undefined;
-  try {
-    return `url("${assetUrl(folderUrl(import.meta.env.BASE_URL, globalThis.location?.href), path)}")`;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Draws the gamification overlay of a route; the service is switched off, so it draws nothing. */
-export function GamificationBuilder(_props: { route: string }): ReactNode {
-  return null;
-}
-
 /**
  * The common frame of an activity screen: theme, background, app bar with title, search and actions,
  * the drawer when asked for, the bottom strip and the accessibility label around the activity's body.
  */
 export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps): ReactNode {
-  const appModel = useRead(appModelKey);
-  const context = useBuildContext();
-  const rateAppCheck = useContext(RateAppCheckContext);
-  // One check after each build of the frame.
-  useEffect(() => rateAppCheck(context));
-  const theme = model.theme ?? appModel.theme;
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const hasDrawer = model.appBarLeadingType === "drawer";
-  useBackHandler(hasDrawer && drawerOpen, () => setDrawerOpen(false));
-  const drawerControl = useMemo(() => ({ close: () => setDrawerOpen(false) }), []);
-  const image = backgroundImageCss(model.backgroundImage);
-
   return (
-    <Box component="section" aria-label={model.semanticsLabel} sx={{ height: "100%", position: "relative" }}>
-      <ThemeProvider theme={theme}>
-        <Box
-          data-background-image={image === undefined ? undefined : "cover"}
-          sx={{
-            height: "100%",
-            bgcolor: "background.default",
-            backgroundImage: image,
-            backgroundSize: "cover",
-            backgroundPosition: "center",
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          <Box sx={{ flex: 1, minHeight: 0, position: "relative", bgcolor: "transparent" }}>
-            <Provide scopeKey={searchQueryCubitKey} create={() => new SearchQueryCubit()} dispose={(cubit) => void cubit.close()}>
-              <SearchArea model={model} body={body} onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined} />
-            </Provide>
-            <GamificationBuilder route={model.route} />
-          </Box>
-          <Box data-bottom-strip sx={{ display: "flex", flexDirection: "column", flex: "none" }}>
-            <Box sx={{ width: 0, height: 0 }} />
-          </Box>
-        </Box>
-        {hasDrawer && (
-          <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304 }, "aria-label": "Navigation menu" } }}>
-            <DrawerControlContext.Provider value={drawerControl}>
-              <AppDrawer drawer={appModel.appDrawer} />
-            </DrawerControlContext.Provider>
-          </Drawer>
-        )}
-      </ThemeProvider>
-    </Box>
+    <ActivityFrame model={model}>
+      {(onOpenDrawer) => (
+        <Provide scopeKey={searchQueryCubitKey} create={() => new SearchQueryCubit()} dispose={(cubit) => void cubit.close()}>
+          <SearchArea model={model} body={body} onOpenDrawer={onOpenDrawer} />
+        </Provide>
+      )}
+    </ActivityFrame>
   );
 }
 
