@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 
 interface LumoraDocument {
   title: string;
+  homeRoute: string;
+  activities: { route: string; dashboardWidgets?: Record<string, { image?: string }>; dashboardWidgetFactories?: { activityRoute: string; widgetId: string }[] }[];
   theme: string;
   themes: Record<string, { colorScheme: string }>;
   colorSchemes: Record<string, { primary: string; background: string }>;
@@ -17,9 +19,49 @@ const scheme = lumora.colorSchemes[lumora.themes[lumora.theme]!.colorScheme]!;
 const description = /<meta name="description" content="([^"]*)"/.exec(readFileSync(new URL("./index.html", import.meta.url), "utf8"))?.[1] ?? lumora.title;
 const cssColor = (argb: string) => `#${argb.slice(3)}`;
 
+/** The first picture of the home dashboard: the largest thing the first screen paints. */
+function firstHomePicture(document: LumoraDocument): string | undefined {
+  const byRoute = new Map(document.activities.map((activity) => [activity.route, activity]));
+  for (const { activityRoute, widgetId } of byRoute.get(document.homeRoute)?.dashboardWidgetFactories ?? []) {
+    const image = byRoute.get(activityRoute)?.dashboardWidgets?.[widgetId]?.image;
+    if (image) return image;
+  }
+  return undefined;
+}
+
+/**
+ * Starts the first screen's downloads with the page instead of after the start-up script has run:
+ * the configuration document (read as data by the script, same request mode as its fetch) and the
+ * home dashboard's first picture.
+ */
+function startUpPreloads(document: LumoraDocument): Plugin {
+  let base = "/";
+  return {
+    name: "lumora-start-up-preloads",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const json = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === "asset" && output.originalFileNames.some((name) => name.endsWith("src/builder/config/lumora.json")),
+        );
+        const picture = firstHomePicture(document);
+        return [
+          ...(json ? [{ tag: "link", attrs: { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `${base}${json.fileName}` }, injectTo: "head" as const }] : []),
+          ...(picture ? [{ tag: "link", attrs: { rel: "preload", as: "image", fetchpriority: "high", href: `${base}${picture}` }, injectTo: "head" as const }] : []),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    startUpPreloads(lumora),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/builder/pwa/service_worker",

@@ -1,5 +1,6 @@
 // The composition root: builds the real platform facilities and the singletons, then starts the app.
 import "./pwa";
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { Analytics } from "../builder_base/services/firebase/analytics";
 import { NavigationController } from "../builder_base/services/navigation_controller";
@@ -42,8 +43,23 @@ import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/c
 import { WebShareSheet } from "../platform/share_sheet/web";
 import { WebViewServicesContext, type WebViewServices } from "../web_view_activity/web_view_services";
 
+// A first start draws the launch notice with the first screen: its code is fetched beside the start-up
+// rather than one round trip after the first render asks for it (later starts read it from the offline copy).
+void import("../builder_base/services/agreement/widgets/agreement_dialog");
+
 const log = new ConsoleDeveloperLog();
-const crashReporting = new SentryCrashReporting();
+// Crash reporting's SDK loads once the first screen is drawn: nothing there needs it, and its bytes and
+// start-up work would compete with the screen's own. Errors of the meantime wait for it.
+let firstScreenDrawn = () => {};
+const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
+// Should start-up stall before drawing, crash reporting still comes up.
+setTimeout(() => firstScreenDrawn(), 5000);
+const crashReporting = new SentryCrashReporting(() =>
+  firstScreen.then(() => import("../platform/crash_reporting/sentry_sdk")).then((m) => m.sentrySdk),
+);
+/** Once the render just issued has been committed and painted (the browser is idle again). */
+const whenIdle = (callback: () => void) =>
+  typeof requestIdleCallback === "function" ? requestIdleCallback(callback, { timeout: 2000 }) : setTimeout(callback, 50);
 // No web options: demo and test runs send nothing off the machine, so app analytics takes its start-failure path.
 const appAnalytics = new FirebaseAppAnalytics(undefined);
 const eventAnalytics = new RecordingEventAnalytics();
@@ -138,6 +154,10 @@ void runMain({
       </RateAppCheckContext.Provider>
     ),
   },
-  mount: (node) => root.render(node),
+  // A transition renders in slices that yield to the browser, instead of one long task.
+  mount: (node) => {
+    startTransition(() => root.render(node));
+    whenIdle(firstScreenDrawn);
+  },
   debugPrint: console,
 });

@@ -41,15 +41,18 @@ const FILL: CSSProperties = { position: "absolute", inset: 0 };
 /** A stack of routes with named pages, modal routes, observers and the back action. */
 export function Navigator(props: NavigatorProps): ReactNode {
   const scopedDispatcher = useContext(BackDispatcherContext);
-  const [state] = useState(
-    () =>
-      new NavigatorState({
-        routes: props.routes,
-        observers: props.observers,
-        backDispatcher: props.backDispatcher ?? scopedDispatcher ?? BackDispatcher.instance,
-        animates: motionAllowed,
-      }),
-  );
+  const [state] = useState(() => {
+    const created = new NavigatorState({
+      routes: props.routes,
+      observers: props.observers,
+      backDispatcher: props.backDispatcher ?? scopedDispatcher ?? BackDispatcher.instance,
+      animates: motionAllowed,
+    });
+    // Drawn by the first render itself: pushing it from an effect would change the store under the
+    // render and force a second, blocking render of the whole first page.
+    created.seedFirst(created.namedRoute(props.initialRoute));
+    return created;
+  });
   const snapshot = useSyncExternalStore(
     (listener) => state.subscribe(listener),
     () => state.snapshot,
@@ -58,6 +61,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
   const { navigatorKey, initialRoute } = props;
   useLayoutEffect(() => {
+    state.announceFirst();
     if (state.routes.length === 0) state.push(state.namedRoute(initialRoute));
     if (navigatorKey) navigatorKey.current = state;
     return () => {

@@ -72,6 +72,28 @@ export class NavigatorState implements NavigatorHandle, RouteHost {
     return this.push(route as Route<T>);
   }
 
+  /**
+   * Puts the first route on an empty stack without telling anyone, so the navigator's first render
+   * already draws it; `announceFirst` later tells the observers, as `push` would have.
+   */
+  seedFirst(route: Route): void {
+    if (this.#routes.length > 0) throw new Error("Only an empty navigator can be seeded");
+    route.attach(this);
+    this.#routes = [route];
+    this.#snapshot = { routes: this.#routes, entering: this.#entering, exiting: this.#exiting };
+    this.#unannounced = route;
+  }
+
+  /** Tells the observers of the seeded first route, once. */
+  announceFirst(): void {
+    const route = this.#unannounced;
+    if (!route) return;
+    this.#unannounced = null;
+    this.#notify((o) => o.didPush?.(route, null));
+  }
+
+  #unannounced: Route | null = null;
+
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     const previous = this.#top();
     route.attach(this);

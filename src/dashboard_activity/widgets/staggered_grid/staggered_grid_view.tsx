@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { ImageLoadingContext } from "../dashboard_elements/image_loading_context";
 import { placeStaggeredTiles, type GridTileSize } from "./place_staggered_tiles";
 
@@ -68,6 +68,11 @@ export function StaggeredGridView({
     return () => observer.disconnect();
   }, [items]);
 
+  // Built once per item list: the re-render after measuring only moves the tiles, it does not rebuild them.
+  const built = useMemo(() => items.map((item) => item.build()), [items]);
+  // Until the grid is measured every tile sits at offset 0: no picture may start as if on the first screen.
+  const measured = crossAxisExtent > 0;
+
   const layout = placeStaggeredTiles(
     items.map((item) => item.tile),
     {
@@ -97,7 +102,7 @@ export function StaggeredGridView({
         const cross = vertical
           ? { left: place.crossAxisOffset, width: place.crossAxisExtent }
           : { top: place.crossAxisOffset, height: place.crossAxisExtent };
-        const loading = parentLoading === "eager" && place.mainAxisOffset < firstScreenExtent ? "eager" : "lazy";
+        const loading = measured && parentLoading === "eager" && place.mainAxisOffset < firstScreenExtent ? "eager" : "lazy";
         return (
           <div
             key={item.key}
@@ -112,7 +117,7 @@ export function StaggeredGridView({
             data-tile={item.key}
             style={{ position: "absolute", boxSizing: "border-box", ...main, ...cross }}
           >
-            <ImageLoadingContext.Provider value={loading}>{item.build()}</ImageLoadingContext.Provider>
+            <ImageLoadingContext.Provider value={loading}>{built[index]}</ImageLoadingContext.Provider>
           </div>
         );
       })}
