@@ -82,12 +82,12 @@ describe("import layers", () => {
       if (!(from in LAYER)) continue;
       const text = readFileSync(file, "utf8");
       for (const match of text.matchAll(IMPORT)) {
-        const spec = match[1] ?? match[2]!;
-        if (!spec.startsWith(".")) continue;
-        const target = path.resolve(path.dirname(file), spec);
+        const specifier = match[1] ?? match[2]!;
+        if (!specifier.startsWith(".")) continue;
+        const target = path.resolve(path.dirname(file), specifier);
         if (!target.startsWith(srcRoot + path.sep)) continue;
         const to = topFolder(target);
-        if (!importAllowed(from, to)) violations.push(`${path.relative(srcRoot, file)} imports ${spec}`);
+        if (!importAllowed(from, to)) violations.push(`${path.relative(srcRoot, file)} imports ${specifier}`);
       }
     }
     expect(violations).toEqual([]);

@@ -1,4 +1,4 @@
-// What every accessibility spec checks on a screen: axe-core's findings and the names of the controls.
+// What every accessibility test checks on a screen: axe-core's findings and the names of the controls.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "../support/fixture";
 
