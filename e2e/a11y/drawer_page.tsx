@@ -6,27 +6,13 @@ import { BaseActivityWidget } from "../../src/builder_base/activities/base_activ
 import { TestActivityModel } from "../../src/builder_base/activities/testing/test_activity_model";
 import { AppDrawerModel } from "../../src/builder_base/models/app_drawer_model";
 import type { AppModel } from "../../src/builder_base/models/app_model";
-import { ColorScheme } from "../../src/builder_base/theme/color_scheme";
+import { lumoraColorScheme } from "../../src/builder_base/theme/testing/lumora_color_scheme";
 import { buildGlobalTheme } from "../../src/builder_base/theme/global_theme";
 import { Navigator } from "../../src/toolkit/navigation";
 import { Provide } from "../../src/toolkit/scope";
 
 const theme = buildGlobalTheme(
-  new ColorScheme({
-    brightness: "light",
-    primary: 0xffa69658,
-    onPrimary: 0xffffffff,
-    primaryContainer: 0xffa69658,
-    secondary: 0xff265795,
-    onSecondary: 0xff000000,
-    secondaryContainer: 0xff1e4478,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-    surface: 0xffb5daea,
-    onSurface: 0xff000000,
-    background: 0xfffdfde3,
-    onBackground: 0xff000000,
-  }),
+  lumoraColorScheme,
 );
 
 const home = new TestActivityModel({ route: "/home", title: "Lumora", appBarLeadingType: "drawer" });

@@ -1,22 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { ColorScheme } from "./color_scheme";
+import { lumoraColorScheme } from "./testing/lumora_color_scheme";
 import { buildActivityTheme, buildGlobalTheme } from "./global_theme";
 
-const lumoraScheme = new ColorScheme({
-  brightness: "light",
-  primary: 0xffa69658,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xffa69658,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff1e4478,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-  background: 0xfffdfde3,
-  onBackground: 0xff000000,
-});
 
 /** A theme's data without MUI's helper functions, which differ per created theme. */
 function data(value: unknown): unknown {
@@ -24,7 +9,7 @@ function data(value: unknown): unknown {
 }
 
 describe("the global theme", () => {
-  const theme = buildGlobalTheme(lumoraScheme);
+  const theme = buildGlobalTheme(lumoraColorScheme);
 
   test.each([
     ["h1", 96],
@@ -67,8 +52,8 @@ describe("the global theme", () => {
 });
 
 test("an activity theme equals the global theme except for the bottom app bar colour", () => {
-  const global = buildGlobalTheme(lumoraScheme);
-  const activity = buildActivityTheme(lumoraScheme);
+  const global = buildGlobalTheme(lumoraColorScheme);
+  const activity = buildActivityTheme(lumoraColorScheme);
   expect(activity.ombrix.bottomAppBarColor).toBe("#b5daea");
   const { bottomAppBarColor: _, ...activityExtras } = activity.ombrix;
   expect(data({ ...activity, ombrix: activityExtras })).toEqual(data(global));
