@@ -114,6 +114,13 @@ export default defineConfig({
     assetsDir: "static",
     target: "es2022",
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // Everything the first screen runs travels in one file beside the entry: over HTTP/1.1 a dozen
+        // small start-up files queue behind the browser's six connections. Lazy screens stay lazy.
+        codeSplitting: { groups: [{ name: "start_up", tags: ["$initial"] }] },
+      },
+    },
   },
   worker: { format: "es" },
   optimizeDeps: { include: ["music-metadata", "comlink"] },
