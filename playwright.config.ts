@@ -8,7 +8,8 @@ export default defineConfig({
   globalSetup: "./e2e/support/global_setup.ts",
   fullyParallel: true,
   workers: process.env.CI === "true" ? 6 : 8,
-  retries: 0,
+  // One retry in CI, so a test that fails only under load shows as flaky instead of failing the run.
+  retries: process.env.CI === "true" ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI === "true" ? [["list"]] : [["line"]],

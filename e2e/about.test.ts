@@ -27,6 +27,18 @@ async function openTerms(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
 }
 
+/**
+ * Taps the privacy page's link to the terms page. A remote page's frame can still be settling when it
+ * first paints, and a tap then lands on nothing, as it would on a phone: tap again until it takes.
+ */
+async function followTermsLink(page: Page): Promise<void> {
+  const terms = topFrame(page).getByRole("heading", { name: "Syarat dan Ketentuan" });
+  await expect(async () => {
+    if (!(await terms.isVisible())) await topFrame(page).locator("#link-terms").click({ timeout: 2_000 });
+    await expect(terms).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 test.describe("about page", () => {
   test("shows versions, title and publisher; the developer's page and the contact open outside", async ({ page }) => {
     await openAbout(page);
@@ -44,8 +56,7 @@ test.describe("about page", () => {
     await openTerms(page);
     await expect(topRoute(page).getByText("About", { exact: true })).toBeVisible();
 
-    await topFrame(page).locator("#link-terms").click();
-    await expect(topFrame(page).getByRole("heading", { name: "Syarat dan Ketentuan" })).toBeVisible();
+    await followTermsLink(page);
     expect(await launched(page)).toEqual([]);
 
     // The phone's back: the browser steps back in the remote page first, and the screen then leaves.
@@ -59,8 +70,7 @@ test.describe("about page", () => {
   test("the back arrow leaves the internal web view after a link inside it", async ({ page }) => {
     await openAbout(page);
     await openTerms(page);
-    await topFrame(page).locator("#link-terms").click();
-    await expect(topFrame(page).getByRole("heading", { name: "Syarat dan Ketentuan" })).toBeVisible();
+    await followTermsLink(page);
     await topRoute(page).getByRole("button", { name: "Back" }).click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
     await topRoute(page).getByRole("button", { name: "Back" }).click();
