@@ -1,28 +1,13 @@
 // Dashboard grid: placing 10,000 tiles (a dashboard's mix of cards, wide cards, titles, ad cards and
 // carousels) with the staggered-grid rule, median of several runs after warm-up.
-import { build } from "esbuild";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { importEngine, median } from "./support/engine_modules.mjs";
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const TILES = 10_000;
 const BUDGET_MS = 5;
 const RUNS = 15;
 
-async function loadPlacement() {
-  const result = await build({
-    stdin: {
-      contents: 'export { placeStaggeredTiles } from "./src/dashboard_activity/widgets/staggered_grid/place_staggered_tiles";\n',
-      resolveDir: repoRoot,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "esm",
-    platform: "node",
-    logLevel: "silent",
-  });
-  return import(`data:text/javascript;base64,${Buffer.from(result.outputFiles[0].text).toString("base64")}`);
+function loadPlacement() {
+  return importEngine({ "src/dashboard_activity/widgets/staggered_grid/place_staggered_tiles": ["placeStaggeredTiles"] });
 }
 
 /** Deterministic tiles in the proportions of a dashboard: mostly 1-column cards. */
@@ -41,7 +26,6 @@ function generateTiles(count) {
   return { tiles, fitExtents };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run() {
   const { placeStaggeredTiles } = await loadPlacement();

@@ -1,12 +1,9 @@
 // Playlists: a 100,000-entry M3U playlist parsed and grouped by our parser, side by side
 // with the npm M3U parsers on the same text in the same run.
-import { build } from "esbuild";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { parseM3U as iptvPlaylistParse } from "@iptv/playlist";
 import iptvPlaylistParser from "iptv-playlist-parser";
+import { importEngine, median } from "./support/engine_modules.mjs";
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const ENTRIES = 100_000;
 const RUNS = 5;
 
@@ -23,28 +20,11 @@ export function generatePlaylist(count = ENTRIES) {
   return lines.join("\n") + "\n";
 }
 
-async function loadOurs() {
-  const result = await build({
-    stdin: {
-      contents:
-        'export { parseM3U } from "./src/content_source/m3u_content_source/m3u_parser";\n' +
-        'export { groupM3UEntries } from "./src/content_source/m3u_content_source/group_m3u_entries";\n',
-      resolveDir: repoRoot,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "esm",
-    platform: "node",
-    logLevel: "silent",
+function loadOurs() {
+  return importEngine({
+    "src/content_source/m3u_content_source/m3u_parser": ["parseM3U"],
+    "src/content_source/m3u_content_source/group_m3u_entries": ["groupM3UEntries"],
   });
-  const code = result.outputFiles[0].text;
-  return import(`data:text/javascript;base64,${Buffer.from(code).toString("base64")}`);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Median milliseconds of `fn(text)` and the number of entries it kept. */

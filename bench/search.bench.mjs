@@ -1,11 +1,8 @@
 // Search: one keystroke over a 10,000-activity configuration whose tags form 1,000 distinct lines,
 // side by side with plain Fuse.js searching the same lines in the same run.
-import { build } from "esbuild";
 import Fuse from "fuse.js";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
+import { importEngine, median } from "./support/engine_modules.mjs";
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const ACTIVITIES = 10_000;
 const LINES = 1_000;
 const RUNS = 41;
@@ -28,27 +25,11 @@ export function generateActivities() {
   }));
 }
 
-async function loadOurs() {
-  const result = await build({
-    stdin: {
-      contents:
-        'export { ActivityTagsSearchRepository, TAG_SEARCH_OPTIONS } from "./src/builder_base/services/search/activity_tags_search_repository";\n' +
-        'export { SearchQueryCubit } from "./src/builder_base/services/search/search_query_cubit";\n',
-      resolveDir: repoRoot,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "esm",
-    platform: "node",
-    logLevel: "silent",
+function loadOurs() {
+  return importEngine({
+    "src/builder_base/services/search/activity_tags_search_repository": ["ActivityTagsSearchRepository", "TAG_SEARCH_OPTIONS"],
+    "src/builder_base/services/search/search_query_cubit": ["SearchQueryCubit"],
   });
-  return import(`data:text/javascript;base64,${Buffer.from(result.outputFiles[0].text).toString("base64")}`);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export async function run() {

@@ -1,14 +1,4 @@
-/** A seeded generator of floats in [0, 1) (mulberry32): the same seed, the same playlists. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from "../../toolkit/testing/seeded_random";
 
 /** A body encoding of the matrix: the characters it can write and how. */
 export interface BodyEncoding {

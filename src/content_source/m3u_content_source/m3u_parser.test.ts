@@ -1,3 +1,4 @@
+import { seededRandom } from "../../toolkit/testing/seeded_random";
 import { describe, expect, test } from "vitest";
 import { groupM3UEntries } from "./group_m3u_entries";
 import { M3U_REJECTION_MESSAGE, M3UFormatError, parseM3U, type M3UEntry } from "./m3u_parser";
@@ -76,17 +77,6 @@ describe("groupM3UEntries", () => {
   });
 });
 
-// Deterministic PRNG (mulberry32), so a failing case can be replayed from its seed.
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const PIECES = [
   "#EXTM3U", "#M3U", "#EXTINF:", "#EXTINF:-1", " ", "\t", ",", "=", '"', "'", "\r", "\n", "\r\n", "\uFEFF",
@@ -132,7 +122,7 @@ function randomPlaylist(next: () => number): string {
 describe("parseM3U on bad input", () => {
   test("throws nothing but its rejection, within a bounded time", () => {
     const seed = 0x5eed;
-    const next = prng(seed);
+    const next = seededRandom(seed);
     const started = Date.now();
     let tried = 0;
     let rejected = 0;

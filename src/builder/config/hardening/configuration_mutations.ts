@@ -1,20 +1,10 @@
+import { seededRandom } from "../../../toolkit/testing/seeded_random";
 import type { PathSegment } from "../../../builder_base/config/json_path";
 
 /** A value of a JSON document as JSON.parse makes it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
-/** A seeded generator of 32-bit floats in [0, 1) (mulberry32): the same seed, the same documents. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** One mutated document and what was done to it, for the report of a failure. */
 export interface Mutant {
