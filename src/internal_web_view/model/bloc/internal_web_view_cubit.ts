@@ -1,28 +1,13 @@
-import { PullToRefreshController } from "../../../platform/web_view/pull_to_refresh_controller";
-import type { WebViewController } from "../../../platform/web_view/web_view";
-import { Cubit } from "../../../toolkit/state";
+import { WebViewLoadingCubit } from "../../../builder_base/helpers/web_view_loading_cubit";
 import { InternalWebViewInitial, InternalWebViewRefreshed, WebViewRefreshing, type InternalWebViewState } from "./internal_web_view_state";
 
 /** The loading state of the internal web view, with the handles of its view and pull-to-refresh gesture. */
-export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
-  /** Set once the embedded view has been created. */
-  webViewController: WebViewController | undefined;
-  /** Pulling the page down reloads the current page. */
-  readonly pullToRefreshController = new PullToRefreshController(() => this.webViewController?.reload());
-
+export class InternalWebViewCubit extends WebViewLoadingCubit<InternalWebViewState> {
   constructor() {
-    super(new InternalWebViewInitial());
-  }
-
-  /** A load progress report (0 to 100): at 100 the refresh ends. */
-  progressChanged(progress: number): void {
-    if (progress >= 100) this.refreshEnded();
-    else this.emit(new WebViewRefreshing());
-  }
-
-  /** Stops the pull indicator, then publishes that loading ended. */
-  refreshEnded(): void {
-    this.pullToRefreshController.endRefreshing();
-    this.emit(new InternalWebViewRefreshed());
+    super({
+      initial: () => new InternalWebViewInitial(),
+      refreshing: () => new WebViewRefreshing(),
+      refreshed: () => new InternalWebViewRefreshed(),
+    });
   }
 }
