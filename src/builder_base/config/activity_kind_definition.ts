@@ -22,19 +22,29 @@ export interface ActivityBuildContext {
 }
 
 /**
- * One activity kind of a configuration: its schema (a strict object with a
- * `kind` literal and the common fields) and the factory of its activity.
- * The app plugs its kinds in, so the common machinery knows no feature.
+ * How one activity kind of a configuration becomes an activity, from an entry
+ * that has been checked already. The app plugs its kinds in, so the common
+ * machinery knows no feature. Its schema lives apart (`withSchema`): a document
+ * the build has checked is turned into activities without loading the checker.
  */
-export interface ActivityKindDefinition<E extends BaseActivityEntry = BaseActivityEntry> {
+export interface ActivityKindBuilder<E extends BaseActivityEntry = BaseActivityEntry> {
   readonly kind: string;
-  readonly schema: z.ZodMiniType<E, unknown>;
   create(entry: E, context: ActivityBuildContext): BaseActivity;
   /** References to dashboard elements that the kind's own fields hold, for the loader to check. */
   references?(entry: E): readonly WidgetReferenceAt[];
 }
 
-/** Keeps the entry type of a kind's schema through to its factory. */
-export function defineActivityKind<E extends BaseActivityEntry>(definition: ActivityKindDefinition<E>): ActivityKindDefinition {
-  return definition as unknown as ActivityKindDefinition;
+/** A kind with its schema: a strict object with a `kind` literal and the common fields. */
+export interface ActivityKindDefinition<E extends BaseActivityEntry = BaseActivityEntry> extends ActivityKindBuilder<E> {
+  readonly schema: z.ZodMiniType<E, unknown>;
+}
+
+/** Keeps the entry type of a kind through to its factory. */
+export function defineActivityKind<E extends BaseActivityEntry>(builder: ActivityKindBuilder<E>): ActivityKindBuilder {
+  return builder as unknown as ActivityKindBuilder;
+}
+
+/** The kind `builder` checked by `schema`. */
+export function withSchema(builder: ActivityKindBuilder, schema: z.ZodMiniType<BaseActivityEntry, unknown>): ActivityKindDefinition {
+  return { ...builder, schema };
 }

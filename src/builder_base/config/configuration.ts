@@ -34,7 +34,7 @@ import { NativeAdActivitySettings } from "../services/ads/models/native_ad_activ
 import { LaunchNoticeModel } from "../services/agreement/models/launch_notice_model";
 import { ColorScheme } from "../theme/color_scheme";
 import { buildActivityTheme, buildGlobalTheme } from "../theme/global_theme";
-import type { ActivityKindDefinition } from "./activity_kind_definition";
+import type { ActivityKindBuilder } from "./activity_kind_definition";
 import type { BaseActivityEntry } from "./activity_schema";
 import type { DocumentEntry } from "./document_schema";
 import type { DashboardWidgetEntry, TileEntry } from "./element_schema";
@@ -45,7 +45,7 @@ import type { edgeInsetsSchema } from "./primitives";
 /** A checked activity entry and the kind that builds it. */
 export interface CheckedActivity {
   readonly entry: BaseActivityEntry;
-  readonly definition: ActivityKindDefinition;
+  readonly definition: ActivityKindBuilder;
 }
 
 /**

@@ -1,6 +1,12 @@
 const PLACEHOLDER = "{content}";
 
 /**
+ * Stands in for the content origin while the build checks a document, whose real origin only the
+ * page learns; a name under ".invalid" can never be a host of its own.
+ */
+export const CONTENT_ORIGIN_MARKER = "http://content-origin.ombrix.invalid";
+
+/**
  * The content origin the server gave the page, checked: only a bare http(s)
  * origin may replace the placeholder, so the page's input cannot smuggle a
  * path, credentials or another scheme into the configured addresses.
@@ -25,18 +31,25 @@ export function checkedContentOrigin(origin: string): string | undefined {
  * Only a placeholder followed by "/" or the end of the text counts.
  */
 export function resolveContentPlaceholders(value: unknown, origin: string): unknown {
+  return replaceLeading(value, PLACEHOLDER, origin);
+}
+
+/** The inverse of resolving with {@link CONTENT_ORIGIN_MARKER}: the marker turns back into "{content}". */
+export function restoreContentPlaceholders(value: unknown): unknown {
+  return replaceLeading(value, CONTENT_ORIGIN_MARKER, PLACEHOLDER);
+}
+
+function replaceLeading(value: unknown, from: string, to: string): unknown {
   if (typeof value === "string") {
     const start = value.length - value.trimStart().length;
-    if (!value.startsWith(PLACEHOLDER, start)) return value;
-    const rest = value.slice(start + PLACEHOLDER.length);
+    if (!value.startsWith(from, start)) return value;
+    const rest = value.slice(start + from.length);
     if (rest !== "" && !rest.startsWith("/")) return value;
-    return value.slice(0, start) + origin + rest;
+    return value.slice(0, start) + to + rest;
   }
-  if (Array.isArray(value)) return value.map((item) => resolveContentPlaceholders(item, origin));
+  if (Array.isArray(value)) return value.map((item) => replaceLeading(item, from, to));
   if (value !== null && typeof value === "object") {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, resolveContentPlaceholders(item, origin)]),
-    );
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, replaceLeading(item, from, to)]));
   }
   return value;
 }

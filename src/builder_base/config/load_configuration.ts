@@ -1,29 +1,19 @@
 import type * as z from "zod/mini";
-import type { AdUnitFactories } from "../services/ads/ads_init";
 import type { ActivityKindDefinition, WidgetReferenceAt } from "./activity_kind_definition";
 import type { BaseActivityEntry } from "./activity_schema";
+import { CHECKED_DOCUMENT_FORMAT, contentOriginErrors, type CheckedDocument } from "./checked_document";
 import { Configuration, type CheckedActivity } from "./configuration";
-import { checkedContentOrigin, resolveContentPlaceholders } from "./content_origin";
+import { CONTENT_ORIGIN_MARKER, checkedContentOrigin, resolveContentPlaceholders, restoreContentPlaceholders } from "./content_origin";
 import { documentSchema, type DocumentEntry } from "./document_schema";
 import { formatJsonPath, type PathSegment } from "./json_path";
 
-/** One fault of a configuration document: where (a JSON path) and why. */
-export interface ConfigurationError {
-  readonly path: string;
-  readonly message: string;
-}
+import type { CheckedConfigurationOptions, ConfigurationError, LoadConfigurationResult } from "./checked_document";
 
-export type LoadConfigurationResult =
-  | { readonly ok: true; readonly configuration: Configuration }
-  | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
+export type { ConfigurationError, LoadConfigurationResult } from "./checked_document";
 
-export interface LoadConfigurationOptions {
-  /** Origin of the demo content host, as the server told the page; replaces "{content}". */
-  readonly contentOrigin: string;
-  /** The activity kinds the app knows. */
+export interface LoadConfigurationOptions extends CheckedConfigurationOptions {
+  /** The activity kinds the app knows, with their schemas. */
   readonly kinds: readonly ActivityKindDefinition[];
-  /** Makes the ads services' records of the configured ad units. */
-  readonly adUnits?: AdUnitFactories;
 }
 
 /**
@@ -34,12 +24,39 @@ export interface LoadConfigurationOptions {
  */
 export function loadConfiguration(document: unknown, options: LoadConfigurationOptions): LoadConfigurationResult {
   const origin = checkedContentOrigin(options.contentOrigin);
-  if (origin === undefined) {
-    return {
-      ok: false,
-      errors: [{ path: "(content origin)", message: `"${options.contentOrigin}" is not a bare http(s) origin` }],
-    };
-  }
+  if (origin === undefined) return { ok: false, errors: contentOriginErrors(options.contentOrigin) };
+  const checked = checkDocumentAt(document, origin, options.kinds);
+  if (!checked.ok) return checked;
+  return { ok: true, configuration: new Configuration(checked.document, checked.activities, options.adUnits) };
+}
+
+/**
+ * Checks a document as {@link loadConfiguration} does, for the build: a document that fits comes back
+ * with the schemas' defaults and conversions applied and "{content}" kept, ready for the page to build
+ * its configuration from without checking it again.
+ */
+export function checkDocument(
+  document: unknown,
+  kinds: readonly ActivityKindDefinition[],
+): { readonly ok: true; readonly checked: CheckedDocument } | { readonly ok: false; readonly errors: readonly ConfigurationError[] } {
+  const result = checkDocumentAt(document, CONTENT_ORIGIN_MARKER, kinds);
+  if (!result.ok) return result;
+  const { activities: _raw, ...sections } = result.document;
+  return {
+    ok: true,
+    checked: {
+      format: CHECKED_DOCUMENT_FORMAT,
+      document: restoreContentPlaceholders(sections) as CheckedDocument["document"],
+      activities: restoreContentPlaceholders(result.activities.map((activity) => activity.entry)) as CheckedDocument["activities"],
+    },
+  };
+}
+
+type DocumentCheck =
+  | { readonly ok: true; readonly document: DocumentEntry; readonly activities: readonly CheckedActivity[] }
+  | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
+
+function checkDocumentAt(document: unknown, origin: string, kinds: readonly ActivityKindDefinition[]): DocumentCheck {
   const resolved = resolveContentPlaceholders(document, origin);
   const errors: ConfigurationError[] = [];
 
@@ -47,7 +64,7 @@ export function loadConfiguration(document: unknown, options: LoadConfigurationO
   if (!parsed.success) errors.push(...issuesAt(resolved, [], parsed.error.issues));
 
   const rawActivities = rawActivityList(resolved);
-  const kinds = new Map(options.kinds.map((definition) => [definition.kind, definition]));
+  const kindsByName = new Map(kinds.map((definition) => [definition.kind, definition]));
   const checked: Array<CheckedActivity | undefined> = rawActivities.map((raw, index) => {
     const at: PathSegment[] = ["activities", index];
     if (!isRecord(raw)) {
@@ -56,12 +73,12 @@ export function loadConfiguration(document: unknown, options: LoadConfigurationO
     }
     const kind = raw["kind"];
     if (typeof kind !== "string") {
-      errors.push({ path: formatJsonPath([...at, "kind"]), message: `missing activity kind; expected one of ${known(kinds)}` });
+      errors.push({ path: formatJsonPath([...at, "kind"]), message: `missing activity kind; expected one of ${known(kindsByName)}` });
       return undefined;
     }
-    const definition = kinds.get(kind);
+    const definition = kindsByName.get(kind);
     if (definition === undefined) {
-      errors.push({ path: formatJsonPath([...at, "kind"]), message: `unknown activity kind ${shown(kind)}; expected one of ${known(kinds)}` });
+      errors.push({ path: formatJsonPath([...at, "kind"]), message: `unknown activity kind ${shown(kind)}; expected one of ${known(kindsByName)}` });
       return undefined;
     }
     const result = definition.schema.safeParse(raw);
@@ -72,9 +89,11 @@ export function loadConfiguration(document: unknown, options: LoadConfigurationO
     return { entry: result.data, definition };
   });
 
-  errors.push(...referenceErrors(checkedSections(resolved), rawActivities, checked));
+  // A document whose shape fits has its sections parsed already.
+  const sections = parsed.success ? parsed.data : checkedSections(resolved);
+  errors.push(...referenceErrors(sections, rawActivities, checked));
   if (errors.length > 0) return { ok: false, errors };
-  return { ok: true, configuration: new Configuration(parsed.data!, checked as CheckedActivity[], options.adUnits) };
+  return { ok: true, document: parsed.data!, activities: checked as CheckedActivity[] };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

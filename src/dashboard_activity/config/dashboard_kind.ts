@@ -1,26 +1,13 @@
-import * as z from "zod/mini";
 import { defineActivityKind } from "../../builder_base/config/activity_kind_definition";
-import { baseActivityShape } from "../../builder_base/config/activity_schema";
-import { integerSchema, widgetReferenceSchema } from "../../builder_base/config/primitives";
 import { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elements/dashboard_widget_factory";
 import { DashboardActivity } from "../dashboard_activity";
 import { DashboardModel } from "../models/dashboard_model";
-
-/** A dashboard entry: the common fields, then the grid's own. */
-export const dashboardEntrySchema = z.strictObject({
-  kind: z.literal("dashboard"),
-  ...baseActivityShape,
-  appBarExpandedHeight: z._default(z.number().check(z.positive()), 56),
-  showShareButton: z.boolean(),
-  dashboardWidgetFactories: z.array(widgetReferenceSchema),
-  columnCount: integerSchema.check(z.gte(1, { message: "expected at least 1 column" })),
-});
+import type { DashboardEntry } from "./dashboard_kind_schema";
 
 /** The "dashboard" kind of a configuration. */
 export const dashboardKind = defineActivityKind({
   kind: "dashboard",
-  schema: dashboardEntrySchema,
-  create(entry: z.output<typeof dashboardEntrySchema>, context) {
+  create(entry: DashboardEntry, context) {
     const model = new DashboardModel({
       ...context.base,
       appBarExpandedHeight: entry.appBarExpandedHeight,
@@ -32,6 +19,6 @@ export const dashboardKind = defineActivityKind({
     });
     return new DashboardActivity(model, context.dashboardWidgets(model));
   },
-  references: (entry: z.output<typeof dashboardEntrySchema>) =>
+  references: (entry: DashboardEntry) =>
     entry.dashboardWidgetFactories.map((reference, index) => ({ path: ["dashboardWidgetFactories", index], ...reference })),
 });

@@ -1,0 +1,18 @@
+import * as z from "zod/mini";
+import { baseActivityShape } from "../../builder_base/config/activity_schema";
+import { integerSchema, widgetReferenceSchema } from "../../builder_base/config/primitives";
+
+/** A dashboard entry: the common fields, then the grid's own. */
+export const dashboardEntrySchema = z.strictObject({
+  kind: z.literal("dashboard"),
+  ...baseActivityShape,
+  appBarExpandedHeight: z._default(z.number().check(z.positive()), 56),
+  showShareButton: z.boolean(),
+  dashboardWidgetFactories: z.array(widgetReferenceSchema),
+  columnCount: integerSchema.check(z.gte(1, { message: "expected at least 1 column" })),
+});
+
+export type DashboardEntry = z.output<typeof dashboardEntrySchema>;
+
+/** The schema of the "dashboard" kind, for the checker. */
+export const dashboardKindSchema = { kind: "dashboard", schema: dashboardEntrySchema } as const;
