@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { checkedConfiguration } from "./scripts/checked_configuration_plugin";
 
 interface LumoraDocument {
   title: string;
@@ -9,7 +10,7 @@ interface LumoraDocument {
   activities: { route: string; dashboardWidgets?: Record<string, { image?: string }>; dashboardWidgetFactories?: { activityRoute: string; widgetId: string }[] }[];
   theme: string;
   themes: Record<string, { colorScheme: string }>;
-  colorSchemes: Record<string, { primary: string; background: string }>;
+  colorSchemes: Record<string, { primary: string; onPrimary: string; background: string }>;
 }
 
 const lumora = JSON.parse(readFileSync(new URL("./src/builder/config/lumora.json", import.meta.url), "utf8")) as LumoraDocument;
@@ -31,8 +32,8 @@ function firstHomePicture(document: LumoraDocument): string | undefined {
 
 /**
  * Starts the first screen's downloads with the page instead of after the start-up script has run:
- * the configuration document (read as data by the script, same request mode as its fetch) and the
- * home dashboard's first picture.
+ * the configuration document (read as data by the script, same request mode as its fetch), the
+ * launch notice's code and the home dashboard's first picture.
  */
 function startUpPreloads(document: LumoraDocument): Plugin {
   let base = "/";
@@ -49,7 +50,10 @@ function startUpPreloads(document: LumoraDocument): Plugin {
           (output) => output.type === "asset" && output.originalFileNames.some((name) => name.endsWith("src/builder/config/lumora.json")),
         );
         const picture = firstHomePicture(document);
+        // A first start shows the launch notice with the first screen (see main.tsx).
+        const notice = Object.values(context.bundle ?? {}).find((output) => output.type === "chunk" && output.name === "agreement_dialog");
         return [
+          ...(notice ? [{ tag: "link", attrs: { rel: "modulepreload", href: `${base}${notice.fileName}` }, injectTo: "head" as const }] : []),
           ...(json ? [{ tag: "link", attrs: { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `${base}${json.fileName}` }, injectTo: "head" as const }] : []),
           ...(picture ? [{ tag: "link", attrs: { rel: "preload", as: "image", fetchpriority: "high", href: `${base}${picture}` }, injectTo: "head" as const }] : []),
         ];
@@ -58,10 +62,49 @@ function startUpPreloads(document: LumoraDocument): Plugin {
   };
 }
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The app shell: the first screen's app bar drawn by the page itself, so a slow phone shows the app at
+ * once rather than a blank page while the start-up script loads. The script is asked for once the shell
+ * is painted: a preloaded script is parsed as it arrives, which can hold the first frame back. React
+ * replaces the shell with the real bar.
+ * The title is in the system font: a web font would keep it invisible while it loads.
+ */
+function appShell(document: LumoraDocument): Plugin {
+  const colors = document.colorSchemes[document.themes[document.theme]!.colorScheme]!;
+  const shell =
+    `<div data-app-shell aria-hidden="true" style="height:calc(56px + env(safe-area-inset-top, 0px));box-sizing:border-box;` +
+    `padding:env(safe-area-inset-top, 0px) 16px 0 72px;display:flex;align-items:center;background:${cssColor(colors.primary)};` +
+    `color:${cssColor(colors.onPrimary)};font:500 20px/1.6 sans-serif;box-shadow:0 2px 4px -1px rgba(0,0,0,.2)">` +
+    `${escapeHtml(document.title)}</div>`;
+  return {
+    name: "lumora-app-shell",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const scripts = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g)];
+        const entry = scripts.at(-1)?.[1];
+        if (entry === undefined) return html;
+        let out = html.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
+        for (const [tag] of scripts) out = out.replace(tag, "");
+        // A hidden page gets no frames: the timer starts it anyway.
+        const loader =
+          `<script type="module">let started=false;const start=()=>{if(!started){started=true;import(${JSON.stringify(entry)});}};` +
+          `requestAnimationFrame(()=>setTimeout(start));setTimeout(start,100);</script>`;
+        return out.replace("</head>", `  ${loader}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    checkedConfiguration({ root: import.meta.dirname, document: "src/builder/config/lumora.json", checker: "/src/builder/config/index.ts" }),
     startUpPreloads(lumora),
+    appShell(lumora),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/builder/pwa/service_worker",

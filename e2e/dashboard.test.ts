@@ -19,6 +19,18 @@ test("the home dashboard shows its nine elements where the grid rule puts them",
   await page.goto("/");
   await expect(heading(page, "Lumora")).toBeVisible();
   await expect(page.getByLabel("Native ad")).toBeVisible();
+  const measured = await expectGridRulePlaces(page);
+  // The carousel is as high as 3 × 0.94 ÷ 4 of the width, and its pictures below the fold load lazily.
+  expect(measured.tiles[8]![3]).toBeCloseTo((measured.width * 3 * 0.94) / 4, 0);
+  await expect(page.locator("[data-carousel] img").first()).toHaveAttribute("loading", "lazy");
+  await expect(page.getByRole("button", { name: "Murottal Juz Amma" }).locator("img")).toHaveAttribute("loading", "eager");
+  // A wider page makes every tile wider and the titles' lines longer: the grid measures and places again.
+  await page.setViewportSize({ width: 700, height: 900 });
+  await expect(async () => expect((await expectGridRulePlaces(page)).width).toBeGreaterThan(600)).toPass();
+});
+
+/** Reads the home grid's tiles and expects each where the grid rule puts it, fit tiles at their drawn length. */
+async function expectGridRulePlaces(page: Page): Promise<{ width: number; tiles: number[][] }> {
   const measured = await grid(page).evaluate((scroller) => {
     const body = scroller.querySelector(":scope > div > div")!;
     const origin = body.getBoundingClientRect();
@@ -39,11 +51,8 @@ test("the home dashboard shows its nine elements where the grid rule puts them",
       [place.crossAxisOffset, place.mainAxisOffset, place.crossAxisExtent, place.mainAxisExtent].map(Math.round),
     );
   });
-  // The carousel is as high as 3 × 0.94 ÷ 4 of the width, and its pictures below the fold load lazily.
-  expect(measured.tiles[8]![3]).toBeCloseTo((measured.width * 3 * 0.94) / 4, 0);
-  await expect(page.locator("[data-carousel] img").first()).toHaveAttribute("loading", "lazy");
-  await expect(page.getByRole("button", { name: "Murottal Juz Amma" }).locator("img")).toHaveAttribute("loading", "eager");
-});
+  return measured;
+}
 
 test("a card opens its dashboard, and back returns to the home dashboard at its scroll position", async ({ page }) => {
   await page.goto("/");

@@ -14,11 +14,13 @@ import { wireAds } from "../builder_base/services/ads/ads_initialization";
 import { pageLifecycle } from "../builder_base/services/ads/app_lifecycle";
 import { webClock } from "../platform/clock/web";
 import { ClientHintsDeviceInfo } from "../platform/device_info/web";
+import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { WebSystemUi } from "../platform/system_ui/web";
 import { UmpOutdatePlatform } from "../ump_outdate";
-import { loadLumoraConfiguration } from "./config";
+import { isCheckedDocument, type LoadConfigurationResult } from "../builder_base/config/checked_document";
+import { lumoraConfigurationFromChecked } from "./config/lumora_kinds";
 import { fetchLumoraDocument } from "./config/fetch_lumora_document";
 import { readContentOrigin } from "./content_origin_meta";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
@@ -85,7 +87,8 @@ const ads = wireAds({
   log,
   eventAnalytics,
   systemUi,
-  http: new FetchHttpClient(),
+  // The ad endpoint's launch ping waits for the first screen: its connection would take the screen's bandwidth.
+  http: heldHttpClient(new FetchHttpClient(), firstScreen),
   lifecycle: pageLifecycle(),
   deviceInfo: new ClientHintsDeviceInfo(),
   crashReporting,
@@ -117,9 +120,16 @@ const activePlayerServices: ActivePlayerServices = {
 };
 const root = createRoot(document.getElementById("root")!);
 
-const lumoraDocument = await fetchLumoraDocument().then(
-  (document) => ({ ok: true as const, document }),
-  (error: unknown) => ({ ok: false as const, reason: error instanceof Error ? error.message : String(error) }),
+// The build ships the document checked; only one it could not check loads the checker (and its schemas).
+const lumoraConfiguration: LoadConfigurationResult = await fetchLumoraDocument().then(
+  async (document) =>
+    isCheckedDocument(document)
+      ? lumoraConfigurationFromChecked(document, contentOrigin, ads.adUnitFactories)
+      : (await import("./config")).loadLumoraConfiguration(document, contentOrigin, ads.adUnitFactories),
+  (error: unknown) => ({
+    ok: false,
+    errors: [{ path: "", message: `The configuration could not be read: ${error instanceof Error ? error.message : String(error)}` }],
+  }),
 );
 
 void runMain({
@@ -129,10 +139,7 @@ void runMain({
   eventAnalytics,
   navigationController,
   loadConfiguration: (operations) => {
-    if (!lumoraDocument.ok) {
-      return { ok: false, errors: [{ path: "", message: `The configuration could not be read: ${lumoraDocument.reason}` }] };
-    }
-    const result = appModelFrom(loadLumoraConfiguration(lumoraDocument.document, contentOrigin, ads.adUnitFactories), operations);
+    const result = appModelFrom(lumoraConfiguration, operations);
     if (result.ok) appModel = result.appModel;
     return result;
   },

@@ -50,8 +50,11 @@ export interface SuiteFigure {
   readonly failures: string[];
 }
 
-/** Bound of one case, so that a hung case counts as a failure instead of eating the suite's time. */
-const CASE_TIMEOUT_MS = 20_000;
+/**
+ * Bound of one case, so that a hung case counts as a failure instead of eating the suite's time. A case
+ * taps some fifty links and takes about 10 s alone; beside the whole suite's workers it can take twice that.
+ */
+const CASE_TIMEOUT_MS = 45_000;
 
 function withinBound<T>(work: Promise<T>, name: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;

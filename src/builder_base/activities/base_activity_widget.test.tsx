@@ -184,7 +184,8 @@ describe("search in the frame", () => {
 
   async function typeQuery(text: string) {
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
-    const field = screen.getByRole("textbox", { name: "Search" });
+    // The field's code loads with the bar's first opening.
+    const field = await screen.findByRole("textbox", { name: "Search" });
     fireEvent.change(field, { target: { value: text } });
     await flush();
     return field;

@@ -32,11 +32,16 @@ export function SliverDashboardStaggeredGrid({ widgets, columnCount }: SliverDas
       })),
     [displayed],
   );
-  // Below the header: tiles that start further down are out of the first screen.
-  const firstScreen = typeof window === "undefined" ? Infinity : window.innerHeight - 56;
+  // Read once: reading the viewport forces a layout pass. Below the header, tiles that start further down
+  // are out of the first screen; the grid spans the page, so its first pass can start at the page's width.
+  const [{ firstScreen, widthHint }] = useState(() =>
+    typeof window === "undefined"
+      ? { firstScreen: Infinity, widthHint: 0 }
+      : { firstScreen: window.innerHeight - 56, widthHint: document.documentElement.clientWidth },
+  );
   return (
     <AdCardErrorContext.Provider value={onAdCardError}>
-      <StaggeredGridView items={items} columnCount={columnCount} rightToLeft={rightToLeft} firstScreenExtent={firstScreen} />
+      <StaggeredGridView items={items} columnCount={columnCount} rightToLeft={rightToLeft} firstScreenExtent={firstScreen} crossAxisExtentHint={widthHint} />
     </AdCardErrorContext.Provider>
   );
 }

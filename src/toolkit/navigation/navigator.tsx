@@ -3,6 +3,7 @@
 import {
   memo,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -241,12 +242,20 @@ function ModalPlacementBox({
   children: ReactNode;
 }): ReactNode {
   const { outer, inner } = placementStyle(placement);
-  // Focus moves into the modal while it is open and back where it was afterwards.
-  useLayoutEffect(() => {
+  // Focus moves into the modal while it is open and back where it was afterwards. Once the modal is painted:
+  // focusing forces a style pass, which before paint would come on top of the frame's own.
+  useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    const surface = surfaceRef.current;
-    if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const surface = surfaceRef.current;
+        if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
+      });
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       if (before && before.isConnected && typeof before.focus === "function") before.focus({ preventScroll: true });
     };
   }, [surfaceRef]);

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { lazy, Suspense, useState, type ReactNode } from "react";
 import { useBackHandler } from "../../../toolkit/navigation";
 import { useRead } from "../../../toolkit/scope";
 import { useCubit } from "../../../toolkit/state/use_cubit";
@@ -8,7 +8,9 @@ import { argbToCss } from "../../models/argb";
 import { searchBarBlocKey } from "../../services/search/search_bar_bloc/search_bar_bloc";
 import { CloseSearchBarEvent } from "../../services/search/search_bar_bloc/search_bar_event";
 import { SearchBarClosedState } from "../../services/search/search_bar_bloc/search_bar_state";
-import { SearchTextField } from "./search_text_field";
+
+// The field's code and its styles wait for the bar's first opening: most screens are left unsearched.
+const SearchTextField = lazy(() => import("./search_text_field").then((m) => ({ default: m.SearchTextField })));
 
 /** How long the bar takes to grow or shrink. */
 export const SEARCH_BAR_REVEAL_MS = 400;
@@ -29,6 +31,9 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
   const bloc = useRead(searchBarBlocKey);
   const open = !(useCubit(bloc) instanceof SearchBarClosedState);
   useBackHandler(open, () => bloc.add(new CloseSearchBarEvent()));
+  // Once opened the field stays, so that it shrinks away with the bar.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const onBackground = argbToCss(theme.ombrix?.colorScheme.onBackground ?? 0xff000000);
   return (
     <Box
@@ -61,7 +66,11 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
             alignItems: "center",
           }}
         >
-          <SearchTextField onSearchChanged={onSearchChanged} />
+          {opened && (
+            <Suspense fallback={null}>
+              <SearchTextField onSearchChanged={onSearchChanged} />
+            </Suspense>
+          )}
         </Box>
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import { useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { ImageLoadingContext } from "../dashboard_elements/image_loading_context";
-import { placeStaggeredTiles, type GridTileSize } from "./place_staggered_tiles";
+import { placeStaggeredTiles, type GridTileSize, type TilePlacement } from "./place_staggered_tiles";
 
 /** One child of the grid: a stable key, its tile, and how to build it. */
 export interface StaggeredGridItem {
@@ -18,10 +18,21 @@ export interface StaggeredGridViewProps {
   readonly rightToLeft?: boolean;
   /** Length along the scroll direction that the first screen shows; pictures of tiles starting beyond it load lazily. */
   readonly firstScreenExtent?: number;
+  /** A first guess of the cross-axis extent (the viewport's width for a page-wide grid), so the first layout pass is already at the right width. */
+  readonly crossAxisExtentHint?: number;
   readonly style?: CSSProperties;
 }
 
 const isFit = (tile: GridTileSize) => tile.mainAxisCellCount === undefined && tile.mainAxisExtent === undefined;
+
+/** The cross-axis extents of the fit tiles, as one comparable text. */
+function fitWidths(items: readonly StaggeredGridItem[], placements: readonly TilePlacement[]): string {
+  let text = "";
+  items.forEach((item, index) => {
+    if (isFit(item.tile)) text += `${placements[index]!.crossAxisExtent};`;
+  });
+  return text;
+}
 const CHANGED = 0.5;
 
 /**
@@ -34,12 +45,14 @@ export function StaggeredGridView({
   axis = "vertical",
   rightToLeft = false,
   firstScreenExtent = Infinity,
+  crossAxisExtentHint = 0,
   style,
 }: StaggeredGridViewProps): ReactNode {
   const vertical = axis === "vertical";
   const container = useRef<HTMLDivElement>(null);
   const fitNodes = useRef(new Map<string, HTMLElement>());
-  const [crossAxisExtent, setCrossAxisExtent] = useState(0);
+  const [crossAxisExtent, setCrossAxisExtent] = useState(crossAxisExtentHint);
+  const [measured, setMeasured] = useState(false);
   const [fitExtents, setFitExtents] = useState<ReadonlyMap<string, number>>(new Map());
   const parentLoading = useContext(ImageLoadingContext);
 
@@ -49,6 +62,7 @@ export function StaggeredGridView({
     if (!box) return;
     const cross = vertical ? box.clientWidth : box.clientHeight;
     setCrossAxisExtent((current) => (Math.abs(current - cross) >= CHANGED ? cross : current));
+    setMeasured(true);
     let next: Map<string, number> | undefined;
     for (const [key, node] of fitNodes.current) {
       const length = vertical ? node.offsetHeight : node.offsetWidth;
@@ -57,21 +71,8 @@ export function StaggeredGridView({
     if (next) setFitExtents(next);
   };
 
-  // Before paint on every render, so the first frame already shows the final places.
-  useLayoutEffect(() => measure.current());
-
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === "undefined" || !container.current) return;
-    const observer = new ResizeObserver(() => measure.current());
-    observer.observe(container.current);
-    for (const node of fitNodes.current.values()) observer.observe(node);
-    return () => observer.disconnect();
-  }, [items]);
-
   // Built once per item list: the re-render after measuring only moves the tiles, it does not rebuild them.
   const built = useMemo(() => items.map((item) => item.build()), [items]);
-  // Until the grid is measured every tile sits at offset 0: no picture may start as if on the first screen.
-  const measured = crossAxisExtent > 0;
 
   const layout = placeStaggeredTiles(
     items.map((item) => item.tile),
@@ -83,6 +84,26 @@ export function StaggeredGridView({
       rightToLeft: vertical && rightToLeft,
     },
   );
+
+  // Before paint, so the first frame already shows the final places: each measuring forces a style and
+  // layout pass, so only when the tiles are new or a fit tile's width changed (which changes its length).
+  // Everything else (a web font arriving, a picture loading) reaches the ResizeObserver after layout.
+  const measuredFor = useRef<{ items: readonly StaggeredGridItem[]; widths: string } | null>(null);
+  useLayoutEffect(() => {
+    const widths = fitWidths(items, layout.placements);
+    const last = measuredFor.current;
+    if (last !== null && last.items === items && last.widths === widths) return;
+    measuredFor.current = { items, widths };
+    measure.current();
+  });
+
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === "undefined" || !container.current) return;
+    const observer = new ResizeObserver(() => measure.current());
+    observer.observe(container.current);
+    for (const node of fitNodes.current.values()) observer.observe(node);
+    return () => observer.disconnect();
+  }, [items]);
 
   return (
     <div
@@ -102,6 +123,7 @@ export function StaggeredGridView({
         const cross = vertical
           ? { left: place.crossAxisOffset, width: place.crossAxisExtent }
           : { top: place.crossAxisOffset, height: place.crossAxisExtent };
+        // Until the grid is measured the places are guesses: no picture may start as if on the first screen.
         const loading = measured && parentLoading === "eager" && place.mainAxisOffset < firstScreenExtent ? "eager" : "lazy";
         return (
           <div

@@ -33,7 +33,6 @@ export interface DashboardCardProps {
 
 /** A picture card: the picture covering the card, a tappable ink area, the title strip at the bottom. */
 export function DashboardCard({ image, title, style, onTap }: DashboardCardProps): ReactNode {
-  const loading = useContext(ImageLoadingContext);
   return (
     <div style={cardFrameStyle(style, style.color)} data-dashboard-card="">
       <ButtonBase
@@ -41,15 +40,7 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
         aria-label={title}
         sx={{ position: "absolute", inset: 0, display: "block", textAlign: "start" }}
       >
-        <img
-          src={assetImageUrl(image)}
-          alt=""
-          loading={loading}
-          decoding="async"
-          fetchPriority={loading === "eager" ? "high" : "auto"}
-          draggable={false}
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-        />
+        <CardPicture image={image} />
         <span
           style={{
             position: "absolute",
@@ -70,5 +61,26 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
         </span>
       </ButtonBase>
     </div>
+  );
+}
+
+const PICTURE_STYLE: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", display: "block" };
+
+/**
+ * The picture alone reads how it loads: when the grid has measured and the loading changes, only the
+ * picture renders again, not the card's ink area and its styles.
+ */
+function CardPicture({ image }: { image: string }): ReactNode {
+  const loading = useContext(ImageLoadingContext);
+  return (
+    <img
+      src={assetImageUrl(image)}
+      alt=""
+      loading={loading}
+      decoding="async"
+      fetchPriority={loading === "eager" ? "high" : "auto"}
+      draggable={false}
+      style={PICTURE_STYLE}
+    />
   );
 }
