@@ -128,3 +128,19 @@ test("a search cross-fades the grid to the results, and closing it brings the gr
   await expect(page.getByRole("button", { name: "Suara Alam" })).toBeVisible();
   expect(await grid(page).evaluate((node) => node.scrollTop)).toBe(40);
 });
+
+test("the page draws the app bar before its script runs, and the app replaces it", async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/start_up-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  const shell = page.locator("[data-app-shell]");
+  await expect(shell).toHaveText("Lumora");
+  await expect(shell).toHaveCSS("background-color", "rgb(166, 150, 88)");
+  release();
+  await expect(heading(page, "Lumora")).toBeVisible();
+  await expect(shell).toHaveCount(0);
+});
