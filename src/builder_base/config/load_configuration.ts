@@ -1,13 +1,18 @@
 import type * as z from "zod/mini";
 import type { ActivityKindDefinition, WidgetReferenceAt } from "./activity_kind_definition";
 import type { BaseActivityEntry } from "./activity_schema";
-import { CHECKED_DOCUMENT_FORMAT, contentOriginErrors, type CheckedDocument } from "./checked_document";
+import {
+  CHECKED_DOCUMENT_FORMAT,
+  contentOriginErrors,
+  type CheckedConfigurationOptions,
+  type CheckedDocument,
+  type ConfigurationError,
+  type LoadConfigurationResult,
+} from "./checked_document";
 import { Configuration, type CheckedActivity } from "./configuration";
 import { CONTENT_ORIGIN_MARKER, checkedContentOrigin, resolveContentPlaceholders, restoreContentPlaceholders } from "./content_origin";
 import { documentSchema, type DocumentEntry } from "./document_schema";
 import { formatJsonPath, type PathSegment } from "./json_path";
-
-import type { CheckedConfigurationOptions, ConfigurationError, LoadConfigurationResult } from "./checked_document";
 
 export type { ConfigurationError, LoadConfigurationResult } from "./checked_document";
 
