@@ -1,4 +1,4 @@
-import { seededRandom } from "../../toolkit/testing/seeded_random";
+import { SeededChoices } from "../../toolkit/testing/seeded_random";
 
 /** A body encoding of the matrix: the characters it can write and how. */
 export interface BodyEncoding {
@@ -133,23 +133,7 @@ const ODD_ATTRIBUTES = [
 ];
 
 /** Playlists of every shape a host serves: well formed, mutated, long-lined, mixed line ends, binary junk. */
-export class PlaylistFuzzer {
-  readonly #random: () => number;
-
-  constructor(seed: number) {
-    this.#random = seededRandom(seed);
-  }
-
-  int(n: number): number {
-    return Math.floor(this.#random() * n);
-  }
-  pick<T>(items: readonly T[]): T {
-    return items[this.int(items.length)]!;
-  }
-  chance(p: number): boolean {
-    return this.#random() < p;
-  }
-
+export class PlaylistFuzzer extends SeededChoices {
   #word(alphabet: string, length: number): string {
     const chars = [...alphabet];
     let out = "";
@@ -239,7 +223,7 @@ export class PlaylistFuzzer {
     if (bom) steps.push("a byte-order mark");
     const garbage: Array<readonly [number, Uint8Array]> = [];
     if (this.chance(0.1)) {
-      for (let n = 1 + this.int(4); n > 0; n--) garbage.push([this.#random(), this.#bytes(1 + this.int(32))]);
+      for (let n = 1 + this.int(4); n > 0; n--) garbage.push([this.random(), this.#bytes(1 + this.int(32))]);
       steps.push("binary garbage bytes");
     }
     const whole = !mangled && truncateBy === 0 && garbage.length === 0;

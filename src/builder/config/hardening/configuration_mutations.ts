@@ -1,4 +1,4 @@
-import { seededRandom } from "../../../toolkit/testing/seeded_random";
+import { SeededChoices } from "../../../toolkit/testing/seeded_random";
 import type { PathSegment } from "../../../builder_base/config/json_path";
 
 /** A value of a JSON document as JSON.parse makes it. */
@@ -67,13 +67,12 @@ function places(root: Json): Place[] {
  * unknown kinds, dangling references, duplicate routes, deep garbage, huge strings and
  * prototype keys; one to three steps a document.
  */
-export class ConfigurationMutator {
+export class ConfigurationMutator extends SeededChoices {
   readonly #text: string;
-  readonly #random: () => number;
 
   constructor(base: Json, seed: number) {
+    super(seed);
     this.#text = JSON.stringify(base);
-    this.#random = seededRandom(seed);
   }
 
   next(): Mutant {
@@ -84,16 +83,6 @@ export class ConfigurationMutator {
     return { document, steps };
   }
 
-  /** An integer in [0, n). */
-  int(n: number): number {
-    return Math.floor(this.#random() * n);
-  }
-  pick<T>(items: readonly T[]): T {
-    return items[this.int(items.length)]!;
-  }
-  chance(p: number): boolean {
-    return this.#random() < p;
-  }
 
   /** A value of another JSON type than `value`. */
   wrongTypeFor(value: Json): Json {
