@@ -13,6 +13,7 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
+import { afterNextPaint } from "../frames/frames";
 import { BackDispatcher } from "./back_dispatcher";
 import { BackDispatcherContext, NavigatorContext, RouteContext, type RouteInfo } from "./navigation_context";
 import type { NavigatorKey } from "./navigator_handle";
@@ -246,16 +247,12 @@ function ModalPlacementBox({
   // focusing forces a style pass, which before paint would come on top of the frame's own.
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const surface = surfaceRef.current;
-        if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
-      });
+    const cancel = afterNextPaint(() => {
+      const surface = surfaceRef.current;
+      if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       if (before && before.isConnected && typeof before.focus === "function") before.focus({ preventScroll: true });
     };
   }, [surfaceRef]);

@@ -1,10 +1,8 @@
 import type { BuildContext } from "../../activities/build_context";
 import type { RateAppCheck } from "../../activities/rate_app_check";
+import { beforeNextFrame } from "../../../toolkit/frames/frames";
 import type { RateApp } from "./rate_app";
 import { showRateAppDialog } from "./rate_app_dialog";
-
-const afterFrame: (callback: () => void) => void =
-  typeof requestAnimationFrame === "function" ? (callback) => void requestAnimationFrame(callback) : (callback) => void setTimeout(callback, 0);
 
 /**
  * The check that activity frames and the dashboard run after each of their builds: once the frame
@@ -12,7 +10,7 @@ const afterFrame: (callback: () => void) => void =
  */
 export function rateAppCheckOf(rateApp: RateApp): RateAppCheck {
   return (context: BuildContext) => {
-    afterFrame(() => {
+    beforeNextFrame(() => {
       void rateApp.showIfDue({
         get mounted() {
           return context.mounted && context.navigator !== null;

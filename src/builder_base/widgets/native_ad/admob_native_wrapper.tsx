@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import type { MobileAds, NativeAd } from "../../../platform/mobile_ads/mobile_ads";
+import { beforeNextFrame } from "../../../toolkit/frames/frames";
 import { nativeAdCustomOptions } from "./native_ad_custom_options";
 
 /** Identifier of the native layout that draws the engine's native ads. */
@@ -17,15 +18,6 @@ export interface AdmobNativeWrapperProps<R> {
 
 const DEFAULT_SCHEME = { onSurface: 0xff000000, secondary: 0xff03dac6, onSecondary: 0xff000000 };
 
-function afterFirstFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame === "function") {
-    const frame = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(frame);
-  }
-  const timer = setTimeout(callback, 0);
-  return () => clearTimeout(timer);
-}
-
 /** Loads one native ad after the first frame and shows it in an ad view once loaded. */
 export function AdmobNativeWrapper<R>({ adUnitId, onError, onLoaded, record, mobileAds }: AdmobNativeWrapperProps<R>) {
   const theme = useTheme();
@@ -39,7 +31,7 @@ export function AdmobNativeWrapper<R>({ adUnitId, onError, onLoaded, record, mob
   useEffect(() => {
     let created: NativeAd | null = null;
     let live = true;
-    const cancelFrame = afterFirstFrame(() => {
+    const cancelFrame = beforeNextFrame(() => {
       created = mobileAds.createNativeAd({
         adUnitId,
         factoryId: NATIVE_AD_FACTORY_ID,

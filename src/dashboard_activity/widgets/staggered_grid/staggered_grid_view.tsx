@@ -24,6 +24,7 @@ export interface StaggeredGridViewProps {
 }
 
 const isFit = (tile: GridTileSize) => tile.mainAxisCellCount === undefined && tile.mainAxisExtent === undefined;
+const CHANGED = 0.5;
 
 /** The cross-axis extents of the fit tiles, as one comparable text. */
 function fitWidths(items: readonly StaggeredGridItem[], placements: readonly TilePlacement[]): string {
@@ -33,7 +34,6 @@ function fitWidths(items: readonly StaggeredGridItem[], placements: readonly Til
   });
   return text;
 }
-const CHANGED = 0.5;
 
 /**
  * A staggered grid with no spacing. Count and extent tiles get their size from the grid; fit tiles are
