@@ -15,9 +15,9 @@ interface LumoraDocument {
 
 const lumora = JSON.parse(readFileSync(new URL("./src/builder/config/lumora.json", import.meta.url), "utf8")) as LumoraDocument;
 const scheme = lumora.colorSchemes[lumora.themes[lumora.theme]!.colorScheme]!;
-/** "#AARRGGBB" of the configuration as the manifest's "#RRGGBB". */
 /** The shell's own description, so the install prompt says what the page says. */
 const description = /<meta name="description" content="([^"]*)"/.exec(readFileSync(new URL("./index.html", import.meta.url), "utf8"))?.[1] ?? lumora.title;
+/** "#AARRGGBB" of the configuration as CSS's and the manifest's "#RRGGBB". */
 const cssColor = (argb: string) => `#${argb.slice(3)}`;
 
 /** The first picture of the home dashboard: the largest thing the first screen paints. */
@@ -71,13 +71,12 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
  * replaces the shell with the real bar.
  * The title is in the system font: a web font would keep it invisible while it loads.
  */
-function appShell(document: LumoraDocument): Plugin {
-  const colors = document.colorSchemes[document.themes[document.theme]!.colorScheme]!;
+function appShell(title: string, colors: LumoraDocument["colorSchemes"][string]): Plugin {
   const shell =
     `<div data-app-shell aria-hidden="true" style="height:calc(56px + env(safe-area-inset-top, 0px));box-sizing:border-box;` +
     `padding:env(safe-area-inset-top, 0px) 16px 0 72px;display:flex;align-items:center;background:${cssColor(colors.primary)};` +
     `color:${cssColor(colors.onPrimary)};font:500 20px/1.6 sans-serif;box-shadow:0 2px 4px -1px rgba(0,0,0,.2)">` +
-    `${escapeHtml(document.title)}</div>`;
+    `${escapeHtml(title)}</div>`;
   return {
     name: "lumora-app-shell",
     apply: "build",
@@ -104,7 +103,7 @@ export default defineConfig({
     react(),
     checkedConfiguration({ root: import.meta.dirname, document: "src/builder/config/lumora.json", checker: "/src/builder/config/index.ts" }),
     startUpPreloads(lumora),
-    appShell(lumora),
+    appShell(lumora.title, scheme),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/builder/pwa/service_worker",
