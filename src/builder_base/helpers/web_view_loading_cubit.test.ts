@@ -1,8 +1,12 @@
 import { expect, test } from "vitest";
-import { FakeWebViewController } from "../../../platform/web_view/fake";
-import { InternalWebViewCubit } from "./internal_web_view_cubit";
+import { InternalWebViewCubit } from "../../internal_web_view/model/bloc/internal_web_view_cubit";
+import { FakeWebViewController } from "../../platform/web_view/fake";
+import { WebViewCubit } from "../../web_view_activity/models/web_view_cubit";
 
-test.each([["InternalWebViewCubit", () => new InternalWebViewCubit()]])("%s: loading ends at progress 100 before the load stop, and a pull reloads the current page", (_, make) => {
+test.each([
+  ["WebViewCubit", () => new WebViewCubit()],
+  ["InternalWebViewCubit", () => new InternalWebViewCubit()],
+])("%s: loading ends at progress 100 before the load stop, and a pull reloads the current page", (_, make) => {
   const cubit = make();
   const published: string[] = [];
   cubit.stream.subscribe((state) => published.push(state.constructor.name));
