@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { lumoraColorScheme } from "../theme/testing/lumora_color_scheme";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { FakeCrashReporting } from "../../platform/crash_reporting/fake";
@@ -9,7 +10,6 @@ import { Provide } from "../../toolkit/scope";
 import { AppDrawerModel } from "../models/app_drawer_model";
 import type { AppModel } from "../models/app_model";
 import { NavigationController } from "../services/navigation_controller";
-import { ColorScheme } from "../theme/color_scheme";
 import { buildGlobalTheme } from "../theme/global_theme";
 import type { AppBarAction } from "../widgets/app_bar_action";
 import { appModelKey } from "./app_model_key";
@@ -20,23 +20,7 @@ import { RateAppCheckContext } from "./rate_app_check";
 import { SearchType } from "./search_type";
 import { TestActivityModel } from "./testing/test_activity_model";
 
-const scheme = (primary: number) =>
-  new ColorScheme({
-    brightness: "light",
-    primary,
-    onPrimary: 0xffffffff,
-    primaryContainer: primary,
-    secondary: 0xff15473a,
-    onSecondary: 0xffffffff,
-    secondaryContainer: 0xff15473a,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-    surface: 0xffffffff,
-    onSurface: 0xff000000,
-    background: 0xfffdfde3,
-    onBackground: 0xff000000,
-  });
-const theme = buildGlobalTheme(scheme(0xffa69658));
+const theme = buildGlobalTheme(lumoraColorScheme);
 
 function action(name: string, ran: string[] = []): AppBarAction {
   return {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { lumoraColorScheme } from "../../builder_base/theme/testing/lumora_color_scheme";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
@@ -29,7 +30,6 @@ import { NativeAdActivitySettings } from "../../builder_base/services/ads/models
 import { NativeAdManager } from "../../builder_base/services/ads/native_ad_manager";
 import { NavigationController } from "../../builder_base/services/navigation_controller";
 import type { AppBarAction } from "../../builder_base/widgets/app_bar_action";
-import { ColorScheme } from "../../builder_base/theme/color_scheme";
 import { buildGlobalTheme } from "../../builder_base/theme/global_theme";
 import { ManualClock } from "../../platform/clock/fake";
 import { FakeCrashReporting } from "../../platform/crash_reporting/fake";
@@ -44,23 +44,7 @@ import { LinkLauncher } from "./dashboard_elements/cards/link_launcher";
 import { DashboardModel, type DashboardModelFields } from "../models/dashboard_model";
 import { DashboardActivityWidget } from "./dashboard_activity_widget";
 
-const theme = buildGlobalTheme(
-  new ColorScheme({
-    brightness: "light",
-    primary: 0xffa69658,
-    onPrimary: 0xffffffff,
-    primaryContainer: 0xffa69658,
-    secondary: 0xff15473a,
-    onSecondary: 0xffffffff,
-    secondaryContainer: 0xff15473a,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-    surface: 0xffffffff,
-    onSurface: 0xff000000,
-    background: 0xfffdfde3,
-    onBackground: 0xff000000,
-  }),
-);
+const theme = buildGlobalTheme(lumoraColorScheme);
 const HOME = "/dashboard_1643765267_efed582f94";
 const STORE_PAGE = "https://play.google.com/store/apps/details?id=id.lumora.audio";
 const cardStyle: PictureCardStyle = {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { lumoraColorScheme } from "../../theme/testing/lumora_color_scheme";
 import { ThemeProvider } from "@mui/material/styles";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
@@ -9,27 +10,10 @@ import { createNavigatorKey, ModalRoute, Navigator, type NavigatorObserver } fro
 import { TestActivityModel } from "../../activities/testing/test_activity_model";
 import { AppDrawerModel } from "../../models/app_drawer_model";
 import { NavigationController } from "../../services/navigation_controller";
-import { ColorScheme } from "../../theme/color_scheme";
 import { buildGlobalTheme } from "../../theme/global_theme";
 import { AppDrawer } from "./app_drawer";
 
-const theme = buildGlobalTheme(
-  new ColorScheme({
-    brightness: "light",
-    primary: 0xffa69658,
-    onPrimary: 0xffffffff,
-    primaryContainer: 0xffa69658,
-    secondary: 0xff15473a,
-    onSecondary: 0xffffffff,
-    secondaryContainer: 0xff15473a,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-    surface: 0xffffffff,
-    onSurface: 0xff000000,
-    background: 0xfffdfde3,
-    onBackground: 0xff000000,
-  }),
-);
+const theme = buildGlobalTheme(lumoraColorScheme);
 
 const divider = { kind: "divider", height: 10, thickness: 1, indent: 15 } as const;
 const models = ["/audioplayer_1", "/audioplayer_2", "/about"].map((route, i) => new TestActivityModel({ route, title: `Tile ${i + 1}` }));
