@@ -31,7 +31,7 @@ export function showDialog<T = unknown>(
   builder: RouteBuilder,
   { label, ...options }: ShowDialogOptions = {},
 ): Promise<T | undefined> {
-  return showModal<T>(navigator, (route) => <DialogSurface label={label}>{builder(route)}</DialogSurface>, {
+  return showModal<T>(navigator, (route) => <ModalSurface kind="dialog" label={label}>{builder(route)}</ModalSurface>, {
     ...options,
     placement: { kind: "center" },
   });
@@ -43,7 +43,7 @@ export function showBottomSheet<T = unknown>(
   builder: RouteBuilder,
   { label, ...options }: ShowDialogOptions = {},
 ): Promise<T | undefined> {
-  return showModal<T>(navigator, (route) => <SheetSurface label={label}>{builder(route)}</SheetSurface>, {
+  return showModal<T>(navigator, (route) => <ModalSurface kind="sheet" label={label}>{builder(route)}</ModalSurface>, {
     ...options,
     placement: { kind: "bottom" },
   });
@@ -112,34 +112,17 @@ function useNamedByHeading(): RefObject<HTMLDivElement | null> {
   return surface;
 }
 
-function DialogSurface({ label, children }: { label?: string; children: ReactNode }): ReactNode {
-  const surface = useNamedByHeading();
-  return (
-    <Paper
-      ref={surface}
-      aria-label={label}
-      role="dialog"
-      aria-modal="true"
-      elevation={24}
-      sx={{ m: 4, maxWidth: 560, maxHeight: "calc(100vh - 64px)", overflowY: "auto", display: "flex", flexDirection: "column" }}
-    >
-      {children}
-    </Paper>
-  );
-}
+const SURFACES = {
+  dialog: { elevation: 24, square: false, sx: { m: 4, maxWidth: 560, maxHeight: "calc(100vh - 64px)", overflowY: "auto", display: "flex", flexDirection: "column" } },
+  sheet: { elevation: 16, square: true, sx: { maxHeight: "calc(100vh - 56px)", overflowY: "auto", borderTopLeftRadius: 4, borderTopRightRadius: 4 } },
+} as const;
 
-function SheetSurface({ label, children }: { label?: string; children: ReactNode }): ReactNode {
+/** The modal's paper: a centred dialog or a bottom sheet, named by its label or its first heading. */
+function ModalSurface({ kind, label, children }: { kind: keyof typeof SURFACES; label?: string; children: ReactNode }): ReactNode {
   const surface = useNamedByHeading();
+  const { elevation, square, sx } = SURFACES[kind];
   return (
-    <Paper
-      ref={surface}
-      aria-label={label}
-      role="dialog"
-      aria-modal="true"
-      elevation={16}
-      square
-      sx={{ maxHeight: "calc(100vh - 56px)", overflowY: "auto", borderTopLeftRadius: 4, borderTopRightRadius: 4 }}
-    >
+    <Paper ref={surface} aria-label={label} role="dialog" aria-modal="true" elevation={elevation} square={square} sx={sx}>
       {children}
     </Paper>
   );
