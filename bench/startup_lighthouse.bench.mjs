@@ -11,10 +11,12 @@ import react from "@vitejs/plugin-react";
 import { createAppServer } from "../server/app_server.mjs";
 import { startServers } from "../server/start_servers.mjs";
 import { findChromium } from "../scripts/chromium.mjs";
+import { median } from "./support/engine_modules.mjs";
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const bareRoot = path.join(repoRoot, "bench/fixtures/bare_mui");
 const bareOut = path.join(repoRoot, ".bench-cache/bare_mui");
+// Odd, so the median is a run of its own.
 const RUNS = 5;
 const LCP_LIMIT_MS = 2000;
 const TBT_LIMIT_MS = 100;
@@ -32,13 +34,6 @@ export function chromeFlags(isRoot = process.getuid?.() === 0) {
     "--no-first-run",
     "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1",
   ];
-}
-
-/** The middle value (the mean of the two middle ones for an even count). */
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** Whether the app's score meets the budget against the bare page's. */
