@@ -45,8 +45,8 @@ import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/c
 import { WebShareSheet } from "../platform/share_sheet/web";
 import { WebViewServicesContext, type WebViewServices } from "../web_view_activity/web_view_services";
 
-// A first start draws the launch notice with the first screen: its code is fetched beside the start-up
-// rather than one round trip after the first render asks for it (later starts read it from the offline copy).
+// A first start draws the launch notice with the first screen: its code (which the built page preloads)
+// is asked for now rather than when the first render needs it, one round trip later.
 void import("../builder_base/services/agreement/widgets/agreement_dialog");
 
 const log = new ConsoleDeveloperLog();
