@@ -124,8 +124,9 @@ test("faults end in their message or a silent fallback, and the app keeps workin
         run: async (page) => {
           await page.goto(`/?${setting}`);
           const fallback = page.getByRole("dialog").filter({ hasNotText: "Pengumuman" });
-          // The fallback consent dialog, where one shows, is answered like any user would.
-          await expect(homeHeading(page).or(fallback.first())).toBeVisible();
+          // The fallback consent dialog, where one shows, is answered like any user would. The home may be
+          // drawn under it in the same frame: either being visible will do.
+          await expect(homeHeading(page).or(fallback).first()).toBeVisible();
           if (await fallback.count()) await fallback.first().getByRole("button").last().click();
           await openPlayer(page, M3U_PLAYER);
           await backHome(page);
