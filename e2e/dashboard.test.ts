@@ -36,7 +36,7 @@ async function expectGridRulePlaces(page: Page): Promise<{ width: number; tiles:
     const origin = body.getBoundingClientRect();
     return {
       width: origin.width,
-      tiles: [...body.children].map((tile) => {
+      tiles: [...body.querySelectorAll("[data-tile]")].filter((tile) => tile.parentElement!.closest("[data-tile]") === null).map((tile) => {
         const box = tile.getBoundingClientRect();
         return [box.x - origin.x, box.y - origin.y, box.width, box.height];
       }),

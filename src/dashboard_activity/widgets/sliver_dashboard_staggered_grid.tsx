@@ -2,7 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import { useMemo, useState, type ReactNode } from "react";
 import type { DashboardWidgetRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
 import { AdCardErrorContext, type AdCardErrorHandler } from "../../builder_base/widgets/native_ad/ad_card_error_context";
-import { DashboardElement } from "./dashboard_elements/dashboard_element";
+import { DashboardElement, estimatedElementExtent } from "./dashboard_elements/dashboard_element";
 import { displayAll, withoutWidget } from "./displayed_dashboard_widgets";
 import { StaggeredGridView, type StaggeredGridItem } from "./staggered_grid/staggered_grid_view";
 
@@ -29,6 +29,7 @@ export function SliverDashboardStaggeredGrid({ widgets, columnCount }: SliverDas
         key,
         tile: displayed.currentStaggeredTiles[index]!,
         build: () => <DashboardElement widget={widget} elementKey={key} />,
+        estimatedExtent: (crossAxisExtent) => estimatedElementExtent(widget, crossAxisExtent) ?? 0,
       })),
     [displayed],
   );

@@ -5,7 +5,7 @@ import { LinkCard } from "./cards/link_card";
 import { NativeAdCard } from "./cards/native_ad_card";
 import { CarouselDashboardWidget } from "./widgets/carousel_dashboard_widget";
 import { DashboardSpacer } from "./widgets/dashboard_spacer";
-import { SectionTitleDashboardWidget } from "./widgets/section_title_dashboard_widget";
+import { oneLineSectionTitleExtent, SectionTitleDashboardWidget } from "./widgets/section_title_dashboard_widget";
 
 export interface DashboardElementProps {
   readonly widget: DashboardWidgetRecord;
@@ -28,5 +28,17 @@ export function DashboardElement({ widget, elementKey }: DashboardElementProps):
       return <SectionTitleDashboardWidget title={widget} />;
     case "carousel":
       return <CarouselDashboardWidget carousel={widget} />;
+  }
+}
+
+/** The likely length of an element that sizes itself, at its grid's width: a title of one line, a carousel across the grid. */
+export function estimatedElementExtent(widget: DashboardWidgetRecord, crossAxisExtent: number): number | undefined {
+  switch (widget.kind) {
+    case "sectionTitle":
+      return oneLineSectionTitleExtent(widget);
+    case "carousel":
+      return crossAxisExtent * widget.heightFactor;
+    default:
+      return undefined;
   }
 }

@@ -1,9 +1,9 @@
 import { useTheme } from "@mui/material/styles";
-import { useState, type ReactNode } from "react";
+import { useContext, useState, type ReactNode } from "react";
 import { appModelKey } from "../../../../builder_base/activities/app_model_key";
 import type { CarouselRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
 import { useRead } from "../../../../toolkit/scope";
-import { StaggeredGridView, type StaggeredGridItem } from "../../staggered_grid/staggered_grid_view";
+import { GridCrossAxisExtentContext, StaggeredGridView, type StaggeredGridItem } from "../../staggered_grid/staggered_grid_view";
 import { DashboardElement } from "../dashboard_element";
 
 /**
@@ -13,6 +13,8 @@ import { DashboardElement } from "../dashboard_element";
 export function CarouselDashboardWidget({ carousel }: { carousel: CarouselRecord }): ReactNode {
   const appModel = useRead(appModelKey);
   const rightToLeft = useTheme().direction === "rtl";
+  // It spans the grid it sits in, so its height follows from that grid's width without measuring.
+  const heightHint = useContext(GridCrossAxisExtentContext) * carousel.heightFactor;
   const [items] = useState<readonly StaggeredGridItem[]>(() =>
     carousel.items.map((factory, index) => {
       const widget = factory.build(appModel.activityList);
@@ -32,7 +34,7 @@ export function CarouselDashboardWidget({ carousel }: { carousel: CarouselRecord
         scrollbarWidth: "none",
       }}
     >
-      <StaggeredGridView items={items} columnCount={carousel.rows} axis="horizontal" rightToLeft={rightToLeft} firstScreenExtent={Infinity} />
+      <StaggeredGridView items={items} columnCount={carousel.rows} axis="horizontal" rightToLeft={rightToLeft} firstScreenExtent={Infinity} crossAxisExtentHint={heightHint} />
     </div>
   );
 }
