@@ -32,8 +32,8 @@ function firstHomePicture(document: LumoraDocument): string | undefined {
 
 /**
  * Starts the first screen's downloads with the page instead of after the start-up script has run:
- * the configuration document (read as data by the script, same request mode as its fetch), the
- * launch notice's code and the home dashboard's first picture.
+ * the configuration document (read as data by the script, same request mode as its fetch) and the
+ * home dashboard's first picture. The launch notice's code is asked for with the script (see appShell).
  */
 function startUpPreloads(document: LumoraDocument): Plugin {
   let base = "/";
@@ -50,10 +50,7 @@ function startUpPreloads(document: LumoraDocument): Plugin {
           (output) => output.type === "asset" && output.originalFileNames.some((name) => name.endsWith("src/builder/config/lumora.json")),
         );
         const picture = firstHomePicture(document);
-        // A first start shows the launch notice with the first screen (see main.tsx).
-        const notice = Object.values(context.bundle ?? {}).find((output) => output.type === "chunk" && output.name === "agreement_dialog");
         return [
-          ...(notice ? [{ tag: "link", attrs: { rel: "modulepreload", href: `${base}${notice.fileName}` }, injectTo: "head" as const }] : []),
           ...(json ? [{ tag: "link", attrs: { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `${base}${json.fileName}` }, injectTo: "head" as const }] : []),
           ...(picture ? [{ tag: "link", attrs: { rel: "preload", as: "image", fetchpriority: "high", href: `${base}${picture}` }, injectTo: "head" as const }] : []),
         ];
@@ -71,7 +68,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
  * replaces the shell with the real bar.
  * The title is in the system font: a web font would keep it invisible while it loads.
  */
-function appShell(title: string, colors: LumoraDocument["colorSchemes"][string]): Plugin {
+function appShell(title: string, colors: LumoraDocument["colorSchemes"][string], firstScreen: () => string): Plugin {
+  let base = "/";
   const shell =
     `<div data-app-shell aria-hidden="true" style="height:calc(56px + env(safe-area-inset-top, 0px));box-sizing:border-box;` +
     `padding:env(safe-area-inset-top, 0px) 16px 0 72px;display:flex;align-items:center;background:${cssColor(colors.primary)};` +
@@ -80,30 +78,52 @@ function appShell(title: string, colors: LumoraDocument["colorSchemes"][string])
   return {
     name: "lumora-app-shell",
     apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: "post",
-      handler(html) {
+      handler(html, context) {
         const scripts = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g)];
         const entry = scripts.at(-1)?.[1];
         if (entry === undefined) return html;
-        let out = html.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
+        let out = html.replace('<div id="root"></div>', `<div id="root">${shell}${firstScreen()}</div>`);
         for (const [tag] of scripts) out = out.replace(tag, "");
-        // A hidden page gets no frames: the timer starts it anyway.
+        // A first start shows the launch notice with the first screen (see main.tsx): its code comes with
+        // the script. Preloaded by the page itself, it would be waited for as if it blocked the first paint.
+        const notice = Object.values(context.bundle ?? {}).find((output) => output.type === "chunk" && output.name === "agreement_dialog");
+        const preloadNotice = notice
+          ? `const link=document.createElement("link");link.rel="modulepreload";link.href=${JSON.stringify(`${base}${notice.fileName}`)};document.head.append(link);`
+          : "";
+        // The script is asked for once the first screen, its picture included, has reached the display:
+        // before, their bytes and the script's would share the line. Where the browser does not report
+        // paints, two frames stand for it; a hidden page gets none, and the timer starts it anyway.
         const loader =
-          `<script type="module">let started=false;const start=()=>{if(!started){started=true;import(${JSON.stringify(entry)});}};` +
-          `requestAnimationFrame(()=>setTimeout(start));setTimeout(start,100);</script>`;
+          `<script type="module">let started=false;const start=()=>{if(!started){started=true;import(${JSON.stringify(entry)});${preloadNotice}}};` +
+          `const picture=document.querySelector("[data-app-shell-picture] img");` +
+          `if(PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")){new PerformanceObserver((list,observer)=>{` +
+          `if(list.getEntries().some((entry)=>!picture||entry.element===picture)){observer.disconnect();setTimeout(start);}}).observe({type:"largest-contentful-paint",buffered:true});` +
+          `picture?.addEventListener("error",start);}else requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(start)));` +
+          `setTimeout(start,1000);</script>`;
         return out.replace("</head>", `  ${loader}\n  </head>`);
       },
     },
   };
 }
 
+const checked = checkedConfiguration({
+  root: import.meta.dirname,
+  document: "src/builder/config/lumora.json",
+  checker: "/src/builder/config/index.ts",
+  firstScreen: "/src/builder/first_screen_markup.tsx",
+});
+
 export default defineConfig({
   plugins: [
     react(),
-    checkedConfiguration({ root: import.meta.dirname, document: "src/builder/config/lumora.json", checker: "/src/builder/config/index.ts" }),
+    checked,
     startUpPreloads(lumora),
-    appShell(lumora.title, scheme),
+    appShell(lumora.title, scheme, () => checked.api!.firstScreenMarkup()),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/builder/pwa/service_worker",

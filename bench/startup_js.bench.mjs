@@ -10,14 +10,15 @@ const BUDGET_BYTES = 200 * 1000;
 
 /**
  * Scripts named by the built index.html: script sources, module preloads and the modules its inline
- * loader imports (the app shell's loader asks for the start-up script once the shell is painted).
+ * loader names (the app shell's loader asks for the start-up script, and preloads the launch notice's,
+ * once the shell is painted).
  */
 export function initialScripts(html) {
   const found = new Set();
   for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) found.add(m[1]);
   for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) found.add(m[1]);
   for (const m of html.matchAll(/<script type="module">([\s\S]*?)<\/script>/g)) {
-    for (const i of m[1].matchAll(/import\(\s*"([^"]+)"\s*\)/g)) found.add(i[1]);
+    for (const i of m[1].matchAll(/"([^"]+\.js)"/g)) found.add(i[1]);
   }
   return [...found];
 }

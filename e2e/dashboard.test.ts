@@ -129,7 +129,7 @@ test("a search cross-fades the grid to the results, and closing it brings the gr
   expect(await grid(page).evaluate((node) => node.scrollTop)).toBe(40);
 });
 
-test("the page draws the app bar before its script runs, and the app replaces it", async ({ page }) => {
+test("the page draws the app bar and the first picture before its script runs, and the app replaces them in place", async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/static\/start_up-[^/]+\.js$/, async (route) => {
@@ -140,7 +140,13 @@ test("the page draws the app bar before its script runs, and the app replaces it
   const shell = page.locator("[data-app-shell]");
   await expect(shell).toHaveText("Lumora");
   await expect(shell).toHaveCSS("background-color", "rgb(166, 150, 88)");
+  const shellPicture = page.locator("[data-app-shell-picture] img");
+  await expect(shellPicture).toHaveJSProperty("complete", true);
+  const drawnByShell = await shellPicture.boundingBox();
   release();
   await expect(heading(page, "Lumora")).toBeVisible();
   await expect(shell).toHaveCount(0);
+  await expect(shellPicture).toHaveCount(0);
+  const drawnByApp = await page.getByRole("button", { name: "Murottal Juz Amma" }).locator("img").boundingBox();
+  for (const side of ["x", "y", "width", "height"] as const) expect(drawnByApp![side]).toBeCloseTo(drawnByShell![side], 1);
 });

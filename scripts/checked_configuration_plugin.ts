@@ -10,12 +10,27 @@ interface Checker {
   checkLumoraDocument(document: unknown): { ok: true; checked: unknown } | { ok: false; errors: readonly { path: string; message: string }[] };
 }
 
-export function checkedConfiguration(options: { root: string; document: string; checker: string }): Plugin {
+interface FirstScreen {
+  firstScreenMarkup(checked: unknown, base: string): string;
+}
+
+/** What the plugin tells the others: the first screen's picture as markup ("" when there is none). */
+export interface CheckedConfigurationApi {
+  readonly firstScreenMarkup: () => string;
+}
+
+export function checkedConfiguration(options: { root: string; document: string; checker: string; firstScreen: string }): Plugin<CheckedConfigurationApi> {
   const documentFile = path.resolve(options.root, options.document);
+  let base = "/";
+  let firstScreen = "";
   return {
     name: "ombrix-checked-configuration",
     apply: "build",
     enforce: "pre",
+    api: { firstScreenMarkup: () => firstScreen },
+    configResolved(config) {
+      base = config.base;
+    },
     async load(id) {
       if (id !== `${documentFile}?url`) return null;
       const text = readFileSync(documentFile, "utf8");
@@ -31,8 +46,10 @@ export function checkedConfiguration(options: { root: string; document: string; 
       try {
         const { checkLumoraDocument } = (await server.ssrLoadModule(options.checker)) as Checker;
         const result = checkLumoraDocument(JSON.parse(text));
-        if (result.ok) source = JSON.stringify(result.checked);
-        else {
+        if (result.ok) {
+          source = JSON.stringify(result.checked);
+          firstScreen = ((await server.ssrLoadModule(options.firstScreen)) as FirstScreen).firstScreenMarkup(result.checked, base);
+        } else {
           const faults = result.errors.map((error) => `  ${error.path || "(document)"}: ${error.message}`).join("\n");
           this.warn(`${options.document} does not fit; it ships unchecked and the app will show these faults:\n${faults}`);
         }

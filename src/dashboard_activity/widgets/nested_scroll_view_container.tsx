@@ -23,7 +23,7 @@ import { SecondChildWidget } from "./second_child_widget";
 
 /** How long the grid and the search results take to cross-fade. */
 export const DASHBOARD_CROSS_FADE_MS = 200;
-const TOOLBAR_HEIGHT = 56;
+export const TOOLBAR_HEIGHT = 56;
 
 export interface NestedScrollViewContainerProps {
   readonly model: DashboardModel;

@@ -64,7 +64,7 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
   );
 }
 
-const PICTURE_STYLE: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", display: "block" };
+export const PICTURE_STYLE: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", display: "block" };
 
 /**
  * The picture alone reads how it loads: when the grid has measured and the loading changes, only the
