@@ -1,5 +1,6 @@
 // The composition root: builds the real platform facilities and the singletons, then starts the app.
 import "./pwa";
+import "./start_up/libraries_evaluated";
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { Analytics } from "../builder_base/services/firebase/analytics";
