@@ -2,12 +2,10 @@ import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { checkedConfiguration } from "./scripts/checked_configuration_plugin";
+import { checkedConfiguration, type FirstScreen } from "./scripts/checked_configuration_plugin";
 
 interface LumoraDocument {
   title: string;
-  homeRoute: string;
-  activities: { route: string; dashboardWidgets?: Record<string, { image?: string }>; dashboardWidgetFactories?: { activityRoute: string; widgetId: string }[] }[];
   theme: string;
   themes: Record<string, { colorScheme: string }>;
   colorSchemes: Record<string, { primary: string; onPrimary: string; background: string }>;
@@ -20,22 +18,12 @@ const description = /<meta name="description" content="([^"]*)"/.exec(readFileSy
 /** "#AARRGGBB" of the configuration as CSS's and the manifest's "#RRGGBB". */
 const cssColor = (argb: string) => `#${argb.slice(3)}`;
 
-/** The first picture of the home dashboard: the largest thing the first screen paints. */
-function firstHomePicture(document: LumoraDocument): string | undefined {
-  const byRoute = new Map(document.activities.map((activity) => [activity.route, activity]));
-  for (const { activityRoute, widgetId } of byRoute.get(document.homeRoute)?.dashboardWidgetFactories ?? []) {
-    const image = byRoute.get(activityRoute)?.dashboardWidgets?.[widgetId]?.image;
-    if (image) return image;
-  }
-  return undefined;
-}
-
 /**
  * Starts the first screen's downloads with the page instead of after the start-up script has run:
  * the configuration document (read as data by the script, same request mode as its fetch) and the
  * home dashboard's first picture. The launch notice's code is asked for with the script (see appShell).
  */
-function startUpPreloads(document: LumoraDocument): Plugin {
+function startUpPreloads(firstScreen: () => FirstScreen): Plugin {
   let base = "/";
   return {
     name: "lumora-start-up-preloads",
@@ -49,10 +37,10 @@ function startUpPreloads(document: LumoraDocument): Plugin {
         const json = Object.values(context.bundle ?? {}).find(
           (output) => output.type === "asset" && output.originalFileNames.some((name) => name.endsWith("src/builder/config/lumora.json")),
         );
-        const picture = firstHomePicture(document);
+        const { picture } = firstScreen();
         return [
           ...(json ? [{ tag: "link", attrs: { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `${base}${json.fileName}` }, injectTo: "head" as const }] : []),
-          ...(picture ? [{ tag: "link", attrs: { rel: "preload", as: "image", fetchpriority: "high", href: `${base}${picture}` }, injectTo: "head" as const }] : []),
+          ...(picture ? [{ tag: "link", attrs: { rel: "preload", as: "image", fetchpriority: "high", href: picture }, injectTo: "head" as const }] : []),
         ];
       },
     },
@@ -115,15 +103,15 @@ const checked = checkedConfiguration({
   root: import.meta.dirname,
   document: "src/builder/config/lumora.json",
   checker: "/src/builder/config/index.ts",
-  firstScreen: "/src/builder/first_screen_markup.tsx",
+  firstScreen: "/src/builder/first_screen.tsx",
 });
 
 export default defineConfig({
   plugins: [
     react(),
     checked,
-    startUpPreloads(lumora),
-    appShell(lumora.title, scheme, () => checked.api!.firstScreenMarkup()),
+    startUpPreloads(() => checked.api!.firstScreen()),
+    appShell(lumora.title, scheme, () => checked.api!.firstScreen().markup),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/builder/pwa/service_worker",

@@ -10,24 +10,26 @@ interface Checker {
   checkLumoraDocument(document: unknown): { ok: true; checked: unknown } | { ok: false; errors: readonly { path: string; message: string }[] };
 }
 
-interface FirstScreen {
-  firstScreenMarkup(checked: unknown, base: string): string;
+/** What the page draws and loads first: the opening picture's markup ("" when there is none) and the first picture's address. */
+export interface FirstScreen {
+  readonly markup: string;
+  readonly picture?: string;
 }
 
-/** What the plugin tells the others: the first screen's picture as markup ("" when there is none). */
+/** What the plugin tells the others once the document is checked. */
 export interface CheckedConfigurationApi {
-  readonly firstScreenMarkup: () => string;
+  readonly firstScreen: () => FirstScreen;
 }
 
 export function checkedConfiguration(options: { root: string; document: string; checker: string; firstScreen: string }): Plugin<CheckedConfigurationApi> {
   const documentFile = path.resolve(options.root, options.document);
   let base = "/";
-  let firstScreen = "";
+  let firstScreen: FirstScreen = { markup: "" };
   return {
     name: "ombrix-checked-configuration",
     apply: "build",
     enforce: "pre",
-    api: { firstScreenMarkup: () => firstScreen },
+    api: { firstScreen: () => firstScreen },
     configResolved(config) {
       base = config.base;
     },
@@ -48,7 +50,8 @@ export function checkedConfiguration(options: { root: string; document: string; 
         const result = checkLumoraDocument(JSON.parse(text));
         if (result.ok) {
           source = JSON.stringify(result.checked);
-          firstScreen = ((await server.ssrLoadModule(options.firstScreen)) as FirstScreen).firstScreenMarkup(result.checked, base);
+          const module = (await server.ssrLoadModule(options.firstScreen)) as { firstScreen(checked: unknown, base: string): FirstScreen };
+          firstScreen = module.firstScreen(result.checked, base);
         } else {
           const faults = result.errors.map((error) => `  ${error.path || "(document)"}: ${error.message}`).join("\n");
           this.warn(`${options.document} does not fit; it ships unchecked and the app will show these faults:\n${faults}`);

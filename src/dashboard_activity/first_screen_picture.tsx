@@ -11,15 +11,28 @@ export interface FirstScreenPictureProps {
   readonly pictureUrl: (path: string) => string;
 }
 
+/** The home dashboard and its elements, when the home screen is a dashboard. */
+function homeDashboard(appModel: AppModel) {
+  const home = appModel.activityList.find((activity) => activity.model.route === appModel.homeRoute)?.model;
+  return home instanceof DashboardModel ? { home, widgets: home.resolveDashboardWidgets(appModel.activityList) } : undefined;
+}
+
+/** The asset path of the home dashboard's first picture card, wherever it stands: the first picture the app shows. */
+export function firstHomePicture(appModel: AppModel): string | undefined {
+  for (const widget of homeDashboard(appModel)?.widgets ?? []) if (widget.kind === "activityCard" || widget.kind === "linkCard") return widget.image;
+  return undefined;
+}
+
 /**
  * The home dashboard's first picture where its grid will draw it, in plain elements sized from the page's
  * width alone, so that a page can paint it before its script has run. It draws only a picture card that
  * opens the grid across every column: any other first tile's place depends on more than the width.
  */
 export function FirstScreenPicture({ appModel, pictureUrl }: FirstScreenPictureProps): ReactNode {
-  const home = appModel.activityList.find((activity) => activity.model.route === appModel.homeRoute)?.model;
-  if (!(home instanceof DashboardModel)) return null;
-  const first = home.resolveDashboardWidgets(appModel.activityList)[0];
+  const dashboard = homeDashboard(appModel);
+  if (dashboard === undefined) return null;
+  const { home, widgets } = dashboard;
+  const first = widgets[0];
   if (first === undefined || (first.kind !== "activityCard" && first.kind !== "linkCard")) return null;
   const columns = Math.floor(home.columnCount);
   const { crossAxisCellCount, mainAxisCellCount } = first.staggeredTile;

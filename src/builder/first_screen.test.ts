@@ -1,0 +1,58 @@
+import { describe, expect, test } from "vitest";
+import { checkLumoraDocument } from "./config/index";
+import { lumoraDocument } from "./config/lumora_document";
+import { firstScreen, type FirstScreen } from "./first_screen";
+
+interface Factory {
+  activityRoute: string;
+  widgetId: string;
+}
+interface Doc {
+  homeRoute: string;
+  activities: { route: string; kind: string; dashboardWidgetFactories?: Factory[]; dashboardWidgets?: Record<string, Record<string, unknown>> }[];
+}
+
+/** The first screen of Lumora's document after `change`. */
+function firstScreenAfter(change: (document: Doc) => void, base = "/"): FirstScreen {
+  const document = structuredClone(lumoraDocument) as Doc;
+  change(document);
+  const checked = checkLumoraDocument(document);
+  if (!checked.ok) throw new Error(JSON.stringify(checked.errors.slice(0, 3)));
+  return firstScreen(checked.checked, base);
+}
+
+const home = (document: Doc) => document.activities.find((activity) => activity.route === document.homeRoute)!;
+/** The definition of the home dashboard's first element. */
+const firstElement = (document: Doc) => {
+  const { activityRoute, widgetId } = home(document).dashboardWidgetFactories![0]!;
+  return document.activities.find((activity) => activity.route === activityRoute)!.dashboardWidgets![widgetId]!;
+};
+
+const BANNER = "/downloaded_assets/dashboardbutton_1643921272_7a6baa3dd1/file_1643765542295.jpg";
+
+describe("the first screen the page draws and loads before its script", () => {
+  test("Lumora's home opens with a wide card: its picture, a third of the page's width high, below the app bar", () => {
+    const { markup, picture } = firstScreenAfter(() => {});
+    expect(picture).toBe(BANNER);
+    expect(markup).toContain(`src="${BANNER}"`);
+    expect(markup).toContain("top:calc(56px + env(safe-area-inset-top, 0px))");
+    expect(markup).toContain("height:calc(100vw * 0.3333333333333333)");
+    expect(markup).not.toContain("<link");
+    expect(firstScreenAfter(() => {}, "/app/").markup).toContain(`src="/app${BANNER}"`);
+  });
+
+  test.each<[string, (document: Doc) => void, string | undefined]>([
+    ["the first element is a section title", (document) => home(document).dashboardWidgetFactories!.splice(0, 1), "/downloaded_assets/"],
+    ["the first card covers one column of three", (document) => Object.assign(firstElement(document), { crossAxisCellCount: 1 }), BANNER],
+    ["the home screen is no dashboard", (document) => (document.homeRoute = document.activities.find((activity) => activity.kind !== "dashboard")!.route), undefined],
+  ])("no picture drawn when %s; the first picture still loads early", (_, change, picture) => {
+    const screen = firstScreenAfter(change);
+    expect(screen.markup).toBe("");
+    if (picture === undefined) expect(screen.picture).toBeUndefined();
+    else expect(screen.picture).toContain(picture);
+  });
+
+  test("nothing for a document the build could not check", () => {
+    expect(firstScreen({ title: "raw" }, "/")).toEqual({ markup: "" });
+  });
+});

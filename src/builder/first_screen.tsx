@@ -1,0 +1,35 @@
+// Build side: the first screen's picture, for the page to load and paint before its script has run.
+import { renderToStaticMarkup } from "react-dom/server";
+import { isCheckedDocument } from "../builder_base/config/checked_document";
+import { firstHomePicture, FirstScreenPicture } from "../dashboard_activity/first_screen_picture";
+import { assetUrl, folderUrl } from "../platform/asset_bundle/asset_bundle";
+import { lumoraConfigurationFromChecked } from "./config/lumora_kinds";
+
+// Any origin serves: only the path of a packaged picture goes into the page.
+const SOME_ORIGIN = "http://localhost/";
+
+/** What the page draws and loads first: the markup of the home dashboard's opening picture ("" when there is none to draw) and the address of its first picture. */
+export interface FirstScreen {
+  readonly markup: string;
+  readonly picture?: string;
+}
+
+/** The first screen of a checked document; nothing for a document the build could not check. */
+export function firstScreen(checked: unknown, base: string): FirstScreen {
+  if (!isCheckedDocument(checked)) return { markup: "" };
+  const loaded = lumoraConfigurationFromChecked(checked, SOME_ORIGIN);
+  if (!loaded.ok) return { markup: "" };
+  const appModel = loaded.configuration.createAppModel();
+  const pictureUrl = (path: string) => new URL(assetUrl(folderUrl(base, SOME_ORIGIN), path)).pathname;
+  const path = firstHomePicture(appModel);
+  try {
+    if (path === undefined) return { markup: "" };
+    const picture = pictureUrl(path);
+    // React adds a preload of the picture ahead of it; the page's head has its own.
+    const markup = renderToStaticMarkup(<FirstScreenPicture appModel={appModel} pictureUrl={pictureUrl} />).replace(/^(<link [^>]*>)+/, "");
+    return { markup, picture };
+  } catch {
+    // A picture that is no packaged asset (its address throws) is left to the app.
+    return { markup: "" };
+  }
+}
