@@ -185,40 +185,33 @@ export function StaggeredGridView({
     );
   };
 
-  if (banded) {
-    return (
-      <GridCrossAxisExtentContext.Provider value={crossAxisExtent}>
-      <div ref={container} style={{ position: "relative", width: "100%", ...style }}>
-        {bandsOf(items, layout.placements, layout.mainAxisExtent).map((band) =>
-          band.kind === "fit" ? (
-            // Its own formatting context, so its content's margins stay inside it as they would in a placed tile.
-            tile(band.index, { position: "relative", width: "100%", display: "flow-root" }, false)
-          ) : (
-            <div key={`band:${band.key}`} style={{ position: "relative", height: band.extent }}>
-              {band.indices.map((index) => {
-                const place = layout.placements[index]!;
-                return tile(
-                  index,
-                  {
-                    position: "absolute",
-                    top: place.mainAxisOffset - band.start,
-                    height: place.mainAxisExtent,
-                    left: place.crossAxisOffset,
-                    width: place.crossAxisExtent,
-                  },
-                  false,
-                );
-              })}
-            </div>
-          ),
-        )}
-      </div>
-      </GridCrossAxisExtentContext.Provider>
-    );
-  }
-
-  return (
-    <GridCrossAxisExtentContext.Provider value={crossAxisExtent}>
+  const body = banded ? (
+    <div ref={container} style={{ position: "relative", width: "100%", ...style }}>
+      {bandsOf(items, layout.placements, layout.mainAxisExtent).map((band) =>
+        band.kind === "fit" ? (
+          // Its own formatting context, so its content's margins stay inside it as they would in a placed tile.
+          tile(band.index, { position: "relative", width: "100%", display: "flow-root" }, false)
+        ) : (
+          <div key={`band:${band.key}`} style={{ position: "relative", height: band.extent }}>
+            {band.indices.map((index) => {
+              const place = layout.placements[index]!;
+              return tile(
+                index,
+                {
+                  position: "absolute",
+                  top: place.mainAxisOffset - band.start,
+                  height: place.mainAxisExtent,
+                  left: place.crossAxisOffset,
+                  width: place.crossAxisExtent,
+                },
+                false,
+              );
+            })}
+          </div>
+        ),
+      )}
+    </div>
+  ) : (
     <div
       ref={container}
       style={{
@@ -239,6 +232,6 @@ export function StaggeredGridView({
         return tile(index, { position: "absolute", ...main, ...cross }, fit);
       })}
     </div>
-    </GridCrossAxisExtentContext.Provider>
   );
+  return <GridCrossAxisExtentContext.Provider value={crossAxisExtent}>{body}</GridCrossAxisExtentContext.Provider>;
 }
