@@ -18,45 +18,19 @@ const description = /<meta name="description" content="([^"]*)"/.exec(readFileSy
 /** "#AARRGGBB" of the configuration as CSS's and the manifest's "#RRGGBB". */
 const cssColor = (argb: string) => `#${argb.slice(3)}`;
 
-/**
- * Starts the first screen's downloads with the page instead of after the start-up script has run:
- * the configuration document (read as data by the script, same request mode as its fetch) and the
- * home dashboard's first picture. The launch notice's code is asked for with the script (see appShell).
- */
-function startUpPreloads(firstScreen: () => FirstScreen): Plugin {
-  let base = "/";
-  return {
-    name: "lumora-start-up-preloads",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        const json = Object.values(context.bundle ?? {}).find(
-          (output) => output.type === "asset" && output.originalFileNames.some((name) => name.endsWith("src/builder/config/lumora.json")),
-        );
-        const { picture } = firstScreen();
-        return [
-          ...(json ? [{ tag: "link", attrs: { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `${base}${json.fileName}` }, injectTo: "head" as const }] : []),
-          ...(picture ? [{ tag: "link", attrs: { rel: "preload", as: "image", fetchpriority: "high", href: picture }, injectTo: "head" as const }] : []),
-        ];
-      },
-    },
-  };
-}
-
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
- * The app shell: the first screen's app bar drawn by the page itself, so a slow phone shows the app at
- * once rather than a blank page while the start-up script loads. The script is asked for once the shell
- * is painted: a preloaded script is parsed as it arrives, which can hold the first frame back. React
- * replaces the shell with the real bar.
+ * The app shell: the first screen's app bar, and its first picture when it can, drawn by the page
+ * itself, so a slow phone shows the app at once rather than a blank page while the start-up script
+ * loads. The script is asked for once they are painted: a preloaded script is parsed as it arrives,
+ * which can hold the first frame back. React replaces the shell with the real screen.
  * The title is in the system font: a web font would keep it invisible while it loads.
+ * The head starts the first screen's own downloads with the page instead of after the script has run:
+ * the configuration document (read as data by the script, same request mode as its fetch) and the
+ * home dashboard's first picture.
  */
-function appShell(title: string, colors: LumoraDocument["colorSchemes"][string], firstScreen: () => string): Plugin {
+function appShell(title: string, colors: LumoraDocument["colorSchemes"][string], firstScreen: () => FirstScreen): Plugin {
   let base = "/";
   const shell =
     `<div data-app-shell aria-hidden="true" style="height:calc(56px + env(safe-area-inset-top, 0px));box-sizing:border-box;` +
@@ -75,7 +49,8 @@ function appShell(title: string, colors: LumoraDocument["colorSchemes"][string],
         const scripts = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g)];
         const entry = scripts.at(-1)?.[1];
         if (entry === undefined) return html;
-        let out = html.replace('<div id="root"></div>', `<div id="root">${shell}${firstScreen()}</div>`);
+        const { markup, picture } = firstScreen();
+        let out = html.replace('<div id="root"></div>', `<div id="root">${shell}${markup}</div>`);
         for (const [tag] of scripts) out = out.replace(tag, "");
         // A first start shows the launch notice with the first screen (see main.tsx): its code comes with
         // the script. Preloaded by the page itself, it would be waited for as if it blocked the first paint.
@@ -93,7 +68,14 @@ function appShell(title: string, colors: LumoraDocument["colorSchemes"][string],
           `if(list.getEntries().some((entry)=>!picture||entry.element===picture)){observer.disconnect();setTimeout(start);}}).observe({type:"largest-contentful-paint",buffered:true});` +
           `picture?.addEventListener("error",start);}else requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(start)));` +
           `setTimeout(start,1000);</script>`;
-        return out.replace("</head>", `  ${loader}\n  </head>`);
+        const json = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === "asset" && output.originalFileNames.some((name) => name.endsWith("src/builder/config/lumora.json")),
+        );
+        const preloads = [
+          ...(json ? [`<link rel="preload" as="fetch" crossorigin="anonymous" href="${base}${json.fileName}">`] : []),
+          ...(picture ? [`<link rel="preload" as="image" fetchpriority="high" href="${picture}">`] : []),
+        ];
+        return out.replace("</head>", [...preloads, loader].map((tag) => `  ${tag}\n`).join("") + "  </head>");
       },
     },
   };
@@ -110,8 +92,7 @@ export default defineConfig({
   plugins: [
     react(),
     checked,
-    startUpPreloads(() => checked.api!.firstScreen()),
-    appShell(lumora.title, scheme, () => checked.api!.firstScreen().markup),
+    appShell(lumora.title, scheme, () => checked.api!.firstScreen()),
     VitePWA({
       strategies: "injectManifest",
       srcDir: "src/builder/pwa/service_worker",
