@@ -22,7 +22,7 @@ function recordingActivity() {
 
 // The document is read as plain JSON: these tests are about what Lumora's
 // configuration holds and whether every file it names exists.
-type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = any;
 
 const repoRoot = path.resolve(__dirname, "../../..");
 const doc: Json = JSON.parse(readFileSync(path.join(__dirname, "lumora.json"), "utf8"));
