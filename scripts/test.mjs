@@ -1,4 +1,4 @@
-// `npm test`: unit and component tests, then the browser tests in Chromium.
+// `npm test`: the lint, unit and component tests, then the browser tests in Chromium.
 import { spawnSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,6 +8,9 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), ".."
 const bin = (name) => path.join(repoRoot, "node_modules/.bin", name);
 const run = (command, args, env = {}) =>
   spawnSync(command, args, { cwd: repoRoot, stdio: "inherit", env: { ...process.env, ...env } }).status ?? 1;
+
+const lint = run(bin("eslint"), ["src"]);
+if (lint !== 0) process.exit(lint);
 
 const unit = run(bin("vitest"), ["run"]);
 if (unit !== 0) process.exit(unit);

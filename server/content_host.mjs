@@ -43,13 +43,37 @@ async function readContentTypes(root) {
   }
 }
 
-async function readPool(root) {
+/** The audio files that answer the many generated track addresses, in a fixed order. */
+export async function readPool(root) {
   try {
     const names = (await readdir(path.join(root, "audio_pool"))).filter((n) => n.endsWith(".mp3")).sort();
     return names.map((n) => path.join(root, "audio_pool", n));
   } catch {
     return [];
   }
+}
+
+/**
+ * The file that answers `urlPath` under `root` (`relative` is its path there, absent for a pooled track),
+ * or the status that answers when none does.
+ */
+export async function contentFileOf(root, pool, urlPath) {
+  const many = MANY_TRACKS.exec(urlPath);
+  if (many && pool.length > 0) {
+    const file = pool[Number(many[1]) % pool.length];
+    const stats = await fileStat(file);
+    if (stats) return { file, stats, relative: undefined };
+  }
+  let file = resolveInside(root, urlPath);
+  if (file === undefined || !urlPath.startsWith("/")) return { status: 403 };
+  const relative = path.relative(root, file).split(path.sep).join("/");
+  if (HIDDEN.has(relative)) return { status: 404 };
+  let stats = await fileStat(file);
+  if (!stats && urlPath.endsWith("/")) {
+    file = path.join(file, "index.html");
+    stats = await fileStat(file);
+  }
+  return stats ? { file, stats, relative } : { status: 404 };
 }
 
 /**
@@ -73,32 +97,14 @@ export async function createContentHost({ port, host = "127.0.0.1", root }) {
     }
     // The raw path, not a normalised URL: "/a/../b" must be refused, not resolved.
     const urlPath = (req.url ?? "/").split("?")[0].split("#")[0];
-    const many = MANY_TRACKS.exec(urlPath);
-    if (many && pool.length > 0) {
-      const file = pool[Number(many[1]) % pool.length];
-      const stats = await fileStat(file);
-      if (stats) {
-        sendFile(req, res, file, stats, { headers: BASE_HEADERS });
-        return;
-      }
-    }
-    let filePath = resolveInside(root, urlPath);
-    if (filePath === undefined || !urlPath.startsWith("/")) {
-      sendStatus(res, 403, "Forbidden", BASE_HEADERS);
+    const found = await contentFileOf(root, pool, urlPath);
+    if ("status" in found) {
+      sendStatus(res, found.status, found.status === 403 ? "Forbidden" : "Not found", BASE_HEADERS);
       return;
     }
-    const relative = path.relative(root, filePath).split(path.sep).join("/");
-    if (HIDDEN.has(relative)) {
-      sendStatus(res, 404, "Not found", BASE_HEADERS);
-      return;
-    }
-    let stats = await fileStat(filePath);
-    if (!stats && urlPath.endsWith("/")) {
-      filePath = path.join(filePath, "index.html");
-      stats = await fileStat(filePath);
-    }
-    if (!stats) {
-      sendStatus(res, 404, "Not found", BASE_HEADERS);
+    const { file: filePath, stats, relative } = found;
+    if (relative === undefined) {
+      sendFile(req, res, filePath, stats, { headers: BASE_HEADERS });
       return;
     }
     const configuredType = Object.hasOwn(contentTypes, relative) ? contentTypes[relative] : undefined;

@@ -65,7 +65,7 @@ const whenIdle = (callback: () => void) =>
   typeof requestIdleCallback === "function" ? requestIdleCallback(callback, { timeout: 2000 }) : setTimeout(callback, 50);
 // No web options: demo and test runs send nothing off the machine, so app analytics takes its start-failure path.
 const appAnalytics = new FirebaseAppAnalytics(undefined);
-const eventAnalytics = new RecordingEventAnalytics();
+const eventAnalytics = new RecordingEventAnalytics(log);
 const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();
 const systemUi = new WebSystemUi();

@@ -1,28 +1,25 @@
-import { BaseActivityModel, type BaseActivityModelFields } from "../../builder_base/activities/base_activity_model";
+import { BaseActivityModel, baseActivityShape } from "../../builder_base/activities/base_activity_model";
+import { field, type FieldsOf } from "../../toolkit/state/record";
 
-export interface AboutModelFields extends BaseActivityModelFields {
+const aboutShape = {
+  ...baseActivityShape,
   /** Shown under the app title. */
-  readonly publisherName: string;
-  /** The publisher's page on the app builder's site; not part of equality. */
-  readonly developerPageUrl: string;
+  publisherName: field<string>(),
+  /** The publisher's page on the app builder's site. */
+  developerPageUrl: field<string>({ compared: false }),
   /** The terms and privacy document. */
-  readonly privacyPolicyUrl: string;
-  readonly contactEmail: string;
-}
+  privacyPolicyUrl: field<string>(),
+  contactEmail: field<string>(),
+};
+
+export type AboutModelFields = FieldsOf<typeof aboutShape>;
+
+export interface AboutModel extends AboutModelFields {}
 
 /** The about page of the app. Its app-bar actions are its own field; the scaffold reads them from here. */
 export class AboutModel extends BaseActivityModel {
-  readonly publisherName: string;
-  readonly developerPageUrl: string;
-  readonly privacyPolicyUrl: string;
-  readonly contactEmail: string;
-
   constructor(fields: AboutModelFields) {
-    super(fields);
-    this.publisherName = fields.publisherName;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.privacyPolicyUrl = fields.privacyPolicyUrl;
-    this.contactEmail = fields.contactEmail;
+    super(aboutShape, fields);
   }
 
   get semanticsLabel(): string {
@@ -44,9 +41,5 @@ export class AboutModel extends BaseActivityModel {
       appBarActions: changes.appBarActions ?? this.appBarActions,
       appBarLeadingType: "backButton",
     });
-  }
-
-  protected override equalityFields(): readonly unknown[] {
-    return [...super.equalityFields(), this.publisherName, this.privacyPolicyUrl, this.contactEmail];
   }
 }

@@ -1,18 +1,21 @@
-import { BaseActivityModel, type BaseActivityModelFields } from "../../builder_base/activities/base_activity_model";
+import { BaseActivityModel, baseActivityShape } from "../../builder_base/activities/base_activity_model";
 import type { ContentSource } from "../../content_source/content_source";
+import { field, type FieldsOf } from "../../toolkit/state/record";
 
-export interface AudioPlayerModelFields extends BaseActivityModelFields {
+const audioPlayerShape = {
+  ...baseActivityShape,
   /** Where the playlist comes from. */
-  readonly contentSource: ContentSource;
-}
+  contentSource: field<ContentSource>(),
+};
+
+export type AudioPlayerModelFields = FieldsOf<typeof audioPlayerShape>;
+
+export interface AudioPlayerModel extends AudioPlayerModelFields {}
 
 /** An audio player: one playlist from its content source. */
 export class AudioPlayerModel extends BaseActivityModel {
-  readonly contentSource: ContentSource;
-
   constructor(fields: AudioPlayerModelFields) {
-    super(fields);
-    this.contentSource = fields.contentSource;
+    super(audioPlayerShape, fields);
   }
 
   get semanticsLabel(): string {
@@ -30,9 +33,5 @@ export class AudioPlayerModel extends BaseActivityModel {
   /** A copy with other app-bar actions; every other field is kept (the same content source object too). */
   copyWith(changes: { readonly appBarActions?: readonly unknown[] } = {}): AudioPlayerModel {
     return new AudioPlayerModel({ ...this, appBarActions: changes.appBarActions ?? this.appBarActions });
-  }
-
-  protected override equalityFields(): readonly unknown[] {
-    return [...super.equalityFields(), this.contentSource];
   }
 }

@@ -1,5 +1,6 @@
 import type { Theme } from "@mui/material/styles";
-import { valueEquals, type Equatable } from "../../toolkit/state/equality";
+import type { Equatable } from "../../toolkit/state/equality";
+import { assignFields, field, fieldsEqual, optionalField, type FieldsOf, type RecordShape } from "../../toolkit/state/record";
 import type { NativeAdActivitySettings } from "../services/ads/models/native_ad_activity_settings";
 import type { SearchType } from "./search_type";
 
@@ -15,55 +16,37 @@ export interface IconGlyph {
 /** What the leading control of an activity's app bar is; any other text behaves as "backButton". */
 export type AppBarLeadingType = "none" | "drawer" | "backButton" | (string & {});
 
-/** The configuration fields that every activity kind has, in declaration order. */
-export interface BaseActivityModelFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly tags: readonly string[];
-  readonly appBarLeadingType: AppBarLeadingType;
+/** The configuration fields that every activity kind has, in the order equality compares them. */
+export const baseActivityShape = {
+  route: field<string>(),
+  icon: field<IconGlyph>(),
+  title: field<string>(),
+  searchType: field<SearchType>(),
+  tags: field<readonly string[]>(),
+  appBarLeadingType: field<AppBarLeadingType>(),
   // Typed loosely here: the action type lives with the app-bar widgets, which build on the models.
-  readonly appBarActions: readonly unknown[];
-  readonly theme?: Theme;
+  appBarActions: field<readonly unknown[]>(),
+  theme: optionalField<Theme>(),
   /** Asset path of an image drawn behind the screen, scaled to cover. */
-  readonly backgroundImage?: string;
-  readonly interstitialAdsEnabled: boolean;
-  readonly bannerAdTypes: readonly string[];
-  readonly interstitialAdTypes: readonly string[];
-  readonly nativeAdSettings?: NativeAdActivitySettings;
-}
+  backgroundImage: optionalField<string>(),
+  interstitialAdsEnabled: field<boolean>(),
+  bannerAdTypes: field<readonly string[]>(),
+  interstitialAdTypes: field<readonly string[]>(),
+  nativeAdSettings: optionalField<NativeAdActivitySettings>(),
+};
 
-/** The configuration record of an activity; each kind adds its own fields and compares over all of them. */
+export type BaseActivityModelFields = FieldsOf<typeof baseActivityShape>;
+
+export interface BaseActivityModel extends BaseActivityModelFields {}
+
+/** The configuration record of an activity; each kind adds its own fields to the shape and compares over them. */
 export abstract class BaseActivityModel implements Equatable {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly tags: readonly string[];
-  readonly appBarLeadingType: AppBarLeadingType;
-  readonly appBarActions: readonly unknown[];
-  readonly theme: Theme | undefined;
-  readonly backgroundImage: string | undefined;
-  readonly interstitialAdsEnabled: boolean;
-  readonly bannerAdTypes: readonly string[];
-  readonly interstitialAdTypes: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings | undefined;
+  readonly #shape: RecordShape;
 
-  constructor(fields: BaseActivityModelFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.tags = fields.tags;
-    this.appBarLeadingType = fields.appBarLeadingType;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.interstitialAdsEnabled = fields.interstitialAdsEnabled;
-    this.bannerAdTypes = fields.bannerAdTypes;
-    this.interstitialAdTypes = fields.interstitialAdTypes;
-    this.nativeAdSettings = fields.nativeAdSettings;
+  /** `shape` is the kind's: {@link baseActivityShape} and the kind's own fields after it. */
+  constructor(shape: typeof baseActivityShape & RecordShape, fields: BaseActivityModelFields) {
+    assignFields(this, shape, fields);
+    this.#shape = shape;
   }
 
   /** Accessibility label of the activity's screen. */
@@ -75,28 +58,9 @@ export abstract class BaseActivityModel implements Equatable {
   /** Type name of the model, e.g. "DashboardModel"; spelled out because minified class names differ. */
   abstract get modelTypeName(): string;
 
-  /** The values this model compares over; kinds append their own fields. */
-  protected equalityFields(): readonly unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.tags,
-      this.appBarLeadingType,
-      this.appBarActions,
-      this.theme,
-      this.backgroundImage,
-      this.interstitialAdsEnabled,
-      this.bannerAdTypes,
-      this.interstitialAdTypes,
-      this.nativeAdSettings,
-    ];
-  }
-
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof BaseActivityModel) || other.modelTypeName !== this.modelTypeName) return false;
-    return valueEquals(this.equalityFields(), other.equalityFields());
+    return fieldsEqual(this.#shape, this, other);
   }
 }

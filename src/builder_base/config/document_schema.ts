@@ -49,6 +49,8 @@ function isSentryDsn(text: string): boolean {
  * schema of their `kind`, which the app's kind registry supplies.
  */
 export const documentSchema = z.strictObject({
+  // The JSON Schema an editor checks the document against while it is typed; the engine reads nothing of it.
+  $schema: z.optional(z.string()),
   title: z.string(),
   versionName: nonEmptyTextSchema,
   versionCode: integerSchema,

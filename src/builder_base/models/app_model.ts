@@ -1,4 +1,5 @@
 import type { Theme } from "@mui/material/styles";
+import { assignFields, field, type FieldsOf } from "../../toolkit/state/record";
 import type { BaseActivity } from "../activities/base_activity";
 import type { ConsentFormConfig } from "../services/ads/admob/consent/consent_form_config";
 import type {
@@ -13,35 +14,37 @@ import type { AppDrawerModel } from "./app_drawer_model";
 import type { RateAppConfig } from "./rate_app_config";
 import type { SentryConfig } from "./sentry_config";
 
-/** The fields of the application-wide configuration record, in declaration order. */
-export interface AppModelFields {
-  readonly title: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity[];
-  readonly theme: Theme;
-  readonly appDrawer: AppDrawerModel;
-  readonly interstitialAds: readonly InsterstitialController[];
-  readonly rewardAds: readonly RewardedController[];
-  readonly bannerAds: readonly BannerController[];
-  readonly nativeAds: readonly NativeAdController[];
+const appModelShape = {
+  title: field<string>(),
+  versionName: field<string>(),
+  versionCode: field<number>(),
+  packageName: field<string>(),
+  builderVersion: field<string>(),
+  activityList: field<readonly BaseActivity[]>(),
+  theme: field<Theme>(),
+  appDrawer: field<AppDrawerModel>(),
+  interstitialAds: field<readonly InsterstitialController[]>(),
+  rewardAds: field<readonly RewardedController[]>(),
+  bannerAds: field<readonly BannerController[]>(),
+  nativeAds: field<readonly NativeAdController[]>(),
   /** Minimum milliseconds between two interstitials. */
-  readonly interstitialDelay: number;
-  readonly launchNotice: LaunchNoticeModel;
-  readonly homeRoute: string;
-  readonly adReporterModel: AdReporterModel;
-  readonly analyticsAndroidApiKey: string;
+  interstitialDelay: field<number>(),
+  launchNotice: field<LaunchNoticeModel>(),
+  homeRoute: field<string>(),
+  adReporterModel: field<AdReporterModel>(),
+  analyticsAndroidApiKey: field<string>(),
   /** Carried, never used on Android. */
-  readonly analyticsIosApiKey: string;
-  readonly rateAppConfig: RateAppConfig;
-  readonly sentryConfig: SentryConfig;
-  readonly projectId: string;
-  readonly consentFormConfig: ConsentFormConfig;
+  analyticsIosApiKey: field<string>(),
+  rateAppConfig: field<RateAppConfig>(),
+  sentryConfig: field<SentryConfig>(),
+  projectId: field<string>(),
+  consentFormConfig: field<ConsentFormConfig>(),
   /** Web host of the store whose details page the share action and the store link name. */
-  readonly storeWebHost: string;
-}
+  storeWebHost: field<string>(),
+};
+
+/** The fields of the application-wide configuration record, in declaration order. */
+export type AppModelFields = FieldsOf<typeof appModelShape>;
 
 /** The two operations of AppModel that belong to the ads start-up and the analytics set-up. */
 export interface AppModelOperations {
@@ -51,57 +54,14 @@ export interface AppModelOperations {
   readonly logAppLaunch?: (appModel: AppModel) => void;
 }
 
+export interface AppModel extends AppModelFields {}
+
 /** The application-wide configuration record: built once, shared read-only, no value equality. */
-export class AppModel implements AppModelFields {
-  readonly title: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity[];
-  readonly theme: Theme;
-  readonly appDrawer: AppDrawerModel;
-  readonly interstitialAds: readonly InsterstitialController[];
-  readonly rewardAds: readonly RewardedController[];
-  readonly bannerAds: readonly BannerController[];
-  readonly nativeAds: readonly NativeAdController[];
-  readonly interstitialDelay: number;
-  readonly launchNotice: LaunchNoticeModel;
-  readonly homeRoute: string;
-  readonly adReporterModel: AdReporterModel;
-  readonly analyticsAndroidApiKey: string;
-  readonly analyticsIosApiKey: string;
-  readonly rateAppConfig: RateAppConfig;
-  readonly sentryConfig: SentryConfig;
-  readonly projectId: string;
-  readonly consentFormConfig: ConsentFormConfig;
-  readonly storeWebHost: string;
+export class AppModel {
   readonly #operations: AppModelOperations;
 
   constructor(fields: AppModelFields, operations: AppModelOperations = {}) {
-    this.title = fields.title;
-    this.versionName = fields.versionName;
-    this.versionCode = fields.versionCode;
-    this.packageName = fields.packageName;
-    this.builderVersion = fields.builderVersion;
-    this.activityList = fields.activityList;
-    this.theme = fields.theme;
-    this.appDrawer = fields.appDrawer;
-    this.interstitialAds = fields.interstitialAds;
-    this.rewardAds = fields.rewardAds;
-    this.bannerAds = fields.bannerAds;
-    this.nativeAds = fields.nativeAds;
-    this.interstitialDelay = fields.interstitialDelay;
-    this.launchNotice = fields.launchNotice;
-    this.homeRoute = fields.homeRoute;
-    this.adReporterModel = fields.adReporterModel;
-    this.analyticsAndroidApiKey = fields.analyticsAndroidApiKey;
-    this.analyticsIosApiKey = fields.analyticsIosApiKey;
-    this.rateAppConfig = fields.rateAppConfig;
-    this.sentryConfig = fields.sentryConfig;
-    this.projectId = fields.projectId;
-    this.consentFormConfig = fields.consentFormConfig;
-    this.storeWebHost = fields.storeWebHost;
+    assignFields(this, appModelShape, fields);
     this.#operations = operations;
   }
 

@@ -1,11 +1,8 @@
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
-import {
-  BaseActivityModel,
-  type BaseActivityModelFields,
-  type IconGlyph,
-} from "../../builder_base/activities/base_activity_model";
+import { BaseActivityModel, baseActivityShape, type IconGlyph } from "../../builder_base/activities/base_activity_model";
 import type { DashboardWidgetRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
 import type { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elements/dashboard_widget_factory";
+import { field, type FieldsOf } from "../../toolkit/state/record";
 
 /** The solid grid glyph of Font Awesome 5, the icon of a dashboard unless configured otherwise. */
 export const dashboardIcon: IconGlyph = {
@@ -15,32 +12,36 @@ export const dashboardIcon: IconGlyph = {
   matchTextDirection: false,
 };
 
-export interface DashboardModelFields extends Omit<BaseActivityModelFields, "icon" | "appBarActions"> {
-  readonly icon?: IconGlyph;
-  readonly appBarActions?: readonly unknown[];
+const dashboardShape = {
+  ...baseActivityShape,
   /** Expanded height of the app bar; always 56. */
-  readonly appBarExpandedHeight?: number;
+  appBarExpandedHeight: field<number>(),
   /** Appends the store-share action to the app-bar actions. */
-  readonly showShareButton: boolean;
+  showShareButton: field<boolean>(),
   /** The elements in display order, as references. */
-  readonly dashboardWidgetFactories: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
-}
+  dashboardWidgetFactories: field<readonly DashboardWidgetFactory[]>(),
+  columnCount: field<number>(),
+};
+
+type DashboardFields = FieldsOf<typeof dashboardShape>;
+type Defaulted = "icon" | "appBarActions" | "appBarExpandedHeight";
+
+/** What a dashboard is built from: its fields, those with a default optional. */
+export type DashboardModelFields = Omit<DashboardFields, Defaulted> & Partial<Pick<DashboardFields, Defaulted>>;
+
+export interface DashboardModel extends DashboardFields {}
 
 /** A dashboard: a grid of elements that other activities (and it itself) contribute. */
 export class DashboardModel extends BaseActivityModel {
-  readonly appBarExpandedHeight: number;
-  readonly showShareButton: boolean;
-  readonly dashboardWidgetFactories: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
   #resolved: readonly DashboardWidgetRecord[] | undefined;
 
   constructor(fields: DashboardModelFields) {
-    super({ ...fields, icon: fields.icon ?? dashboardIcon, appBarActions: fields.appBarActions ?? [] });
-    this.appBarExpandedHeight = fields.appBarExpandedHeight ?? 56;
-    this.showShareButton = fields.showShareButton;
-    this.dashboardWidgetFactories = fields.dashboardWidgetFactories;
-    this.columnCount = fields.columnCount;
+    super(dashboardShape, {
+      ...fields,
+      icon: fields.icon ?? dashboardIcon,
+      appBarActions: fields.appBarActions ?? [],
+      appBarExpandedHeight: fields.appBarExpandedHeight ?? 56,
+    } as DashboardFields);
   }
 
   get semanticsLabel(): string {
@@ -62,15 +63,5 @@ export class DashboardModel extends BaseActivityModel {
   resolveDashboardWidgets(activityList: readonly BaseActivity[]): readonly DashboardWidgetRecord[] {
     this.#resolved ??= this.dashboardWidgetFactories.map((factory) => factory.build(activityList));
     return this.#resolved;
-  }
-
-  protected override equalityFields(): readonly unknown[] {
-    return [
-      ...super.equalityFields(),
-      this.appBarExpandedHeight,
-      this.showShareButton,
-      this.dashboardWidgetFactories,
-      this.columnCount,
-    ];
   }
 }

@@ -1,20 +1,22 @@
 import { expect, test } from "vitest";
+import { FakeDeveloperLog } from "../log/fake";
 import { describeEventAnalyticsContract } from "./contract";
 import { FakeEventAnalytics } from "./fake";
 import { RecordingEventAnalytics } from "./web";
 
 describeEventAnalyticsContract("recorder", () => {
-  const agent = new RecordingEventAnalytics();
-  return { agent, calls: () => agent.calls };
+  const log = new FakeDeveloperLog();
+  const agent = new RecordingEventAnalytics(log);
+  return { agent, calls: () => agent.calls, log };
 });
 
 describeEventAnalyticsContract("fake", () => {
   const agent = new FakeEventAnalytics();
-  return { agent, calls: () => agent.calls };
+  return { agent, calls: () => agent.calls, log: agent.developerLog };
 });
 
 test("the recorder keeps only its latest calls", async () => {
-  const agent = new RecordingEventAnalytics(2);
+  const agent = new RecordingEventAnalytics(new FakeDeveloperLog(), 2);
   for (const to of ["a", "b", "c"]) await agent.logEvent("v3-navigation", { to });
   expect(agent.calls.map((call) => (call.method === "logEvent" ? call.params.to : undefined))).toEqual(["b", "c"]);
 });

@@ -1,3 +1,4 @@
+import { FakeDeveloperLog } from "../log/fake";
 import type { EventAnalyticsCall } from "./event_analytics";
 import { RecordingEventAnalytics } from "./web";
 
@@ -5,8 +6,8 @@ type LoggedEvent = { name: string; params: Readonly<Record<string, string>> };
 
 /** The recorder without a limit, with helpers to read what was logged. */
 export class FakeEventAnalytics extends RecordingEventAnalytics {
-  constructor() {
-    super(Number.POSITIVE_INFINITY);
+  constructor(readonly developerLog = new FakeDeveloperLog()) {
+    super(developerLog, Number.POSITIVE_INFINITY);
   }
 
   /** Every logged event, in order. */

@@ -1,13 +1,19 @@
-import { EVENT_RECORDED, type EventAnalytics, type EventAnalyticsCall } from "./event_analytics";
+import type { DeveloperLog } from "../log/log";
+import { EVENT_NOT_SENT, type EventAnalytics, type EventAnalyticsCall } from "./event_analytics";
 
 /**
- * Keeps the agent's calls in memory and sends nothing anywhere: no browser agent exists.
+ * Keeps the agent's calls in memory and sends nothing anywhere: no browser agent exists, and the
+ * configuration names no address for these events. So no event is ever answered as recorded.
  * Only the latest `limit` calls are kept, so a long session does not grow without bound.
  */
 export class RecordingEventAnalytics implements EventAnalytics {
   protected readonly recorded: EventAnalyticsCall[] = [];
+  #told = false;
 
-  constructor(private readonly limit = 1000) {}
+  constructor(
+    private readonly log: DeveloperLog,
+    private readonly limit = 1000,
+  ) {}
 
   /** The calls kept, oldest first. */
   get calls(): readonly EventAnalyticsCall[] {
@@ -16,6 +22,9 @@ export class RecordingEventAnalytics implements EventAnalytics {
 
   build(androidApiKey: string, _iosApiKey: string): void {
     this.record({ method: "build", androidApiKey });
+    if (this.#told) return;
+    this.#told = true;
+    this.log.log("Event analytics: no address is configured for these events; they are kept in memory only and sent nowhere");
   }
 
   setReportLocation(on: boolean): void {
@@ -40,7 +49,7 @@ export class RecordingEventAnalytics implements EventAnalytics {
 
   async logEvent(name: string, params: Readonly<Record<string, string>> = {}): Promise<number> {
     this.record({ method: "logEvent", name, params: { ...params } });
-    return EVENT_RECORDED;
+    return EVENT_NOT_SENT;
   }
 
   private record(call: EventAnalyticsCall): void {

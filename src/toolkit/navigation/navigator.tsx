@@ -152,7 +152,6 @@ function RouteLayer({ route, state, visible, current, first, leaving, entering, 
     if (barrier.current) animateBarrier(barrier.current, true);
     return animateEnter(surface.current, kind, () => state.finishEnter(route));
     // Started once, when the route comes in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useLayoutEffect(() => {

@@ -42,7 +42,6 @@ export function useBackHandler(
       if (layerRef.current === layer) layerRef.current = null;
     };
     // A change of `historyEntry` alone does not reopen the state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active, dispatcher]);
 
   return useMemo(() => ({ addEntry: () => layerRef.current?.addEntry() ?? false }), []);

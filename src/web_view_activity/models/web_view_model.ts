@@ -1,21 +1,22 @@
-import { BaseActivityModel, type BaseActivityModelFields } from "../../builder_base/activities/base_activity_model";
+import { BaseActivityModel, baseActivityShape } from "../../builder_base/activities/base_activity_model";
+import { field, type FieldsOf } from "../../toolkit/state/record";
 
-export interface WebViewModelFields extends BaseActivityModelFields {
+const webViewShape = {
+  ...baseActivityShape,
   /** Asset path of the page to show: "downloaded_assets/<folder>/<page>". */
-  readonly initialUrl: string;
+  initialUrl: field<string>(),
   /** Links whose address starts with "http" open in the external browser. */
-  readonly openLinksExternally: boolean;
-}
+  openLinksExternally: field<boolean>(),
+};
+
+export type WebViewModelFields = FieldsOf<typeof webViewShape>;
+
+export interface WebViewModel extends WebViewModelFields {}
 
 /** A web view of a page packaged with the app. */
 export class WebViewModel extends BaseActivityModel {
-  readonly initialUrl: string;
-  readonly openLinksExternally: boolean;
-
   constructor(fields: WebViewModelFields) {
-    super(fields);
-    this.initialUrl = fields.initialUrl;
-    this.openLinksExternally = fields.openLinksExternally;
+    super(webViewShape, fields);
   }
 
   get semanticsLabel(): string {
@@ -46,9 +47,5 @@ export class WebViewModel extends BaseActivityModel {
       appBarActions: changes.appBarActions ?? this.appBarActions,
       initialUrl: changes.initialUrl ?? this.initialUrl,
     });
-  }
-
-  protected override equalityFields(): readonly unknown[] {
-    return [...super.equalityFields(), this.initialUrl, this.openLinksExternally];
   }
 }

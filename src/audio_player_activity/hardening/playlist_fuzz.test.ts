@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-// The repository lives above this folder; the suite follows a playlist all the way to the player's items.
-import { AudioPlayerM3UContentSourceRepository } from "../../audio_player_activity/models/audio_player_repository";
+// The suite follows a playlist all the way to the player's items.
+import { AudioPlayerM3UContentSourceRepository } from "../models/audio_player_repository";
 import { FetchHttpClient } from "../../platform/http/web";
-import { M3ULinkContentSource } from "../m3u_content_source/m3u_content_source";
-import { groupM3UEntries } from "../m3u_content_source/group_m3u_entries";
-import { M3UFormatError, parseM3U } from "../m3u_content_source/m3u_parser";
-import { startTestPlaylistServer, type TestPlaylistServer, type TestRoute } from "../src/test_playlist_server";
-import { Utf8FallbackDownloader } from "../src/utf8_fallback_downloader";
-import { bodyOf, CHARSET_MATRIX, expectedShape, PlaylistFuzzer, type CharsetCase, type FuzzedPlaylist } from "./playlist_fuzz";
+import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
+import { groupM3UEntries } from "../../content_source/m3u_content_source/group_m3u_entries";
+import { M3UFormatError, parseM3U } from "../../content_source/m3u_content_source/m3u_parser";
+import { startTestPlaylistServer, type TestPlaylistServer, type TestRoute } from "../../content_source/src/test_playlist_server";
+import { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
+import { bodyOf, CHARSET_MATRIX, expectedShape, PlaylistFuzzer, type CharsetCase, type FuzzedPlaylist } from "../../content_source/hardening/playlist_fuzz";
 
 const SEED = 0x6d337521;
 const MAX_PLAYLISTS = 1500;

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import { lumoraKinds } from "../../builder/config/index";
+import { lumoraKinds } from "./index";
 import { AudioPlayerModel } from "../../audio_player_activity/models/audio_player_model";
 import { AudiosListContentSource } from "../../audio_player_activity/models/audios_list_content_source";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
@@ -12,10 +12,10 @@ import {
   LinkCardRecord,
   NativeAdCardRecord,
   SectionTitleRecord,
-} from "../models/dashboard_elements/dashboard_widget";
-import { StaggeredTile } from "../models/dashboard_elements/staggered_tile";
-import fixture from "./fixtures/small_app.json";
-import { loadConfiguration, type LoadConfigurationResult } from "./load_configuration";
+} from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
+import fixture from "../../builder_base/config/fixtures/small_app.json";
+import { loadConfiguration, type LoadConfigurationResult } from "../../builder_base/config/load_configuration";
 
 // The activity classes build screens, which are not under test here; the loader only needs their records.
 const built = vi.hoisted(() => ({ count: 0 }));

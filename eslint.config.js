@@ -1,0 +1,38 @@
+// `npm run lint`: the layers of src/ (scripts/lint/layers_rule.mjs), over every module and test.
+import tseslint from "typescript-eslint";
+import { layersRule } from "./scripts/lint/layers_rule.mjs";
+
+export default [
+  { ignores: ["dist/**", "node_modules/**", ".bench-cache/**", "test-results/**", "public/**", "content/**"] },
+  {
+    files: ["src/**/*.{ts,tsx,js,jsx,mjs}"],
+    languageOptions: { parser: tseslint.parser },
+    // The code carries directives for rules this lint does not run.
+    linterOptions: { reportUnusedDisableDirectives: "off", noInlineConfig: true },
+    plugins: { ombrix: { rules: { layers: layersRule } } },
+    rules: {
+      "ombrix/layers": [
+        "error",
+        {
+          // Issue 22: these still build web implementations of their own, until main hands them down.
+          webImplementationImporters: [
+            "content_source/src/utf8_fallback_downloader.ts",
+            "dashboard_activity/widgets/dashboard_elements/cards/link_launcher.ts",
+            "audio_utilities/cover/worker_album_cover_extractor.ts",
+            "builder_base/helpers/portrait_only_orientation_mixin.ts",
+            "builder_base/helpers/share_helper.ts",
+            "web_view_activity/web_view_services.ts",
+            "about_activity/about_services.ts",
+            "builder/pwa/index.ts",
+            "platform/background_audio/web.ts",
+            "platform/crash_reporting/web.ts",
+            "platform/http/fake.ts",
+            "platform/http/web.ts",
+            "platform/player_engine/web.ts",
+            "platform/web_view/embedded_web_view.tsx",
+          ],
+        },
+      ],
+    },
+  },
+];

@@ -1,0 +1,53 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { Ajv2020 } from "ajv/dist/2020";
+import { describe, expect, test, vi } from "vitest";
+import { APP_JSON_SCHEMA_FILE, appJsonSchemaText } from "./app_json_schema";
+import { checkLumoraDocument } from "./index";
+
+// The checker's kinds build screens; only their schemas are under test here.
+vi.mock("../../dashboard_activity/dashboard_activity", () => ({ DashboardActivity: class {} }));
+vi.mock("../../audio_player_activity/audio_player_activity", () => ({ AudioPlayerActivity: class {} }));
+vi.mock("../../web_view_activity/web_view_activity", () => ({ WebViewActivity: class {} }));
+vi.mock("../../about_activity/about_activity", () => ({ AboutActivity: class {} }));
+
+const repoRoot = path.resolve(__dirname, "../../..");
+const read = (file: string) => JSON.parse(readFileSync(path.join(repoRoot, file), "utf8"));
+const lumora = read("src/builder/config/lumora.json");
+const smallApp = read("src/builder_base/config/fixtures/small_app.json");
+
+test("the committed JSON Schema is the one the checker's schemas make (npm run schema writes it)", () => {
+  expect(readFileSync(path.join(repoRoot, APP_JSON_SCHEMA_FILE), "utf8")).toBe(appJsonSchemaText());
+});
+
+describe("a standard validator with the JSON Schema", () => {
+  const validate = new Ajv2020({ allErrors: true, strict: true }).compile(read(APP_JSON_SCHEMA_FILE));
+  const faultsOf = (document: unknown) => (validate(document) ? [] : (validate.errors ?? []).map((e) => e.instancePath));
+
+  test.each([
+    ["Lumora's document", lumora],
+    ["the small example app", smallApp],
+  ])("accepts %s", (_, document) => {
+    expect(faultsOf(document)).toEqual([]);
+  });
+
+  const broken: Array<[string, (d: any) => void, string]> = [
+    ["an unknown top-level key", (d) => (d.colour = "red"), ""],
+    ["a colour that is not #AARRGGBB", (d) => (Object.values(d.colorSchemes)[0] as any).primary = "#FF0000", "/colorSchemes/"],
+    ["an activity of an unknown kind", (d) => (d.activities[0].kind = "radio"), "/activities/0"],
+  ];
+  test.each(broken)("refuses %s, naming its place", (_, breakIt, place) => {
+    const document = structuredClone(lumora);
+    breakIt(document);
+    const faults = faultsOf(document);
+    expect(faults.length).toBeGreaterThan(0);
+    expect(faults.some((at) => at.startsWith(place))).toBe(true);
+    // The checker refuses the same document.
+    expect(checkLumoraDocument(document).ok).toBe(false);
+  });
+});
+
+test("the checker accepts a document that names its schema", () => {
+  expect(lumora.$schema).toBe(path.relative("src/builder/config", APP_JSON_SCHEMA_FILE));
+  expect(checkLumoraDocument(lumora).ok).toBe(true);
+});

@@ -1,0 +1,39 @@
+import * as z from "zod/mini";
+import { documentSchema } from "../../builder_base/config/document_schema";
+import { lumoraKindSchemas } from "./kind_schemas";
+
+type JsonSchema = Record<string, unknown>;
+
+/** Where the schema is written, relative to the repository. */
+export const APP_JSON_SCHEMA_FILE = "schema/app.schema.json";
+
+const toJson = (schema: z.ZodMiniType): JsonSchema =>
+  // What an app builder writes is the schemas' input; conversions (colours to numbers) and checks that
+  // JSON Schema cannot say (refinements) are left to the checker.
+  z.toJSONSchema(schema, { target: "draft-2020-12", io: "input", unrepresentable: "any" }) as JsonSchema;
+
+/**
+ * The configuration document as a JSON Schema (2020-12), made from the checker's own schemas: the
+ * document's sections, and each activity checked by the schema of its `kind`.
+ */
+export function appJsonSchema(): JsonSchema {
+  const { $schema: draft, ...document } = toJson(documentSchema);
+  const properties = document.properties as Record<string, JsonSchema>;
+  const kinds = [...lumoraKindSchemas.values()].map((schema) => {
+    const { $schema: _draft, ...kind } = toJson(schema);
+    return kind;
+  });
+  return {
+    $schema: draft,
+    $id: "https://ombrix.invalid/schema/app.schema.json",
+    title: "Ombrix app configuration",
+    description: "One app of the Ombrix engine. Some rules only the checker holds: see src/builder_base/config/README.md.",
+    ...document,
+    properties: { ...properties, activities: { ...properties.activities, items: { oneOf: kinds } } },
+  };
+}
+
+/** The schema as it is written to {@link APP_JSON_SCHEMA_FILE}. */
+export function appJsonSchemaText(): string {
+  return `${JSON.stringify(appJsonSchema(), null, 2)}\n`;
+}

@@ -1,0 +1,25 @@
+import { expect, test } from "vitest";
+import { assignFields, field, fieldsEqual, optionalField, type FieldsOf } from "./record";
+
+const shape = { name: field<string>(), tags: field<readonly string[]>(), note: optionalField<string>(), seen: field<number>({ compared: false }) };
+type Fields = FieldsOf<typeof shape>;
+
+test("only the shape's fields are copied, absent ones as undefined", () => {
+  const target = {};
+  const given = { name: "a", tags: ["x"], seen: 1, extra: true } as Fields;
+  assignFields(target, shape, given);
+  expect(target).toEqual({ name: "a", tags: ["x"], note: undefined, seen: 1 });
+  expect(Object.keys(target)).toEqual(["name", "tags", "note", "seen"]);
+});
+
+test.each<[string, Partial<Fields>, boolean]>([
+  ["the same values", {}, true],
+  ["an equal list", { tags: ["x"] }, true],
+  ["another list", { tags: ["y"] }, false],
+  ["another text", { name: "b" }, false],
+  ["an optional field set", { note: "n" }, false],
+  ["a field equality ignores", { seen: 99 }, true],
+])("%s: equal %s", (_, change, equal) => {
+  const a: Fields = { name: "a", tags: ["x"], seen: 1 };
+  expect(fieldsEqual(shape, a, { ...a, ...change })).toBe(equal);
+});

@@ -1,0 +1,57 @@
+// Records whose fields are written once: a shape names each field (its type, whether it may be
+// absent, whether equality looks at it); the record's type, its constructor's copy and its value
+// equality all come from that shape.
+import { valueEquals } from "./equality";
+
+/** One field of a record shape. `T` is carried for the types only. */
+export interface Field<T, Optional extends boolean = boolean> {
+  readonly optional: Optional;
+  /** Whether the record's equality compares this field. */
+  readonly compared: boolean;
+  /** Never set: it carries the field's type. */
+  readonly type?: T;
+}
+
+interface FieldOptions {
+  /** Whether the record's equality compares the field (default true). */
+  readonly compared?: boolean;
+}
+
+/** A field that every record has. */
+export function field<T>(options: FieldOptions = {}): Field<T, false> {
+  return { optional: false, compared: options.compared ?? true };
+}
+
+/** A field that a record may lack. */
+export function optionalField<T>(options: FieldOptions = {}): Field<T, true> {
+  return { optional: true, compared: options.compared ?? true };
+}
+
+/** The fields of a record, in the order its equality compares them. */
+export type RecordShape = { readonly [name: string]: Field<unknown> };
+
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+
+/** The fields a record of shape `S` holds, as its constructor takes them. */
+export type FieldsOf<S extends RecordShape> = {
+  readonly [K in keyof S as S[K] extends Field<unknown, true> ? never : K]: ValueOf<S[K]>;
+} & {
+  readonly [K in keyof S as S[K] extends Field<unknown, true> ? K : never]?: ValueOf<S[K]>;
+};
+
+/** Copies onto `target` the fields of `shape`, and nothing else, from `fields`. */
+export function assignFields<S extends RecordShape>(target: object, shape: S, fields: FieldsOf<S>): void {
+  const to = target as Record<string, unknown>;
+  const from = fields as Record<string, unknown>;
+  for (const name of Object.keys(shape)) to[name] = from[name];
+}
+
+/** Whether `a` and `b` hold equal values in every field of `shape` that equality compares. */
+export function fieldsEqual(shape: RecordShape, a: object, b: object): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (const [name, { compared }] of Object.entries(shape)) {
+    if (compared && !valueEquals(x[name], y[name])) return false;
+  }
+  return true;
+}
