@@ -82,6 +82,8 @@ export class FrameWebViewController implements WebViewController {
   #loadToken = 0;
   /** A load the view started is under way; its `load` event is the view's own. */
   #ownLoad = false;
+  /** The view last sent the frame to an address of the app's own origin. */
+  #sentOwnOrigin = false;
   #poll: unknown = null;
   #lastHistoryLength: number | null = null;
   #uncontrolled = 0;
@@ -198,6 +200,7 @@ export class FrameWebViewController implements WebViewController {
     const win = this.#frame.contentWindow;
     if (this.#disposed || !win) return;
     this.#ownLoad = true;
+    this.#sentOwnOrigin = new URL(url).origin === this.#appOrigin;
     this.#replaying = true;
     try {
       // Cross-origin frames allow `location.replace` too; a replacement adds no history entry.
@@ -259,6 +262,12 @@ export class FrameWebViewController implements WebViewController {
     this.#ownLoad = false;
     this.#countUncontrolled(own);
     const url = doc ? this.#address(doc.URL) : (this.#history.current ?? "");
+    // A packaged page that failed at network level (offline and not cached, the server gone) is replaced
+    // by the browser's own error document, which is of another origin and cannot be read.
+    if (!doc && own && this.#sentOwnOrigin) {
+      this.#callbacks().onLoadError?.(this, url, "net::ERR_FAILED");
+      return;
+    }
     const status = doc ? responseStatusOf(doc) : undefined;
     if (status !== undefined && status >= 400) {
       this.#callbacks().onLoadError?.(this, url, `HTTP ${status}`);
