@@ -1,6 +1,7 @@
 import { aboutKindSchema } from "../../about_activity/config/about_kind_schema";
 import { audioPlayerKindSchema } from "../../audio_player_activity/config/audio_player_kind_schema";
 import { withSchema, type ActivityKindDefinition } from "../../builder_base/config/activity_kind_definition";
+import { bidiControlWarnings, type ConfigurationWarning } from "../../builder_base/config/bidi_controls";
 import { checkDocument, loadConfiguration, type LoadConfigurationResult } from "../../builder_base/config/load_configuration";
 import type { AdUnitFactories } from "../../builder_base/services/ads/ads_init";
 import { dashboardKindSchema } from "../../dashboard_activity/config/dashboard_kind_schema";
@@ -22,4 +23,9 @@ export function loadLumoraConfiguration(document: unknown, contentOrigin: string
 /** Checks a document of the engine's kinds for the build (see `checkDocument`). */
 export function checkLumoraDocument(document: unknown): ReturnType<typeof checkDocument> {
   return checkDocument(document, lumoraKinds);
+}
+
+/** What the build reports about a document and ships anyway: texts holding bidirectional controls. */
+export function lumoraDocumentWarnings(document: unknown): ConfigurationWarning[] {
+  return bidiControlWarnings(document);
 }
