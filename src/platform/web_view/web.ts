@@ -1,11 +1,16 @@
 // The embedded web view in a browser: an <iframe>. Packaged pages are same-origin, so every navigation
-// they start is seen through the frame's Navigation API, cancelled, judged, and replayed with
-// `location.replace`, which keeps the frame from adding entries to the app's session history.
+// they start through their own window is seen through the frame's Navigation API, cancelled, judged, and
+// replayed with `location.replace`, which keeps the frame from adding entries to the app's session history.
 import { ASSET_URI_PREFIX, assetUrl, folderUrl } from "../asset_bundle/asset_bundle";
 import { PACKAGED_PAGE_FOLDERS, WebViewHistory, type WebViewCallbacks, type WebViewController, type WebViewSource } from "./web_view";
 import type { PullToRefreshController } from "./pull_to_refresh_controller";
 
-/** The sandbox of the frame: scripts, forms and popups run; the page cannot navigate the app away. */
+/**
+ * The sandbox of the frame: scripts, forms and popups run, and the page cannot navigate the top window
+ * itself. A packaged page is the app builder's own content and same-origin, so it can still reach the
+ * app's window (`parent.location`, `parent.open`, `parent.history`) and lift this sandbox: the view's
+ * patches apply the link rules to ordinary pages, they do not hold back one that means harm.
+ */
 export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
 
 export interface FrameWebViewOptions {
