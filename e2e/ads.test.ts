@@ -47,6 +47,51 @@ test.describe("interstitials of the development ad network", () => {
     await expect(page.getByText("Tafsir Pagi", { exact: true }).first()).toBeVisible();
   });
 
+  test("an interstitial opened by a tap takes a history entry: back closes it and the held audio player opens", async ({ page }) => {
+    await openKajianSubuh(page);
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    await page.getByText("Tafsir Pagi", { exact: true }).first().click();
+    await expect(interstitial(page)).toBeVisible();
+    expect(await entries()).toBe(before + 1);
+
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(audioPlayerPage(page)).toBeVisible();
+    // The back went to the ad alone: the dashboard is still beneath the player.
+    await audioPlayerPage(page).getByRole("button", { name: "Back", exact: true }).click();
+    await expect(audioPlayerPage(page)).toHaveCount(0);
+    await expect(page.getByText("Tafsir Pagi", { exact: true }).first()).toBeVisible();
+  });
+
+  test("closed by its button, the interstitial's entry goes back and the player takes one of its own", async ({ page }) => {
+    await openKajianSubuh(page);
+    await page.getByText("Tafsir Pagi", { exact: true }).first().click();
+    await interstitial(page).getByRole("button", { name: "Close" }).click();
+    await expect(audioPlayerPage(page)).toBeVisible();
+    await page.goBack();
+    await expect(audioPlayerPage(page)).toHaveCount(0);
+    await expect(page.getByText("Tafsir Pagi", { exact: true }).first()).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+
+  test("an interstitial shown after a back takes no history entry and closes on a close request", async ({ page }) => {
+    await page.clock.install();
+    await openKajianSubuh(page);
+    await page.getByText("Tafsir Pagi", { exact: true }).first().click();
+    await interstitial(page).getByRole("button", { name: "Close" }).click();
+    await expect(audioPlayerPage(page)).toBeVisible();
+    await page.clock.fastForward("02:00");
+    const entries = await page.evaluate(() => history.length);
+
+    await page.goBack();
+    await expect(interstitial(page)).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.keyboard.press("Escape");
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page.getByText("Tafsir Pagi", { exact: true }).first()).toBeVisible();
+  });
+
   test("an interstitial that fails to show still opens the audio player", async ({ page }) => {
     await page.goto("/?ads.interstitial=fail");
     await page.getByText("Kajian Subuh", { exact: true }).first().click();

@@ -119,3 +119,28 @@ test.describe("web view activity", () => {
     await expect(topRoute(page)).toHaveAttribute("data-route", "/htmlarchive_1643777962_484f9b13cc");
   });
 });
+
+test.describe("web view load errors", () => {
+  const ARCHIVE = "**/downloaded_assets/htmlarchive_1643769180_2c8ae62fa0/";
+
+  test("a packaged page that fails at network level shows the app's error page, and back returns to the page before", async ({ page }) => {
+    await openGuide(page);
+    // The request never reaches the server, as offline without the page in the cache.
+    await page.route(ARCHIVE + "bab_2.html", (route) => route.abort("connectionrefused"));
+    await topFrame(page).locator("#link-subpage").click();
+    await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+
+    await page.goBack();
+    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
+  });
+
+  test("a screen whose first page fails at network level opens on the error page", async ({ page }) => {
+    await stubLauncher(page);
+    await page.route(ARCHIVE + "index.html", (route) => route.abort("internetdisconnected"));
+    await page.goto("/");
+    await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+    await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+  });
+});

@@ -8,6 +8,7 @@ import { createServer, type Plugin } from "vite";
 
 interface Checker {
   checkLumoraDocument(document: unknown): { ok: true; checked: unknown } | { ok: false; errors: readonly { path: string; message: string }[] };
+  lumoraDocumentWarnings(document: unknown): readonly { path: string; message: string }[];
 }
 
 /** What the page draws and loads first: the opening picture's markup ("" when there is none) and the first picture's address. */
@@ -46,8 +47,10 @@ export function checkedConfiguration(options: { root: string; document: string; 
       });
       let source = text;
       try {
-        const { checkLumoraDocument } = (await server.ssrLoadModule(options.checker)) as Checker;
-        const result = checkLumoraDocument(JSON.parse(text));
+        const { checkLumoraDocument, lumoraDocumentWarnings } = (await server.ssrLoadModule(options.checker)) as Checker;
+        const parsed: unknown = JSON.parse(text);
+        for (const warning of lumoraDocumentWarnings(parsed)) this.warn(`${options.document}: ${warning.path}: ${warning.message}`);
+        const result = checkLumoraDocument(parsed);
         if (result.ok) {
           source = JSON.stringify(result.checked);
           const module = (await server.ssrLoadModule(options.firstScreen)) as { firstScreen(checked: unknown, base: string): FirstScreen };

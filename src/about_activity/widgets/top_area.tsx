@@ -7,6 +7,7 @@ import { appModelKey } from "../../builder_base/activities/app_model_key";
 import { argbToCss, argbWithOpacity } from "../../builder_base/models/argb";
 import { useRead } from "../../toolkit/scope";
 import type { AboutModel } from "../models/about_model";
+import { Isolate } from "../../toolkit/bidi";
 
 export interface TopAreaProps {
   readonly model: AboutModel;
@@ -30,15 +31,16 @@ export function TopArea({ model, onDeveloperPage, onTerms, onContact }: TopAreaP
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", flex: 1, textAlign: "center" }}>
       <Gap height={32} />
       <Typography variant="overline" component="p" sx={{ m: 0, lineHeight: 1.6 }}>
-        {`VERSION ${appModel.builderVersion} / ${appModel.versionName}`}
+        {`VERSION ${appModel.builderVersion} / `}
+        <Isolate text={appModel.versionName} />
       </Typography>
       <Gap height={24} />
       <Typography variant="h4" component="h1" sx={{ mx: 2, mb: 2, mt: 0, color: argbToCss(scheme.onBackground) }}>
-        {appModel.title}
+        <Isolate text={appModel.title} />
       </Typography>
       <Gap height={4} />
       <Typography variant="h5" component="p" sx={{ mx: 2, mb: 2, mt: 0 }}>
-        {model.publisherName}
+        <Isolate text={model.publisherName} />
       </Typography>
       <Flexible weight={1} />
       <Gap height={8} />

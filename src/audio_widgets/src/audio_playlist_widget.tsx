@@ -9,6 +9,7 @@ import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { usePanelStatus, type PanelAnimationController } from "./panel_animation";
 import { playerColors } from "./player_colors";
 import { WindowedList } from "./windowed_list";
+import { Isolate } from "../../toolkit/bidi";
 
 /** Height of one playlist row. */
 export const PLAYLIST_ROW_HEIGHT = 56;
@@ -24,6 +25,16 @@ const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
 /** A row's text: the title, and the artist after " - " when there is one. */
 export function playlistRowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** The row's text with the title and the artist each isolated, so that neither's direction runs into the other. */
+function isolatedRowText(item: MediaItem): ReactNode {
+  if (!item.artist) return <Isolate text={item.title} />;
+  return (
+    <>
+      <Isolate text={item.title} /> - <Isolate text={item.artist} />
+    </>
+  );
 }
 
 /** The playlist, shown while `controller` has the panel open or moving. */
@@ -74,7 +85,7 @@ export function AudioPlaylistWidget({ controller }: { controller: PanelAnimation
           position: "relative",
         }}
       >
-        <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{playlistRowText(item)}</span>
+        <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{isolatedRowText(item)}</span>
         {/* The divider between items: a hairline indented 16 at both ends. */}
         {index < items.length - 1 && (
           <span aria-hidden="true" style={{ position: "absolute", left: 16, right: 16, bottom: 0, height: 1, background: colors.onBackground, opacity: 0.2 }} />

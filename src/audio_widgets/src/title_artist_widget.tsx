@@ -6,6 +6,7 @@ import { useRead } from "../../toolkit/scope";
 import { useCubit } from "../../toolkit/state";
 import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { playerColors } from "./player_colors";
+import { Isolate } from "../../toolkit/bidi";
 
 const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
   !sameMediaItem(prev.currentMediaItem, next.currentMediaItem) ||
@@ -23,12 +24,18 @@ export function TitleArtistWidget(): ReactNode {
   const center = { textAlign: "center", margin: 0, color } as const;
   return (
     <div data-testid="title-artist">
-      <h2 style={{ ...theme.typography.h5, ...center }}>{item?.title ?? ""}</h2>
+      <h2 style={{ ...theme.typography.h5, ...center }}>
+        <Isolate text={item?.title ?? ""} />
+      </h2>
       <div style={{ height: 5 }} />
       {artist ? (
-        <p style={{ ...theme.typography.subtitle1, ...center }}>{artist}</p>
+        <p style={{ ...theme.typography.subtitle1, ...center }}>
+          <Isolate text={artist} />
+        </p>
       ) : (
-        <p style={{ ...theme.typography.body1, ...center }}>{state.currentMediaItem?.displaySubtitle ?? ""}</p>
+        <p style={{ ...theme.typography.body1, ...center }}>
+          <Isolate text={state.currentMediaItem?.displaySubtitle ?? ""} />
+        </p>
       )}
     </div>
   );

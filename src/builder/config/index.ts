@@ -1,4 +1,5 @@
 import { withSchema, type ActivityKindDefinition } from "../../builder_base/config/activity_kind_definition";
+import { bidiControlWarnings, type ConfigurationWarning } from "../../builder_base/config/bidi_controls";
 import { checkDocument, loadConfiguration, type LoadConfigurationResult } from "../../builder_base/config/load_configuration";
 import type { AdUnitFactories } from "../../builder_base/services/ads/ads_init";
 import { lumoraKindSchemas } from "./kind_schemas";
@@ -15,4 +16,9 @@ export function loadLumoraConfiguration(document: unknown, contentOrigin: string
 /** Checks a document of the engine's kinds for the build (see `checkDocument`). */
 export function checkLumoraDocument(document: unknown): ReturnType<typeof checkDocument> {
   return checkDocument(document, lumoraKinds);
+}
+
+/** What the build reports about a document and ships anyway: texts holding bidirectional controls. */
+export function lumoraDocumentWarnings(document: unknown): ConfigurationWarning[] {
+  return bidiControlWarnings(document);
 }

@@ -16,6 +16,7 @@ import { appModelKey } from "./app_model_key";
 import type { BaseActivityModel } from "./base_activity_model";
 import { ecommerceApiConfigKey } from "./ecommerce_api_config_key";
 import { SearchType } from "./search_type";
+import { Isolate } from "../../toolkit/bidi";
 
 /** How long the content and the search results take to cross-fade. */
 export const SEARCH_CROSS_FADE_MS = 200;
@@ -80,7 +81,7 @@ function SearchArea({ model, body, onOpenDrawer }: BaseActivityWidgetProps & { o
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <Box sx={{ height: `calc(56px + ${STATUS_BAR_HEIGHT})`, flex: "none", position: "relative", zIndex: 1 }}>
         <AppBarWithSearchBar
-          title={model.title}
+          title={<Isolate text={model.title} />}
           automaticallyImplyLeading={model.appBarLeadingType !== "none"}
           actions={activityActions(model)}
           elevation={AppBarHelpers.appBarElevation(theme)}

@@ -20,6 +20,7 @@ import { DecoratedFlexibleSpaceBar } from "./decorated_flexible_space_bar";
 import { useExpandedHeightAnimation } from "./expanded_height_animation";
 import { FirstChildWidget } from "./first_child_widget";
 import { SecondChildWidget } from "./second_child_widget";
+import { Isolate } from "../../toolkit/bidi";
 
 /** How long the grid and the search results take to cross-fade. */
 export const DASHBOARD_CROSS_FADE_MS = 200;
@@ -87,7 +88,7 @@ export function NestedScrollViewContainer({ model, theme, onOpenDrawer }: Nested
         style={{ transform: `translateY(${-shrinkOffset}px)` }}
       >
         <SliverAppBarWithSearchBar
-          title={model.title}
+          title={<Isolate text={model.title} />}
           automaticallyImplyLeading={model.appBarLeadingType !== "none"}
           actions={actions}
           flexibleSpace={<DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />}

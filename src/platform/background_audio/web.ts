@@ -4,6 +4,7 @@ import { webClock } from "../clock/web";
 import type { ArtUriResolver, AudioServiceConfig, BackgroundAudioService } from "./background_audio";
 import type { ServiceAudioHandler, ServiceMediaItem } from "./base_audio_handler";
 import { currentPositionOf, type PlaybackState } from "./playback_state";
+import { isolatedPlainText } from "../../toolkit/bidi";
 
 /** The part of the Media Session API the service uses. */
 export interface MediaSessionLike {
@@ -118,7 +119,7 @@ export class WebBackgroundAudioService implements BackgroundAudioService {
       session.metadata = null;
       return;
     }
-    const init: MediaMetadataInit = { title: item.title, artist: artistOf(item), album: item.album ?? "" };
+    const init: MediaMetadataInit = { title: isolatedPlainText(item.title), artist: isolatedPlainText(artistOf(item)), album: isolatedPlainText(item.album ?? "") };
     // Show the texts at once; artwork that has to be resolved follows.
     session.metadata = this.createMetadata(init);
     if (this.current) this.showState(this.current.playbackState.value, item);

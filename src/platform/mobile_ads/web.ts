@@ -17,6 +17,7 @@ import type {
 } from "./mobile_ads";
 import { NO_FILL_ERROR_CODE } from "./mobile_ads";
 import { DEV_AD_NETWORK_KEYS, readDevAdNetworkSettings, type DevAdNetworkSettings } from "./dev_ad_network_settings";
+import { BackDispatcher } from "../../toolkit/navigation/back_dispatcher";
 
 const LAYER_ID = "dev-ad-network-layer";
 const ADAPTER_NAME = "com.ombrix.devads.DevAdNetwork";
@@ -41,12 +42,15 @@ export interface DevAdNetworkOptions {
   readonly document?: Document;
   /** Where the SDK keeps its own consent state (and the IAB consent string). */
   readonly storage?: Storage;
+  /** The app's back dispatcher, which keeps the history entry of an interstitial opened by a tap. */
+  readonly backDispatcher?: () => BackDispatcher;
 }
 
 /** The web implementation of {@link MobileAds}. */
 export class DevAdNetwork implements MobileAds {
   private readonly doc: Document;
   private readonly storage: Storage | undefined;
+  private readonly backDispatcher: () => BackDispatcher;
 
   constructor(
     private readonly settings: () => DevAdNetworkSettings,
@@ -54,6 +58,7 @@ export class DevAdNetwork implements MobileAds {
   ) {
     this.doc = options.document ?? document;
     this.storage = options.storage ?? pageLocalStorage();
+    this.backDispatcher = options.backDispatcher ?? (() => BackDispatcher.instance);
   }
 
   private wait(): Promise<void> {
@@ -145,8 +150,28 @@ export class DevAdNetwork implements MobileAds {
     return this.wait();
   }
 
-  /** @internal A back action (the phone's gesture, Esc) closes `onBack`'s owner. */
-  watchBack(onBack: () => void): () => void {
+  /**
+   * @internal A back action (the phone's gesture, the browser's back, Esc) closes `onBack`'s owner. With
+   * `historyEntry`, a layer opened by a tap takes a history entry of its own, like any state a tap opens;
+   * one opened without a gesture, or while a back is being undone, gets none and listens for the close
+   * request instead, since an entry pushed then would be skipped by a phone's back.
+   */
+  watchBack(onBack: () => void, options: { historyEntry?: boolean } = {}): () => void {
+    if (options.historyEntry) {
+      const layer = this.backDispatcher().open(onBack);
+      if (layer.entries > 0) {
+        const onKey = (event: KeyboardEvent) => {
+          if (event.key === "Escape") onBack();
+        };
+        this.doc.addEventListener("keydown", onKey);
+        return () => {
+          this.doc.removeEventListener("keydown", onKey);
+          // Closed by the app (its button, Esc): the entry goes too. After a back it is already gone.
+          layer.close();
+        };
+      }
+      layer.close();
+    }
     const view = this.doc.defaultView as (Window & { CloseWatcher?: CloseWatcherCtor }) | null;
     if (view?.CloseWatcher) {
       const watcher = new view.CloseWatcher();
@@ -276,7 +301,7 @@ class DevInterstitial implements InterstitialAd {
     view.append(close, headline, note);
     this.network.layer().appendChild(view);
     this.view = view;
-    this.stopWatching = this.network.watchBack(() => this.close());
+    this.stopWatching = this.network.watchBack(() => this.close(), { historyEntry: true });
     close.focus();
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
     this.fullScreenContentCallback?.onAdImpression?.(this);

@@ -1,11 +1,16 @@
 // The embedded web view in a browser: an <iframe>. Packaged pages are same-origin, so every navigation
-// they start is seen through the frame's Navigation API, cancelled, judged, and replayed with
-// `location.replace`, which keeps the frame from adding entries to the app's session history.
+// they start through their own window is seen through the frame's Navigation API, cancelled, judged, and
+// replayed with `location.replace`, which keeps the frame from adding entries to the app's session history.
 import { ASSET_URI_PREFIX, assetUrl, folderUrl } from "../asset_bundle/asset_bundle";
 import { PACKAGED_PAGE_FOLDERS, WebViewHistory, type WebViewCallbacks, type WebViewController, type WebViewSource } from "./web_view";
 import type { PullToRefreshController } from "./pull_to_refresh_controller";
 
-/** The sandbox of the frame: scripts, forms and popups run; the page cannot navigate the app away. */
+/**
+ * The sandbox of the frame: scripts, forms and popups run, and the page cannot navigate the top window
+ * itself. A packaged page is the app builder's own content and same-origin, so it can still reach the
+ * app's window (`parent.location`, `parent.open`, `parent.history`) and lift this sandbox: the view's
+ * patches apply the link rules to ordinary pages, they do not hold back one that means harm.
+ */
 export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups";
 
 export interface FrameWebViewOptions {
@@ -82,6 +87,8 @@ export class FrameWebViewController implements WebViewController {
   #loadToken = 0;
   /** A load the view started is under way; its `load` event is the view's own. */
   #ownLoad = false;
+  /** The view last sent the frame to an address of the app's own origin. */
+  #sentOwnOrigin = false;
   #poll: unknown = null;
   #lastHistoryLength: number | null = null;
   #uncontrolled = 0;
@@ -198,6 +205,7 @@ export class FrameWebViewController implements WebViewController {
     const win = this.#frame.contentWindow;
     if (this.#disposed || !win) return;
     this.#ownLoad = true;
+    this.#sentOwnOrigin = new URL(url).origin === this.#appOrigin;
     this.#replaying = true;
     try {
       // Cross-origin frames allow `location.replace` too; a replacement adds no history entry.
@@ -259,6 +267,12 @@ export class FrameWebViewController implements WebViewController {
     this.#ownLoad = false;
     this.#countUncontrolled(own);
     const url = doc ? this.#address(doc.URL) : (this.#history.current ?? "");
+    // A packaged page that failed at network level (offline and not cached, the server gone) is replaced
+    // by the browser's own error document, which is of another origin and cannot be read.
+    if (!doc && own && this.#sentOwnOrigin) {
+      this.#callbacks().onLoadError?.(this, url, "net::ERR_FAILED");
+      return;
+    }
     const status = doc ? responseStatusOf(doc) : undefined;
     if (status !== undefined && status >= 400) {
       this.#callbacks().onLoadError?.(this, url, `HTTP ${status}`);

@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { showDialog, useCloseWatcher, useRoute, type NavigatorHandle } from "../../../toolkit/navigation";
 import type { RateAppChoice, RateAppDialogRequest } from "./rate_app";
+import { Isolate } from "../../../toolkit/bidi";
 
 /** Opens the rating dialog on `navigator`; a tap outside or the back action closes it without a choice. */
 export function showRateAppDialog(navigator: NavigatorHandle, request: RateAppDialogRequest): Promise<RateAppChoice | undefined> {
@@ -23,7 +24,7 @@ export function RateAppDialog({ request }: { request: RateAppDialogRequest }): R
       </Typography>
       <Box sx={{ mt: 2, overflowY: "auto", minHeight: 0 }}>
         <Typography variant="body1" sx={{ m: 0, p: 0 }}>
-          {request.message}
+          <Isolate text={request.message} />
         </Typography>
       </Box>
       <Box sx={{ mt: 3, display: "flex", flexWrap: "wrap", justifyContent: "flex-end", gap: 1 }}>

@@ -7,6 +7,7 @@ import type { AppDrawerModel, DrawerDividerItem } from "../../models/app_drawer_
 import type { NavigationController } from "../../services/navigation_controller";
 import { drawerTheme, type DrawerDividerTheme } from "./drawer_theme";
 import { DrawerTile } from "./drawer_tile";
+import { Isolate } from "../../../toolkit/bidi";
 
 export interface AppDrawerProps {
   readonly drawer: AppDrawerModel;
@@ -29,10 +30,10 @@ export function AppDrawer({ drawer, navigationController }: AppDrawerProps): Rea
           sx={{ bgcolor: "primary.main", color: "primary.contrastText", minHeight: 160, p: 2, boxSizing: "border-box", display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "flex-start" }}
         >
           <Typography variant="h5" component="h2" sx={{ color: theme.ombrix.primaryTextColor }}>
-            {drawer.title}
+            <Isolate text={drawer.title} />
           </Typography>
           <Typography variant="subtitle1" component="p" sx={{ color: theme.ombrix.primaryTextColor, minHeight: "1.5em" }}>
-            {drawer.subtitle}
+            <Isolate text={drawer.subtitle} />
           </Typography>
         </Box>
         <List

@@ -7,6 +7,7 @@ import type { BaseActivityModel } from "../../activities/base_activity_model";
 import { NavigationController } from "../../services/navigation_controller";
 import { useNavigator } from "../../../toolkit/navigation";
 import { DrawerControlContext } from "./drawer_control";
+import { Isolate } from "../../../toolkit/bidi";
 
 /** A drawer entry that opens one activity. */
 export function DrawerTile({ model, navigationController }: { model: BaseActivityModel; navigationController?: NavigationController }): ReactNode {
@@ -30,7 +31,7 @@ export function DrawerTile({ model, navigationController }: { model: BaseActivit
           {String.fromCodePoint(model.icon.codePoint)}
         </span>
       </ListItemIcon>
-      <ListItemText primary={model.title} />
+      <ListItemText primary={<Isolate text={model.title} />} />
     </ListItemButton>
   );
 }

@@ -5,6 +5,7 @@ import { useNavigator } from "../../../toolkit/navigation";
 import { useBuildContext } from "../../activities/build_context";
 import { NavigationController } from "../../services/navigation_controller";
 import type { SearchResult } from "../../services/search/search_result";
+import { Isolate } from "../../../toolkit/bidi";
 
 /** Longest title a result row shows whole. */
 export const RESULT_TITLE_MAX = 70;
@@ -12,6 +13,17 @@ export const RESULT_TITLE_MAX = 70;
 /** A result row's title: up to 70 characters whole, else the first 69 and "...". */
 export function resultTitle(title: string): string {
   return title.length > RESULT_TITLE_MAX ? `${title.slice(0, RESULT_TITLE_MAX - 1)}...` : title;
+}
+
+/** The shown title isolated from the row, its "..." outside, so that the title's direction cannot move it. */
+function IsolatedResultTitle({ title }: { title: string }): ReactNode {
+  const shown = resultTitle(title);
+  if (shown === title) return <Isolate text={title} />;
+  return (
+    <>
+      <Isolate text={shown.slice(0, RESULT_TITLE_MAX - 1)} />...
+    </>
+  );
 }
 
 export interface SearchResultItemWidgetProps {
@@ -31,7 +43,7 @@ export function SearchResultItemWidget({ result, height, navigationController }:
       sx={height === undefined ? undefined : { height, boxSizing: "border-box" }}
       onClick={() => void (navigationController ?? NavigationController.instance).navigate(context, navigator, result.model)}
     >
-      <ListItemText primary={resultTitle(result.model.title)} />
+      <ListItemText primary={<IsolatedResultTitle title={result.model.title} />} />
     </ListItemButton>
   );
 }

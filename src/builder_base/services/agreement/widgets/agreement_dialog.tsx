@@ -5,6 +5,7 @@ import { useMemo, type MouseEvent, type ReactNode } from "react";
 import type { UrlLauncher } from "../../../../platform/url_launcher/url_launcher";
 import type { LaunchNoticeModel } from "../models/launch_notice_model";
 import { launchNoticeHtml } from "./launch_notice_html";
+import { Isolate } from "../../../../toolkit/bidi";
 
 export interface AgreementDialogProps {
   readonly launchNotice: LaunchNoticeModel;
@@ -33,7 +34,9 @@ export function AgreementDialog({ launchNotice, actions, urlLauncher }: Agreemen
   };
   return (
     <>
-      <DialogTitle>{launchNotice.title}</DialogTitle>
+      <DialogTitle>
+        <Isolate text={launchNotice.title} />
+      </DialogTitle>
       <DialogContent>
         <div style={{ display: "flex", justifyContent: "center", width: "100%" }}>
           <div

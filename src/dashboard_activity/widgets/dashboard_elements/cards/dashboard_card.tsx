@@ -5,6 +5,7 @@ import type { CardStyle, PictureCardStyle } from "../../../../builder_base/model
 import { assetImageUrl } from "../asset_image_url";
 import { ImageLoadingContext } from "../image_loading_context";
 import { textStyleCss } from "../text_style_css";
+import { Isolate } from "../../../../toolkit/bidi";
 
 /** A card's frame inside its tile: margin, rounded shape with its border side, clipped to that shape. */
 export function cardFrameStyle(style: CardStyle, background: number): CSSProperties {
@@ -56,7 +57,9 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
             justifyContent: "flex-start",
           }}
         >
-          <span style={textStyleCss(style.titleStyle)}>{title}</span>
+          <span style={textStyleCss(style.titleStyle)}>
+            <Isolate text={title} />
+          </span>
           <span style={{ height: 2.5 }} />
         </span>
       </ButtonBase>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { SectionTitleRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
 import { textStyleCss } from "../text_style_css";
+import { Isolate } from "../../../../toolkit/bidi";
 
 const LINE_HEIGHT = 1.2;
 
@@ -14,7 +15,9 @@ export function SectionTitleDashboardWidget({ title }: { title: SectionTitleReco
   const { padding } = title;
   return (
     <div style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`, boxSizing: "border-box" }}>
-      <h2 style={{ ...textStyleCss(title.textStyle), textAlign: "left", lineHeight: LINE_HEIGHT }}>{title.title}</h2>
+      <h2 style={{ ...textStyleCss(title.textStyle), textAlign: "left", lineHeight: LINE_HEIGHT }}>
+        <Isolate text={title.title} />
+      </h2>
     </div>
   );
 }

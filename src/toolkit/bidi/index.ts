@@ -1,0 +1,1 @@
+export { Isolate, isolatedPlainText, withoutStrayIsolateEnds } from "./isolate";
