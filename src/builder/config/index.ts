@@ -1,6 +1,7 @@
 import { aboutKindSchema } from "../../about_activity/config/about_kind_schema";
 import { audioPlayerKindSchema } from "../../audio_player_activity/config/audio_player_kind_schema";
 import { withSchema, type ActivityKindDefinition } from "../../builder_base/config/activity_kind_definition";
+import { parseDocumentText } from "../../builder_base/config/document_text";
 import { checkDocument, loadConfiguration, type LoadConfigurationResult } from "../../builder_base/config/load_configuration";
 import type { AdUnitFactories } from "../../builder_base/services/ads/ads_init";
 import { dashboardKindSchema } from "../../dashboard_activity/config/dashboard_kind_schema";
@@ -22,4 +23,10 @@ export function loadLumoraConfiguration(document: unknown, contentOrigin: string
 /** Checks a document of the engine's kinds for the build (see `checkDocument`). */
 export function checkLumoraDocument(document: unknown): ReturnType<typeof checkDocument> {
   return checkDocument(document, lumoraKinds);
+}
+
+/** Checks a document's JSON text for the build: syntax (with line and column) and limits first, then as `checkLumoraDocument`. */
+export function checkLumoraDocumentText(text: string): ReturnType<typeof checkDocument> {
+  const parsed = parseDocumentText(text);
+  return parsed.ok ? checkLumoraDocument(parsed.document) : parsed;
 }
