@@ -1,6 +1,8 @@
 // The layers point one way, and feature folders meet only along the allowed edges.
-import { readdirSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
+import ts from "typescript";
 import { describe, expect, test } from "vitest";
 
 const srcRoot = path.resolve(__dirname);
@@ -91,5 +93,42 @@ describe("import layers", () => {
       }
     }
     expect(violations).toEqual([]);
+  });
+});
+
+describe("start-up's module graph", () => {
+  /**
+   * The await expressions of `file` that run while its module is evaluated (outside any function).
+   * Each lazy chunk imports start-up's own chunk; a start-up module that awaited one at its top would
+   * wait for a chunk that waits for it.
+   */
+  function topLevelAwaits(file: string): string[] {
+    const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, true);
+    const found: string[] = [];
+    const visit = (node: ts.Node): void => {
+      if (ts.isFunctionLike(node) || ts.isClassLike(node)) return;
+      if (ts.isAwaitExpression(node) || (ts.isForOfStatement(node) && node.awaitModifier !== undefined)) found.push(node.getText(source).slice(0, 60));
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+    return found;
+  }
+
+  test("no module waits at its top on another module, and the few waits there are are known", () => {
+    const waits = sourceFiles(srcRoot).flatMap((file) => topLevelAwaits(file).map((text) => `${path.relative(srcRoot, file)}: ${text}`));
+    expect(waits.filter((wait) => wait.includes("import("))).toEqual([]);
+    expect(waits.map((wait) => wait.slice(0, wait.indexOf(":")))).toEqual([
+      // A waiting service-worker update is applied before anything draws (no module is loaded for it).
+      "builder/pwa/index.ts",
+      // Start-up yields one task between the libraries' modules and the app's.
+      "builder/start_up/libraries_evaluated.ts",
+    ]);
+  });
+
+  test("the check sees an await at a module's top, and none inside functions", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "tla-"));
+    const file = path.join(dir, "main.ts");
+    writeFileSync(file, 'const a = await import("./config");\nasync function later() { await import("./x"); }\nconst f = async () => await 1;\n');
+    expect(topLevelAwaits(file)).toEqual(['await import("./config")']);
   });
 });
