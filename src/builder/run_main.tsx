@@ -115,7 +115,7 @@ function startApp(deps: MainDeps, { appModel, appointmentRepository }: StartupCo
       deps.mount(
         <StartFailureBoundary deps={deps}>
           <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
-            <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={deps.services} />
+            <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={{ ...deps.services, onScreenError: (error) => void screenFailed(deps, error) }} />
           </ScopeRoot>
         </StartFailureBoundary>,
       );
@@ -146,6 +146,18 @@ async function startFailurePage(deps: MainDeps, error: unknown): Promise<ReactNo
   ) : (
     <ConfigErrorPage errors={[{ path: "", message: String(error) }]} reason="failed" />
   );
+}
+
+/**
+ * A screen failed to load or draw: the crash report goes out; when the configuration explains it (a
+ * checked document edited after the build), the error page takes the app's place.
+ */
+async function screenFailed(deps: MainDeps, error: unknown): Promise<void> {
+  void deps.crashReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined }).catch(() => {});
+  const faults = (await deps.faultsOf?.(error).catch(() => [])) ?? [];
+  if (faults.length === 0) return;
+  for (const fault of faults) deps.log.log(`Configuration error at ${fault.path || "(document)"}: ${fault.message}`);
+  deps.mount(<ConfigErrorPage errors={faults} reason="misfit" />);
 }
 
 async function showStartFailure(deps: MainDeps, error: unknown): Promise<void> {
