@@ -69,7 +69,7 @@ test.describe("a checked document edited after the build", () => {
 });
 
 test.describe("a read of the document that fails", () => {
-  const failures: Array<[string, (page: Page) => Promise<void>, RegExp]> = [
+  const failures: Array<[string, (page: Page) => Promise<unknown>, RegExp]> = [
     ["a 404", (page) => page.route(DOCUMENT, (route) => route.fulfill({ status: 404, body: "Not found" })), /the server answered HTTP 404/],
     ["a network error", (page) => page.route(DOCUMENT, (route) => route.abort("internetdisconnected")), /no answer from the network/],
   ];
