@@ -10,6 +10,8 @@ const raw = readFileSync(new URL("../src/builder/config/lumora.json", import.met
 const lumora = JSON.parse(raw) as Record<string, unknown> & { homeRoute: string };
 /** A web view the drawer lists (and a carousel shows). */
 const DRAWER_TILE = "/htmlarchive_1643769180_2c8ae62fa0";
+/** The home dashboard's first card: an element of another dashboard. */
+const FIRST_CARD = { route: "/dashboard_1643904540_b985fb33bf", id: "dashboardbutton_1643921272_7a6baa3dd1" };
 
 const errorPage = (page: Page) => page.getByRole("alert");
 const faults = (page: Page) => errorPage(page).getByRole("listitem");
@@ -57,6 +59,12 @@ test.describe("a checked document edited after the build", () => {
       [/^appDrawer\.items\[2\]\.route: no activity has the route/, /^activities\[\d+\]\.dashboardWidgets\.\S+\.items\[2\]\.activityRoute: no activity has the route/],
     ],
     ["homeRoute pointed nowhere", (checked) => (checked.document.homeRoute = "/nowhere"), [/^homeRoute: no activity has the route "\/nowhere"$/]],
+    [
+      // The app builds; the home screen fails while drawing its first card.
+      "the home screen's first card removed from its dashboard",
+      (checked) => delete checked.activities.find((activity: { route: string }) => activity.route === FIRST_CARD.route).dashboardWidgets[FIRST_CARD.id],
+      [new RegExp(`^activities\\[\\d+\\]\\.dashboardWidgetFactories\\[0\\]\\.widgetId: activity "${FIRST_CARD.route}" contributes no element "${FIRST_CARD.id}"$`)],
+    ],
   ];
   for (const [name, edit, expected] of cases) {
     test(`${name}: the error page names the fault, never a blank page`, async ({ page }) => {
