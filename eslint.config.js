@@ -1,6 +1,7 @@
-// `npm run lint`: the layers of src/ (scripts/lint/layers_rule.mjs), over every module and test.
+// `npm run lint`: the layers of src/ and start-up's module graph (scripts/lint/), over every module and test.
 import tseslint from "typescript-eslint";
 import { layersRule } from "./scripts/lint/layers_rule.mjs";
+import { topLevelWaitRule } from "./scripts/lint/top_level_wait_rule.mjs";
 
 export default [
   { ignores: ["dist/**", "node_modules/**", ".bench-cache/**", "test-results/**", "public/**", "content/**"] },
@@ -9,8 +10,19 @@ export default [
     languageOptions: { parser: tseslint.parser },
     // The code carries directives for rules this lint does not run.
     linterOptions: { reportUnusedDisableDirectives: "off", noInlineConfig: true },
-    plugins: { ombrix: { rules: { layers: layersRule } } },
+    plugins: { ombrix: { rules: { layers: layersRule, "top-level-wait": topLevelWaitRule } } },
     rules: {
+      "ombrix/top-level-wait": [
+        "error",
+        {
+          allowed: [
+            // A waiting service-worker update is applied before anything draws (no module is loaded for it).
+            "builder/pwa/index.ts",
+            // Start-up yields one task between the libraries' modules and the app's.
+            "builder/start_up/libraries_evaluated.ts",
+          ],
+        },
+      ],
       "ombrix/layers": [
         "error",
         {

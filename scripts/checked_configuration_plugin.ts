@@ -1,14 +1,18 @@
-// The build checks the configuration document with the engine's own loader, run in Node through
-// Vite's module loader, and ships it in its checked form: the page then builds its screens from it
-// without loading the schemas. A document that does not fit is shipped as it is, with every fault
-// printed here; the page checks it again and shows the same faults.
+// The build checks the configuration document with the engine's own checker, run in Node through
+// Vite's module loader, before any of its values is written anywhere: a document that does not fit
+// stops the build with every fault. One that fits ships in its checked form, and the page builds its
+// screens from it without loading the schemas.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { createServer, type Plugin } from "vite";
 
+interface Fault {
+  readonly path: string;
+  readonly message: string;
+}
+
 interface Checker {
-  checkLumoraDocument(document: unknown): { ok: true; checked: unknown } | { ok: false; errors: readonly { path: string; message: string }[] };
-  lumoraDocumentWarnings(document: unknown): readonly { path: string; message: string }[];
+  checkLumoraDocumentText(text: string): { ok: true; checked: unknown; warnings: readonly Fault[] } | { ok: false; errors: readonly Fault[] };
 }
 
 /** What the page draws and loads first: the opening picture's markup ("" when there is none) and the first picture's address. */
@@ -17,54 +21,106 @@ export interface FirstScreen {
   readonly picture?: string;
 }
 
-/** What the plugin tells the others once the document is checked. */
+/** The checked document's values for the shell and the manifest: the title, and colours as "#RRGGBB". */
+export interface ShellValues {
+  readonly title: string;
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly background: string;
+}
+
+interface FirstScreenModule {
+  firstScreen(checked: unknown, base: string): FirstScreen;
+  shellValues(checked: unknown): ShellValues | undefined;
+}
+
+export type CheckedFile =
+  | {
+      readonly ok: true;
+      /** The document as the page receives it. */
+      readonly source: string;
+      readonly shell: ShellValues;
+      readonly warnings: readonly Fault[];
+      readonly firstScreen: (base: string) => FirstScreen;
+    }
+  | { readonly ok: false; readonly errors: readonly Fault[] };
+
+export interface CheckOptions {
+  readonly root: string;
+  /** The document, relative to `root`. */
+  readonly document: string;
+  /** Module exporting `checkLumoraDocumentText`. */
+  readonly checker: string;
+  /** Module exporting `firstScreen` and `shellValues`. */
+  readonly firstScreen: string;
+}
+
+/** Checks the document file with the engine's checker; the first screen is drawn on demand. */
+export async function checkConfigurationFile(options: CheckOptions): Promise<CheckedFile> {
+  const text = readFileSync(path.resolve(options.root, options.document), "utf8");
+  const server = await createServer({
+    configFile: false,
+    root: options.root,
+    logLevel: "error",
+    appType: "custom",
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const { checkLumoraDocumentText } = (await server.ssrLoadModule(options.checker)) as Checker;
+    const result = checkLumoraDocumentText(text);
+    if (!result.ok) return result;
+    const module = (await server.ssrLoadModule(options.firstScreen)) as FirstScreenModule;
+    const shell = module.shellValues(result.checked);
+    if (shell === undefined) return { ok: false, errors: [{ path: "", message: "the checked document gives no title or colours" }] };
+    const screens = new Map<string, FirstScreen>();
+    const checked = result.checked;
+    return {
+      ok: true,
+      source: JSON.stringify(checked),
+      shell,
+      warnings: result.warnings,
+      firstScreen: (base) => {
+        if (!screens.has(base)) screens.set(base, module.firstScreen(checked, base));
+        return screens.get(base)!;
+      },
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+/** The faults as the build prints them: one line each, with its JSON path. */
+export function faultLines(faults: readonly Fault[]): string {
+  return faults.map((fault) => `  ${fault.path || "(document)"}: ${fault.message}`).join("\n");
+}
+
+/** What the plugin tells the others. */
 export interface CheckedConfigurationApi {
   readonly firstScreen: () => FirstScreen;
 }
 
-export function checkedConfiguration(options: { root: string; document: string; checker: string; firstScreen: string }): Plugin<CheckedConfigurationApi> {
-  const documentFile = path.resolve(options.root, options.document);
+/**
+ * Ships the checked document in place of the file the app imports (`import url from "…/lumora.json?url"`),
+ * and prints the checker's warnings.
+ */
+export function checkedConfiguration(options: { root: string; imported: string; checked: CheckedFile & { ok: true } }): Plugin<CheckedConfigurationApi> {
+  const importedFile = path.resolve(options.root, options.imported);
   let base = "/";
-  let firstScreen: FirstScreen = { markup: "" };
   return {
     name: "ombrix-checked-configuration",
     apply: "build",
     enforce: "pre",
-    api: { firstScreen: () => firstScreen },
+    api: { firstScreen: () => options.checked.firstScreen(base) },
     configResolved(config) {
       base = config.base;
     },
-    async load(id) {
-      if (id !== `${documentFile}?url`) return null;
-      const text = readFileSync(documentFile, "utf8");
-      const server = await createServer({
-        configFile: false,
-        root: options.root,
-        logLevel: "error",
-        appType: "custom",
-        server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-        optimizeDeps: { noDiscovery: true, include: [] },
-      });
-      let source = text;
-      try {
-        const { checkLumoraDocument, lumoraDocumentWarnings } = (await server.ssrLoadModule(options.checker)) as Checker;
-        const parsed: unknown = JSON.parse(text);
-        for (const warning of lumoraDocumentWarnings(parsed)) this.warn(`${options.document}: ${warning.path}: ${warning.message}`);
-        const result = checkLumoraDocument(parsed);
-        if (result.ok) {
-          source = JSON.stringify(result.checked);
-          const module = (await server.ssrLoadModule(options.firstScreen)) as { firstScreen(checked: unknown, base: string): FirstScreen };
-          firstScreen = module.firstScreen(result.checked, base);
-        } else {
-          const faults = result.errors.map((error) => `  ${error.path || "(document)"}: ${error.message}`).join("\n");
-          this.warn(`${options.document} does not fit; it ships unchecked and the app will show these faults:\n${faults}`);
-        }
-      } catch (error) {
-        this.warn(`${options.document} could not be checked (${String(error)}); it ships unchecked and the app checks it`);
-      } finally {
-        await server.close();
-      }
-      const reference = this.emitFile({ type: "asset", name: path.basename(documentFile), originalFileName: options.document, source });
+    buildStart() {
+      if (options.checked.warnings.length > 0) this.warn(`the configuration document:\n${faultLines(options.checked.warnings)}`);
+    },
+    load(id) {
+      if (id !== `${importedFile}?url`) return null;
+      const reference = this.emitFile({ type: "asset", name: path.basename(importedFile), originalFileName: options.imported, source: options.checked.source });
       return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
     },
   };

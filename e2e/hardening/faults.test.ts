@@ -204,7 +204,7 @@ test("faults end in their message or a silent fallback, and the app keeps workin
       },
     },
     {
-      name: "storage refused outright (site data blocked): the app starts and works",
+      name: "storage refused outright (site data blocked): no launch notice at any start, the app works",
       context: { newUser: true },
       run: async (page) => {
         await page.addInitScript(() => {
@@ -215,11 +215,14 @@ test("faults end in their message or a silent fallback, and the app keeps workin
             },
           });
         });
-        await page.goto("/?ads.consent=obtained&ads.interstitial=none");
-        await expect(launchNotice(page)).toBeVisible();
-        await launchNotice(page).getByRole("button", { name: "OK" }).click();
-        await expect(launchNotice(page)).toHaveCount(0);
-        await stillNavigates(page);
+        for (const start of ["first", "next"]) {
+          if (start === "first") await page.goto("/?ads.consent=obtained&ads.interstitial=none");
+          else await page.reload();
+          await expect(homeHeading(page)).toBeVisible();
+          // The notice's evaluation has ended (with the store's error) once the app answers a tap.
+          await stillNavigates(page);
+          await expect(launchNotice(page)).toHaveCount(0);
+        }
       },
     },
   ];

@@ -33,3 +33,23 @@ export function firstScreen(checked: unknown, base: string): FirstScreen {
     return { markup: "" };
   }
 }
+
+/** The values of a checked document that the page's shell and the manifest carry: the title, and colours as "#RRGGBB". */
+export interface ShellValues {
+  readonly title: string;
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly background: string;
+}
+
+/** "#RRGGBB" of a 32-bit ARGB value: what CSS and the manifest take. */
+const rgb = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0").toUpperCase()}`;
+
+/** The shell's values of a checked document: numbers and checked text only, never the raw document's. */
+export function shellValues(checked: unknown): ShellValues | undefined {
+  if (!isCheckedDocument(checked)) return undefined;
+  const loaded = lumoraConfigurationFromChecked(checked, SOME_ORIGIN);
+  if (!loaded.ok) return undefined;
+  const scheme = loaded.configuration.globalColorScheme;
+  return { title: checked.document.title, primary: rgb(scheme.primary), onPrimary: rgb(scheme.onPrimary), background: rgb(scheme.background) };
+}

@@ -20,9 +20,7 @@ import { FetchHttpClient } from "../platform/http/web";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { WebSystemUi } from "../platform/system_ui/web";
 import { UmpOutdatePlatform } from "../ump_outdate";
-import { isCheckedDocument, type LoadConfigurationResult } from "../builder_base/config/checked_document";
-import { lumoraConfigurationFromChecked } from "./config/lumora_kinds";
-import { fetchLumoraDocument } from "./config/fetch_lumora_document";
+import { readLumoraConfiguration } from "./config/read_lumora_configuration";
 import { readContentOrigin } from "./content_origin_meta";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
 import { appModelFrom, runMain } from "./run_main";
@@ -121,51 +119,55 @@ const activePlayerServices: ActivePlayerServices = {
 };
 const root = createRoot(document.getElementById("root")!);
 
-// The build ships the document checked; only one it could not check loads the checker (and its schemas).
-const lumoraConfiguration: LoadConfigurationResult = await fetchLumoraDocument().then(
-  async (document) =>
-    isCheckedDocument(document)
-      ? lumoraConfigurationFromChecked(document, contentOrigin, ads.adUnitFactories)
-      : (await import("./config")).loadLumoraConfiguration(document, contentOrigin, ads.adUnitFactories),
-  (error: unknown) => ({
-    ok: false,
-    errors: [{ path: "", message: `The configuration could not be read: ${error instanceof Error ? error.message : String(error)}` }],
-  }),
-);
+/**
+ * Reads the configuration, then starts. Never awaited at the top of this module: the checker's chunk,
+ * which an unchecked document loads, imports start-up's own chunk, and would wait for this module to
+ * finish evaluating while this module waited for it.
+ */
+function start(): void {
+  void readLumoraConfiguration(contentOrigin, ads.adUnitFactories).then(startWith);
+}
 
-void runMain({
-  log,
-  crashReporting,
-  appAnalytics,
-  eventAnalytics,
-  navigationController,
-  loadConfiguration: (operations) => {
-    const result = appModelFrom(lumoraConfiguration, operations);
-    if (result.ok) appModel = result.appModel;
-    return result;
-  },
-  adsInitialization: ads.adsInitialization,
-  createAnalytics: () => Analytics.instance,
-  services: {
+function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readLumoraConfiguration>>): void {
+  void runMain({
+    log,
+    crashReporting,
+    appAnalytics,
+    eventAnalytics,
     navigationController,
-    crashReportingObserver: withCurrentActivity(crashReportingNavigatorObserver(crashReporting.navigationObserver())),
-    deviceLocales: new NavigatorDeviceLocales(),
-    startRateApp: (model) => void RateApp.instance.initialise(model),
-    activePlayerServices,
-    wrapNavigator: (navigator, model, navigatorKey) => (
-      <RateAppCheckContext.Provider value={rateAppCheck}>
-        <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }}>
-          <WebViewServicesContext.Provider value={webViewServices}>
-            <AboutServicesContext.Provider value={aboutServices}>{navigator}</AboutServicesContext.Provider>
-          </WebViewServicesContext.Provider>
-        </AgreementScope>
-      </RateAppCheckContext.Provider>
-    ),
-  },
-  // A transition renders in slices that yield to the browser, instead of one long task.
-  mount: (node) => {
-    startTransition(() => root.render(node));
-    whenIdle(firstScreenDrawn);
-  },
-  debugPrint: console,
-});
+    loadConfiguration: (operations) => {
+      const loaded = configuration();
+      const result = loaded.ok ? appModelFrom(loaded, operations) : loaded;
+      if (result.ok) appModel = result.appModel;
+      return result;
+    },
+    retry: start,
+    faultsOf,
+    adsInitialization: ads.adsInitialization,
+    createAnalytics: () => Analytics.instance,
+    services: {
+      navigationController,
+      crashReportingObserver: withCurrentActivity(crashReportingNavigatorObserver(crashReporting.navigationObserver())),
+      deviceLocales: new NavigatorDeviceLocales(),
+      startRateApp: (model) => void RateApp.instance.initialise(model),
+      activePlayerServices,
+      wrapNavigator: (navigator, model, navigatorKey) => (
+        <RateAppCheckContext.Provider value={rateAppCheck}>
+          <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }}>
+            <WebViewServicesContext.Provider value={webViewServices}>
+              <AboutServicesContext.Provider value={aboutServices}>{navigator}</AboutServicesContext.Provider>
+            </WebViewServicesContext.Provider>
+          </AgreementScope>
+        </RateAppCheckContext.Provider>
+      ),
+    },
+    // A transition renders in slices that yield to the browser, instead of one long task.
+    mount: (node) => {
+      startTransition(() => root.render(node));
+      whenIdle(firstScreenDrawn);
+    },
+    debugPrint: console,
+  });
+}
+
+start();

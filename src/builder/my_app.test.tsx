@@ -83,6 +83,7 @@ describe("route table", () => {
   test("has one route per activity, in order; a later activity with the same route replaces an earlier one", () => {
     const routes = buildRoutes({ activityList: [activity("/a", "first"), activity("/b", "b"), activity("/a", "later")] } as unknown as AppModel);
     expect(Object.keys(routes)).toEqual(["/a", "/b"]);
-    expect(routes["/a"]!(undefined as never)).toBe("later");
+    render(<>{routes["/a"]!(undefined as never)}</>);
+    expect(screen.getByText("later")).toBeTruthy();
   });
 });

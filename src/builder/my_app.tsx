@@ -3,6 +3,7 @@ import { Suspense, lazy, useEffect, useMemo, useRef, type ReactNode } from "reac
 import { activePlayerServicesKey, type ActivePlayerServices } from "../audio_utilities/active_player_cubit/active_player_services";
 import { appModelKey } from "../builder_base/activities/app_model_key";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
+import { ScreenErrorBoundary, ScreenErrorContext } from "../builder_base/activities/screen_error_boundary";
 import type { AppModel } from "../builder_base/models/app_model";
 import { InterstitialPopNavigatorObserver } from "../builder_base/services/ads/interstitial_navigator_observer";
 import type { AppointmentRepository } from "../builder_base/services/appointment/appointment_repository";
@@ -36,6 +37,8 @@ export interface MyAppServices {
   readonly wrapNavigator?: (navigator: ReactNode, appModel: AppModel, navigatorKey: NavigatorKey) => ReactNode;
   /** The audio stack every player screen's state holder uses. */
   readonly activePlayerServices?: ActivePlayerServices;
+  /** Told of an error a screen's boundary caught (its code did not load, or drawing it threw). */
+  readonly onScreenError?: (error: unknown) => void;
 }
 
 export interface MyAppProps {
@@ -85,10 +88,15 @@ export function MyApp({ appModel, services }: MyAppProps): ReactNode {
   );
 }
 
-/** The route table: one route per activity, in order; a later activity with the same route replaces an earlier one. */
+/**
+ * The route table: one route per activity, in order; a later activity with the same route replaces an
+ * earlier one. Each screen sits inside its own error boundary.
+ */
 export function buildRoutes(appModel: AppModel): Record<string, RouteBuilder> {
   const routes: Record<string, RouteBuilder> = {};
-  for (const activity of appModel.activityList) routes[activity.model.route] = () => activity.getActivity();
+  for (const activity of appModel.activityList) {
+    routes[activity.model.route] = () => <ScreenErrorBoundary title={activity.model.title} build={() => activity.getActivity()} />;
+  }
   return routes;
 }
 
@@ -136,7 +144,11 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
     <Navigator routes={app.routes} initialRoute={appModel.homeRoute} observers={app.observers} navigatorKey={state.navigatorKey} />
   );
   const wrapped = services.wrapNavigator?.(navigator, appModel, state.navigatorKey) ?? navigator;
-  const themed = <ThemeProvider theme={app.theme}>{wrapped}</ThemeProvider>;
+  const themed = (
+    <ThemeProvider theme={app.theme}>
+      <ScreenErrorContext.Provider value={services.onScreenError ?? noScreenErrorReport}>{wrapped}</ScreenErrorContext.Provider>
+    </ThemeProvider>
+  );
   return app.rtl ? (
     <Suspense fallback={null}>
       <RightToLeftStyles>{themed}</RightToLeftStyles>
@@ -145,3 +157,5 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
     themed
   );
 }
+
+const noScreenErrorReport = () => {};

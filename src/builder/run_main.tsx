@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { Component, type ReactNode } from "react";
 import { ecommerceApiConfigKey } from "../builder_base/activities/ecommerce_api_config_key";
 import type { AppModel, AppModelOperations } from "../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../builder_base/services/appointment/appointment_repository";
@@ -6,7 +6,7 @@ import type { NavigationController } from "../builder_base/services/navigation_c
 import type { NavigationListener } from "../builder_base/services/navigation_listener";
 import { sentryOptions, startSentryScope } from "../builder_base/services/sentry/sentry_options";
 import type { ConfigurationError, LoadConfigurationResult } from "../builder_base/config/load_configuration";
-import { ConfigErrorPage } from "../builder_base/widgets/config_error_page";
+import { ConfigErrorPage, type ConfigFailureReason } from "../builder_base/widgets/config_error_page";
 import type { AppAnalytics } from "../platform/app_analytics/app_analytics";
 import type { CrashReporting } from "../platform/crash_reporting/crash_reporting";
 import type { EventAnalytics } from "../platform/event_analytics/event_analytics";
@@ -18,7 +18,12 @@ import { MyApp, type MyAppServices } from "./my_app";
 /** The configuration as start-up receives it: the AppModel, or every reason it was refused. */
 export type ConfigurationResult =
   | { readonly ok: true; readonly appModel: AppModel }
-  | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
+  | {
+      readonly ok: false;
+      readonly errors: readonly ConfigurationError[];
+      /** Set when the document could not be read at all (not found, offline): another read may succeed. */
+      readonly unreadable?: boolean;
+    };
 
 /** The AppModel of a loaded configuration, carrying `operations`; a refused one passes its errors on. */
 export function appModelFrom(loaded: LoadConfigurationResult, operations: AppModelOperations): ConfigurationResult {
@@ -44,6 +49,13 @@ export interface MainDeps {
   readonly mount: (root: ReactNode) => void;
   /** Holder of the runtime's debug-print hook (the console in a browser). */
   readonly debugPrint: { debug: (...messages: unknown[]) => void };
+  /** Reads the configuration again and starts over; offered as "Try again" when it could not be read. */
+  readonly retry?: () => void;
+  /**
+   * What in the configuration made building the app or its first screens throw; none found means
+   * the failure was the engine's own.
+   */
+  readonly faultsOf?: (error: unknown) => Promise<readonly ConfigurationError[]>;
 }
 
 /** What the crash-reporting callbacks and the app runner read. */
@@ -56,14 +68,21 @@ interface StartupContext {
 export async function runMain(deps: MainDeps): Promise<void> {
   // The UI binding of a browser is the document itself; the composition root finds the mount target.
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
-  const configuration = deps.loadConfiguration({
-    adsInitialization: deps.adsInitialization,
-    logAppLaunch: (appModel) => logAppLaunch(appModel, deps.eventAnalytics),
-  });
+  let configuration: ConfigurationResult;
+  try {
+    configuration = deps.loadConfiguration({
+      adsInitialization: deps.adsInitialization,
+      logAppLaunch: (appModel) => logAppLaunch(appModel, deps.eventAnalytics),
+    });
+  } catch (error) {
+    await showStartFailure(deps, error);
+    return;
+  }
   if (!configuration.ok) {
     // Refused before any screen is drawn: every offending path goes to the log and onto the page.
     for (const error of configuration.errors) deps.log.log(`Configuration error at ${error.path || "(document)"}: ${error.message}`);
-    deps.mount(<ConfigErrorPage errors={configuration.errors} />);
+    const reason: ConfigFailureReason = configuration.unreadable ? "unreadable" : "misfit";
+    deps.mount(<ConfigErrorPage errors={configuration.errors} reason={reason} onRetry={configuration.unreadable ? deps.retry : undefined} />);
     return;
   }
   const context: StartupContext = { appModel: configuration.appModel, appointmentRepository };
@@ -94,9 +113,11 @@ function startApp(deps: MainDeps, { appModel, appointmentRepository }: StartupCo
     .then(() => {
       startAppAnalytics(deps);
       deps.mount(
-        <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
-          <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={deps.services} />
-        </ScopeRoot>,
+        <StartFailureBoundary deps={deps}>
+          <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
+            <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={{ ...deps.services, onScreenError: (error) => void screenFailed(deps, error) }} />
+          </ScopeRoot>
+        </StartFailureBoundary>,
       );
       appModel.logAppLaunch();
     });
@@ -112,4 +133,54 @@ function startAppAnalytics(deps: MainDeps): void {
       deps.log.log(String(error));
     },
   );
+}
+
+/** The error page for a failure while building the app from its configuration, with what caused it. */
+async function startFailurePage(deps: MainDeps, error: unknown): Promise<ReactNode> {
+  deps.log.log(`The app failed while starting: ${String(error)}`);
+  void deps.crashReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined }).catch(() => {});
+  const faults = (await deps.faultsOf?.(error).catch(() => [])) ?? [];
+  for (const fault of faults) deps.log.log(`Configuration error at ${fault.path || "(document)"}: ${fault.message}`);
+  return faults.length > 0 ? (
+    <ConfigErrorPage errors={faults} reason="misfit" />
+  ) : (
+    <ConfigErrorPage errors={[{ path: "", message: String(error) }]} reason="failed" />
+  );
+}
+
+/**
+ * A screen failed to load or draw: the crash report goes out; when the configuration explains it (a
+ * checked document edited after the build), the error page takes the app's place.
+ */
+async function screenFailed(deps: MainDeps, error: unknown): Promise<void> {
+  void deps.crashReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined }).catch(() => {});
+  const faults = (await deps.faultsOf?.(error).catch(() => [])) ?? [];
+  if (faults.length === 0) return;
+  for (const fault of faults) deps.log.log(`Configuration error at ${fault.path || "(document)"}: ${fault.message}`);
+  deps.mount(<ConfigErrorPage errors={faults} reason="misfit" />);
+}
+
+async function showStartFailure(deps: MainDeps, error: unknown): Promise<void> {
+  deps.mount(await startFailurePage(deps, error));
+}
+
+/**
+ * Last stop for an error thrown while drawing outside any screen (the navigator, the root's
+ * providers): the error page takes the app's place, never a blank page. Screens have boundaries of
+ * their own.
+ */
+class StartFailureBoundary extends Component<{ deps: MainDeps; children: ReactNode }, { page?: ReactNode; failed: boolean }> {
+  override state: { page?: ReactNode; failed: boolean } = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    void startFailurePage(this.props.deps, error).then((page) => this.setState({ page }));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? (this.state.page ?? null) : this.props.children;
+  }
 }

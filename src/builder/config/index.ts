@@ -1,5 +1,5 @@
 import { withSchema, type ActivityKindDefinition } from "../../builder_base/config/activity_kind_definition";
-import { bidiControlWarnings, type ConfigurationWarning } from "../../builder_base/config/bidi_controls";
+import { parseDocumentText } from "../../builder_base/config/document_text";
 import { checkDocument, loadConfiguration, type LoadConfigurationResult } from "../../builder_base/config/load_configuration";
 import type { AdUnitFactories } from "../../builder_base/services/ads/ads_init";
 import { lumoraKindSchemas } from "./kind_schemas";
@@ -18,7 +18,8 @@ export function checkLumoraDocument(document: unknown): ReturnType<typeof checkD
   return checkDocument(document, lumoraKinds);
 }
 
-/** What the build reports about a document and ships anyway: texts holding bidirectional controls. */
-export function lumoraDocumentWarnings(document: unknown): ConfigurationWarning[] {
-  return bidiControlWarnings(document);
+/** Checks a document's JSON text for the build: syntax (with line and column) and limits first, then as `checkLumoraDocument`. */
+export function checkLumoraDocumentText(text: string): ReturnType<typeof checkDocument> {
+  const parsed = parseDocumentText(text);
+  return parsed.ok ? checkLumoraDocument(parsed.document) : parsed;
 }

@@ -6,7 +6,17 @@ import { Suspense, lazy, type ComponentType, type ReactNode } from "react";
  * page transition would.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  // A load that failed (offline, a new deployment) is not kept: the screen's "Try again" loads afresh.
+  const loader = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        Screen = loader();
+        throw error;
+      }
+    });
+  let Screen = loader();
   function LazyScreen(props: P): ReactNode {
     return (
       <Suspense fallback={<div aria-busy="true" style={{ position: "absolute", inset: 0 }} />}>

@@ -1,6 +1,5 @@
 import type * as z from "zod/mini";
-import type { ActivityKindDefinition, WidgetReferenceAt } from "./activity_kind_definition";
-import type { BaseActivityEntry } from "./activity_schema";
+import type { ActivityKindDefinition } from "./activity_kind_definition";
 import {
   CHECKED_DOCUMENT_FORMAT,
   contentOriginErrors,
@@ -12,7 +11,10 @@ import {
 import { Configuration, type CheckedActivity } from "./configuration";
 import { CONTENT_ORIGIN_MARKER, checkedContentOrigin, resolveContentPlaceholders, restoreContentPlaceholders } from "./content_origin";
 import { documentSchema, type DocumentEntry } from "./document_schema";
+import { documentLimitErrors } from "./document_text";
+import { bidiControlWarnings } from "./bidi_controls";
 import { formatJsonPath, type PathSegment } from "./json_path";
+import { isRecord, referenceErrors, shown, type Sections } from "./reference_errors";
 
 export type { ConfigurationError, LoadConfigurationResult } from "./checked_document";
 
@@ -43,12 +45,15 @@ export function loadConfiguration(document: unknown, options: LoadConfigurationO
 export function checkDocument(
   document: unknown,
   kinds: readonly ActivityKindDefinition[],
-): { readonly ok: true; readonly checked: CheckedDocument } | { readonly ok: false; readonly errors: readonly ConfigurationError[] } {
+):
+  | { readonly ok: true; readonly checked: CheckedDocument; readonly warnings: readonly ConfigurationError[] }
+  | { readonly ok: false; readonly errors: readonly ConfigurationError[] } {
   const result = checkDocumentAt(document, CONTENT_ORIGIN_MARKER, kinds);
   if (!result.ok) return result;
   const { activities: _raw, ...sections } = result.document;
   return {
     ok: true,
+    warnings: [...duplicateRouteWarnings(result.activities.map((activity) => activity.entry.route)), ...bidiControlWarnings(document)],
     checked: {
       format: CHECKED_DOCUMENT_FORMAT,
       document: restoreContentPlaceholders(sections) as CheckedDocument["document"],
@@ -62,6 +67,9 @@ type DocumentCheck =
   | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
 
 function checkDocumentAt(document: unknown, origin: string, kinds: readonly ActivityKindDefinition[]): DocumentCheck {
+  // Past the limits nothing else is looked at: the schemas recurse, and would overflow on deep nesting.
+  const limits = documentLimitErrors(document);
+  if (limits.length > 0) return { ok: false, errors: limits };
   const resolved = resolveContentPlaceholders(document, origin);
   const errors: ConfigurationError[] = [];
 
@@ -101,21 +109,12 @@ function checkDocumentAt(document: unknown, origin: string, kinds: readonly Acti
   return { ok: true, document: parsed.data!, activities: checked as CheckedActivity[] };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 function known(kinds: ReadonlyMap<string, unknown>): string {
   return [...kinds.keys()].map((kind) => `"${kind}"`).join(", ");
 }
 
 function rawActivityList(document: unknown): unknown[] {
   return isRecord(document) && Array.isArray(document["activities"]) ? document["activities"] : [];
-}
-
-/** A value of the document as a message quotes it: long texts are cut, so that a message stays readable. */
-function shown(value: string): string {
-  return JSON.stringify(value.length > 80 ? `${value.slice(0, 80)}…` : value);
 }
 
 /** Whether `path` ends at a key its container lacks (own keys only: "constructor" is no field of every object). */
@@ -151,7 +150,6 @@ function issuesAt(document: unknown, prefix: readonly PathSegment[], issues: rea
   });
 }
 
-type Sections = { [K in keyof DocumentEntry]?: DocumentEntry[K] };
 
 /** The top-level sections that fit their schema, so that names can be checked although others do not. */
 function checkedSections(document: unknown): Sections {
@@ -164,84 +162,22 @@ function checkedSections(document: unknown): Sections {
   return sections as Sections;
 }
 
-/** Every name and reference the document uses must exist; duplicate routes are allowed (later ones win routing). */
-function referenceErrors(
-  document: Sections,
-  rawActivities: readonly unknown[],
-  checked: ReadonlyArray<CheckedActivity | undefined>,
-): ConfigurationError[] {
-  const errors: ConfigurationError[] = [];
-  const fault = (path: readonly PathSegment[], message: string) => errors.push({ path: formatJsonPath(path), message });
-
-  // Element keys by route, from the first activity with that route (as references resolve);
-  // raw entries count too, so an activity with faults of its own causes no further reports.
-  const elementKeys = new Map<string, ReadonlySet<string>>();
-  for (const raw of rawActivities) {
-    if (!isRecord(raw) || typeof raw["route"] !== "string" || elementKeys.has(raw["route"])) continue;
-    const widgets = raw["dashboardWidgets"];
-    elementKeys.set(raw["route"], new Set(isRecord(widgets) ? Object.keys(widgets) : []));
-  }
-  const route = (path: readonly PathSegment[], value: string) => {
-    if (!elementKeys.has(value)) fault(path, `no activity has the route ${shown(value)}`);
-  };
-  const reference = (path: readonly PathSegment[], ref: { activityRoute: string; widgetId: string }) => {
-    const keys = elementKeys.get(ref.activityRoute);
-    if (keys === undefined) fault([...path, "activityRoute"], `no activity has the route ${shown(ref.activityRoute)}`);
-    else if (!keys.has(ref.widgetId)) {
-      fault([...path, "widgetId"], `activity ${shown(ref.activityRoute)} contributes no element ${shown(ref.widgetId)}`);
+/**
+ * A route given twice is allowed (the later activity replaces the earlier one in the route table), but
+ * it is seldom meant: the earlier activity can then only be reached through references.
+ */
+export function duplicateRouteWarnings(routes: readonly string[]): ConfigurationError[] {
+  const first = new Map<string, number>();
+  const warnings: ConfigurationError[] = [];
+  routes.forEach((route, index) => {
+    const earlier = first.get(route);
+    if (earlier === undefined) first.set(route, index);
+    else {
+      warnings.push({
+        path: formatJsonPath(["activities", index, "route"]),
+        message: `repeats the route ${shown(route)} of ${formatJsonPath(["activities", earlier, "route"])}; this activity replaces that one in the route table`,
+      });
     }
-  };
-  // A table whose own section does not fit was reported already; names in it go unchecked.
-  const named = (path: readonly PathSegment[], table: Record<string, unknown> | undefined, what: string, name: string) => {
-    if (table !== undefined && !Object.hasOwn(table, name)) fault(path, `no ${what} is defined under the name ${shown(name)}`);
-  };
-
-  if (document.theme !== undefined) named(["theme"], document.themes, "theme", document.theme);
-  for (const [name, theme] of Object.entries(document.themes ?? {})) {
-    named(["themes", name, "colorScheme"], document.colorSchemes, "colour scheme", theme.colorScheme);
-  }
-  for (const [name, style] of Object.entries(document.cardStyles ?? {})) {
-    if (style.titleStyle !== undefined) named(["cardStyles", name, "titleStyle"], document.textStyles, "text style", style.titleStyle);
-  }
-  if (document.homeRoute !== undefined) route(["homeRoute"], document.homeRoute);
-  document.appDrawer?.items.forEach((item, index) => {
-    if (item.kind === "tile") route(["appDrawer", "items", index, "route"], item.route);
   });
-
-  checked.forEach((activity, index) => {
-    if (activity === undefined) return;
-    const at: PathSegment[] = ["activities", index];
-    const entry: BaseActivityEntry = activity.entry;
-    if (entry.theme !== undefined) named([...at, "theme"], document.themes, "theme", entry.theme);
-    for (const [id, element] of Object.entries(entry.dashboardWidgets)) {
-      const here: PathSegment[] = [...at, "dashboardWidgets", id];
-      switch (element.kind) {
-        case "activityCard":
-        case "linkCard": {
-          const styles = document.cardStyles;
-          const style = styles !== undefined && Object.hasOwn(styles, element.style) ? styles[element.style] : undefined;
-          if (style === undefined) named([...here, "style"], styles, "card style", element.style);
-          else if (style.titleStyle === undefined || style.titleBackgroundColor === undefined) {
-            fault([...here, "style"], `card style ${shown(element.style)} gives no titleStyle and titleBackgroundColor, which picture cards need`);
-          }
-          if (element.kind === "activityCard" && element.opens !== undefined) route([...here, "opens"], element.opens);
-          break;
-        }
-        case "nativeAdCard":
-          named([...here, "style"], document.cardStyles, "card style", element.style);
-          break;
-        case "sectionTitle":
-          named([...here, "textStyle"], document.textStyles, "text style", element.textStyle);
-          break;
-        case "carousel":
-          element.items.forEach((item, i) => reference([...here, "items", i], item));
-          break;
-        case "spacer":
-          break;
-      }
-    }
-    const own: readonly WidgetReferenceAt[] = activity.definition.references?.(entry) ?? [];
-    for (const ref of own) reference([...at, ...ref.path], ref);
-  });
-  return errors;
+  return warnings;
 }

@@ -9,11 +9,22 @@ export interface PreferencesSubject {
   fill(): void;
   /** A second store over the same backing, as after a restart. */
   reopen(): Preferences;
+  /** A store over the same backing that the browser refuses to open. */
+  refused(): Preferences;
 }
 
 /** What every preferences store must do. */
 export function describePreferencesContract(name: string, makeSubject: () => PreferencesSubject): void {
   describe(`Preferences contract: ${name}`, () => {
+    test("a store that cannot be read throws from its reads, rather than reading as empty", async () => {
+      const { prefs, refused } = makeSubject();
+      await prefs.setBool("launchNoticeShown", true);
+      const store = refused();
+      expect(() => store.getBool("launchNoticeShown")).toThrow();
+      expect(() => store.getInt("rateApp_launches")).toThrow();
+      expect(() => store.getString("greeting")).toThrow();
+    });
+
     test("reads back each type, also after a restart, and absent keys read as undefined", async () => {
       const { prefs, reopen } = makeSubject();
       await prefs.setBool("launchNoticeShown", true);

@@ -13,6 +13,8 @@ export class FakePreferences implements Preferences {
   readonly writes: Array<{ key: string; value: PreferenceValue | undefined }> = [];
   /** When set, every write rejects as a full store does. */
   full = false;
+  /** When set, every read throws it, as a store the browser refuses does. */
+  unreadable: Error | undefined;
 
   /** `initial` maps keys to values; integers are stored as ints, other numbers are refused. */
   constructor(initial: Readonly<Record<string, PreferenceValue>> = {}) {
@@ -22,15 +24,15 @@ export class FakePreferences implements Preferences {
   }
 
   getBool(key: string): boolean | undefined {
-    return preferenceValueOf(this.entries.get(key), "bool");
+    return preferenceValueOf(this.entry(key), "bool");
   }
 
   getInt(key: string): number | undefined {
-    return preferenceValueOf(this.entries.get(key), "int");
+    return preferenceValueOf(this.entry(key), "int");
   }
 
   getString(key: string): string | undefined {
-    return preferenceValueOf(this.entries.get(key), "string");
+    return preferenceValueOf(this.entry(key), "string");
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -43,6 +45,11 @@ export class FakePreferences implements Preferences {
 
   setString(key: string, value: string): Promise<void> {
     return this.write(key, "string", value);
+  }
+
+  private entry(key: string): unknown {
+    if (this.unreadable !== undefined) throw this.unreadable;
+    return this.entries.get(key);
   }
 
   async remove(key: string): Promise<void> {

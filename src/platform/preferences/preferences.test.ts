@@ -11,6 +11,7 @@ describePreferencesContract("fake", () => {
     corrupt: (key) => prefs.putRaw(key, "{not json"),
     fill: () => void (prefs.full = true),
     reopen: () => prefs,
+    refused: () => Object.assign(prefs, { unreadable: new DOMException("The operation is insecure.", "SecurityError") }),
   };
 });
 
@@ -37,6 +38,10 @@ describePreferencesContract("localStorage", () => ({
   corrupt: (key) => localStorage.setItem(key, "{not json"),
   fill: fillLocalStorage,
   reopen: () => new WebPreferences(),
+  refused: () =>
+    new WebPreferences(() => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    }),
 }));
 
 test.each([
@@ -56,11 +61,11 @@ test("seeded entries are read by the store", () => {
   expect(new WebPreferences().getBool("launchNoticeShown")).toBe(true);
 });
 
-test("a store the browser blocks reads as empty and rejects writes", async () => {
+test("a store the browser blocks throws on reads (it is no empty store) and rejects writes", async () => {
   const blocked = () => {
     throw new DOMException("The operation is insecure.", "SecurityError");
   };
   const prefs = new WebPreferences(blocked);
-  expect(prefs.getBool("launchNoticeShown")).toBeUndefined();
+  expect(() => prefs.getBool("launchNoticeShown")).toThrow(expect.objectContaining({ name: "SecurityError" }));
   await expect(prefs.setBool("launchNoticeShown", true)).rejects.toMatchObject({ name: "SecurityError" });
 });

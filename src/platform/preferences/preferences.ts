@@ -1,4 +1,7 @@
-/** The key-value preferences store. A value of the wrong type or a corrupt entry reads as absent. */
+/**
+ * The key-value preferences store. A value of the wrong type or a corrupt entry reads as absent; a
+ * store that cannot be read at all (the browser refuses it) throws its error from the read.
+ */
 export interface Preferences {
   getBool(key: string): boolean | undefined;
   getInt(key: string): number | undefined;

@@ -47,11 +47,14 @@ export class WebPreferences implements Preferences {
   }
 
   private read(key: string): unknown {
+    // A store the browser refuses (site data blocked) throws here, to the reader: it is not an empty
+    // store, and a reader that took it for one would act as on a first start every time.
+    const raw = this.storage().getItem(key);
+    if (raw === null) return undefined;
     try {
-      const raw = this.storage().getItem(key);
-      return raw === null ? undefined : JSON.parse(raw);
+      return JSON.parse(raw);
     } catch {
-      // Unreadable storage (blocked by the browser) or a corrupt entry both read as absent.
+      // A corrupt entry reads as absent.
       return undefined;
     }
   }

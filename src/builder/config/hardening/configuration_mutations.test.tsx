@@ -180,7 +180,7 @@ describe("faults the mutations found", () => {
     ["a search type removed", (d) => delete d.activities[2]!.searchType, () => "activities[2].searchType", /^missing field; expected one of "none"/],
     [
       "a reference to a huge element id",
-      (d) => (dashboard(d).dashboardWidgetFactories[0].widgetId = "w".repeat(100_000)),
+      (d) => (dashboard(d).dashboardWidgetFactories[0].widgetId = "w".repeat(19_000)),
       (d) => `activities[${d.activities.indexOf(dashboard(d))}].dashboardWidgetFactories[0].widgetId`,
       /^activity "[^"]+" contributes no element "w{80}…"$/,
     ],

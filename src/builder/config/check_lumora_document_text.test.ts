@@ -1,0 +1,67 @@
+// The build's check of a document's text: every fault named with its JSON path (or its line and
+// column), never a crash of the checker, before any value reaches a page.
+import { describe, expect, test } from "vitest";
+import { DOCUMENT_LIMITS } from "../../builder_base/config/document_text";
+import { checkLumoraDocumentText } from "./index";
+import { lumoraDocument } from "./lumora_document";
+
+type Doc = Record<string, any>;
+const copy = () => structuredClone(lumoraDocument) as Doc;
+const text = (change: (document: Doc) => void) => {
+  const document = copy();
+  change(document);
+  return JSON.stringify(document, null, 2);
+};
+const faults = (source: string) => {
+  const result = checkLumoraDocumentText(source);
+  return result.ok ? [] : result.errors.map((error) => `${error.path || "(document)"}: ${error.message}`);
+};
+const scheme = Object.keys((lumoraDocument as Doc).colorSchemes)[0]!;
+
+describe("the build's check of a document", () => {
+  test.each<[string, () => string, Array<string | RegExp>]>([
+    [
+      "markup as a colour",
+      () => text((d) => (d.colorSchemes[scheme].primary = '#FF0000"><img src=x onerror=alert(1)>')),
+      [`colorSchemes.${scheme}.primary: expected a colour "#AARRGGBB"`],
+    ],
+    ["a theme name with no record", () => text((d) => (d.theme = "nope")), ['theme: no theme is defined under the name "nope"']],
+    ["JSON cut short", () => '{\n  "title": "Lumora",\n  "theme": "glo', ["(document): not valid JSON at line 3, column 16: Unterminated string"]],
+    ["a stray comma", () => '{\n  "title": "Lumora",\n}', ["(document): not valid JSON at line 3, column 1: Expected double-quoted property name"]],
+    [
+      "20,000-deep nesting",
+      () => text((d) => (d.appDrawer.title = "@")).replace('"@"', "[".repeat(20_000) + "]".repeat(20_000)),
+      [`appDrawer.title${"[0]".repeat(DOCUMENT_LIMITS.depth - 2)}: nested deeper than ${DOCUMENT_LIMITS.depth} levels`],
+    ],
+    [
+      "a title of 5 MB",
+      () => text((d) => (d.title = "L".repeat(5_000_000))),
+      [/^\(document\): the document is 5,\d{3},\d{3} characters long; at most 2,000,000 are allowed$/],
+    ],
+    [
+      "a title past the text limit",
+      () => text((d) => (d.title = "L".repeat(DOCUMENT_LIMITS.textLength + 1))),
+      ["title: a text of 20,001 characters; at most 20,000 are allowed"],
+    ],
+  ])("%s is refused with its place", (_, source, expected) => {
+    expect(faults(source())).toEqual(expected.map((fault) => (typeof fault === "string" ? fault : expect.stringMatching(fault))));
+  });
+
+  test("a text at the limit passes", () => {
+    expect(checkLumoraDocumentText(text((d) => (d.title = "L".repeat(DOCUMENT_LIMITS.textLength)))).ok).toBe(true);
+  });
+
+  test("a route given twice passes, the later activity replacing the earlier, with a warning naming both paths", () => {
+    const result = checkLumoraDocumentText(text((d) => d.activities.push({ ...d.activities[5], title: "A second one" })));
+    if (!result.ok) throw new Error(JSON.stringify(result.errors));
+    const route = (lumoraDocument as Doc).activities[5].route;
+    expect(result.warnings).toEqual([
+      { path: "activities[69].route", message: `repeats the route "${route}" of activities[5].route; this activity replaces that one in the route table` },
+    ]);
+  });
+
+  test("Lumora's document passes with no warning", () => {
+    const result = checkLumoraDocumentText(JSON.stringify(lumoraDocument));
+    expect(result.ok && result.warnings).toEqual([]);
+  });
+});

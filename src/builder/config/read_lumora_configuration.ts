@@ -1,0 +1,49 @@
+// The document ships as a data file beside the bundles: JSON parses far faster than the same
+// object written as script, and it keeps the start-up script small.
+import lumoraUrl from "./lumora.json?url";
+import { isCheckedDocument, type ConfigurationError, type LoadConfigurationResult } from "../../builder_base/config/checked_document";
+import { parseDocumentText } from "../../builder_base/config/document_text";
+import type { AdUnitFactories } from "../../builder_base/services/ads/ads_init";
+import { lumoraConfigurationFromChecked, lumoraKindBuilders } from "./lumora_kinds";
+
+/** The configuration as read, or why it could not be: unreadable when another read may succeed. */
+export type ReadConfigurationResult = LoadConfigurationResult | { readonly ok: false; readonly errors: readonly ConfigurationError[]; readonly unreadable: true };
+
+export interface ReadConfiguration {
+  /** Builds the configuration; a checked document that was edited after the build may throw here. */
+  readonly configuration: () => ReadConfigurationResult;
+  /** What in the document made building or drawing the app throw. */
+  readonly faultsOf: (error: unknown) => Promise<readonly ConfigurationError[]>;
+}
+
+const noFaults = async (): Promise<readonly ConfigurationError[]> => [];
+
+/**
+ * Lumora's configuration, read from the app's own files (the service worker keeps a copy). A document
+ * the build checked is built as it is; any other loads the checker first, which is why this runs
+ * after start-up's modules have been evaluated and is never awaited while they are.
+ */
+export async function readLumoraConfiguration(contentOrigin: string, adUnits?: AdUnitFactories, fetchImpl: typeof fetch = fetch): Promise<ReadConfiguration> {
+  let text: string;
+  try {
+    const answer = await fetchImpl(lumoraUrl);
+    if (!answer.ok) throw new Error(`the server answered HTTP ${answer.status}${answer.statusText ? ` ${answer.statusText}` : ""}`);
+    text = await answer.text();
+  } catch (error) {
+    const reason = error instanceof TypeError ? `no answer from the network (${error.message})` : error instanceof Error ? error.message : String(error);
+    const unreadable: ReadConfigurationResult = { ok: false, unreadable: true, errors: [{ path: "", message: `${lumoraUrl}: ${reason}` }] };
+    return { configuration: () => unreadable, faultsOf: noFaults };
+  }
+  const parsed = parseDocumentText(text);
+  if (!parsed.ok) return { configuration: () => parsed, faultsOf: noFaults };
+  const document = parsed.document;
+  if (isCheckedDocument(document)) {
+    return {
+      configuration: () => lumoraConfigurationFromChecked(document, contentOrigin, adUnits),
+      faultsOf: async () => (await import("../../builder_base/config/checked_document_faults")).checkedDocumentFaults(document, lumoraKindBuilders),
+    };
+  }
+  const { loadLumoraConfiguration } = await import("./index");
+  const loaded = loadLumoraConfiguration(document, contentOrigin, adUnits);
+  return { configuration: () => loaded, faultsOf: noFaults };
+}
