@@ -32,6 +32,9 @@ async function outcome({ configuration, faultsOf }: ReadConfiguration): Promise<
   }
 }
 
+// Cut inside a text, in the document's last third.
+const cutShort = JSON.stringify(lumoraDocument, null, 2).slice(0, 47_722);
+
 describe("reading the configuration at start", () => {
   test.each<[string, typeof fetch, RegExp]>([
     ["a 404", answering(404, "Not found"), /: the server answered HTTP 404/],
@@ -44,7 +47,7 @@ describe("reading the configuration at start", () => {
 
   test.each<[string, string, string]>([
     ["truncated JSON names its line and column", '{\n  "title": "Lum', "not valid JSON at line 2, column 16: Unterminated string"],
-    ["Lumora's document cut short", JSON.stringify(lumoraDocument, null, 2).slice(0, 47_722), "not valid JSON at line 1647, column "],
+    ["Lumora's document cut short", cutShort, `not valid JSON at line ${cutShort.split("\n").length}, column `],
     ["a document past the size limit", JSON.stringify({ ...(lumoraDocument as object), title: "t".repeat(2_000_000) }), "the document is"],
   ])("%s does not fit", async (_, body, message) => {
     const result = await outcome(await read(answering(200, body)));
