@@ -13,6 +13,7 @@ import { CONTENT_ORIGIN_MARKER, checkedContentOrigin, resolveContentPlaceholders
 import { documentSchema, type DocumentEntry } from "./document_schema";
 import { documentLimitErrors } from "./document_text";
 import { bidiControlWarnings } from "./bidi_controls";
+import { contrastWarnings } from "./contrast_warnings";
 import { formatJsonPath, type PathSegment } from "./json_path";
 import { isRecord, referenceErrors, shown, type Sections } from "./reference_errors";
 
@@ -53,7 +54,11 @@ export function checkDocument(
   const { activities: _raw, ...sections } = result.document;
   return {
     ok: true,
-    warnings: [...duplicateRouteWarnings(result.activities.map((activity) => activity.entry.route)), ...bidiControlWarnings(document)],
+    warnings: [
+      ...duplicateRouteWarnings(result.activities.map((activity) => activity.entry.route)),
+      ...bidiControlWarnings(document),
+      ...contrastWarnings(document).map(({ path, message }) => ({ path, message })),
+    ],
     checked: {
       format: CHECKED_DOCUMENT_FORMAT,
       document: restoreContentPlaceholders(sections) as CheckedDocument["document"],
