@@ -18,10 +18,11 @@ export function shareStoreLink(appModel: AppModel, helper: ShareHelper = ShareHe
 }
 
 /** Shares the store link from `context`'s screen; a copy instead of a share is told in a snack bar. */
-export async function share(context: BuildContext, helper?: ShareHelper): Promise<void> {
+async function share(context: BuildContext): Promise<void> {
+  const appModel = context.read(appModelKey);
   let outcome: ShareOutcome;
   try {
-    outcome = await shareStoreLink(context.read(appModelKey), helper);
+    outcome = await shareStoreLink(appModel);
   } catch {
     // A share the device refuses (no share sheet, no clipboard) leaves nothing to tell the user.
     return;

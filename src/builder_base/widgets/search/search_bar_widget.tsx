@@ -8,7 +8,6 @@ import { argbToCss } from "../../models/argb";
 import { searchBarBlocKey } from "../../services/search/search_bar_bloc/search_bar_bloc";
 import { CloseSearchBarEvent } from "../../services/search/search_bar_bloc/search_bar_event";
 import { SearchBarClosedState } from "../../services/search/search_bar_bloc/search_bar_state";
-
 import type { SearchTextFieldProps } from "./search_text_field";
 
 // The field's code and its styles stay out of the start-up bundle; they load once the first screen has
