@@ -1,5 +1,6 @@
 // The playlist panel in Chromium: how many rows a 10,000-item playlist builds when the panel opens and
-// while it scrolls through ten screens of rows. A windowed list keeps both to a few dozen.
+// while it scrolls through ten screens of rows, plain and in groups under sticky headings (headings
+// count as rows). A windowed list keeps both to a few dozen.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
@@ -19,7 +20,7 @@ import { AudioPlaylistWidget } from "./src/audio_widgets/src/audio_playlist_widg
 import { activePlayerCubitKey } from "./src/audio_widgets/src/active_player_cubit_key.ts";
 import { PanelAnimationController } from "./src/audio_widgets/src/panel_animation.ts";
 import { RecordingPlayerCubit } from "./src/audio_widgets/src/testing/recording_player_cubit.ts";
-import { testScheme, tracks } from "./src/audio_widgets/src/testing/player_fixtures.ts";
+import { groupedTracks, testScheme, tracks } from "./src/audio_widgets/src/testing/player_fixtures.ts";
 import { buildGlobalTheme } from "./src/builder_base/theme/global_theme.ts";
 import { Provide } from "./src/toolkit/scope/index.ts";
 
@@ -30,21 +31,28 @@ new MutationObserver((records) => {
   }
 }).observe(document.body, { childList: true, subtree: true });
 
-const host = document.createElement("div");
-host.style.cssText = "position: relative; width: 412px; height: 640px";
-document.body.append(host);
-const queue = tracks(${ITEMS});
-const cubit = new RecordingPlayerCubit({ inactiveQueue: queue, currentInactiveMediaItem: queue[0] });
-const controller = new PanelAnimationController();
-createRoot(host).render(
-  createElement(ThemeProvider, { theme: buildGlobalTheme(testScheme) },
-    createElement(Provide, { scopeKey: activePlayerCubitKey, value: cubit }, createElement(AudioPlaylistWidget, { controller }))),
-);
+const playlists = {
+  plain: () => tracks(${ITEMS}),
+  grouped: () => groupedTracks(${ITEMS}, 100),
+  singles: () => groupedTracks(${ITEMS}, 1),
+};
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const inView = () => document.querySelectorAll('[role="listitem"]').length;
 
-window.measurePanel = async () => {
+window.measurePanel = async (kind) => {
+  document.body.replaceChildren();
+  const host = document.createElement("div");
+  host.style.cssText = "position: relative; width: 412px; height: 640px";
+  document.body.append(host);
+  const queue = playlists[kind]();
+  const cubit = new RecordingPlayerCubit({ inactiveQueue: queue, currentInactiveMediaItem: queue[0] });
+  const controller = new PanelAnimationController();
+  const root = createRoot(host);
+  root.render(
+    createElement(ThemeProvider, { theme: buildGlobalTheme(testScheme) },
+      createElement(Provide, { scopeKey: activePlayerCubitKey, value: cubit }, createElement(AudioPlaylistWidget, { controller }))),
+  );
   await frame();
   built = 0;
   controller.forward();
@@ -60,7 +68,10 @@ window.measurePanel = async () => {
     await frame();
     most = Math.max(most, inView());
   }
-  return { onOpen, afterScroll: built, most, viewport: list.clientHeight };
+  const headings = document.querySelectorAll('[role="heading"]').length;
+  const result = { onOpen, afterScroll: built, most, viewport: list.clientHeight, headings };
+  root.unmount();
+  return result;
 };
 `;
 
@@ -89,16 +100,24 @@ export async function run() {
     });
     await page.goto(`${ORIGIN}/`);
     await page.waitForFunction(() => typeof window.measurePanel === "function");
-    const { onOpen, afterScroll, most, viewport } = await page.evaluate(() => window.measurePanel());
-    return [
-      {
-        budget: `playlist panel (${ITEMS.toLocaleString("en")} items, Chromium)`,
+    const rows = [];
+    for (const [kind, what] of [
+      ["plain", ""],
+      ["grouped", ", 100 groups of 100 under sticky headings"],
+      ["singles", ", 10,000 groups of one under sticky headings"],
+    ]) {
+      const { onOpen, afterScroll, most, viewport, headings } = await page.evaluate((k) => window.measurePanel(k), kind);
+      // A grouped playlist that drew no heading would measure the plain list twice.
+      const headed = kind === "plain" ? headings === 0 : headings > 0;
+      rows.push({
+        budget: `playlist panel (${ITEMS.toLocaleString("en")} items${what}, Chromium)`,
         figure: `${onOpen} rows built on opening, at most ${most} in the page while scrolling ${SCREENS} screens of ${viewport} px`,
         limit: `≤ ${LIMIT_IN_VIEW} rows at once`,
         peer: `${afterScroll} rows built in all, of ${ITEMS.toLocaleString("en")}`,
-        ok: onOpen <= LIMIT_IN_VIEW && most <= LIMIT_IN_VIEW,
-      },
-    ];
+        ok: headed && onOpen <= LIMIT_IN_VIEW && most <= LIMIT_IN_VIEW,
+      });
+    }
+    return rows;
   } finally {
     await browser.close();
   }

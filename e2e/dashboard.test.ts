@@ -97,6 +97,38 @@ test("the share action of a dashboard shares the store link", async ({ page }) =
     .toEqual([{ text: STORE_PAGE, title: "Check out Lumora on Google Play!" }]);
 });
 
+test("where the browser cannot share, the link is copied and a snack bar says so", async ({ page, context, appUrl }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: appUrl });
+  await page.clock.install();
+  await page.goto("/");
+  // Chromium on Linux has no share sheet: this is the browser as it comes.
+  expect(await page.evaluate(() => "share" in navigator)).toBe(false);
+  await page.getByRole("button", { name: "Kajian Subuh" }).click();
+  await expect(heading(page, "Kajian Subuh")).toBeVisible();
+  await page.getByRole("button", { name: "Share" }).click();
+  const snack = page.getByRole("alert").filter({ hasText: "Link copied" });
+  await expect(snack).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(STORE_PAGE);
+  // It sits at the bottom of the screen that shared, and goes by itself.
+  const box = (await snack.boundingBox())!;
+  expect(box.y + box.height).toBeGreaterThan(915 - 80);
+  await page.clock.runFor(3000);
+  await expect(snack).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(snack).toBeHidden({ timeout: 1000 });
+});
+
+test("a share through the share sheet says nothing more", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "share", { configurable: true, value: async () => {} });
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Kajian Subuh" }).click();
+  await page.getByRole("button", { name: "Share" }).click();
+  await page.waitForLoadState("networkidle");
+  await expect(page.getByRole("alert").filter({ hasText: "Link copied" })).toHaveCount(0);
+});
+
 test("the link card asks the launcher to open the store page", async ({ page }) => {
   await page.addInitScript(() => {
     const opened: unknown[][] = [];

@@ -61,3 +61,57 @@ test("back with the bar open closes it and clears the query; a second back leave
   await page.goBack();
   expect(page.url().startsWith(appUrl)).toBe(false);
 });
+
+test("the field's code loads once the first screen has drawn, so the first opening shows the field at once", async ({ page }) => {
+  const fieldCode: string[] = [];
+  page.on("request", (request) => {
+    if (/\/search_text_field-[^/]*\.js$/.test(new URL(request.url()).pathname)) fieldCode.push(request.url());
+  });
+  await page.goto("/");
+  await expect(homeHeading(page)).toBeVisible();
+  // Nobody has touched the search action yet.
+  await expect.poll(() => fieldCode.length).toBe(1);
+  await page.waitForLoadState("networkidle");
+  const shownOnNextFrame = await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('button[aria-label="Search"]')!.click();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const input = document.querySelector("[data-search-bar=open] input");
+    return { field: input !== null, focused: input !== null && document.activeElement === input };
+  });
+  expect(shownOnNextFrame).toEqual({ field: true, focused: true });
+});
+
+test.describe("the results follow the bar", () => {
+  for (const when of ["once the results are shown", "while the first search still runs"]) {
+    test(`"Search now" ${when} closes the bar and its results; back then leaves the app`, async ({ page, appUrl }) => {
+      await openSearch(page);
+      await searchField(page).fill("audio");
+      if (when.startsWith("once")) await expect(resultRows(page)).toHaveCount(players.length);
+      await page.getByRole("button", { name: "Search now" }).click();
+      await expect(page.locator("[data-search-bar=closed]")).toHaveCount(1);
+      await expect(page.locator("[data-search-results-panel]")).toBeHidden();
+      // No result comes back late: once every search has had its code and its answer, the grid is still there.
+      await page.waitForLoadState("networkidle");
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await expect(page.locator("[data-search-results-panel]")).toBeHidden();
+      await expect(page.getByRole("button", { name: "Murottal Juz Amma" })).toBeVisible();
+      await page.goBack();
+      expect(page.url().startsWith(appUrl)).toBe(false);
+    });
+  }
+
+  test("Enter hides the keyboard; the bar and its results stay open, and back still closes them", async ({ page, appUrl }) => {
+    await openSearch(page);
+    await searchField(page).fill("audio");
+    await expect(resultRows(page)).toHaveCount(players.length);
+    await searchField(page).press("Enter");
+    await expect(searchField(page)).not.toBeFocused();
+    await expect(searchField(page)).toBeVisible();
+    await expect(searchField(page)).toHaveValue("audio");
+    await expect(resultRows(page)).toHaveCount(players.length);
+    await page.goBack();
+    await expect(page.locator("[data-search-bar=closed]")).toHaveCount(1);
+    await expect(page.getByRole("list", { name: "Search results" })).toBeHidden();
+    expect(page.url().startsWith(appUrl)).toBe(true);
+  });
+});

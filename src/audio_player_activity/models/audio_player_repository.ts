@@ -44,8 +44,8 @@ export class AudioPlayerM3UContentSourceRepository extends AudioPlayerRepository
 /** The grouped media items of a playlist text. */
 export function m3uMediaItems(text: string): MediaItem[] {
   const items: MediaItem[] = [];
-  for (const group of groupM3UEntries(parseM3U(text)).values()) {
-    for (const entry of group) items.push(m3uEntryToMediaItem(entry));
+  for (const [name, group] of groupM3UEntries(parseM3U(text))) {
+    for (const entry of group) items.push(m3uEntryToMediaItem(entry, name));
   }
   return items;
 }

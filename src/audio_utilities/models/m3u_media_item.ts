@@ -9,9 +9,22 @@ function shownTitle(text: string): string {
   return text.replaceAll("\u0000", "");
 }
 
-/** The media item of a playlist entry: trimmed link as id; title, else link, else "Track error". */
-export function m3uEntryToMediaItem(entry: M3UEntry): MediaItem {
+/** The extra of a media item that names the playlist group it was listed in, for the playlist's headings. */
+export const PLAYLIST_GROUP_EXTRA = "playlistGroup";
+
+/**
+ * The media item of a playlist entry: trimmed link as id; title, else link, else "Track error".
+ * `group` is the name of the entry's group, kept in the item's extras.
+ */
+export function m3uEntryToMediaItem(entry: M3UEntry, group?: string): MediaItem {
   const id = entry.link.trim();
   const title = shownTitle(entry.title) || shownTitle(id) || TRACK_ERROR_TITLE;
-  return new MediaItem({ id, title, album: "", playable: true });
+  const extras = group === undefined ? undefined : { [PLAYLIST_GROUP_EXTRA]: group };
+  return new MediaItem({ id, title, album: "", playable: true, extras });
+}
+
+/** The playlist group `item` was listed in; none for an item of a listed playlist. */
+export function playlistGroupOf(item: MediaItem): string | undefined {
+  const group = item.extras?.[PLAYLIST_GROUP_EXTRA];
+  return typeof group === "string" ? group : undefined;
 }

@@ -1,6 +1,7 @@
-// The slide-in playlist panel over the cover: the queue with its selected item.
+// The slide-in playlist panel over the cover: the queue with its selected item, under sticky group
+// headings when the playlist comes in groups.
 import { useTheme } from "@mui/material/styles";
-import { useRef, type ReactNode } from "react";
+import { useMemo, useRef, type ReactNode } from "react";
 import type { ActivePlayerState } from "../../audio_utilities/active_player_cubit/active_player_state";
 import type { MediaItem } from "../../audio_utilities/models/media_item";
 import { useRead } from "../../toolkit/scope";
@@ -8,11 +9,14 @@ import { listEquals, useCubit } from "../../toolkit/state";
 import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { usePanelStatus, type PanelAnimationController } from "./panel_animation";
 import { playerColors } from "./player_colors";
+import { playlistSections } from "./playlist_sections";
 import { WindowedList } from "./windowed_list";
 import { Isolate } from "../../toolkit/bidi";
 
 /** Height of one playlist row. */
 export const PLAYLIST_ROW_HEIGHT = 56;
+/** Height of a group's heading in a grouped playlist. */
+export const PLAYLIST_HEADING_HEIGHT = 40;
 
 const EASING = "cubic-bezier(0.4, 0.0, 0.2, 1.0)";
 
@@ -52,6 +56,9 @@ export function AudioPlaylistWidget({ controller }: { controller: PanelAnimation
   const items = active ? state.queue : state.inactiveQueue;
   const selected = active ? state.currentIndex : state.inactivePlayerIndex;
   const open = status === "forward" || status === "completed";
+  const sections = useMemo(() => playlistSections(items), [items]);
+  // No divider under a group's last item: the next group's heading follows.
+  const lastOfSection = useMemo(() => new Set(sections?.map((section) => section.first + section.count - 1)), [sections]);
 
   const tap = (index: number) => {
     if (cubit.state.isPlayerActive) {
@@ -87,12 +94,36 @@ export function AudioPlaylistWidget({ controller }: { controller: PanelAnimation
       >
         <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{isolatedRowText(item)}</span>
         {/* The divider between items: a hairline indented 16 at both ends. */}
-        {index < items.length - 1 && (
+        {index < items.length - 1 && !lastOfSection.has(index) && (
           <span aria-hidden="true" style={{ position: "absolute", left: 16, right: 16, bottom: 0, height: 1, background: colors.onBackground, opacity: 0.2 }} />
         )}
       </button>
     );
   };
+
+  const renderHeading = (heading: string) => (
+    <div
+      role="heading"
+      aria-level={2}
+      style={{
+        ...theme.typography.subtitle2,
+        fontWeight: 500,
+        display: "flex",
+        alignItems: "center",
+        height: "100%",
+        boxSizing: "border-box",
+        padding: "0 16px",
+        position: "relative",
+        // Opaque, so that the entries scrolling under the heading do not show through.
+        background: colors.background,
+        color: colors.onBackgroundMuted,
+        transition: "background-color 200ms",
+      }}
+    >
+      <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{heading}</span>
+      <span aria-hidden="true" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 1, background: colors.onBackground, opacity: 0.2 }} />
+    </div>
+  );
 
   return (
     <div
@@ -115,6 +146,9 @@ export function AudioPlaylistWidget({ controller }: { controller: PanelAnimation
           rowHeight={PLAYLIST_ROW_HEIGHT}
           initialScrollOffset={PLAYLIST_ROW_HEIGHT}
           renderRow={renderRow}
+          sections={sections}
+          headingHeight={PLAYLIST_HEADING_HEIGHT}
+          renderHeading={renderHeading}
         />
       )}
     </div>

@@ -10,7 +10,7 @@ import { PanelAnimationController } from "./panel_animation";
 import { PlaybackSpeedButton } from "./playback_speed_button";
 import { PreviousTrackButton } from "./previous_track_button";
 import { SleepTimerButton } from "./sleep_timer_button";
-import { RecordingPlayerCubit, renderWithPlayer, tracks } from "./testing/player_test_bed";
+import { groupedTracks, RecordingPlayerCubit, renderWithPlayer, tracks } from "./testing/player_test_bed";
 import { TitleArtistWidget } from "./title_artist_widget";
 
 afterEach(() => {
@@ -171,6 +171,35 @@ describe("playlist panel", () => {
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(40);
     expect(rows[0]!.textContent).toBe("Track 1 - Artist");
+  });
+
+  test("a grouped playlist shows each group's title as a sticky heading over its items", () => {
+    const queue = groupedTracks(6, 3);
+    openPanel(new RecordingPlayerCubit({ inactiveQueue: queue, currentInactiveMediaItem: queue[0] }));
+    const list = screen.getByRole("list", { name: "Playlist" });
+    const headings = within(list).getAllByRole("heading", { level: 2 });
+    expect(headings.map((heading) => heading.textContent)).toEqual(["Group 1", "Group 2"]);
+    expect(headings[0]!.parentElement).toHaveStyle({ position: "sticky", top: "0px" });
+    // Each heading stands above its own items, inside the box that bounds its sticking.
+    const box = headings[1]!.parentElement!.parentElement!;
+    expect(within(box).getAllByRole("button").map((row) => row.textContent)).toEqual(["Track 4", "Track 5", "Track 6"]);
+  });
+
+  test("an ungrouped playlist has no headings", () => {
+    const queue = tracks(6);
+    openPanel(new RecordingPlayerCubit({ inactiveQueue: queue, currentInactiveMediaItem: queue[0] }));
+    expect(within(screen.getByRole("list", { name: "Playlist" })).queryAllByRole("heading")).toEqual([]);
+  });
+
+  test.each([
+    ["100 groups of 100", 100],
+    ["10,000 groups of one", 1],
+  ])("a 10,000-item playlist in %s builds only the rows and headings in view", (_what, groupSize) => {
+    const queue = groupedTracks(10_000, groupSize);
+    openPanel(new RecordingPlayerCubit({ inactiveQueue: queue, currentInactiveMediaItem: queue[0] }));
+    const built = within(screen.getByRole("list", { name: "Playlist" })).getAllByRole("listitem");
+    expect(built.length).toBeGreaterThan(5);
+    expect(built.length).toBeLessThan(40);
   });
 
   test("while inactive, a tap only moves the selection and the title lines", () => {

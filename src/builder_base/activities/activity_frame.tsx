@@ -4,9 +4,11 @@ import { ThemeProvider } from "@mui/material/styles";
 import { useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { assetUrl, folderUrl } from "../../platform/asset_bundle/asset_bundle";
 import { useBackHandler } from "../../toolkit/navigation";
-import { useRead } from "../../toolkit/scope";
+import { Provide, useRead } from "../../toolkit/scope";
 import { AppDrawer } from "../widgets/app_drawer/app_drawer";
 import { DrawerControlContext } from "../widgets/app_drawer/drawer_control";
+import { SnackBarHost } from "../widgets/snack_bar/snack_bar_host";
+import { SnackBarMessenger, snackBarMessengerKey } from "../widgets/snack_bar/snack_bar_messenger";
 import { appModelKey } from "./app_model_key";
 import type { BaseActivityModel } from "./base_activity_model";
 import { useBuildContext } from "./build_context";
@@ -27,6 +29,9 @@ export function GamificationBuilder(_props: { route: string }): ReactNode {
   return null;
 }
 
+const createMessenger = () => new SnackBarMessenger();
+const closeMessenger = (messenger: SnackBarMessenger) => void messenger.close();
+
 export interface ActivityFrameProps {
   readonly model: BaseActivityModel;
   /** The screen inside the frame, given the drawer's opener when the model asks for the drawer. */
@@ -36,7 +41,7 @@ export interface ActivityFrameProps {
 /**
  * What every activity screen stands in, dashboards included: the accessibility label, the theme,
  * the background colour and image, the gamification overlay, the bottom strip, the drawer for the
- * "drawer" leading type, and the rate-app check after each build.
+ * "drawer" leading type, the screen's snack bars, and the rate-app check after each build.
  */
 export function ActivityFrame({ model, children }: ActivityFrameProps): ReactNode {
   const appModel = useRead(appModelKey);
@@ -54,33 +59,36 @@ export function ActivityFrame({ model, children }: ActivityFrameProps): ReactNod
   return (
     <Box component="section" aria-label={model.semanticsLabel} sx={{ height: "100%", position: "relative" }}>
       <ThemeProvider theme={theme}>
-        <Box
-          data-background-image={image === undefined ? undefined : "cover"}
-          sx={{
-            height: "100%",
-            bgcolor: "background.default",
-            backgroundImage: image,
-            backgroundSize: "cover",
-            backgroundPosition: "center",
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          <Box sx={{ flex: 1, minHeight: 0, position: "relative", bgcolor: "transparent" }}>
-            {children(hasDrawer ? () => setDrawerOpen(true) : undefined)}
-            <GamificationBuilder route={model.route} />
+        <Provide scopeKey={snackBarMessengerKey} create={createMessenger} dispose={closeMessenger}>
+          <Box
+            data-background-image={image === undefined ? undefined : "cover"}
+            sx={{
+              height: "100%",
+              bgcolor: "background.default",
+              backgroundImage: image,
+              backgroundSize: "cover",
+              backgroundPosition: "center",
+              display: "flex",
+              flexDirection: "column",
+            }}
+          >
+            <Box sx={{ flex: 1, minHeight: 0, position: "relative", bgcolor: "transparent" }}>
+              {children(hasDrawer ? () => setDrawerOpen(true) : undefined)}
+              <GamificationBuilder route={model.route} />
+            </Box>
+            <Box data-bottom-strip sx={{ display: "flex", flexDirection: "column", flex: "none" }}>
+              <Box sx={{ width: 0, height: 0 }} />
+            </Box>
           </Box>
-          <Box data-bottom-strip sx={{ display: "flex", flexDirection: "column", flex: "none" }}>
-            <Box sx={{ width: 0, height: 0 }} />
-          </Box>
-        </Box>
-        {hasDrawer && (
-          <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304 }, "aria-label": "Navigation menu" } }}>
-            <DrawerControlContext.Provider value={drawerControl}>
-              <AppDrawer drawer={appModel.appDrawer} />
-            </DrawerControlContext.Provider>
-          </Drawer>
-        )}
+          {hasDrawer && (
+            <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304 }, "aria-label": "Navigation menu" } }}>
+              <DrawerControlContext.Provider value={drawerControl}>
+                <AppDrawer drawer={appModel.appDrawer} />
+              </DrawerControlContext.Provider>
+            </Drawer>
+          )}
+          <SnackBarHost />
+        </Provide>
       </ThemeProvider>
     </Box>
   );

@@ -218,12 +218,25 @@ describe("search in the frame", () => {
     expect(layers(page())).toEqual(["shown", "hidden"]);
   });
 
-  test("the trailing search icon closes the bar; its search, finishing after the clearing, stays on screen", async () => {
+  test("the trailing search icon closes the bar and its results, even when its search finishes after the clearing", async () => {
     const { page } = open({ home: searchable });
     await typeQuery("forest");
     fireEvent.click(screen.getByRole("button", { name: "Search now" }));
     await flush();
     expect(page().querySelector("[data-search-bar]")).toHaveAttribute("data-search-bar", "closed");
-    expect(screen.getByRole("list", { name: "Search results" })).toHaveTextContent("Bird songs");
+    expect(layers(page())).toEqual(["shown", "hidden"]);
+  });
+
+  test("Enter hides the keyboard and keeps the bar and its results", async () => {
+    const { page } = open({ home: searchable });
+    const field = await typeQuery("river");
+    await screen.findByRole("list", { name: "Search results" });
+    expect(field).toHaveFocus();
+    fireEvent.keyDown(field, { key: "Enter" });
+    await flush();
+    expect(field).not.toHaveFocus();
+    expect(field).toHaveValue("river");
+    expect(page().querySelector("[data-search-bar]")).toHaveAttribute("data-search-bar", "open");
+    expect(layers(page())).toEqual(["hidden", "shown"]);
   });
 });

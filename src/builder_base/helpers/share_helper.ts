@@ -1,4 +1,4 @@
-import type { ShareSheet } from "../../platform/share_sheet/share_sheet";
+import type { ShareOutcome, ShareSheet } from "../../platform/share_sheet/share_sheet";
 import { WebShareSheet } from "../../platform/share_sheet/web";
 
 /** Shares texts through the platform's share sheet. */
@@ -18,8 +18,11 @@ export class ShareHelper {
 
   constructor(private readonly shareSheet: ShareSheet) {}
 
-  /** Opens the share sheet with `text` as the shared text and `subject` as its subject. */
-  async shareText({ subject, text }: { subject: string; text: string }): Promise<void> {
-    await this.shareSheet.shareText(text, { subject });
+  /**
+   * Opens the share sheet with `text` as the shared text and `subject` as its subject. Tells how it
+   * ended, so that a caller can say so when the text was copied instead of shared.
+   */
+  shareText({ subject, text }: { subject: string; text: string }): Promise<ShareOutcome> {
+    return this.shareSheet.shareText(text, { subject });
   }
 }

@@ -1,29 +1,42 @@
 import ShareIcon from "@mui/icons-material/Share";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
-import { useRead } from "../../toolkit/scope";
 import { appModelKey } from "../activities/app_model_key";
-import type { BuildContext } from "../activities/build_context";
+import { useBuildContext, type BuildContext } from "../activities/build_context";
 import { ShareHelper } from "../helpers/share_helper";
 import type { AppModel } from "../models/app_model";
+import type { ShareOutcome } from "../../platform/share_sheet/share_sheet";
 import type { AppBarAction } from "./app_bar_action";
+import { snackBarMessengerKey } from "./snack_bar/snack_bar_messenger";
+
+/** What the screen says when the browser could not share and copied the link instead. */
+export const LINK_COPIED_MESSAGE = "Link copied";
 
 /** Shares the app's store page: its address as the text, the "Check out" sentence as the subject. */
-export async function shareStoreLink(appModel: AppModel, helper: ShareHelper = ShareHelper.instance): Promise<void> {
-  await helper.shareText({ subject: `Check out ${appModel.title} on Google Play!`, text: appModel.storeDetailsUrl });
+export function shareStoreLink(appModel: AppModel, helper: ShareHelper = ShareHelper.instance): Promise<ShareOutcome> {
+  return helper.shareText({ subject: `Check out ${appModel.title} on Google Play!`, text: appModel.storeDetailsUrl });
 }
 
-function share(appModel: AppModel): Promise<void> {
-  // A share the device refuses (no share sheet, no clipboard) leaves nothing to tell the user.
-  return shareStoreLink(appModel).catch(() => {});
+/** Shares the store link from `context`'s screen; a copy instead of a share is told in a snack bar. */
+async function share(context: BuildContext): Promise<void> {
+  const appModel = context.read(appModelKey);
+  let outcome: ShareOutcome;
+  try {
+    outcome = await shareStoreLink(appModel);
+  } catch {
+    // A share the device refuses (no share sheet, no clipboard) leaves nothing to tell the user.
+    return;
+  }
+  // Without a share sheet the user would otherwise see nothing happen.
+  if (outcome === "copied" && context.mounted) context.read(snackBarMessengerKey).showSnackBar(LINK_COPIED_MESSAGE);
 }
 
 /** The toolbar face of the share action. */
 export function ShareIconButton(): ReactNode {
-  const appModel = useRead(appModelKey);
+  const context = useBuildContext();
   return (
     // A native title rather than a tooltip: the tooltip's positioning engine is not worth its start-up bytes.
-    <IconButton color="inherit" aria-label="Share" title="Share" onClick={() => void share(appModel)}>
+    <IconButton color="inherit" aria-label="Share" title="Share" onClick={() => void share(context)}>
       <ShareIcon />
     </IconButton>
   );
@@ -33,5 +46,5 @@ export function ShareIconButton(): ReactNode {
 export const SharePlayStoreButton: AppBarAction = Object.freeze({
   key: "share",
   icon: <ShareIconButton />,
-  menuItem: { label: "Share", height: 48, value: (context: BuildContext) => share(context.read(appModelKey)) },
+  menuItem: { label: "Share", height: 48, value: (context: BuildContext) => share(context) },
 });

@@ -14,7 +14,7 @@ import { RecordingPlayerCubit } from "./recording_player_cubit";
 import { testScheme } from "./player_fixtures";
 
 export { RecordingPlayerCubit };
-export { testScheme, tracks } from "./player_fixtures";
+export { groupedTracks, testScheme, tracks } from "./player_fixtures";
 
 /** Draws `ui` in a themed navigator page with `cubit` as the player's state holder. */
 export function renderWithPlayer(ui: ReactNode, cubit: RecordingPlayerCubit, handlers = new AudioHandlerSingleton()) {

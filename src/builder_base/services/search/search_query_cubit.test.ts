@@ -86,6 +86,26 @@ describe("SearchQueryCubit", () => {
     expect(cubit.lastResults.map((r) => r.model.route)).toEqual(["/first"]);
   });
 
+  test.each([
+    ["results", "a"],
+    ["failure", "boom"],
+  ])("a search whose %s comes after the query was cleared leaves the empty state on screen", async (_what, query) => {
+    const cubit = new SearchQueryCubit();
+    let release = () => {};
+    const gated: SearchRepository = {
+      search: (q) => new Promise<void>((resolve) => (release = resolve)).then(() => table.search(q)),
+    };
+    const pending = cubit.search(query, gated);
+    await cubit.search("", table);
+    release();
+    await pending;
+    expect(describeState(cubit.state)).toBe("empty[]");
+    // Its results, when it had some, still open the next search.
+    const seen = record(cubit);
+    await cubit.search("au", table);
+    expect(seen[0]).toBe(query === "a" ? "results…[/a1,/a2]" : "results…[]");
+  });
+
   test("a search finishing after close publishes nothing", async () => {
     const cubit = new SearchQueryCubit();
     const pending = cubit.search("a", table);

@@ -8,6 +8,8 @@ import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQuerySt
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   /** The results of the last finished search; shown while the next one runs. */
   lastResults: readonly SearchResult[] = [];
+  /** Counts the empty queries; a search started before the latest one is out of date. */
+  #cleared = 0;
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -15,22 +17,26 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
 
   /**
    * Searches `query` in `repository`. Searches are not sequenced: when several overlap, the one that
-   * finishes last decides the final state.
+   * finishes last decides the final state. An empty query outranks them all: a search that finishes
+   * after it still keeps its results for the next search, but no longer shows them, since the bar that
+   * asked for them has been cleared or closed.
    */
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query.length === 0) {
+      this.#cleared++;
       this.emit(new SearchQueryEmpty());
       return;
     }
     // A trailing space adds nothing to match yet; a lone space is still searched.
     if (query.length >= 2 && query.endsWith(" ")) return;
+    const cleared = this.#cleared;
     try {
       this.emit(new SearchResultsUpdated(this.lastResults, true));
       const results = await repository.search(query);
-      this.emit(new SearchResultsUpdated(results, false));
       this.lastResults = results;
+      if (cleared === this.#cleared) this.emit(new SearchResultsUpdated(results, false));
     } catch {
-      this.emit(new SearchError());
+      if (cleared === this.#cleared) this.emit(new SearchError());
     }
   }
 }

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { lazy, Suspense, useState, type ReactNode } from "react";
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { useBackHandler } from "../../../toolkit/navigation";
 import { useRead } from "../../../toolkit/scope";
 import { useCubit } from "../../../toolkit/state/use_cubit";
@@ -8,9 +8,40 @@ import { argbToCss } from "../../models/argb";
 import { searchBarBlocKey } from "../../services/search/search_bar_bloc/search_bar_bloc";
 import { CloseSearchBarEvent } from "../../services/search/search_bar_bloc/search_bar_event";
 import { SearchBarClosedState } from "../../services/search/search_bar_bloc/search_bar_state";
+import type { SearchTextFieldProps } from "./search_text_field";
 
-// The field's code and its styles wait for the bar's first opening: most screens are left unsearched.
-const SearchTextField = lazy(() => import("./search_text_field").then((m) => ({ default: m.SearchTextField })));
+// The field's code and its styles stay out of the start-up bundle; they load once the first screen has
+// drawn (or at the first opening, should that come sooner), so that the bar opens with its field.
+let loadedField: ComponentType<SearchTextFieldProps> | undefined;
+let fieldLoad: Promise<ComponentType<SearchTextFieldProps>> | undefined;
+function loadSearchTextField(): Promise<ComponentType<SearchTextFieldProps>> {
+  fieldLoad ??= import("./search_text_field").then((m) => (loadedField = m.SearchTextField));
+  return fieldLoad;
+}
+const whenIdle = (callback: () => void): (() => void) => {
+  if (typeof requestIdleCallback !== "function") {
+    const timer = setTimeout(callback, 50);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(callback, { timeout: 2000 });
+  return () => cancelIdleCallback(handle);
+};
+
+/** The field's component, once its code is there; asks for it when idle after the first draw, or at once when `now`. */
+function useSearchTextField(now: boolean): ComponentType<SearchTextFieldProps> | undefined {
+  const [field, setField] = useState(() => loadedField);
+  useEffect(() => {
+    if (field !== undefined) return;
+    let live = true;
+    const load = () => void loadSearchTextField().then((component) => live && setField(() => component));
+    const cancel = now ? (load(), () => {}) : whenIdle(load);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [field, now]);
+  return field;
+}
 
 /** How long the bar takes to grow or shrink. */
 export const SEARCH_BAR_REVEAL_MS = 400;
@@ -34,6 +65,7 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
   // Once opened the field stays, so that it shrinks away with the bar.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  const SearchTextField = useSearchTextField(opened);
   const onBackground = argbToCss(theme.ombrix?.colorScheme.onBackground ?? 0xff000000);
   return (
     <Box
@@ -66,11 +98,7 @@ export function SearchBarWidget({ onSearchChanged, height }: SearchBarWidgetProp
             alignItems: "center",
           }}
         >
-          {opened && (
-            <Suspense fallback={null}>
-              <SearchTextField onSearchChanged={onSearchChanged} />
-            </Suspense>
-          )}
+          {opened && SearchTextField !== undefined && <SearchTextField onSearchChanged={onSearchChanged} />}
         </Box>
       </Box>
     </Box>

@@ -15,7 +15,10 @@ export interface SearchTextFieldProps {
   readonly onSearchChanged: (query: string) => void;
 }
 
-/** The search bar's one-line field: a back chevron that clears and closes, a search icon that searches and closes. */
+/**
+ * The search bar's one-line field: a back chevron that clears and closes, a search icon that searches and
+ * closes; Enter hides the keyboard and leaves the bar and its results open.
+ */
 export function SearchTextField({ onSearchChanged }: SearchTextFieldProps): ReactNode {
   const theme = useTheme();
   const bloc = useRead(searchBarBlocKey);
@@ -57,6 +60,13 @@ export function SearchTextField({ onSearchChanged }: SearchTextFieldProps): Reac
       inputRef={inputRef}
       value={text}
       onChange={(event) => change(event.target.value)}
+      onKeyDown={(event) => {
+        // The keyboard's search key only puts the keyboard away: the text already searched as it was typed.
+        if (event.key === "Enter" && !event.nativeEvent.isComposing) {
+          event.preventDefault();
+          state.focusNode.unfocus();
+        }
+      }}
       placeholder="Search"
       fullWidth
       inputProps={{ type: "text", inputMode: "text", enterKeyHint: "search", autoCorrect: "on", spellCheck: true, autoComplete: "on", "aria-label": "Search" }}
