@@ -1,11 +1,9 @@
 import { toMediaItem } from "../../audio_utilities/models/audio_model";
-import { m3uEntryToMediaItem } from "../../audio_utilities/models/m3u_media_item";
+import { m3uMediaItems } from "../../audio_utilities/models/m3u_media_item";
 import type { MediaItem } from "../../audio_utilities/models/media_item";
 import type { ContentSource } from "../../content_source/content_source";
 import { ContentSourceResponse, type EmptyMetaPayload } from "../../content_source/content_source_response";
-import { groupM3UEntries } from "../../content_source/m3u_content_source/group_m3u_entries";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
-import { parseM3U } from "../../content_source/m3u_content_source/m3u_parser";
 import { AudiosListContentSource } from "./audios_list_content_source";
 
 /** What an audio player's repository loads: media items without meta payload. */
@@ -39,15 +37,6 @@ export class AudioPlayerM3UContentSourceRepository extends AudioPlayerRepository
     const text = await this.source.downloadText(this.source.url);
     return new ContentSourceResponse(m3uMediaItems(text));
   }
-}
-
-/** The grouped media items of a playlist text. */
-export function m3uMediaItems(text: string): MediaItem[] {
-  const items: MediaItem[] = [];
-  for (const [name, group] of groupM3UEntries(parseM3U(text))) {
-    for (const entry of group) items.push(m3uEntryToMediaItem(entry, name));
-  }
-  return items;
 }
 
 /** Raised for an operation that this engine does not implement. */

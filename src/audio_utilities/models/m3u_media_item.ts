@@ -1,4 +1,6 @@
 import type { M3UEntry } from "../../content_source/m3u_content_source/m3u_parser";
+import { groupM3UEntries } from "../../content_source/m3u_content_source/group_m3u_entries";
+import { parseM3U } from "../../content_source/m3u_content_source/m3u_parser";
 import { MediaItem } from "./media_item";
 
 /** The title of an entry that has neither a title nor a link. */
@@ -27,4 +29,13 @@ export function m3uEntryToMediaItem(entry: M3UEntry, group?: string): MediaItem 
 export function playlistGroupOf(item: MediaItem): string | undefined {
   const group = item.extras?.[PLAYLIST_GROUP_EXTRA];
   return typeof group === "string" ? group : undefined;
+}
+
+/** The grouped media items of a playlist text. */
+export function m3uMediaItems(text: string): MediaItem[] {
+  const items: MediaItem[] = [];
+  for (const [name, group] of groupM3UEntries(parseM3U(text))) {
+    for (const entry of group) items.push(m3uEntryToMediaItem(entry, name));
+  }
+  return items;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { m3uMediaItems } from "../../audio_player_activity/models/audio_player_repository";
+import { m3uMediaItems } from "../../audio_utilities/models/m3u_media_item";
 import { playlistSections } from "./playlist_sections";
 import { placeSections, sectionsInView } from "./windowed_list";
 
