@@ -37,15 +37,15 @@ export class AudioPlayerM3UContentSourceRepository extends AudioPlayerRepository
   /** Download, parse and group; network failures and the parser's rejection reach the caller unchanged. */
   override async load(): Promise<AudioPlayerResponse> {
     const text = await this.source.downloadText(this.source.url);
-    return new ContentSourceResponse(m3uMediaItems(text));
+    return new ContentSourceResponse(m3uMediaItems(text, this.source.url));
   }
 }
 
-/** The grouped media items of a playlist text. */
-export function m3uMediaItems(text: string): MediaItem[] {
+/** The grouped media items of a playlist text; relative links resolve against `playlistUrl`. */
+export function m3uMediaItems(text: string, playlistUrl?: string): MediaItem[] {
   const items: MediaItem[] = [];
   for (const group of groupM3UEntries(parseM3U(text)).values()) {
-    for (const entry of group) items.push(m3uEntryToMediaItem(entry));
+    for (const entry of group) items.push(m3uEntryToMediaItem(entry, playlistUrl));
   }
   return items;
 }

@@ -9,9 +9,33 @@ function shownTitle(text: string): string {
   return text.replaceAll("\u0000", "");
 }
 
-/** The media item of a playlist entry: trimmed link as id; title, else link, else "Track error". */
-export function m3uEntryToMediaItem(entry: M3UEntry): MediaItem {
-  const id = entry.link.trim();
-  const title = shownTitle(entry.title) || shownTitle(id) || TRACK_ERROR_TITLE;
-  return new MediaItem({ id, title, album: "", playable: true });
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
+
+/** Whether an id names anything at all: URL parsing drops spaces and control characters, so those alone name nothing. */
+export function hasAddress(id: string): boolean {
+  return /[^\u0000-\u0020]/.test(id);
+}
+
+/**
+ * A playlist link as an address: an absolute one as it stands, a relative one
+ * against the playlist's own address (as media players read them). A link that
+ * cannot be resolved stays as written, and so fails where it is played.
+ */
+export function resolvePlaylistLink(link: string, playlistUrl: string | undefined): string {
+  if (!hasAddress(link) || playlistUrl === undefined || ABSOLUTE.test(link)) return link;
+  try {
+    return new URL(link, playlistUrl).href;
+  } catch {
+    return link;
+  }
+}
+
+/**
+ * The media item of a playlist entry: the trimmed link, resolved against the
+ * playlist's address, as id; title, else the link as written, else "Track error".
+ */
+export function m3uEntryToMediaItem(entry: M3UEntry, playlistUrl?: string): MediaItem {
+  const link = entry.link.trim();
+  const title = shownTitle(entry.title) || shownTitle(link) || TRACK_ERROR_TITLE;
+  return new MediaItem({ id: resolvePlaylistLink(link, playlistUrl), title, album: "", playable: true });
 }
