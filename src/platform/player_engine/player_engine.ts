@@ -54,6 +54,8 @@ export interface SetSourceOptions {
   readonly initialIndex?: number;
   /** Where to start in that item, in milliseconds. */
   readonly initialPosition?: number;
+  /** With `false`, nothing loads until `play` or a seek: the player only takes the playlist and the start item. */
+  readonly preload?: boolean;
 }
 
 /**

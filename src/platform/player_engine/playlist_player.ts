@@ -170,8 +170,9 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
     this.indexSubject.next(this.index);
     this.durationSubject.next(undefined);
     this.positionSubject.next(0);
-    if (this.index === undefined) {
+    if (this.index === undefined || options.preload === false) {
       this.setProcessing("idle");
+      this.publishEvent();
       return undefined;
     }
     const current = this.current;

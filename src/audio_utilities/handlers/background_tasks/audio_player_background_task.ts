@@ -63,7 +63,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   readonly initialised: Promise<void>;
   /** The listener's sleep timer: it lives as long as this handler's playback. */
   readonly sleepTimer: SleepTimer;
-  /** No start item could be loaded; the player holds nothing to play until the listener moves. */
+  /** No start item could be loaded; the player holds nothing to play until the listener moves to an item. */
   private loadFailed = false;
   private subscriptions: Subscription[] = [];
   private readonly assetBase: string | undefined;
@@ -99,13 +99,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         this.errors.next(new ErrorState("Track Error", TRACK_ERROR, error));
       }),
     );
-    if (this.loadFailed) {
-      // The title stays on the item the listener chose, not on the last start item tried.
-      const chosen = this.initialQueue[this.initialIndex];
-      if (chosen) this.mediaItem.next(chosen);
-      // No failing item to drop: the recovery of "handleError" must keep the playlist whole.
-      this.errors.next(new ErrorState("Track Error", TRACK_ERROR));
-    }
+    // No failing item to drop: the recovery of "handleError" must keep the playlist whole.
+    if (this.loadFailed) this.errors.next(new ErrorState("Track Error", TRACK_ERROR));
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -123,12 +118,15 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (playable.length !== queue.length) this.queue.next(playable);
     // The chosen item, or the first playable one after it when it has no address.
     const chosen = queue.slice(0, this.initialIndex + 1).filter((item) => hasAddress(item.id)).length;
-    const start = hasAddress(queue[this.initialIndex]?.id ?? "") ? Math.max(0, chosen - 1) : chosen;
-    if (await this.tryLoad(Math.min(start, Math.max(0, children.length - 1)))) return;
+    const initial = Math.min(hasAddress(queue[this.initialIndex]?.id ?? "") ? Math.max(0, chosen - 1) : chosen, Math.max(0, children.length - 1));
+    if (await this.tryLoad(initial)) return;
     for (let start = 0; start < FALLBACK_STARTS && start < children.length; start++) {
       if (await this.tryLoad(start)) return;
     }
-    this.loadFailed = children.length > 0;
+    if (children.length === 0) return;
+    this.loadFailed = true;
+    // Back to the chosen item, loading nothing: the title stays where the listener put it.
+    await this.player.setAudioSource(children, { initialIndex: initial, preload: false });
   }
 
   private async tryLoad(start: number): Promise<boolean> {
@@ -141,7 +139,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   private followIndex(index: number | undefined): void {
-    if (index === undefined || this.loadFailed) return;
+    if (index === undefined) return;
     const position = queuePositionOf(this.player, index);
     const item = this.queue.value[position];
     if (position >= 0 && item) this.mediaItem.next(item);
@@ -183,6 +181,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async play(): Promise<void> {
+    // Nothing could be loaded: the screen's next press starts the playlist again, with every fallback.
+    if (this.loadFailed) return;
     await this.player.play();
   }
 
@@ -223,7 +223,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.sleepTimer.cancel();
     this.globalPlayer.setActivePlayer("stopped");
     if (this.player.playing) await this.player.pause();
-    await this.player.seek(0);
+    // An idle player holds nothing loaded, and a seek would load it only to stop it.
+    if (this.player.processingState !== "idle") await this.player.seek(0);
     await this.player.stop();
     this.publishIdle();
     await firstValueFrom(this.playbackState.pipe(filter((state) => state.processingState === "idle")));
