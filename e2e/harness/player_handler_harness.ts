@@ -1,6 +1,7 @@
 // The app's audio stack as start-up wires it: one background-audio service on
 // the real Media Session, the regular handler over the browser's player engine.
 import { WebBackgroundAudioService } from "../../src/platform/background_audio/web";
+import { webClock } from "../../src/platform/clock/web";
 import { WebPlayerEngine } from "../../src/platform/player_engine/web";
 import { backgroundAudioContract, type BackgroundAudioContractHarness } from "../../src/platform/background_audio/contract";
 import { GlobalAudioPlayerCubit } from "../../src/builder_base/services/global_audio_player/global_audio_player_cubit";
@@ -44,7 +45,7 @@ Object.assign(window, {
     async start(tracks: Array<[string, string]>, index = 0) {
       const queue = tracks.map(([id, title]) => new MediaItem({ id: new URL(id, location.href).href, title, artist: "Lumora Band" }));
       const created = await service.init(
-        () => new RegularAudioHandler(global, index, queue, { createPlayer: () => new WebPlayerEngine<MediaItem>() }),
+        () => new RegularAudioHandler(global, index, queue, { createPlayer: () => new WebPlayerEngine<MediaItem>(), clock: webClock }),
         audioServiceConfigFor("app.lumora"),
       );
       await AudioHandlerSingleton.instance.setHandler(created);

@@ -68,7 +68,8 @@ describe("fuzzed playlists under a charset matrix, over HTTP", () => {
     const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(`${server.url}/nul.m3u`, downloader)).load();
     expect(response.data.map((item) => [item.id, item.title])).toEqual([
       ["http://127.0.0.1/1.mp3", "AB"],
-      ["x\u0000y", "xy"],
+      // A relative link: resolved against the playlist's address, its NUL escaped there.
+      [`${server.url}/x%00y`, "xy"],
       ["\u0000", "Track error"],
     ]);
   });

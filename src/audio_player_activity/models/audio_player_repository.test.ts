@@ -51,6 +51,10 @@ describe("AudioPlayerM3UContentSourceRepository against a playlist host", () => 
       "/grouped.m3u": { contentType: "audio/x-mpegurl", body: GROUPED },
       "/fallbacks.m3u": { contentType: "audio/x-mpegurl; charset=utf-8", body: FALLBACKS },
       "/empty.m3u": { contentType: "audio/x-mpegurl", body: "#EXTM3U\n" },
+      "/lists/relative.m3u": {
+        contentType: "audio/x-mpegurl",
+        body: "#EXTM3U\n#EXTINF:-1,Up\n../audio/up.mp3\n#EXTINF:-1,\nsame dir.mp3\n#EXTINF:-1,Root\n/root.mp3\n#EXTINF:-1,Other host\n//127.0.0.2/x.mp3\n#EXTINF:-1,Asset\nasset:///a/b.mp3\n#EXTINF:-1,Blank\n  \n",
+      },
       "/latin1.m3u": {
         contentType: "audio/x-mpegurl; charset=ISO-8859-1",
         body: Uint8Array.from([...new TextEncoder().encode("#EXTM3U\n#EXTINF:-1,Caf"), 0xe9, ...new TextEncoder().encode("\nhttp://h/c.mp3\n")]),
@@ -77,6 +81,18 @@ describe("AudioPlayerM3UContentSourceRepository against a playlist host", () => 
       ["http://h/named.mp3", "Named"],
       ["http://h/untitled.mp3", "http://h/untitled.mp3"],
       ["", "Track error"],
+    ]);
+  });
+
+  test("relative links resolve against the playlist's address; the title keeps the link as written; a blank link stays blank", async () => {
+    const { data } = await load("/lists/relative.m3u");
+    expect(data.map((item) => [item.id, item.title])).toEqual([
+      [`${server.url}/audio/up.mp3`, "Up"],
+      [`${server.url}/lists/same%20dir.mp3`, "same dir.mp3"],
+      [`${server.url}/root.mp3`, "Root"],
+      ["http://127.0.0.2/x.mp3", "Other host"],
+      ["asset:///a/b.mp3", "Asset"],
+      ["", "Blank"],
     ]);
   });
 

@@ -35,7 +35,7 @@ export class AudioPlayerM3UContentSourceRepository extends AudioPlayerRepository
   /** Download, parse and group; network failures and the parser's rejection reach the caller unchanged. */
   override async load(): Promise<AudioPlayerResponse> {
     const text = await this.source.downloadText(this.source.url);
-    return new ContentSourceResponse(m3uMediaItems(text));
+    return new ContentSourceResponse(m3uMediaItems(text, this.source.url));
   }
 }
 

@@ -2,7 +2,7 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { activePlayerServicesKey } from "../../audio_utilities/active_player_cubit/active_player_services";
 import { ActivePlayerStatus, type ActivePlayerState } from "../../audio_utilities/active_player_cubit/active_player_state";
 import { activePlayerCubitKey, PanelAnimationController, playerColors } from "../../audio_widgets";
@@ -38,23 +38,50 @@ interface ShownSnack {
 /** The audio player screen of `model`, kept in portrait. */
 export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }): ReactNode {
   usePortraitOnlyOrientation();
-  const globalAudioPlayer = useRead(globalAudioPlayerCubitKey);
-  const services = useRead(activePlayerServicesKey);
   const [playlistController] = useState(() => new PanelAnimationController(200));
   useEffect(() => () => playlistController.dispose(), [playlistController]);
+  return <PlayerScreen key={sourceKey(model.contentSource)} model={model} playlistController={playlistController} />;
+}
 
+/**
+ * The state holder of a screen that is on the page. It is created after the
+ * screen commits, never while rendering: a render that React throws away (an
+ * interrupted or suspended first mount) would otherwise make a second holder,
+ * load the playlist twice and leave one holder open for good.
+ */
+function useScreenPlayerCubit(model: AudioPlayerModel): AudioPlayerCubit | undefined {
+  const globalAudioPlayer = useRead(globalAudioPlayerCubitKey);
+  const services = useRead(activePlayerServicesKey);
+  const [cubit, setCubit] = useState<AudioPlayerCubit | undefined>(undefined);
+  const owned = useRef<{ cubit: AudioPlayerCubit | undefined; leaving: boolean }>({ cubit: undefined, leaving: false });
+  useLayoutEffect(() => {
+    const slot = owned.current;
+    slot.leaving = false;
+    if (!slot.cubit) {
+      slot.cubit = new AudioPlayerCubit(globalAudioPlayer, model.route, services);
+      void slot.cubit.loadContent(model.contentSource);
+      setCubit(slot.cubit);
+    }
+    return () => {
+      // Closed a microtask later, so that strict mode's trial unmount keeps the holder.
+      slot.leaving = true;
+      queueMicrotask(() => {
+        if (!slot.leaving || !slot.cubit) return;
+        void slot.cubit.close();
+        slot.cubit = undefined;
+      });
+    };
+    // One holder for the life of the screen: the key above gives a new source a new screen.
+  }, []);
+  return cubit;
+}
+
+function PlayerScreen({ model, playlistController }: { model: AudioPlayerModel; playlistController: PanelAnimationController }): ReactNode {
+  const cubit = useScreenPlayerCubit(model);
+  if (!cubit) return null;
   const screenModel = model.copyWith({ appBarActions: model.appBarActions });
   return (
-    <Provide
-      key={sourceKey(model.contentSource)}
-      scopeKey={activePlayerCubitKey}
-      create={() => {
-        const cubit = new AudioPlayerCubit(globalAudioPlayer, model.route, services);
-        void cubit.loadContent(model.contentSource);
-        return cubit;
-      }}
-      dispose={(cubit) => void cubit.close()}
-    >
+    <Provide scopeKey={activePlayerCubitKey} value={cubit}>
       <BaseActivityWidget model={screenModel} body={<PlayerScreenContent model={model} playlistController={playlistController} />} />
     </Provide>
   );

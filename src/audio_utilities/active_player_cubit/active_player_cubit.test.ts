@@ -159,6 +159,35 @@ describe("holders and the playing activity", () => {
     expect([cubit, reopened].map((c) => c.state.playing)).toEqual([false, false]);
   });
 
+  test("a holder opened while its playlist plays shows the handler's loop, speed and sleep timer, which outlive the first holder", async () => {
+    const { cubit, holder, clock, player } = await started(httpItems(2), 1);
+    await cubit.toggleLoopMode();
+    await cubit.setSpeed(1.5);
+    cubit.startSleepTimer(60_000, { fadeOut: true });
+    await cubit.close();
+    clock.advance(10_000);
+    const reopened = holder("route_a");
+    await settle();
+    expect(reopened.state).toMatchObject({ loopMode: "one", speed: 1.5, sleepTimer: { kind: "countdown", remaining: 50_000, fadeOut: true } });
+    // With loop on, the end of the last track goes on playing.
+    await reopened.seek(FIVE_MINUTES - 100);
+    await settle();
+    expect(reopened.completed).toBe(false);
+    expect(player.playing).toBe(true);
+    reopened.cancelSleepTimer();
+    expect(reopened.state.sleepTimer).toEqual({ kind: "off" });
+  });
+
+  test("starting another playlist ends the running sleep timer", async () => {
+    const { cubit, holder } = await started(httpItems(2), 0);
+    cubit.startSleepTimer(60_000, { fadeOut: false });
+    const other = holder("route_b");
+    await other.startPlaylist("route_b", 0, httpItems(1));
+    await settle();
+    expect(cubit.state.sleepTimer).toEqual({ kind: "off" });
+    expect(other.state.sleepTimer).toEqual({ kind: "off" });
+  });
+
   test("a holder that never started or attached reaches no handler", async () => {
     const { holder, player } = await started(httpItems(2), 0);
     const other = holder("route_b");

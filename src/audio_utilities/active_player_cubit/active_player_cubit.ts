@@ -29,7 +29,7 @@ export const HANDLER_INIT_ERROR = new ErrorState("Error", "An error has occurred
 /** Written to the developer log when no handler exists after a start. */
 export const NO_HANDLER_LOG_LINE = "audioHandler is null, TRY RUNNING IN RELEASE MODE";
 
-type SubscriptionKind = "global" | "combined" | "duration" | "position" | "playing" | "errors" | "cover";
+type SubscriptionKind = "global" | "combined" | "duration" | "position" | "playing" | "errors" | "cover" | "sleepTimer";
 
 export interface ActivePlayerCubitOptions {
   readonly services: ActivePlayerServices;
@@ -161,7 +161,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       // The engine's code may load on first use; the handler itself is built synchronously.
       const player = await this.services.createPlayer();
       handler = await backgroundAudio.init(
-        () => new RegularAudioHandler(this.globalAudioPlayer, index, queue, { createPlayer: () => player, assetBase }),
+        () => new RegularAudioHandler(this.globalAudioPlayer, index, queue, { createPlayer: () => player, assetBase, clock: this.services.clock }),
         audioServiceConfigFor(packageId),
       );
     } catch (error) {
@@ -180,6 +180,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.subscribeCombinedState(handler);
     this.subscribeDurationAndPosition(handler);
     this.subscribeErrors(handler);
+    this.subscribeSleepTimer(handler);
     await this.playPlayer();
     this.subscribePlaying(handler);
     this.cancel("cover");
@@ -199,7 +200,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return;
     }
     this.sendTrackDuration();
-    this.update({ playing: true });
+    // A player with nothing it can play does not start: the button must not show a pause.
+    this.update({ playing: handler.player.playing });
   }
 
   async pausePlayer(): Promise<void> {
@@ -229,6 +231,21 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
   }
 
+  /** Starts the handler's sleep timer counting `ms` down; it pauses playback a tick after 0. */
+  startSleepTimer(ms: number, options: { fadeOut: boolean }): void {
+    this.handler?.sleepTimer.startCountdown(ms, options);
+  }
+
+  /** Starts the handler's sleep timer waiting for the end of the current track. */
+  startSleepTimerAtEndOfTrack(options: { fadeOut: boolean }): void {
+    this.handler?.sleepTimer.startAtEndOfTrack(options);
+  }
+
+  /** Ends the running sleep timer without pausing. */
+  cancelSleepTimer(): void {
+    this.handler?.sleepTimer.cancel();
+  }
+
   async skipToQueueItem(index: number): Promise<void> {
     await this.handler?.skipToQueueItem(index);
   }
@@ -256,6 +273,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.audioHandlerSingleton = this.singleton;
     const handler = this.handler;
     if (handler) {
+      // The running playback's settings, not a new screen's defaults.
+      this.update({ loopMode: handler.player.loopMode, speed: handler.player.speed });
+      this.subscribeSleepTimer(handler);
       this.subscribeCombinedState(handler);
       this.subscribePlaying(handler);
       this.cancel("cover");
@@ -313,6 +333,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
           this.update({ playing });
         }),
     );
+  }
+
+  private subscribeSleepTimer(handler: RegularAudioHandler): void {
+    this.keep("sleepTimer", handler.sleepTimer.stream.subscribe((sleepTimer) => this.update({ sleepTimer })));
   }
 
   private subscribeErrors(handler: RegularAudioHandler): void {

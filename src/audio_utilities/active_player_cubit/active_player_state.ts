@@ -1,6 +1,7 @@
 import type { AudioProcessingState } from "../../platform/background_audio/background_audio";
 import type { LoopMode } from "../../platform/player_engine/player_engine";
 import { listEquals, valueEquals } from "../../toolkit/state/equality";
+import { SLEEP_TIMER_OFF, sameSleepTimerState, type SleepTimerState } from "../handlers/background_tasks/sleep_timer";
 import type { MediaItem } from "../models/media_item";
 import { ErrorState } from "./error_state";
 
@@ -52,6 +53,8 @@ export interface ActivePlayerStateFields {
   /** The current item's cover picture. */
   readonly coverImage: Uint8Array | undefined;
   readonly speed: number;
+  /** The running handler's sleep timer while active; off otherwise. */
+  readonly sleepTimer: SleepTimerState;
 }
 
 
@@ -88,6 +91,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
   readonly errorState: ErrorState;
   readonly coverImage: Uint8Array | undefined;
   readonly speed: number;
+  readonly sleepTimer: SleepTimerState;
 
   constructor(fields: Partial<ActivePlayerStateFields> = {}) {
     this.loopMode = fields.loopMode ?? "off";
@@ -107,6 +111,7 @@ export class ActivePlayerState implements ActivePlayerStateFields {
     this.errorState = fields.errorState ?? noErrorState;
     this.coverImage = fields.coverImage;
     this.speed = fields.speed ?? 1.0;
+    this.sleepTimer = fields.sleepTimer ?? SLEEP_TIMER_OFF;
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value, so no copy clears an optional field. */
@@ -137,7 +142,8 @@ export class ActivePlayerState implements ActivePlayerStateFields {
       this.duration === other.duration &&
       this.errorState === other.errorState &&
       bytesEqual(this.coverImage, other.coverImage) &&
-      this.speed === other.speed
+      this.speed === other.speed &&
+      sameSleepTimerState(this.sleepTimer, other.sleepTimer)
     );
   }
 }

@@ -14,15 +14,44 @@ function shownTitle(text: string): string {
 /** The extra of a media item that names the playlist group it was listed in, for the playlist's headings. */
 export const PLAYLIST_GROUP_EXTRA = "playlistGroup";
 
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
+
+/** Whether an id names anything at all: URL parsing drops spaces and control characters, so those alone name nothing. */
+export function hasAddress(id: string): boolean {
+  return /[^\u0000-\u0020]/.test(id);
+}
+
 /**
- * The media item of a playlist entry: trimmed link as id; title, else link, else "Track error".
- * `group` is the name of the entry's group, kept in the item's extras.
+ * A playlist link as an address: an absolute one as it stands, a relative one
+ * against the playlist's own address (as media players read them). A link that
+ * cannot be resolved stays as written, and so fails where it is played.
  */
-export function m3uEntryToMediaItem(entry: M3UEntry, group?: string): MediaItem {
-  const id = entry.link.trim();
-  const title = shownTitle(entry.title) || shownTitle(id) || TRACK_ERROR_TITLE;
-  const extras = group === undefined ? undefined : { [PLAYLIST_GROUP_EXTRA]: group };
-  return new MediaItem({ id, title, album: "", playable: true, extras });
+export function resolvePlaylistLink(link: string, playlistUrl: string | undefined): string {
+  if (!hasAddress(link) || playlistUrl === undefined || ABSOLUTE.test(link)) return link;
+  try {
+    return new URL(link, playlistUrl).href;
+  } catch {
+    return link;
+  }
+}
+
+/** Where a playlist entry was listed. */
+export interface PlaylistPlace {
+  /** The playlist's own address, which relative links resolve against. */
+  readonly playlistUrl?: string;
+  /** The name of the entry's group, kept in the item's extras. */
+  readonly group?: string;
+}
+
+/**
+ * The media item of a playlist entry: the trimmed link, resolved against the
+ * playlist's address, as id; title, else the link as written, else "Track error".
+ */
+export function m3uEntryToMediaItem(entry: M3UEntry, place: PlaylistPlace = {}): MediaItem {
+  const link = entry.link.trim();
+  const title = shownTitle(entry.title) || shownTitle(link) || TRACK_ERROR_TITLE;
+  const extras = place.group === undefined ? undefined : { [PLAYLIST_GROUP_EXTRA]: place.group };
+  return new MediaItem({ id: resolvePlaylistLink(link, place.playlistUrl), title, album: "", playable: true, extras });
 }
 
 /** The playlist group `item` was listed in; none for an item of a listed playlist. */
@@ -31,11 +60,11 @@ export function playlistGroupOf(item: MediaItem): string | undefined {
   return typeof group === "string" ? group : undefined;
 }
 
-/** The grouped media items of a playlist text. */
-export function m3uMediaItems(text: string): MediaItem[] {
+/** The grouped media items of a playlist text; relative links resolve against `playlistUrl`. */
+export function m3uMediaItems(text: string, playlistUrl?: string): MediaItem[] {
   const items: MediaItem[] = [];
-  for (const [name, group] of groupM3UEntries(parseM3U(text))) {
-    for (const entry of group) items.push(m3uEntryToMediaItem(entry, name));
+  for (const [group, entries] of groupM3UEntries(parseM3U(text))) {
+    for (const entry of entries) items.push(m3uEntryToMediaItem(entry, { playlistUrl, group }));
   }
   return items;
 }

@@ -98,51 +98,42 @@ describe("speed menu", () => {
 });
 
 describe("sleep timer", () => {
-  async function setTimer(parts: { Hours?: number; Minutes?: number; Seconds?: number }) {
+  async function openSheet() {
     fireEvent.click(screen.getByRole("button", { name: "Sleep timer" }));
-    const sheet = await screen.findByRole("dialog");
-    for (const [label, value] of Object.entries(parts)) {
-      fireEvent.change(within(sheet).getByLabelText(label), { target: { value: String(value) } });
-    }
-    fireEvent.click(within(sheet).getByRole("button", { name: "Ok" }));
+    return screen.findByRole("dialog");
   }
 
-  test("counts down by the second and pauses one tick after reaching zero", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+  test("Ok starts the handler's countdown from the picker, fading by default; the label follows the timer; a press cancels", async () => {
     const cubit = new RecordingPlayerCubit({ isPlayerActive: true, playing: true });
     renderWithPlayer(<SleepTimerButton />, cubit);
-    await setTimer({ Hours: 1, Minutes: 30 });
-    expect(await screen.findByRole("button", { name: "1 hours : 30 min : 0 sec" })).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "1 hours : 30 min : 0 sec" }));
+    const sheet = await openSheet();
+    fireEvent.change(within(sheet).getByLabelText("Hours"), { target: { value: "1" } });
+    fireEvent.change(within(sheet).getByLabelText("Minutes"), { target: { value: "30" } });
+    fireEvent.click(within(sheet).getByRole("button", { name: "Ok" }));
+    expect(cubit.calls).toEqual([["startSleepTimer", 5_400_000, { fadeOut: true }]]);
+    fireEvent.click(await screen.findByRole("button", { name: "1 hours : 30 min : 0 sec" }));
+    expect(cubit.commandNames).toEqual(["startSleepTimer", "cancelSleepTimer"]);
     expect(screen.getByRole("button", { name: "Sleep timer" })).toBeTruthy();
 
-    await setTimer({ Seconds: 2 });
-    await screen.findByRole("button", { name: "0 min : 2 sec" });
-    act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole("button", { name: "0 min : 1 sec" })).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole("button", { name: "0 min : 0 sec" })).toBeTruthy();
-    expect(cubit.commandNames).not.toContain("pausePlayer");
-    act(() => vi.advanceTimersByTime(1000));
-    expect(cubit.commandNames).toEqual(["pausePlayer"]);
-    expect(screen.getByRole("button", { name: "Sleep timer" })).toBeTruthy();
+    // Ok without moving the picker starts from the time stored before.
+    fireEvent.click(within(await openSheet()).getByRole("button", { name: "Ok" }));
+    expect(cubit.calls.at(-1)).toEqual(["startSleepTimer", 5_400_000, { fadeOut: true }]);
   });
 
-  test("Ok without moving the picker starts from the stored time; going inactive cancels without pausing", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+  test("End of track, with the fade switched off, starts the end-of-track timer", async () => {
     const cubit = new RecordingPlayerCubit({ isPlayerActive: true, playing: true });
     renderWithPlayer(<SleepTimerButton />, cubit);
-    await setTimer({});
-    act(() => vi.advanceTimersByTime(1000));
-    expect(cubit.commandNames).toEqual(["pausePlayer"]);
+    const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByRole("switch", { name: "Fade out" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "End of track" }));
+    expect(cubit.calls).toEqual([["startSleepTimerAtEndOfTrack", { fadeOut: false }]]);
+    expect(await screen.findByRole("button", { name: "End of track" })).toBeTruthy();
+  });
 
-    await setTimer({ Minutes: 5 });
-    await screen.findByRole("button", { name: "5 min : 0 sec" });
-    act(() => cubit.set({ isPlayerActive: false }));
-    const button = screen.getByRole("button", { name: "Sleep timer" }) as HTMLButtonElement;
-    expect(button.disabled).toBe(true);
-    act(() => vi.advanceTimersByTime(10 * 60_000));
-    expect(cubit.commandNames).toEqual(["pausePlayer"]);
+  test("an inactive player's button is disabled and shows no timer", () => {
+    const cubit = new RecordingPlayerCubit({ isPlayerActive: false, sleepTimer: { kind: "countdown", remaining: 60_000, fadeOut: true } });
+    renderWithPlayer(<SleepTimerButton />, cubit);
+    expect((screen.getByRole("button", { name: "Sleep timer" }) as HTMLButtonElement).disabled).toBe(true);
   });
 });
 

@@ -1,10 +1,15 @@
-// The sleep timer: counts a chosen time down in whole seconds and pauses playback at zero.
+// The sleep timer's button and sheet. The timer itself runs with the playback
+// (the handler owns it), so it goes on when this screen is left and shows its
+// countdown again when the screen is opened.
 import BedtimeIcon from "@mui/icons-material/Bedtime";
 import CancelIcon from "@mui/icons-material/Cancel";
 import Button from "@mui/material/Button";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Switch from "@mui/material/Switch";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode, type RefObject } from "react";
 import type { ActivePlayerState } from "../../audio_utilities/active_player_cubit/active_player_state";
+import type { ActivePlayerCubit } from "../../audio_utilities/active_player_cubit/active_player_cubit";
 import { showBottomSheet, useNavigator, type NavigatorHandle } from "../../toolkit/navigation";
 import { useRead } from "../../toolkit/scope";
 import { useCubit } from "../../toolkit/state";
@@ -13,90 +18,84 @@ import { CountdownPicker } from "./countdown_picker";
 import { playerColors } from "./player_colors";
 import { sleepTimerLabel } from "./sleep_timer_label";
 
-const TICK_MS = 1000;
+/** The label of the choice that pauses when the current track ends. */
+export const END_OF_TRACK = "End of track";
 
-const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) => prev.isPlayerActive !== next.isPlayerActive;
+const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
+  prev.isPlayerActive !== next.isPlayerActive || prev.sleepTimer !== next.sleepTimer;
 
-function openPicker(navigator: NavigatorHandle, onChanged: (ms: number) => void, onOk: () => void): void {
+interface SheetProps {
+  cubit: ActivePlayerCubit;
+  /** The stored countdown: every change of the picker lands here at once, and "Ok" starts from it. */
+  remaining: RefObject<number>;
+  close: () => void;
+}
+
+function SleepTimerSheet({ cubit, remaining, close }: SheetProps): ReactNode {
+  const [fadeOut, setFadeOut] = useState(true);
+  return (
+    <div style={{ paddingBottom: 16 }}>
+      <CountdownPicker onChanged={(ms) => (remaining.current = ms)} />
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, padding: "0 16px 8px" }}>
+        <Button
+          variant="outlined"
+          startIcon={<BedtimeIcon />}
+          sx={{ textTransform: "none" }}
+          onClick={() => {
+            cubit.startSleepTimerAtEndOfTrack({ fadeOut });
+            close();
+          }}
+        >
+          {END_OF_TRACK}
+        </Button>
+        <FormControlLabel
+          control={<Switch checked={fadeOut} onChange={(event) => setFadeOut(event.target.checked)} />}
+          label="Fade out"
+          labelPlacement="start"
+          sx={{ marginRight: 0 }}
+        />
+      </div>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "0 16px" }}>
+        <Button onClick={close}>Cancel</Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            cubit.startSleepTimer(remaining.current, { fadeOut });
+            close();
+          }}
+        >
+          Ok
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function openSheet(navigator: NavigatorHandle, cubit: ActivePlayerCubit, remaining: RefObject<number>): void {
   void showBottomSheet(
     navigator,
-    (route) => {
-      const close = () => route.navigator?.popRoute(route);
-      return (
-        <div>
-          <CountdownPicker onChanged={onChanged} />
-          <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "0 16px 16px" }}>
-            <Button onClick={close}>Cancel</Button>
-            <Button
-              variant="contained"
-              onClick={() => {
-                onOk();
-                close();
-              }}
-            >
-              Ok
-            </Button>
-          </div>
-        </div>
-      );
-    },
+    (route) => <SleepTimerSheet cubit={cubit} remaining={remaining} close={() => route.navigator?.popRoute(route)} />,
     { name: "sleepTimerSheet", label: "Sleep timer" },
   );
 }
 
-/** Opens the picker, or cancels the running countdown; only while the player is active. */
+/** Opens the sleep-timer sheet, or cancels the running timer; only while the player is active. */
 export function SleepTimerButton(): ReactNode {
   const cubit = useRead(activePlayerCubitKey);
   const state = useCubit(cubit, buildWhen);
   const navigator = useNavigator();
   const colors = playerColors(useTheme());
   const remaining = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const [, setShown] = useState({ running: false, remaining: 0 });
-  const redraw = () => setShown({ running: timer.current !== undefined, remaining: remaining.current });
-
-  const cancel = () => {
-    if (timer.current === undefined) return;
-    clearInterval(timer.current);
-    timer.current = undefined;
-  };
-  const start = () => {
-    cancel();
-    timer.current = setInterval(() => {
-      if (remaining.current !== 0) {
-        remaining.current = Math.max(0, remaining.current - TICK_MS);
-      } else {
-        cancel();
-        void cubit.pausePlayer();
-      }
-      redraw();
-    }, TICK_MS);
-    redraw();
-  };
-
-  // A player that went inactive ends the countdown; leaving the screen ends it without pausing.
-  useEffect(() => {
-    if (!state.isPlayerActive && timer.current !== undefined) {
-      cancel();
-      redraw();
-    }
-  }, [state.isPlayerActive]);
-  useEffect(() => cancel, []);
-
-  const running = timer.current !== undefined;
-  const press = () => {
-    if (running) {
-      cancel();
-      redraw();
-      return;
-    }
-    openPicker(navigator, (ms) => (remaining.current = ms), start);
-  };
+  const timer = state.isPlayerActive ? state.sleepTimer : undefined;
+  const running = timer !== undefined && timer.kind !== "off";
+  let label = "Sleep timer";
+  if (timer?.kind === "countdown") label = sleepTimerLabel(timer.remaining);
+  else if (timer?.kind === "endOfTrack") label = END_OF_TRACK;
   return (
     <Button
       variant="outlined"
       disabled={!state.isPlayerActive}
-      onClick={press}
+      onClick={() => (running ? cubit.cancelSleepTimer() : openSheet(navigator, cubit, remaining))}
       startIcon={running ? <CancelIcon /> : <BedtimeIcon />}
       sx={{
         borderRadius: "3px",
@@ -106,7 +105,7 @@ export function SleepTimerButton(): ReactNode {
         "&:hover": { border: `0.3px solid ${colors.outline}` },
       }}
     >
-      {running ? sleepTimerLabel(remaining.current) : "Sleep timer"}
+      {label}
     </Button>
   );
 }

@@ -16,6 +16,8 @@ export interface AudioSlot {
   readonly duration: number | undefined;
   readonly bufferedPosition: number;
   speed: number;
+  /** Output volume, 0 to 1. */
+  volume: number;
   dispose(): void;
   /** The loaded item played to its end. */
   onEnded: () => void;

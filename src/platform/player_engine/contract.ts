@@ -179,4 +179,42 @@ export const playerEngineContract: readonly PlayerEngineContractCase[] = [
         await h.waitUntil(() => engine.processingState === "ready" && engine.currentIndex === 0, "the first item is current");
       }),
   },
+  {
+    name: "with nothing it can play the player does not report playing, and a failed current item drops the intent",
+    run: (h) =>
+      withEngine(h, async (engine) => {
+        await engine.play();
+        check(!engine.playing, "a player without a playlist reports playing");
+        await engine.setAudioSource(sources([h.missing, h.tracks[0]])).catch(() => undefined);
+        await engine.play();
+        check(!engine.playing, "a player whose start item failed reports playing");
+        await engine.setAudioSource(sources([h.tracks[0], h.missing]));
+        await engine.seek(h.trackDuration - 300);
+        await engine.play();
+        await h.waitUntil(() => engine.currentIndex === 1 && engine.processingState === "idle", "the failing second item is reached", h.trackDuration + 4000);
+        check(!engine.playing, "the player still reports playing on a failed item");
+      }),
+  },
+  {
+    name: "a pause at the item's end stops there once, with the next item current; the volume holds across items",
+    run: (h) =>
+      withEngine(h, async (engine) => {
+        await engine.setAudioSource(sources(h.tracks));
+        await engine.setVolume(0.25);
+        await engine.setPauseAtItemEnd(true);
+        check(engine.pausesAtItemEnd, "the pause at the end is not kept");
+        await engine.seek(h.trackDuration - 400);
+        await engine.play();
+        await h.waitUntil(() => engine.currentIndex === 1, "the next item becomes current", 4000);
+        await h.elapse(300);
+        check(!engine.playing && !engine.pausesAtItemEnd, `after the end: playing ${engine.playing}, pause at end ${engine.pausesAtItemEnd}`);
+        near(engine.position, 0, 100, "the next item waits at its start");
+        check(engine.volume === 0.25, `volume ${engine.volume}`);
+        await engine.play();
+        await h.waitUntil(() => engine.position > 200, "the next item plays on the next play");
+        await engine.seek(h.trackDuration - 300);
+        await h.waitUntil(() => engine.currentIndex === 2, "without the pause at the end, playing goes on", 4000);
+        check(engine.playing, "a second end paused too");
+      }),
+  },
 ];

@@ -97,6 +97,8 @@ class FakeAudioSlot implements AudioSlot {
     if (playing) void this.play();
   }
 
+  volume = 1;
+
   dispose(): void {
     this.unload();
   }

@@ -54,6 +54,8 @@ export interface SetSourceOptions {
   readonly initialIndex?: number;
   /** Where to start in that item, in milliseconds. */
   readonly initialPosition?: number;
+  /** With `false`, nothing loads until `play` or a seek: the player only takes the playlist and the start item. */
+  readonly preload?: boolean;
 }
 
 /**
@@ -64,6 +66,7 @@ export interface SetSourceOptions {
 export interface PlayerEngine<T = unknown> {
   /** Loads the playlist and the start item; resolves with its duration, rejects with a `PlayerError` when it cannot load. */
   setAudioSource(sources: readonly UriAudioSource<T>[], options?: SetSourceOptions): Promise<number | undefined>;
+  /** Plays the current item; a player with no item, or whose current item failed, stays paused. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Stops playing and releases the loaded media; the playlist stays. */
@@ -71,14 +74,22 @@ export interface PlayerEngine<T = unknown> {
   /** Seeks to `position` within the item at `index` (the current item when absent). */
   seek(position: number, index?: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Output volume from 0 (silent) to 1 (full). */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
+  /** With `true`, the next end of the current item pauses the player there instead of going on; one end only. */
+  setPauseAtItemEnd(enabled: boolean): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Removes the child at a sequence index; when it is the current one, the next takes its place. */
   removeAt(index: number): Promise<void>;
   /** Releases everything; no call may follow. */
   dispose(): Promise<void>;
 
+  /** True only while the current item plays or loads to play: never with no item or a failed one. */
   readonly playing: boolean;
+  readonly volume: number;
+  /** Whether the next end of the current item pauses the player. */
+  readonly pausesAtItemEnd: boolean;
   readonly processingState: ProcessingState;
   readonly position: number;
   readonly bufferedPosition: number;

@@ -69,6 +69,8 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
   private state: ProcessingState = "idle";
   private playingNow = false;
   private speedNow = 1;
+  private volumeNow = 1;
+  private pauseAtEnd = false;
   private loop: LoopMode = "off";
   private shuffle = false;
   private lastEventPlaying = false;
@@ -123,6 +125,12 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
   get speed(): number {
     return this.speedNow;
   }
+  get volume(): number {
+    return this.volumeNow;
+  }
+  get pausesAtItemEnd(): boolean {
+    return this.pauseAtEnd;
+  }
   get loopMode(): LoopMode {
     return this.loop;
   }
@@ -162,8 +170,9 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
     this.indexSubject.next(this.index);
     this.durationSubject.next(undefined);
     this.positionSubject.next(0);
-    if (this.index === undefined) {
+    if (this.index === undefined || options.preload === false) {
       this.setProcessing("idle");
+      this.publishEvent();
       return undefined;
     }
     const current = this.current;
@@ -178,7 +187,10 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
     } catch (error) {
       // The caller gets this failure; it is not reported a second time on the error stream.
       current.reported = true;
-      if (current === this.current) this.setProcessing("idle");
+      if (current === this.current) {
+        this.setProcessing("idle");
+        this.stopMeaningToPlay();
+      }
       throw asPlayerError(error, this.index);
     }
   }
@@ -186,6 +198,8 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
   async play(): Promise<void> {
     this.assertLive();
     if (this.playingNow) return;
+    // Nothing to play, or an item that already failed: a seek, a skip, a removal or a new source moves on.
+    if (this.index === undefined || this.current.state === "failed") return;
     this.playingNow = true;
     this.playingSubject.next(true);
     const current = this.current;
@@ -252,6 +266,17 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
     this.speedNow = speed;
     for (const holder of this.holders) holder.slot.speed = speed;
     this.publishEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.assertLive();
+    this.volumeNow = Math.min(1, Math.max(0, volume));
+    for (const holder of this.holders) holder.slot.volume = this.volumeNow;
+  }
+
+  async setPauseAtItemEnd(enabled: boolean): Promise<void> {
+    this.assertLive();
+    this.pauseAtEnd = enabled;
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
@@ -368,6 +393,7 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
     holder.error = undefined;
     holder.reported = false;
     holder.slot.speed = this.speedNow;
+    holder.slot.volume = this.volumeNow;
     const generation = ++holder.generation;
     const loading = holder.slot.load(source.uri).then(
       (duration) => {
@@ -429,13 +455,28 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
     const holder = this.current;
     this.stopTicker();
     this.setProcessing("idle");
+    this.stopMeaningToPlay();
     if (holder.reported || !holder.error) return;
     holder.reported = true;
     this.errorSubject.next(holder.error);
   }
 
+  /** Drops the intent to play, as after a failure: the player then reports that it does not play. */
+  private stopMeaningToPlay(): void {
+    if (!this.playingNow) return;
+    this.playingNow = false;
+    this.playingSubject.next(false);
+    this.publishEvent();
+  }
+
   private onCurrentEnded(): void {
     const holder = this.current;
+    if (this.pauseAtEnd) {
+      // The listener asked to stop after this item: the next one (or this one again) waits paused.
+      this.pauseAtEnd = false;
+      this.playingNow = false;
+      this.playingSubject.next(false);
+    }
     if (this.loop === "one") {
       holder.slot.position = 0;
       this.publishPosition();

@@ -89,6 +89,14 @@ export class AudioElementSlot implements AudioSlot {
     this.element.defaultPlaybackRate = value;
   }
 
+  get volume(): number {
+    return this.element.volume;
+  }
+
+  set volume(value: number) {
+    this.element.volume = value;
+  }
+
   dispose(): void {
     this.unload();
     for (const [name, listener] of this.listeners) this.element.removeEventListener(name, listener);

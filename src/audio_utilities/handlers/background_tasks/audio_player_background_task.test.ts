@@ -24,6 +24,7 @@ async function setUp(options: { count?: number; queue?: MediaItem[]; start?: num
   const queue = options.queue ?? items(options.count ?? 3);
   const handler = new RegularAudioHandler(global, options.start ?? 0, queue, {
     createPlayer: () => (player = new FakePlayerEngine<MediaItem>(clock, { defaultDuration: 5_000, ...options.media })),
+    clock,
   });
   await handler.initialised;
   await settle();
@@ -34,14 +35,52 @@ async function setUp(options: { count?: number; queue?: MediaItem[]; start?: num
 
 describe("loading the playlist", () => {
   test.each([
-    ["three items, all failing, from 2", 3, 2, [0, 1, 2], [2, 0, 1, 2]],
-    ["a long playlist, all failing, from 3", 9, 3, [0, 1, 2, 3, 4, 5, 6, 7, 8], [3, 0, 1, 2, 3, 4, 5]],
+    // With every try failed, a last call takes the chosen item back without loading it.
+    ["three items, all failing, from 2", 3, 2, [0, 1, 2], [2, 0, 1, 2, 2]],
+    ["a long playlist, all failing, from 3", 9, 3, [0, 1, 2, 3, 4, 5, 6, 7, 8], [3, 0, 1, 2, 3, 4, 5, 3]],
     ["start item failing, the first good", 3, 1, [1], [1, 0]],
     ["start item good", 3, 2, [], [2]],
   ])("%s", async (_name, count, start, failing, expected) => {
     const { player, handler } = await setUp({ count, start, media: { failing: failing.map(url) } });
     expect(player.setSourceStarts).toEqual(expected);
     expect(handler.queue.value).toHaveLength(count);
+  });
+
+  test("with every start item failing: one \"Track Error\" that drops nothing, the chosen item current, and no playing", async () => {
+    const clock = new ManualClock(1_000);
+    let player: FakePlayerEngine<MediaItem> | undefined;
+    const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 1, items(3), {
+      createPlayer: () => (player = new FakePlayerEngine<MediaItem>(clock, { failing: [0, 1, 2].map(url) })),
+      clock,
+    });
+    const errors: ErrorState[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    await handler.initialised;
+    expect(errors.map((e) => [e.title, e.message, e.cause])).toEqual([["Track Error", "An error has occurred while trying to play audio tack", undefined]]);
+    expect(handler.mediaItem.value?.id).toBe(url(1));
+    await handler.customAction("handleError", { error: errors[0]!.cause });
+    await handler.play();
+    await settle(clock, 100);
+    expect(handler.queue.value).toHaveLength(3);
+    expect(player!.playing).toBe(false);
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: "idle" });
+    // Stopping it loads nothing either.
+    const starts = player!.setSourceStarts.length;
+    await handler.stop();
+    expect(player!.setSourceStarts).toHaveLength(starts);
+  });
+
+  test("entries without address stay out of the player's source; the chosen one starts at the next that has one", async () => {
+    const queue = [
+      new MediaItem({ id: url(0), title: "A" }),
+      new MediaItem({ id: "", title: "Track error" }),
+      new MediaItem({ id: "\u0000", title: "Track error" }),
+      new MediaItem({ id: url(3), title: "D" }),
+    ];
+    const { player, handler } = await setUp({ queue, start: 1 });
+    expect(player.sequenceState?.sequence.map((s) => s.uri)).toEqual([url(0), url(3)]);
+    expect(handler.queue.value.map((item) => item.title)).toEqual(["A", "D"]);
+    expect(handler.mediaItem.value?.title).toBe("D");
   });
 
   test("an id that is no URI is a \"Player Error\", and the player is never asked", async () => {
@@ -55,6 +94,7 @@ describe("loading the playlist", () => {
     let player: FakePlayerEngine<MediaItem> | undefined;
     const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, [new MediaItem({ id: "asset:///downloaded_assets/a/b.mp3", title: "A" })], {
       createPlayer: () => (player = new FakePlayerEngine(clock)),
+      clock,
       assetBase: "/app/",
     });
     await handler.initialised;

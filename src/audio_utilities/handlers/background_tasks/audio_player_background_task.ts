@@ -1,11 +1,14 @@
 import { filter, firstValueFrom, type Subscription } from "rxjs";
+import type { Clock } from "../../../platform/clock/clock";
 import { MediaControls, type AudioProcessingState, type AudioServiceRepeatMode, type PlaybackState } from "../../../platform/background_audio/background_audio";
 import { PlayerError, type LoopMode, type PlaybackEvent, type PlayerEngine, type UriAudioSource } from "../../../platform/player_engine/player_engine";
 import { ErrorState } from "../../active_player_cubit/error_state";
+import { hasAddress } from "../../models/m3u_media_item";
 import type { MediaItem } from "../../models/media_item";
 import { AudioHandlerBackgroundTask } from "./audio_handler_background_task";
 import { CustomActionHelper } from "./custom_action_helper";
 import { queuePositionOf, sequenceIndexOf } from "./queue_position";
+import { SleepTimer } from "./sleep_timer";
 
 /** The one thing the handler tells the app-wide player holder: that playback stopped. */
 export interface ActivePlayerHolder {
@@ -17,7 +20,12 @@ export interface RegularAudioHandlerOptions {
   readonly createPlayer: () => PlayerEngine<MediaItem>;
   /** Where `asset:///` ids are served from: the app's base URL. */
   readonly assetBase?: string;
+  /** Times the sleep timer. */
+  readonly clock: Clock;
 }
+
+/** Said when no start item of the playlist could be loaded: every fallback failed. */
+export const TRACK_ERROR = "An error has occurred while trying to play audio tack";
 
 /** Tries after a failed first load: start items 0 to 5. */
 const FALLBACK_STARTS = 6;
@@ -52,6 +60,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   reportTrackError = true;
   /** Settles when the initialisation sequence has run. */
   readonly initialised: Promise<void>;
+  /** The listener's sleep timer: it lives as long as this handler's playback. */
+  readonly sleepTimer: SleepTimer;
+  /** No start item could be loaded; the player holds nothing to play until the listener moves to an item. */
+  private loadFailed = false;
   private subscriptions: Subscription[] = [];
   private readonly assetBase: string | undefined;
 
@@ -66,6 +78,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.initialQueue = initialQueue;
     this.assetBase = options.assetBase;
     this.player = options.createPlayer();
+    this.sleepTimer = new SleepTimer(this.player, options.clock, () => this.pause());
     this.initialised = this.initialise();
   }
 
@@ -82,24 +95,37 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       this.player.errorStream.subscribe((error) => {
         if (!this.reportTrackError) return;
         this.reportTrackError = false;
-        this.errors.next(new ErrorState("Track Error", "An error has occurred while trying to play audio tack", error));
+        this.errors.next(new ErrorState("Track Error", TRACK_ERROR, error));
       }),
     );
+    // No failing item to drop: the recovery of "handleError" must keep the playlist whole.
+    if (this.loadFailed) this.errors.next(new ErrorState("Track Error", TRACK_ERROR));
   }
 
   private async loadPlaylist(): Promise<void> {
+    const queue = this.queue.value;
+    // An entry with no address (a blank playlist line) cannot play; the others still do.
+    const playable = queue.filter((item) => hasAddress(item.id));
     let children: UriAudioSource<MediaItem>[];
     try {
-      children = this.queue.value.map((item) => ({ uri: playableUri(item.id, this.assetBase), tag: item }));
+      children = playable.map((item) => ({ uri: playableUri(item.id, this.assetBase), tag: item }));
     } catch (error) {
       this.errors.next(new ErrorState("Player Error", "An error has occurred while trying to set Audios Source...", error));
       return;
     }
     this.playlistSource = children;
-    if (await this.tryLoad(this.initialIndex)) return;
+    if (playable.length !== queue.length) this.queue.next(playable);
+    // The chosen item, or the first playable one after it when it has no address.
+    const chosen = queue.slice(0, this.initialIndex + 1).filter((item) => hasAddress(item.id)).length;
+    const initial = Math.min(hasAddress(queue[this.initialIndex]?.id ?? "") ? Math.max(0, chosen - 1) : chosen, Math.max(0, children.length - 1));
+    if (await this.tryLoad(initial)) return;
     for (let start = 0; start < FALLBACK_STARTS && start < children.length; start++) {
       if (await this.tryLoad(start)) return;
     }
+    if (children.length === 0) return;
+    this.loadFailed = true;
+    // Back to the chosen item, loading nothing: the title stays where the listener put it.
+    await this.player.setAudioSource(children, { initialIndex: initial, preload: false });
   }
 
   private async tryLoad(start: number): Promise<boolean> {
@@ -154,6 +180,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async play(): Promise<void> {
+    // Nothing could be loaded: the screen's next press starts the playlist again, with every fallback.
+    if (this.loadFailed) return;
     await this.player.play();
   }
 
@@ -162,22 +190,23 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async seek(position: number, index?: number): Promise<void> {
+    this.loadFailed = false;
     await this.player.seek(position, index);
   }
 
   override async skipToNext(): Promise<void> {
     const next = this.player.nextIndex;
-    if (next !== undefined) await this.player.seek(0, next);
+    if (next !== undefined) await this.seek(0, next);
   }
 
   override async skipToPrevious(): Promise<void> {
     const previous = this.player.previousIndex;
-    if (previous !== undefined) await this.player.seek(0, previous);
+    if (previous !== undefined) await this.seek(0, previous);
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
-    await this.player.seek(0, sequenceIndexOf(this.player, index));
+    await this.seek(0, sequenceIndexOf(this.player, index));
   }
 
   override async setSpeed(speed: number): Promise<void> {
@@ -189,9 +218,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async stop(): Promise<void> {
+    // Stopped playback has nothing left for a sleep timer to end.
+    this.sleepTimer.cancel();
     this.globalPlayer.setActivePlayer("stopped");
     if (this.player.playing) await this.player.pause();
-    await this.player.seek(0);
+    // An idle player holds nothing loaded, and a seek would load it only to stop it.
+    if (this.player.processingState !== "idle") await this.player.seek(0);
     await this.player.stop();
     this.publishIdle();
     await firstValueFrom(this.playbackState.pipe(filter((state) => state.processingState === "idle")));
@@ -200,6 +232,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   override async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
     switch (name) {
       case "dispose":
+        this.sleepTimer.cancel();
         await this.player.dispose();
         for (const subscription of this.subscriptions) subscription.unsubscribe();
         this.subscriptions = [];

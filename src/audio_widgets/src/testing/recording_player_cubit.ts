@@ -47,6 +47,18 @@ export class RecordingPlayerCubit extends Cubit<ActivePlayerState> {
   async startPlaylist(route: string, index: number, queue: readonly MediaItem[]): Promise<void> {
     this.calls.push(["startPlaylist", route, index, queue.length]);
   }
+  startSleepTimer(ms: number, options: { fadeOut: boolean }): void {
+    this.calls.push(["startSleepTimer", ms, options]);
+    this.set({ sleepTimer: { kind: "countdown", remaining: ms, fadeOut: options.fadeOut } });
+  }
+  startSleepTimerAtEndOfTrack(options: { fadeOut: boolean }): void {
+    this.calls.push(["startSleepTimerAtEndOfTrack", options]);
+    this.set({ sleepTimer: { kind: "endOfTrack", fadeOut: options.fadeOut } });
+  }
+  cancelSleepTimer(): void {
+    this.calls.push(["cancelSleepTimer"]);
+    this.set({ sleepTimer: { kind: "off" } });
+  }
   async loadContent(): Promise<void> {
     this.calls.push(["loadContent"]);
   }
