@@ -55,13 +55,13 @@ describe("the build's check of a document", () => {
     const result = checkLumoraDocumentText(text((d) => d.activities.push({ ...d.activities[5], title: "A second one" })));
     if (!result.ok) throw new Error(JSON.stringify(result.errors));
     const route = (lumoraDocument as Doc).activities[5].route;
-    expect(result.warnings).toEqual([
+    expect(result.warnings.filter((warning) => warning.path.startsWith("activities"))).toEqual([
       { path: "activities[69].route", message: `repeats the route "${route}" of activities[5].route; this activity replaces that one in the route table` },
     ]);
   });
 
-  test("Lumora's document passes with no warning", () => {
+  test("Lumora's document passes, warned of nothing but its colours' contrast", () => {
     const result = checkLumoraDocumentText(JSON.stringify(lumoraDocument));
-    expect(result.ok && result.warnings).toEqual([]);
+    expect(result.ok && result.warnings.filter((warning) => !warning.path.startsWith("colorSchemes."))).toEqual([]);
   });
 });
