@@ -79,7 +79,13 @@ Object.assign(window, {
     async shown() {
       const state = cubit!.state;
       const artwork = navigator.mediaSession.metadata?.artwork[0]?.src;
-      const artworkBytes = artwork ? new Uint8Array(await (await fetch(artwork)).arrayBuffer()) : undefined;
+      // The notification revokes a picture's address when it takes a new one: read between the two, it is not shown.
+      const artworkBytes = artwork
+        ? await fetch(artwork).then(
+            async (answer) => new Uint8Array(await answer.arrayBuffer()),
+            () => undefined,
+          )
+        : undefined;
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("tmp", { create: true });
       const files: string[] = [];
       for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) files.push(name);
