@@ -107,7 +107,9 @@ export default defineConfig({
         short_name: lumora.title,
         description,
         start_url: "/",
+        // Every screen's address lies in the scope; a link to one opens in the app's one window (launchQueue).
         scope: "/",
+        launch_handler: { client_mode: "focus-existing" },
         display: "standalone",
         orientation: "portrait",
         theme_color: cssColor(scheme.primary),

@@ -93,6 +93,8 @@ function startApp(deps: MainDeps, { appModel, appointmentRepository }: StartupCo
     .catch((error: unknown) => deps.log.log(`Ads start-up failed: ${String(error)}`))
     .then(() => {
       startAppAnalytics(deps);
+      // Before the first screen mounts, so that the screen an address names is already on its way.
+      deps.services.screenAddresses?.start(appModel);
       deps.mount(
         <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
           <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={deps.services} />
