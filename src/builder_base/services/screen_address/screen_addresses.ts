@@ -152,8 +152,9 @@ export class ScreenAddresses {
       return;
     }
     if (target.kind === "home") return;
-    const shown = this.#holding ? this.targetOf(this.#startPath) : null;
-    const current = shown?.kind === "screen" ? shown.model.route : this.#topRoute();
+    // The screen on top, or the one on its way there.
+    const start = this.#holding ? this.targetOf(this.#startPath) : null;
+    const current = this.#pushesWaiting.at(-1) ?? (start?.kind === "screen" ? start.model.route : this.#topRoute());
     if (current === target.model.route) return;
     void this.#open(target.model);
   }
