@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { checkedConfiguration, type FirstScreen } from "./scripts/checked_configuration_plugin";
+import { packagedFilesAnswer404 } from "./server/packaged_paths.mjs";
 
 interface LumoraDocument {
   title: string;
@@ -91,6 +92,8 @@ const checked = checkedConfiguration({
 export default defineConfig({
   plugins: [
     react(),
+    // Screen addresses get the page; missing packaged files 404, as on the app server.
+    packagedFilesAnswer404(),
     checked,
     appShell(lumora.title, scheme, () => checked.api!.firstScreen()),
     VitePWA({
