@@ -197,6 +197,23 @@ test.describe("opening a screen by its address", () => {
   });
 });
 
+test("with the consent form up at start, one back closes the form only; the next goes home, then out", async ({ page, appUrl }) => {
+  const opened = topBecomes(page, DASHBOARD);
+  await page.goto(`${DASHBOARD}?ads.consent=required`);
+  await opened;
+  const form = page.getByRole("dialog", { name: "Consent form" });
+  await expect(form).toBeVisible();
+
+  // The form and the screen both opened without a tap: one back must not close both.
+  await closeRequest(page);
+  await expect(form).toBeHidden();
+  await expect(topRoute(page)).toHaveAttribute("data-route", DASHBOARD);
+  await closeRequest(page);
+  await expect(topRoute(page)).toHaveAttribute("data-route", HOME);
+  await expect.poll(() => path(page)).toBe("/");
+  await expectBackLeaves(page, appUrl);
+});
+
 test.describe("the address follows the top screen", () => {
   test("taps show each screen's route; sub pages and dialogs keep the address beneath; back restores it", async ({ page }) => {
     await page.goto("/");

@@ -1,5 +1,6 @@
 // The development ad network: test creatives drawn in a layer above the app,
 // behaving as its settings say (fill, failure, delay, consent status).
+import { webCloseRequests } from "../../toolkit/navigation/close_requests";
 import type {
   AdapterStatus,
   AdError,
@@ -22,12 +23,6 @@ const LAYER_ID = "dev-ad-network-layer";
 const ADAPTER_NAME = "com.ombrix.devads.DevAdNetwork";
 const NO_FILL: AdError = { code: NO_FILL_ERROR_CODE, message: "No fill" };
 const SHOW_FAILED: AdError = { code: 1, message: "The ad failed to show" };
-
-interface CloseWatcherLike {
-  onclose: (() => void) | null;
-  destroy(): void;
-}
-type CloseWatcherCtor = new () => CloseWatcherLike;
 
 /** "#" + a 32-bit ARGB value in hex, leading zeros dropped (so "#ffffff" is transparent white) → a CSS colour. */
 export function argbHexToCss(value: unknown): string | undefined {
@@ -145,22 +140,13 @@ export class DevAdNetwork implements MobileAds {
     return this.wait();
   }
 
-  /** @internal A back action (the phone's gesture, Esc) closes `onBack`'s owner. */
+  /**
+   * @internal A back action (the phone's gesture, Esc) closes `onBack`'s owner. Through the app's one close
+   * watcher: two made without a tap would be closed by one back together (the form and the screen beneath).
+   * Drawn above everything, the creative answers first.
+   */
   watchBack(onBack: () => void): () => void {
-    const view = this.doc.defaultView as (Window & { CloseWatcher?: CloseWatcherCtor }) | null;
-    if (view?.CloseWatcher) {
-      const watcher = new view.CloseWatcher();
-      watcher.onclose = onBack;
-      return () => {
-        watcher.onclose = null;
-        watcher.destroy();
-      };
-    }
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onBack();
-    };
-    this.doc.addEventListener("keydown", onKey);
-    return () => this.doc.removeEventListener("keydown", onKey);
+    return webCloseRequests().watch(onBack, "system");
   }
 
   private storeConsentChoice(consented: boolean): void {

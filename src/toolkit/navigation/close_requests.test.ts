@@ -37,35 +37,51 @@ describe("close requests", () => {
     const closed: string[] = [];
     const stopPage = requests.watch(() => closed.push("page"), "navigator");
     const stopNotice = requests.watch(() => closed.push("notice"), "overlay");
+    // The ad network's form, drawn above the whole app, though it came before the notice.
+    const stopForm = requests.watch(() => closed.push("form"), "system");
+    stopNotice();
+    const stopNoticeAgain = requests.watch(() => closed.push("notice"), "overlay");
     // A state of the navigator opened after the notice still comes second.
     const stopDialog = requests.watch(() => closed.push("dialog"), "navigator");
     await settle();
     expect(browser.live).toHaveLength(1);
 
     browser.back();
-    expect(closed).toEqual(["notice"]);
-    stopNotice();
+    expect(closed).toEqual(["form"]);
+    stopForm();
+    await settle();
+    browser.back();
+    expect(closed).toEqual(["form", "notice"]);
+    stopNoticeAgain();
     await settle();
     // The used watcher is gone; a new one takes the next back.
     expect(browser.live).toHaveLength(1);
     browser.back();
-    expect(closed).toEqual(["notice", "dialog"]);
+    expect(closed).toEqual(["form", "notice", "dialog"]);
     stopDialog();
     await settle();
     browser.back();
-    expect(closed).toEqual(["notice", "dialog", "page"]);
+    expect(closed).toEqual(["form", "notice", "dialog", "page"]);
     stopPage();
     await settle();
     expect(browser.live).toHaveLength(0);
     expect(browser.back()).toBe(false);
   });
 
-  test("watches that come and go within one task make no browser watcher", async () => {
+  test("a watch that ends as another begins keeps the one browser watcher, which the new one answers", async () => {
     const browser = fakeCloseWatcher();
     const requests = new WebCloseRequests({ closeWatcher: browser.FakeWatcher });
-    requests.watch(vi.fn(), "navigator")();
+    const first = vi.fn();
+    const second = vi.fn();
+    const stopFirst = requests.watch(first, "navigator");
+    expect(browser.made()).toBe(1);
+    stopFirst();
+    requests.watch(second, "navigator");
     await settle();
-    expect(browser.made()).toBe(0);
+    expect(browser.made()).toBe(1);
+    browser.back();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
   test("without CloseWatcher, Esc stands for the close request while a watch is held", async () => {

@@ -10,10 +10,10 @@ interface CloseWatcherLike {
 type CloseWatcherConstructor = new () => CloseWatcherLike;
 
 /**
- * Who answers first: states drawn above the pages (a launch notice, a rating prompt) before the
- * navigator's own back action.
+ * Who answers first: what is drawn above the whole app (the ad network's consent form and creatives),
+ * then states drawn above the pages (a launch notice, a rating prompt), then the navigator's own back action.
  */
-export type CloseRequestLevel = "overlay" | "navigator";
+export type CloseRequestLevel = "system" | "overlay" | "navigator";
 
 export interface CloseRequests {
   /** Calls `onClose` for close requests while it is the topmost watch; returns the function that ends it. */
@@ -50,7 +50,9 @@ export class WebCloseRequests implements CloseRequests {
   watch(onClose: () => void, level: CloseRequestLevel = "overlay"): () => void {
     const watch: Watch = { onClose, level, order: this.#order++ };
     this.#watches.push(watch);
-    this.#queueSync();
+    // The first watch takes requests at once; later changes are settled together.
+    if (this.#native || this.#listening) this.#queueSync();
+    else this.#sync();
     return () => {
       const at = this.#watches.indexOf(watch);
       if (at < 0) return;
@@ -80,7 +82,7 @@ export class WebCloseRequests implements CloseRequests {
     }
   }
 
-  // Watches come and go in bursts (a page pops, its dialog closes): one native watcher follows them all.
+  // Watches end and begin in bursts (a page pops, the one beneath opens its own): one native watcher serves them all.
   #queueSync(): void {
     if (this.#syncQueued) return;
     this.#syncQueued = true;
@@ -129,8 +131,10 @@ export class WebCloseRequests implements CloseRequests {
   };
 }
 
+const RANKS: Record<CloseRequestLevel, number> = { system: 2, overlay: 1, navigator: 0 };
+
 function rank(watch: Watch): number {
-  return watch.level === "overlay" ? 1 : 0;
+  return RANKS[watch.level];
 }
 
 let windowCloseRequests: WebCloseRequests | undefined;
