@@ -132,7 +132,7 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
   }, [appModel, services, state]);
 
   // After the navigator's own mount and before any effect can open a dialog on it: a screen named by the
-  // page's address goes beneath a launch notice, as a screen opened by a tap would be.
+  // page's address is pushed first, so that a launch notice or rating prompt of this start opens above it.
   useLayoutEffect(() => {
     services.screenAddresses?.attach(state.navigatorKey.current);
   }, [services, state]);
