@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { appShell } from "./scripts/app_shell_page";
 import { checkConfigurationFile, checkedConfiguration, faultLines, type ShellValues } from "./scripts/checked_configuration_plugin";
+import { packagedFilesAnswer404 } from "./server/packaged_paths.mjs";
 
 /** The document the app imports; `OMBRIX_CONFIG` builds another one in its place. */
 const IMPORTED_DOCUMENT = "src/builder/config/lumora.json";
@@ -42,6 +43,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   return {
     plugins: [
       react(),
+      // Screen addresses get the page; missing packaged files 404, as on the app server.
+      packagedFilesAnswer404(),
       ...plugins,
       VitePWA({
         strategies: "injectManifest",
@@ -57,7 +60,9 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
           short_name: shell.title,
           description: description || shell.title,
           start_url: "/",
+          // Every screen's address lies in the scope; a link to one opens in the app's one window (launchQueue).
           scope: "/",
+          launch_handler: { client_mode: "focus-existing" },
           display: "standalone",
           orientation: "portrait",
           theme_color: shell.primary,

@@ -5,9 +5,8 @@ import http from "node:http";
 import path from "node:path";
 import { chooseEncoding, fileStat, resolveInside, sendFileCompressed, sendStatus } from "./static_files.mjs";
 import { brotliCompressSync, gzipSync } from "node:zlib";
+import { isPackagedPath } from "./packaged_paths.mjs";
 
-/** Folders whose missing files answer 404 instead of the app shell. */
-const ASSET_FOLDERS = ["downloaded_assets", "assets", "packages", "static", "fonts", "icons"];
 
 /** Puts the content origin into the app shell. */
 export function injectContentOrigin(html, contentOrigin) {
@@ -42,8 +41,8 @@ export async function createAppServer({ root, port = 0, host = "127.0.0.1", cont
       });
       return;
     }
-    const first = urlPath.split("/").filter(Boolean)[0] ?? "";
-    if (ASSET_FOLDERS.includes(first) || path.extname(urlPath) !== "") {
+    // Every other address is a screen's (or home): the page answers it.
+    if (isPackagedPath(urlPath) || path.extname(urlPath) !== "") {
       sendStatus(res, 404, "Not found");
       return;
     }

@@ -43,6 +43,8 @@ import { ShareHelper } from "../builder_base/helpers/share_helper";
 import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
 import { WebShareSheet } from "../platform/share_sheet/web";
 import { WebViewServicesContext, type WebViewServices } from "../web_view_activity/web_view_services";
+import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
+import { BackDispatcher } from "../toolkit/navigation";
 
 // A first start draws the launch notice with the first screen: its code (which the built page preloads)
 // is asked for now rather than when the first render needs it, one round trip later.
@@ -79,6 +81,15 @@ LinkLauncher.install(urlLauncher, log);
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
 const aboutServices: AboutServices = { urlLauncher, log };
 const contentOrigin = readContentOrigin(document, location);
+const screenAddresses = new ScreenAddresses({
+  log,
+  navigationController,
+  history: BackDispatcher.instance,
+  location,
+  base: import.meta.env.BASE_URL,
+});
+// The installed app takes its links into this one window (launch_handler "focus-existing").
+screenAddresses.listenToLaunches((window as Window & { launchQueue?: LaunchQueue }).launchQueue);
 let appModel: AppModel | undefined;
 const ads = wireAds({
   mobileAds: createWebMobileAds(),
@@ -151,6 +162,7 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readLu
       deviceLocales: new NavigatorDeviceLocales(),
       startRateApp: (model) => void RateApp.instance.initialise(model),
       activePlayerServices,
+      screenAddresses,
       wrapNavigator: (navigator, model, navigatorKey) => (
         <RateAppCheckContext.Provider value={rateAppCheck}>
           <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }}>

@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { Suspense, lazy, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
 import { activePlayerServicesKey, type ActivePlayerServices } from "../audio_utilities/active_player_cubit/active_player_services";
 import { appModelKey } from "../builder_base/activities/app_model_key";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
@@ -15,6 +15,7 @@ import { PlayerNavigatorObserver } from "../builder_base/services/global_audio_p
 import { Html5GameNavigationObserver } from "../builder_base/services/html5_game_navigation_observer";
 import { html5GameNavigationObserverKey } from "../builder_base/services/html5_game_navigation_observer_key";
 import type { NavigationController } from "../builder_base/services/navigation_controller";
+import type { ScreenAddresses } from "../builder_base/services/screen_address/screen_addresses";
 import type { DeviceLocales } from "../platform/device_locales/device_locales";
 import { createNavigatorKey, Navigator, type NavigatorKey, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigation";
 import { Provide, useRead } from "../toolkit/scope";
@@ -39,6 +40,8 @@ export interface MyAppServices {
   readonly activePlayerServices?: ActivePlayerServices;
   /** Told of an error a screen's boundary caught (its code did not load, or drawing it threw). */
   readonly onScreenError?: (error: unknown) => void;
+  /** Shows the top screen's address and opens the screen an address names; started before the first screen. */
+  readonly screenAddresses?: ScreenAddresses;
 }
 
 export interface MyAppProps {
@@ -130,10 +133,17 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
       services.crashReportingObserver,
       new InterstitialPopNavigatorObserver(services.navigationController, modelsByRoute(appModel)),
       state.html5GameNavigationObserver,
+      ...(services.screenAddresses ? [services.screenAddresses.observer] : []),
     ];
     const rtl = isRightToLeft(locale);
     return { locale, rtl, observers, routes: buildRoutes(appModel), theme: rtl ? rightToLeft(appModel.theme) : appModel.theme };
   }, [appModel, services, state]);
+
+  // After the navigator's own mount and before any effect can open a dialog on it: a screen named by the
+  // page's address is pushed first, so that a launch notice or rating prompt of this start opens above it.
+  useLayoutEffect(() => {
+    services.screenAddresses?.attach(state.navigatorKey.current);
+  }, [services, state]);
 
   useEffect(() => {
     document.title = appModel.title;

@@ -112,6 +112,8 @@ function startApp(deps: MainDeps, { appModel, appointmentRepository }: StartupCo
     .catch((error: unknown) => deps.log.log(`Ads start-up failed: ${String(error)}`))
     .then(() => {
       startAppAnalytics(deps);
+      // Before the first screen mounts, so that the screen an address names is already on its way.
+      deps.services.screenAddresses?.start(appModel);
       deps.mount(
         <StartFailureBoundary deps={deps}>
           <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>

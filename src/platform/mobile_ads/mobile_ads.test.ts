@@ -62,7 +62,8 @@ describe("development ad network creatives", () => {
     ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: () => dismissed.push("dismissed") };
     await ad.show();
     expect(document.querySelector('[aria-label="Interstitial ad"]')).not.toBeNull();
-    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    // Where the browser has no CloseWatcher, Esc reaching the window stands for the back action.
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
     expect(dismissed).toEqual(["dismissed"]);
     expect(document.querySelector('[aria-label="Interstitial ad"]')).toBeNull();
   });

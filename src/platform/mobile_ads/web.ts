@@ -1,5 +1,6 @@
 // The development ad network: test creatives drawn in a layer above the app,
 // behaving as its settings say (fill, failure, delay, consent status).
+import { webCloseRequests } from "../../toolkit/navigation/close_requests";
 import type {
   AdapterStatus,
   AdError,
@@ -23,12 +24,6 @@ const LAYER_ID = "dev-ad-network-layer";
 const ADAPTER_NAME = "com.ombrix.devads.DevAdNetwork";
 const NO_FILL: AdError = { code: NO_FILL_ERROR_CODE, message: "No fill" };
 const SHOW_FAILED: AdError = { code: 1, message: "The ad failed to show" };
-
-interface CloseWatcherLike {
-  onclose: (() => void) | null;
-  destroy(): void;
-}
-type CloseWatcherCtor = new () => CloseWatcherLike;
 
 /** "#" + a 32-bit ARGB value in hex, leading zeros dropped (so "#ffffff" is transparent white) → a CSS colour. */
 export function argbHexToCss(value: unknown): string | undefined {
@@ -154,7 +149,9 @@ export class DevAdNetwork implements MobileAds {
    * @internal A back action (the phone's gesture, the browser's back, Esc) closes `onBack`'s owner. With
    * `historyEntry`, a layer opened by a tap takes a history entry of its own, like any state a tap opens;
    * one opened without a gesture, or while a back is being undone, gets none and listens for the close
-   * request instead, since an entry pushed then would be skipped by a phone's back.
+   * request instead, since an entry pushed then would be skipped by a phone's back. Close requests come
+   * through the app's one close watcher: two made without a tap would be closed by one back together (the
+   * form and the screen beneath). Drawn above everything, the creative answers first.
    */
   watchBack(onBack: () => void, options: { historyEntry?: boolean } = {}): () => void {
     if (options.historyEntry) {
@@ -163,29 +160,18 @@ export class DevAdNetwork implements MobileAds {
         const onKey = (event: KeyboardEvent) => {
           if (event.key === "Escape") onBack();
         };
-        this.doc.addEventListener("keydown", onKey);
+        // The window, not the document: where close requests are heard too.
+        const target = this.doc.defaultView ?? this.doc;
+        target.addEventListener("keydown", onKey as EventListener);
         return () => {
-          this.doc.removeEventListener("keydown", onKey);
+          target.removeEventListener("keydown", onKey as EventListener);
           // Closed by the app (its button, Esc): the entry goes too. After a back it is already gone.
           layer.close();
         };
       }
       layer.close();
     }
-    const view = this.doc.defaultView as (Window & { CloseWatcher?: CloseWatcherCtor }) | null;
-    if (view?.CloseWatcher) {
-      const watcher = new view.CloseWatcher();
-      watcher.onclose = onBack;
-      return () => {
-        watcher.onclose = null;
-        watcher.destroy();
-      };
-    }
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onBack();
-    };
-    this.doc.addEventListener("keydown", onKey);
-    return () => this.doc.removeEventListener("keydown", onKey);
+    return webCloseRequests().watch(onBack, "system");
   }
 
   private storeConsentChoice(consented: boolean): void {

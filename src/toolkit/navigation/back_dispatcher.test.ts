@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { BackDispatcher } from "./back_dispatcher";
 import { MemoryBackHistory } from "./memory_back_history";
+import type { CloseRequestLevel, CloseRequests } from "./close_requests";
 
 /** Lets the memory history's traversals (microtasks) land. */
 async function settle(): Promise<void> {
@@ -124,5 +125,127 @@ describe("BackDispatcher", () => {
     history.forward();
     await settle();
     expect(history.position).toBe(0);
+  });
+});
+
+/** Close requests in memory: the topmost watch answers `request()`, as the platform's would. */
+class FakeCloseRequests implements CloseRequests {
+  readonly watches: Array<{ onClose: () => void; level: CloseRequestLevel }> = [];
+
+  watch(onClose: () => void, level: CloseRequestLevel = "overlay"): () => void {
+    const watch = { onClose, level };
+    this.watches.push(watch);
+    return () => this.watches.splice(this.watches.indexOf(watch), 1);
+  }
+
+  request(): void {
+    this.watches.at(-1)?.onClose();
+  }
+}
+
+function setUpWithCloseRequests() {
+  const history = new MemoryBackHistory();
+  const leave = vi.fn();
+  const closeRequests = new FakeCloseRequests();
+  const dispatcher = new BackDispatcher({ history, systemNavigatorPop: leave, closeRequests });
+  return { history, leave, dispatcher, closeRequests };
+}
+
+describe("BackDispatcher: states without a history entry", () => {
+  test("a state opened without a gesture takes the back action as a close request, adding no entry", async () => {
+    const { history, dispatcher, closeRequests, leave } = setUpWithCloseRequests();
+    history.gesture = false;
+    const page = dispatcher.open(() => page.close());
+    expect(history.entries).toEqual([0]);
+    expect(closeRequests.watches).toHaveLength(1);
+
+    closeRequests.request();
+    await settle();
+    expect(page.isOpen).toBe(false);
+    expect(leave).not.toHaveBeenCalled();
+    expect(history.hasLeft).toBe(false);
+    // Nothing left to undo: the next back is the browser's own and leaves the app.
+    expect(closeRequests.watches).toHaveLength(0);
+  });
+
+  test("entries above it are taken first by the history; the close request comes back once they are gone", async () => {
+    const { history, dispatcher, closeRequests } = setUpWithCloseRequests();
+    history.gesture = false;
+    const undone: string[] = [];
+    const page = dispatcher.open(() => (undone.push("page"), page.close()));
+    history.gesture = true;
+    const search = dispatcher.open(() => (undone.push("search"), search.close()));
+    expect(closeRequests.watches).toHaveLength(0);
+
+    history.back();
+    await settle();
+    expect(undone).toEqual(["search"]);
+    expect(closeRequests.watches).toHaveLength(1);
+    closeRequests.request();
+    await settle();
+    expect(undone).toEqual(["search", "page"]);
+    expect(history.position).toBe(0);
+  });
+
+  test("a close request while entries are open goes back through the history, as the browser's back would", async () => {
+    const { history, dispatcher, closeRequests } = setUpWithCloseRequests();
+    history.gesture = false;
+    const page = dispatcher.open(() => page.close());
+    history.gesture = true;
+    // A state opened by a tap above an entry-less one, then closed by its own button while its traversal flies.
+    const dialog = dispatcher.open(() => dialog.close());
+    dialog.close();
+    expect(closeRequests.watches).toHaveLength(0);
+    await settle();
+    expect(closeRequests.watches).toHaveLength(1);
+    closeRequests.request();
+    await settle();
+    expect(page.isOpen).toBe(false);
+  });
+});
+
+describe("BackDispatcher: the address of the current state", () => {
+  test("each entry keeps the address of the state it undoes back to", async () => {
+    const { history, dispatcher } = setUp();
+    const page = dispatcher.open(() => {
+      page.close();
+      dispatcher.setAddress("/");
+    });
+    dispatcher.setAddress("/about");
+    // A search bar shows no address of its own: its entry keeps the page's.
+    const search = dispatcher.open(() => search.close());
+    expect(history.addresses).toEqual(["/", "/about", "/about"]);
+
+    history.back();
+    await settle();
+    expect(history.address).toBe("/about");
+    history.back();
+    await settle();
+    expect(history.position).toBe(0);
+    expect(history.address).toBe("/");
+  });
+
+  test("while the app's own traversal flies, the address waits for the entry it lands on and the entries pushed after it", async () => {
+    const { history, dispatcher } = setUp();
+    const first = dispatcher.open(() => first.close());
+    dispatcher.setAddress("/dashboard_a");
+    first.close();
+    dispatcher.setAddress("/");
+    const second = dispatcher.open(() => second.close());
+    dispatcher.setAddress("/dashboard_b");
+    // Nothing was written over the entry being left.
+    expect(history.addresses).toEqual(["/", "/dashboard_a"]);
+    await settle();
+    expect(history.entries).toEqual([0, 1]);
+    expect(history.addresses).toEqual(["/", "/dashboard_b"]);
+    expect(history.position).toBe(1);
+  });
+
+  test("a reload's entry keeps its address until the app names another", () => {
+    const history = new MemoryBackHistory("/about?ads.native=fill");
+    const dispatcher = new BackDispatcher({ history });
+    expect(history.address).toBe("/about?ads.native=fill");
+    dispatcher.setAddress("/?ads.native=fill");
+    expect(history.addresses).toEqual(["/?ads.native=fill"]);
   });
 });

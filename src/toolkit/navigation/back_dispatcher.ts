@@ -2,6 +2,7 @@
 // keeps one history entry for each such state so that the browser's back,
 // the phone's back gesture and the app's own close buttons agree.
 import { webBackHistory, type BackHistory } from "./back_history";
+import { webCloseRequests, type CloseRequests } from "./close_requests";
 
 /** A state that a back action undoes (a pushed page, an open dialog, an open search bar). */
 export interface BackLayer {
@@ -22,6 +23,11 @@ export interface BackDispatcherOptions {
   history?: BackHistory;
   /** Leaves the app; called by a back action with nothing open to undo. */
   systemNavigatorPop?: () => void;
+  /**
+   * Where states without a history entry (a screen opened by its address, a dialog opened without a
+   * tap) take the phone's back action; without it only history entries reach them.
+   */
+  closeRequests?: CloseRequests;
 }
 
 /** Leaves the app: closes a window the app owns, else goes back past the app's first entry. */
@@ -60,7 +66,7 @@ export class BackDispatcher {
 
   /** The dispatcher of the window's history, created on first use. */
   static get instance(): BackDispatcher {
-    BackDispatcher.#instance ??= new BackDispatcher();
+    BackDispatcher.#instance ??= new BackDispatcher({ closeRequests: webCloseRequests() });
     return BackDispatcher.#instance;
   }
 
@@ -80,10 +86,16 @@ export class BackDispatcher {
   /** Set while a back traversal is being undone: no entry may be pushed from it. */
   #undoing = false;
   readonly #unsubscribe: () => void;
+  readonly #closeRequests: CloseRequests | undefined;
+  /** Ends the close-request watch held while open states have no entry left. */
+  #endCloseWatch: (() => void) | null = null;
+  /** The address the current entry should show (the top screen's), or null to leave it as it is. */
+  #address: string | null = null;
 
   constructor(options: BackDispatcherOptions = {}) {
     this.#history = options.history ?? webBackHistory;
     this.#systemNavigatorPop = options.systemNavigatorPop ?? defaultSystemNavigatorPop;
+    this.#closeRequests = options.closeRequests;
     // After a reload the current entry may already carry a number: count from it.
     const index = this.#history.index;
     if (index === null) this.#history.replace(0);
@@ -110,7 +122,17 @@ export class BackDispatcher {
     const layer = new Layer(this, onBack);
     this.#layers.push(layer);
     if (options.historyEntry ?? true) this.pushEntryFor(layer);
+    this.#watchCloseRequests();
     return layer;
+  }
+
+  /**
+   * Shows `address` for the current state. The current entry takes it at once, or, while the app's
+   * own traversal is in flight, the entry it lands on; entries pushed later start from it.
+   */
+  setAddress(address: string): void {
+    this.#address = address;
+    this.#applyAddress();
   }
 
   /** Whether `layer` is the topmost open layer. */
@@ -134,11 +156,14 @@ export class BackDispatcher {
     }
     if (this.#layers.length > 0) this.#undoTop();
     else this.#systemNavigatorPop();
+    this.#watchCloseRequests();
   }
 
   /** Stops listening to the history. */
   dispose(): void {
     this.#unsubscribe();
+    this.#endCloseWatch?.();
+    this.#endCloseWatch = null;
   }
 
   /** @internal */
@@ -147,7 +172,11 @@ export class BackDispatcher {
     if (this.#undoing || !this.#history.canPush()) return false;
     layer.entries++;
     if (this.#target !== null) this.#pushesWaiting.push(layer);
-    else this.#history.push(++this.#current);
+    else {
+      this.#history.push(++this.#current);
+      this.#applyAddress();
+    }
+    this.#watchCloseRequests();
     return true;
   }
 
@@ -164,6 +193,26 @@ export class BackDispatcher {
       entries--;
     }
     if (entries > 0) this.#goBackOwn(entries);
+    this.#watchCloseRequests();
+  }
+
+  /**
+   * Open states with no history entry left to take a back action (the current entry is the app's
+   * first) get it as a close request: a phone's back would otherwise leave the app past them.
+   */
+  #watchCloseRequests(): void {
+    if (!this.#closeRequests) return;
+    const wanted = this.#layers.length > 0 && this.#current <= this.#base && this.#target === null;
+    if (wanted && !this.#endCloseWatch) this.#endCloseWatch = this.#closeRequests.watch(() => this.back(), "navigator");
+    else if (!wanted && this.#endCloseWatch) {
+      this.#endCloseWatch();
+      this.#endCloseWatch = null;
+    }
+  }
+
+  #applyAddress(): void {
+    if (this.#address === null || this.#target !== null || this.#history.address === this.#address) return;
+    this.#history.replaceAddress(this.#address);
   }
 
   #goBackOwn(count: number): void {
@@ -180,6 +229,12 @@ export class BackDispatcher {
   }
 
   #didTraverse(index: number | null): void {
+    this.#traverseLanded(index);
+    this.#applyAddress();
+    this.#watchCloseRequests();
+  }
+
+  #traverseLanded(index: number | null): void {
     // An entry without our number lies before the app's first one.
     const landed = index ?? this.#base - 1;
     if (this.#target !== null) {

@@ -17,6 +17,10 @@ export interface BackHistory {
   canPush(): boolean;
   /** Calls `listener` after each traversal with the new current index. */
   onDidTraverse(listener: (index: number | null) => void): () => void;
+  /** The current entry's address (path, query and fragment). */
+  readonly address: string;
+  /** Gives the current entry another address of this document, adding no entry. */
+  replaceAddress(address: string): void;
 }
 
 const STATE_KEY = "ombrixIndex";
@@ -45,6 +49,12 @@ export const webBackHistory: BackHistory = {
   canPush() {
     const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
     return activation ? activation.isActive : true;
+  },
+  get address() {
+    return location.pathname + location.search + location.hash;
+  },
+  replaceAddress(address) {
+    window.history.replaceState(window.history.state, "", address);
   },
   onDidTraverse(listener) {
     const onPopState = (event: PopStateEvent) => listener(indexOf(event.state));

@@ -14,3 +14,4 @@ export { MemoryBackHistory } from "./memory_back_history";
 export { useBackHandler, type BackHandlerOptions, type BackHandlerControl } from "./use_back_handler";
 export { useCloseWatcher } from "./use_close_watcher";
 export { motionAllowed } from "./page_transition";
+export { WebCloseRequests, webCloseRequests, type CloseRequests, type CloseRequestLevel } from "./close_requests";

@@ -8,6 +8,7 @@ import type { BackHistory } from "./back_history";
  */
 export class MemoryBackHistory implements BackHistory {
   #entries: Array<number | null> = [null];
+  #addresses: string[];
   #position = 0;
   #listeners = new Set<(index: number | null) => void>();
   /** Whether an entry pushed now counts as answering a gesture. */
@@ -16,6 +17,10 @@ export class MemoryBackHistory implements BackHistory {
   hasLeft = false;
   /** How many entries were pushed without a gesture. */
   pushesWithoutGesture = 0;
+
+  constructor(address = "/") {
+    this.#addresses = [address];
+  }
 
   get index(): number | null {
     return this.#entries[this.#position] ?? null;
@@ -30,6 +35,19 @@ export class MemoryBackHistory implements BackHistory {
     return this.#position;
   }
 
+  /** The addresses of all entries, oldest first. */
+  get addresses(): readonly string[] {
+    return this.#addresses;
+  }
+
+  get address(): string {
+    return this.#addresses[this.#position]!;
+  }
+
+  replaceAddress(address: string): void {
+    this.#addresses[this.#position] = address;
+  }
+
   replace(index: number): void {
     this.#entries[this.#position] = index;
   }
@@ -38,6 +56,8 @@ export class MemoryBackHistory implements BackHistory {
     if (!this.gesture) this.pushesWithoutGesture++;
     this.#entries = this.#entries.slice(0, this.#position + 1);
     this.#entries.push(index);
+    // Like pushState without a URL, the new entry keeps the current address.
+    this.#addresses = [...this.#addresses.slice(0, this.#position + 1), this.address];
     this.#position++;
   }
 

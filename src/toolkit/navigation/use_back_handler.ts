@@ -1,7 +1,7 @@
 // A screen's own answer to the back action while some state of it is open.
-import { useEffect, useMemo, useRef } from "react";
+import { useContext, useEffect, useMemo, useRef } from "react";
 import type { BackLayer } from "./back_dispatcher";
-import { useBackDispatcher } from "./navigation_context";
+import { RouteContext, useBackDispatcher } from "./navigation_context";
 
 export interface BackHandlerOptions {
   /**
@@ -32,9 +32,12 @@ export function useBackHandler(
   handlerRef.current = handler;
   const layerRef = useRef<BackLayer | null>(null);
   const historyEntry = options.historyEntry ?? true;
+  // A route popped from the stack is still drawn while it slides out: its handlers take no back action then.
+  const onStack = useContext(RouteContext)?.route.isActive ?? true;
+  const enabled = active && onStack;
 
   useEffect(() => {
-    if (!active) return;
+    if (!enabled) return;
     const layer = dispatcher.open(() => handlerRef.current(), { historyEntry });
     layerRef.current = layer;
     return () => {
@@ -42,7 +45,7 @@ export function useBackHandler(
       if (layerRef.current === layer) layerRef.current = null;
     };
     // A change of `historyEntry` alone does not reopen the state.
-  }, [active, dispatcher]);
+  }, [enabled, dispatcher]);
 
   return useMemo(() => ({ addEntry: () => layerRef.current?.addEntry() ?? false }), []);
 }

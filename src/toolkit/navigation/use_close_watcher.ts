@@ -2,17 +2,11 @@
 // rating prompt): such states get no history entry, so they listen for the
 // platform's close request instead.
 import { useEffect, useRef } from "react";
-
-interface CloseWatcherLike {
-  onclose: ((event: Event) => void) | null;
-  destroy(): void;
-}
-
-type CloseWatcherConstructor = new () => CloseWatcherLike;
+import { webCloseRequests } from "./close_requests";
 
 /**
  * While `active`, the phone's back gesture (a `CloseWatcher`, where the
- * browser has one) or Esc calls `onClose`.
+ * browser has one) or Esc calls `onClose`; the state activated last answers first.
  */
 export function useCloseWatcher(active: boolean, onClose: () => void): void {
   const onCloseRef = useRef(onClose);
@@ -20,26 +14,6 @@ export function useCloseWatcher(active: boolean, onClose: () => void): void {
 
   useEffect(() => {
     if (!active) return;
-    const Watcher = (globalThis as { CloseWatcher?: CloseWatcherConstructor }).CloseWatcher;
-    if (Watcher) {
-      let watcher: CloseWatcherLike | null = null;
-      try {
-        watcher = new Watcher();
-      } catch {
-        watcher = null;
-      }
-      if (watcher) {
-        watcher.onclose = () => onCloseRef.current();
-        return () => watcher.destroy();
-      }
-    }
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && !event.defaultPrevented) {
-        event.preventDefault();
-        onCloseRef.current();
-      }
-    };
-    window.addEventListener("keydown", onKeyDown);
-    return () => window.removeEventListener("keydown", onKeyDown);
+    return webCloseRequests().watch(() => onCloseRef.current(), "overlay");
   }, [active]);
 }
