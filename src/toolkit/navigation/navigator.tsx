@@ -1,5 +1,6 @@
 // Draws a navigator's stack: every route stays mounted; covered pages are
-// inert and hidden in a way that keeps their scroll offsets and state.
+// inert and not painted, in a way that keeps their scroll offsets and state.
+import { useTheme } from "@mui/material/styles";
 import {
   memo,
   useContext,
@@ -83,7 +84,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div className={props.className} style={{ position: "fixed", inset: 0, overflow: "hidden", ...props.style }}>
+      {/* Its own stacking context: what a route paints stays below the layers drawn above the navigator. */}
+      <div className={props.className} style={{ position: "fixed", inset: 0, overflow: "hidden", isolation: "isolate", ...props.style }}>
         {/* One keyed list, so that a popped route keeps its element while it leaves. */}
         {[
           ...routes.map((route, index) => (
@@ -91,6 +93,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
               key={route.id}
               route={route}
               state={state}
+              order={index}
               visible={visible.has(route)}
               current={route === top}
               first={index === 0}
@@ -99,11 +102,12 @@ export function Navigator(props: NavigatorProps): ReactNode {
               pageWrapper={props.pageWrapper}
             />
           )),
-          ...exiting.map((route) => (
+          ...exiting.map((route, index) => (
             <RouteLayer
               key={route.id}
               route={route}
               state={state}
+              order={routes.length + index}
               visible
               current={false}
               first={false}
@@ -121,6 +125,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
 interface RouteLayerProps {
   route: Route;
   state: NavigatorState;
+  /** Its place among the drawn layers, bottom first. */
+  order: number;
   visible: boolean;
   current: boolean;
   first: boolean;
@@ -134,7 +140,8 @@ function transitionOf(route: Route): TransitionKind | null {
   return "page";
 }
 
-function RouteLayer({ route, state, visible, current, first, leaving, entering, pageWrapper }: RouteLayerProps): ReactNode {
+function RouteLayer({ route, state, order, visible, current, first, leaving, entering, pageWrapper }: RouteLayerProps): ReactNode {
+  const theme = useTheme();
   const surface = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const info = useMemo<RouteInfo>(
@@ -167,9 +174,15 @@ function RouteLayer({ route, state, visible, current, first, leaving, entering, 
     return cancel;
   }, [leaving, route, state]);
 
+  // Each layer is a stacking context of its own, stacked by its place: nothing a route draws (a fixed box,
+  // a z-index, `visibility: visible`) reaches above a later route. A covered layer is skipped whole when
+  // painting; unlike `visibility: hidden`, no descendant can undo that, and unlike `display: none` it keeps
+  // its layout and scroll offsets.
   const layerStyle: CSSProperties = {
     ...FILL,
-    visibility: visible ? "visible" : "hidden",
+    isolation: "isolate",
+    zIndex: order,
+    contentVisibility: visible ? "visible" : "hidden",
     pointerEvents: leaving ? "none" : undefined,
   };
 
@@ -196,10 +209,11 @@ function RouteLayer({ route, state, visible, current, first, leaving, entering, 
   }
 
   const page = <RouteContent route={route} />;
+  // Opaque, so that only the top page shows where it lies over another.
   return (
     <div
       ref={surface}
-      style={{ ...layerStyle, overflowY: "auto", overflowX: "hidden" }}
+      style={{ ...layerStyle, background: theme.palette.background.default, overflowY: "auto", overflowX: "hidden" }}
       inert={!current}
       data-route={route.name ?? undefined}
       data-route-kind="page"
