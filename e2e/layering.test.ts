@@ -100,7 +100,7 @@ async function expectUnchangedWhenTransparent(page: Page, which: "below" | "all"
 }
 
 /** The box of the top modal route's surface, inset past its rounded corners. */
-async function modalBox(page: Page, surface: Locator): Promise<Box> {
+async function modalBox(surface: Locator): Promise<Box> {
   const box = (await surface.boundingBox())!;
   const inset = 8;
   return { x: box.x + inset, y: box.y + inset, width: box.width - 2 * inset, height: box.height - 2 * inset };
@@ -181,7 +181,7 @@ test.describe("dialogs, sheets and menus above pages", () => {
     const menu = page.getByRole("menu");
     await expect(menu.getByRole("menuitem", { name: "1.5x" })).toBeVisible();
     await expectUnchangedWhenTransparent(page, "below");
-    await expectUnchangedWhenTransparent(page, "all", await modalBox(page, menu));
+    await expectUnchangedWhenTransparent(page, "all", await modalBox(menu));
     await page.goBack();
     await expect(menu).toHaveCount(0);
 
@@ -189,7 +189,7 @@ test.describe("dialogs, sheets and menus above pages", () => {
     const sheet = page.getByRole("dialog").filter({ has: page.getByRole("combobox", { name: "Seconds" }) });
     await expect(sheet).toBeVisible();
     await expectUnchangedWhenTransparent(page, "below");
-    await expectUnchangedWhenTransparent(page, "all", await modalBox(page, sheet));
+    await expectUnchangedWhenTransparent(page, "all", await modalBox(sheet));
   });
 
   test("the content-failure dialog of a player opened from a dashboard", async ({ page, contentUrl }) => {
@@ -214,6 +214,6 @@ test.describe("first start", () => {
     const notice = page.getByRole("dialog").filter({ hasText: "Pengumuman" });
     await expect(notice).toBeVisible();
     await expect(page.getByLabel("Native ad")).toBeVisible();
-    await expectUnchangedWhenTransparent(page, "all", await modalBox(page, notice));
+    await expectUnchangedWhenTransparent(page, "all", await modalBox(notice));
   });
 });

@@ -187,6 +187,9 @@ function RouteLayer({ route, state, order, visible, current, first, leaving, ent
   };
 
   if (route instanceof ModalRoute) {
+    const onBarrierTap = () => {
+      if (route.barrierDismissible && current) state.popRoute(route);
+    };
     return (
       <div style={layerStyle} inert={!current} data-route={route.name ?? undefined} data-route-kind="modal">
         <div
@@ -195,11 +198,9 @@ function RouteLayer({ route, state, order, visible, current, first, leaving, ent
           aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
           aria-hidden={route.barrierDismissible && route.barrierLabel ? undefined : true}
           data-modal-barrier=""
-          onClick={() => {
-            if (route.barrierDismissible && current) state.popRoute(route);
-          }}
+          onClick={onBarrierTap}
         />
-        <ModalPlacementBox placement={route.placement} surfaceRef={surface}>
+        <ModalPlacementBox placement={route.placement} surfaceRef={surface} onOutside={onBarrierTap}>
           <RouteContext.Provider value={info}>
             <RouteContent route={route} />
           </RouteContext.Provider>
@@ -250,10 +251,13 @@ function placementStyle(placement: ModalPlacement): { outer: CSSProperties; inne
 function ModalPlacementBox({
   placement,
   surfaceRef,
+  onOutside,
   children,
 }: {
   placement: ModalPlacement;
   surfaceRef: RefObject<HTMLDivElement | null>;
+  /** A tap on the placement's own boxes: around the modal's content (its margin), not on it. */
+  onOutside: () => void;
   children: ReactNode;
 }): ReactNode {
   const { outer, inner } = placementStyle(placement);
@@ -270,8 +274,15 @@ function ModalPlacementBox({
       if (before && before.isConnected && typeof before.focus === "function") before.focus({ preventScroll: true });
     };
   }, [surfaceRef]);
+  // The placement boxes are wider than the modal itself (a dialog's margin lies inside them): every pixel
+  // outside the content's own box belongs to the barrier.
   return (
-    <div style={outer}>
+    <div
+      style={outer}
+      onClick={(event) => {
+        if (event.target === event.currentTarget || event.target === surfaceRef.current) onOutside();
+      }}
+    >
       <div ref={surfaceRef} style={{ ...inner, outline: "none" }} tabIndex={-1}>
         {children}
       </div>
