@@ -45,6 +45,21 @@ for (const locale of ["ar-EG", "fa-IR", "he-IL", "ps-AF", "ur-PK"]) {
   });
 }
 
+test.describe("the interstitial in a right-to-left language", () => {
+  test.use({ locale: "ur-PK", storage: { "ads.interstitial": "fill" } });
+
+  test("its close button is named in the language, and closing it opens the player", async ({ page }) => {
+    await page.goto("/");
+    await page.getByText("Kajian Subuh", { exact: true }).first().click();
+    await page.getByText("Tafsir Pagi", { exact: true }).first().click();
+    const interstitial = page.getByRole("dialog", { name: "Interstitial ad" });
+    await expect(interstitial).toBeVisible();
+    await interstitial.getByRole("button", { name: toolkitLabelsFor("ur").close, exact: true }).click();
+    await expect(interstitial).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Audio player page" })).toBeVisible();
+  });
+});
+
 test("in English the back arrow points left and the labels are English", async ({ page }) => {
   await page.goto("/");
   await page.getByRole("button", { name: "Suara Alam" }).click();
