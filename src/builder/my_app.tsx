@@ -19,8 +19,10 @@ import type { ScreenAddresses } from "../builder_base/services/screen_address/sc
 import type { DeviceLocales } from "../platform/device_locales/device_locales";
 import { createNavigatorKey, Navigator, type NavigatorKey, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigation";
 import { Provide, useRead } from "../toolkit/scope";
+import { declareIconFonts } from "../builder_base/theme/icon_fonts";
 import { applyDocumentLocale } from "./document_locale";
-import { isRightToLeft, SupportedLocalesHelper } from "./helpers/supported_locales_helper";
+import { TextDirectionContext, ToolkitLabelsContext, toolkitLabelsFor } from "../toolkit/localizations";
+import { canonicalLanguage, isRightToLeft, SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { rightToLeft } from "./rtl_theme";
 
 // Only the five right-to-left languages need the style mirroring; other devices never load it.
@@ -136,7 +138,14 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
       ...(services.screenAddresses ? [services.screenAddresses.observer] : []),
     ];
     const rtl = isRightToLeft(locale);
-    return { locale, rtl, observers, routes: buildRoutes(appModel), theme: rtl ? rightToLeft(appModel.theme) : appModel.theme };
+    return {
+      locale,
+      rtl,
+      labels: toolkitLabelsFor(canonicalLanguage(locale)),
+      observers,
+      routes: buildRoutes(appModel),
+      theme: rtl ? rightToLeft(appModel.theme) : appModel.theme,
+    };
   }, [appModel, services, state]);
 
   // After the navigator's own mount and before any effect can open a dialog on it: a screen named by the
@@ -148,6 +157,7 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
   useEffect(() => {
     document.title = appModel.title;
     applyDocumentLocale(document, app.locale);
+    declareIconFonts(appModel.activityList.map((activity) => activity.model.icon.fontFamily));
   }, [appModel, app.locale]);
 
   const navigator = (
@@ -156,7 +166,11 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
   const wrapped = services.wrapNavigator?.(navigator, appModel, state.navigatorKey) ?? navigator;
   const themed = (
     <ThemeProvider theme={app.theme}>
-      <ScreenErrorContext.Provider value={services.onScreenError ?? noScreenErrorReport}>{wrapped}</ScreenErrorContext.Provider>
+      <TextDirectionContext.Provider value={app.rtl ? "rtl" : "ltr"}>
+        <ToolkitLabelsContext.Provider value={app.labels}>
+          <ScreenErrorContext.Provider value={services.onScreenError ?? noScreenErrorReport}>{wrapped}</ScreenErrorContext.Provider>
+        </ToolkitLabelsContext.Provider>
+      </TextDirectionContext.Provider>
     </ThemeProvider>
   );
   return app.rtl ? (
