@@ -1,6 +1,7 @@
 import type { AudioProcessingState } from "../../platform/background_audio/background_audio";
 import type { LoopMode } from "../../platform/player_engine/player_engine";
-import { listEquals, valueEquals } from "../../toolkit/state/equality";
+import { valueEquals, type Equatable } from "../../toolkit/state/equality";
+import { assignFields, field, fieldsEqual, optionalField, type FieldsOf } from "../../toolkit/state/record";
 import { SLEEP_TIMER_OFF, sameSleepTimerState, type SleepTimerState } from "../handlers/background_tasks/sleep_timer";
 import type { MediaItem } from "../models/media_item";
 import { ErrorState } from "./error_state";
@@ -23,41 +24,6 @@ export enum TracksStatus {
   tracksError = "tracksError",
 }
 
-/** The fields of {@link ActivePlayerState}; durations and positions in milliseconds. */
-export interface ActivePlayerStateFields {
-  /** The loop mode shown; the engine sets only off and one. */
-  readonly loopMode: LoopMode;
-  readonly tracksStatus: TracksStatus;
-  /** The playlist loaded from the screen's content source. */
-  readonly inactiveQueue: readonly MediaItem[];
-  /** The running handler's queue while active. */
-  readonly queue: readonly MediaItem[];
-  /** Position of `currentMediaItem` in `queue`. */
-  readonly currentIndex: number;
-  /** The selected position in `inactiveQueue`; play starts there. */
-  readonly inactivePlayerIndex: number;
-  /** The running handler's current item. */
-  readonly currentMediaItem: MediaItem | undefined;
-  /** The item shown while inactive (mirrored while active). */
-  readonly currentInactiveMediaItem: MediaItem | undefined;
-  readonly position: number;
-  readonly activePlayerStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  /** This screen's playlist is the one playing. */
-  readonly isPlayerActive: boolean;
-  readonly playing: boolean;
-  /** Duration of the current item; 0 until the player reports it. */
-  readonly duration: number;
-  /** The last error. */
-  readonly errorState: ErrorState;
-  /** The current item's cover picture. */
-  readonly coverImage: Uint8Array | undefined;
-  readonly speed: number;
-  /** The running handler's sleep timer while active; off otherwise. */
-  readonly sleepTimer: SleepTimerState;
-}
-
-
 /** The error state of a holder that has had no error yet. */
 export const noErrorState = new ErrorState("", "");
 
@@ -68,50 +34,52 @@ function bytesEqual(a: Uint8Array | undefined, b: Uint8Array | undefined): boole
   return true;
 }
 
+/** The fields of {@link ActivePlayerState}, in the order equality compares them; durations and positions in milliseconds. */
+const activePlayerStateShape = {
+  /** The loop mode shown; the engine sets only off and one. */
+  loopMode: field<LoopMode>({ default: "off" }),
+  tracksStatus: field<TracksStatus>({ default: TracksStatus.initial }),
+  /** The playlist loaded from the screen's content source. */
+  inactiveQueue: field<readonly MediaItem[]>({ default: [] }),
+  /** The running handler's queue while active. */
+  queue: field<readonly MediaItem[]>({ default: [] }),
+  /** Position of `currentMediaItem` in `queue`. */
+  currentIndex: field<number>({ default: 0 }),
+  /** The selected position in `inactiveQueue`; play starts there. */
+  inactivePlayerIndex: field<number>({ default: 0 }),
+  /** The running handler's current item, compared by id and by its display subtitle. */
+  currentMediaItem: optionalField<MediaItem>({ equals: (a, b) => valueEquals(a, b) && a?.displaySubtitle === b?.displaySubtitle }),
+  /** The item shown while inactive (mirrored while active). */
+  currentInactiveMediaItem: optionalField<MediaItem>(),
+  position: field<number>({ default: 0 }),
+  activePlayerStatus: field<ActivePlayerStatus>({ default: ActivePlayerStatus.initial }),
+  processingState: field<AudioProcessingState>({ default: "idle" }),
+  /** This screen's playlist is the one playing. */
+  isPlayerActive: field<boolean>({ default: false }),
+  playing: field<boolean>({ default: false }),
+  /** Duration of the current item; 0 until the player reports it. */
+  duration: field<number>({ default: 0 }),
+  /** The last error, compared by identity: the same message twice is two errors. */
+  errorState: field<ErrorState>({ default: noErrorState, equals: Object.is }),
+  /** The current item's cover picture, compared by its bytes. */
+  coverImage: optionalField<Uint8Array>({ equals: bytesEqual }),
+  speed: field<number>({ default: 1.0 }),
+  /** The running handler's sleep timer while active; off otherwise. */
+  sleepTimer: field<SleepTimerState>({ default: SLEEP_TIMER_OFF, equals: sameSleepTimerState }),
+};
+
+export type ActivePlayerStateFields = FieldsOf<typeof activePlayerStateShape>;
+
+export interface ActivePlayerState extends ActivePlayerStateFields {}
+
 /**
  * What a player screen shows. Compares by value over its fields: lists element
  * by element, media items by id (and the current item's display subtitle),
- * the error record by identity, the cover by its bytes.
+ * the error record by identity, the cover by its bytes, the sleep timer by what it shows.
  */
-export class ActivePlayerState implements ActivePlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly tracksStatus: TracksStatus;
-  readonly inactiveQueue: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly currentIndex: number;
-  readonly inactivePlayerIndex: number;
-  readonly currentMediaItem: MediaItem | undefined;
-  readonly currentInactiveMediaItem: MediaItem | undefined;
-  readonly position: number;
-  readonly activePlayerStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isPlayerActive: boolean;
-  readonly playing: boolean;
-  readonly duration: number;
-  readonly errorState: ErrorState;
-  readonly coverImage: Uint8Array | undefined;
-  readonly speed: number;
-  readonly sleepTimer: SleepTimerState;
-
+export class ActivePlayerState implements Equatable {
   constructor(fields: Partial<ActivePlayerStateFields> = {}) {
-    this.loopMode = fields.loopMode ?? "off";
-    this.tracksStatus = fields.tracksStatus ?? TracksStatus.initial;
-    this.inactiveQueue = fields.inactiveQueue ?? [];
-    this.queue = fields.queue ?? [];
-    this.currentIndex = fields.currentIndex ?? 0;
-    this.inactivePlayerIndex = fields.inactivePlayerIndex ?? 0;
-    this.currentMediaItem = fields.currentMediaItem;
-    this.currentInactiveMediaItem = fields.currentInactiveMediaItem;
-    this.position = fields.position ?? 0;
-    this.activePlayerStatus = fields.activePlayerStatus ?? ActivePlayerStatus.initial;
-    this.processingState = fields.processingState ?? "idle";
-    this.isPlayerActive = fields.isPlayerActive ?? false;
-    this.playing = fields.playing ?? false;
-    this.duration = fields.duration ?? 0;
-    this.errorState = fields.errorState ?? noErrorState;
-    this.coverImage = fields.coverImage;
-    this.speed = fields.speed ?? 1.0;
-    this.sleepTimer = fields.sleepTimer ?? SLEEP_TIMER_OFF;
+    assignFields(this, activePlayerStateShape, fields);
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value, so no copy clears an optional field. */
@@ -122,29 +90,6 @@ export class ActivePlayerState implements ActivePlayerStateFields {
   }
 
   equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof ActivePlayerState)) return false;
-    return (
-      this.loopMode === other.loopMode &&
-      this.tracksStatus === other.tracksStatus &&
-      listEquals(this.inactiveQueue, other.inactiveQueue) &&
-      listEquals(this.queue, other.queue) &&
-      this.currentIndex === other.currentIndex &&
-      this.inactivePlayerIndex === other.inactivePlayerIndex &&
-      valueEquals(this.currentMediaItem, other.currentMediaItem) &&
-      this.currentMediaItem?.displaySubtitle === other.currentMediaItem?.displaySubtitle &&
-      valueEquals(this.currentInactiveMediaItem, other.currentInactiveMediaItem) &&
-      this.position === other.position &&
-      this.activePlayerStatus === other.activePlayerStatus &&
-      this.processingState === other.processingState &&
-      this.isPlayerActive === other.isPlayerActive &&
-      this.playing === other.playing &&
-      this.duration === other.duration &&
-      this.errorState === other.errorState &&
-      bytesEqual(this.coverImage, other.coverImage) &&
-      this.speed === other.speed &&
-      sameSleepTimerState(this.sleepTimer, other.sleepTimer)
-    );
+    return this === other || (other instanceof ActivePlayerState && fieldsEqual(activePlayerStateShape, this, other));
   }
 }
-

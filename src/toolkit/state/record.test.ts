@@ -23,3 +23,12 @@ test.each<[string, Partial<Fields>, boolean]>([
   const a: Fields = { name: "a", tags: ["x"], seen: 1 };
   expect(fieldsEqual(shape, a, { ...a, ...change })).toBe(equal);
 });
+
+test("a field given none takes its default, and a field may say how it compares", () => {
+  const sized = { size: field<number>({ default: 1 }), label: field<string>({ default: "", equals: (a, b) => a.toLowerCase() === b.toLowerCase() }) };
+  const a = {} as FieldsOf<typeof sized>;
+  assignFields(a, sized, {});
+  expect(a).toEqual({ size: 1, label: "" });
+  expect(fieldsEqual(sized, { size: 1, label: "Hi" }, { size: 1, label: "HI" })).toBe(true);
+  expect(fieldsEqual(sized, { size: 1, label: "Hi" }, { size: 2, label: "Hi" })).toBe(false);
+});

@@ -8,23 +8,31 @@ export interface Field<T, Optional extends boolean = boolean> {
   readonly optional: Optional;
   /** Whether the record's equality compares this field. */
   readonly compared: boolean;
+  /** The value a record takes when it is given none. */
+  readonly default?: T;
+  /** How equality compares this field (by value when absent). */
+  equals?(a: T, b: T): boolean;
   /** Never set: it carries the field's type. */
   readonly type?: T;
 }
 
-interface FieldOptions {
+interface FieldOptions<T> {
   /** Whether the record's equality compares the field (default true). */
   readonly compared?: boolean;
+  /** The value a record takes when it is given none. */
+  readonly default?: T;
+  /** How equality compares the field, where value equality is not the rule. */
+  readonly equals?: (a: T, b: T) => boolean;
 }
 
 /** A field that every record has. */
-export function field<T>(options: FieldOptions = {}): Field<T, false> {
-  return { optional: false, compared: options.compared ?? true };
+export function field<T>(options: FieldOptions<T> = {}): Field<T, false> {
+  return { ...options, optional: false, compared: options.compared ?? true };
 }
 
 /** A field that a record may lack. */
-export function optionalField<T>(options: FieldOptions = {}): Field<T, true> {
-  return { optional: true, compared: options.compared ?? true };
+export function optionalField<T>(options: FieldOptions<T | undefined> = {}): Field<T | undefined, true> {
+  return { ...options, optional: true, compared: options.compared ?? true };
 }
 
 /** The fields of a record, in the order its equality compares them. */
@@ -39,19 +47,20 @@ export type FieldsOf<S extends RecordShape> = {
   readonly [K in keyof S as S[K] extends Field<unknown, true> ? K : never]?: ValueOf<S[K]>;
 };
 
-/** Copies onto `target` the fields of `shape`, and nothing else, from `fields`. */
-export function assignFields<S extends RecordShape>(target: object, shape: S, fields: FieldsOf<S>): void {
+/** Copies onto `target` the fields of `shape`, and nothing else, from `fields`; a field given none takes its default. */
+export function assignFields<S extends RecordShape>(target: object, shape: S, fields: Partial<FieldsOf<S>>): void {
   const to = target as Record<string, unknown>;
   const from = fields as Record<string, unknown>;
-  for (const name of Object.keys(shape)) to[name] = from[name];
+  for (const [name, spec] of Object.entries(shape)) to[name] = from[name] ?? spec.default;
 }
 
 /** Whether `a` and `b` hold equal values in every field of `shape` that equality compares. */
 export function fieldsEqual(shape: RecordShape, a: object, b: object): boolean {
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  for (const [name, { compared }] of Object.entries(shape)) {
-    if (compared && !valueEquals(x[name], y[name])) return false;
+  for (const [name, spec] of Object.entries(shape)) {
+    if (!spec.compared) continue;
+    if (!(spec.equals ?? valueEquals)(x[name], y[name])) return false;
   }
   return true;
 }
