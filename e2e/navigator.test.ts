@@ -22,7 +22,7 @@ test.describe("navigator with the browser's history", () => {
 
     await page.getByRole("button", { name: "open details" }).click();
     await expect(page.getByRole("heading", { name: "details current" })).toBeVisible();
-    await expect(homePage(page)).toHaveCSS("visibility", "hidden");
+    await expect(homePage(page)).toHaveCSS("content-visibility", "hidden");
     await expect(homePage(page)).not.toHaveCSS("display", "none");
 
     await page.goBack();

@@ -27,8 +27,9 @@ test("a day after the first start the rating dialog shows over the first activit
   await expect(dialog.getByRole("button")).toHaveText(["Rate", "Maybe later", "No thanks"]);
   await expect(page.getByRole("heading", { level: 1, name: "Lumora", exact: true })).toBeAttached();
 
-  // A tap outside counts as "Maybe later": a day more to wait.
-  await page.mouse.click(5, 5);
+  // A tap outside counts as "Maybe later": a day more to wait. Just beside the dialog's box is outside too.
+  const box = (await dialog.boundingBox())!;
+  await page.mouse.click(box.x - 12, box.y + box.height / 2);
   await expect(dialog).toBeHidden();
   const deferred = await page.evaluate(() => JSON.parse(localStorage.getItem("rateApp_minimumDate")!).value as number);
   expect(deferred).toBeGreaterThan(minimumDate + DAY);

@@ -104,7 +104,7 @@ describe("Navigator", () => {
     expect(result).toBe("done");
   });
 
-  test("a covered page keeps its state and scroll offset, hidden and inert but mounted", async () => {
+  test("a covered page keeps its state and scroll offset, unpainted and inert but mounted", async () => {
     const { history } = setUp();
     fireEvent.click(screen.getByText("home taps 0"));
     const home = pageOf("home taps 1");
@@ -112,7 +112,7 @@ describe("Navigator", () => {
 
     fireEvent.click(screen.getByText("open player"));
     expect(screen.getByText("player 7")).toBeInTheDocument();
-    expect(home).toHaveStyle({ visibility: "hidden" });
+    expect(home.style.getPropertyValue("content-visibility")).toBe("hidden");
     expect(home).not.toHaveStyle({ display: "none" });
     expect(home).toHaveAttribute("inert");
     expect(history.entries).toEqual([0, 1]);
@@ -122,7 +122,7 @@ describe("Navigator", () => {
     expect(screen.queryByText("player 7")).not.toBeInTheDocument();
     expect(pageOf("home taps 1")).toBe(home);
     expect(home.scrollTop).toBe(420);
-    expect(home).toHaveStyle({ visibility: "visible" });
+    expect(home.style.getPropertyValue("content-visibility")).toBe("visible");
     expect(home).not.toHaveAttribute("inert");
   });
 
@@ -170,7 +170,7 @@ describe("Navigator", () => {
     fireEvent.click(screen.getByText("ask"));
     const dialog = screen.getByRole("dialog");
     const player = pageOf("player 7");
-    expect(player).toHaveStyle({ visibility: "visible" });
+    expect(player.style.getPropertyValue("content-visibility")).toBe("visible");
     expect(player).toHaveAttribute("inert");
 
     fireEvent.click(document.querySelector("[data-modal-barrier]")!);

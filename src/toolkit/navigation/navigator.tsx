@@ -1,5 +1,6 @@
 // Draws a navigator's stack: every route stays mounted; covered pages are
-// inert and hidden in a way that keeps their scroll offsets and state.
+// inert and not painted, in a way that keeps their scroll offsets and state.
+import { useTheme } from "@mui/material/styles";
 import {
   memo,
   useContext,
@@ -83,7 +84,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
   return (
     <NavigatorContext.Provider value={state}>
-      <div className={props.className} style={{ position: "fixed", inset: 0, overflow: "hidden", ...props.style }}>
+      {/* Its own stacking context: what a route paints stays below the layers drawn above the navigator. */}
+      <div className={props.className} style={{ position: "fixed", inset: 0, overflow: "hidden", isolation: "isolate", ...props.style }}>
         {/* One keyed list, so that a popped route keeps its element while it leaves. */}
         {[
           ...routes.map((route, index) => (
@@ -91,6 +93,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
               key={route.id}
               route={route}
               state={state}
+              order={index}
               visible={visible.has(route)}
               current={route === top}
               first={index === 0}
@@ -99,11 +102,12 @@ export function Navigator(props: NavigatorProps): ReactNode {
               pageWrapper={props.pageWrapper}
             />
           )),
-          ...exiting.map((route) => (
+          ...exiting.map((route, index) => (
             <RouteLayer
               key={route.id}
               route={route}
               state={state}
+              order={routes.length + index}
               visible
               current={false}
               first={false}
@@ -121,6 +125,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
 interface RouteLayerProps {
   route: Route;
   state: NavigatorState;
+  /** Its place among the drawn layers, bottom first. */
+  order: number;
   visible: boolean;
   current: boolean;
   first: boolean;
@@ -134,7 +140,8 @@ function transitionOf(route: Route): TransitionKind | null {
   return "page";
 }
 
-function RouteLayer({ route, state, visible, current, first, leaving, entering, pageWrapper }: RouteLayerProps): ReactNode {
+function RouteLayer({ route, state, order, visible, current, first, leaving, entering, pageWrapper }: RouteLayerProps): ReactNode {
+  const theme = useTheme();
   const surface = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const info = useMemo<RouteInfo>(
@@ -167,13 +174,22 @@ function RouteLayer({ route, state, visible, current, first, leaving, entering, 
     return cancel;
   }, [leaving, route, state]);
 
+  // Each layer is a stacking context of its own, stacked by its place: nothing a route draws (a fixed box,
+  // a z-index, `visibility: visible`) reaches above a later route. A covered layer is skipped whole when
+  // painting; unlike `visibility: hidden`, no descendant can undo that, and unlike `display: none` it keeps
+  // its layout and scroll offsets.
   const layerStyle: CSSProperties = {
     ...FILL,
-    visibility: visible ? "visible" : "hidden",
+    isolation: "isolate",
+    zIndex: order,
+    contentVisibility: visible ? "visible" : "hidden",
     pointerEvents: leaving ? "none" : undefined,
   };
 
   if (route instanceof ModalRoute) {
+    const onBarrierTap = () => {
+      if (route.barrierDismissible && current) state.popRoute(route);
+    };
     return (
       <div style={layerStyle} inert={!current} data-route={route.name ?? undefined} data-route-kind="modal">
         <div
@@ -182,11 +198,9 @@ function RouteLayer({ route, state, visible, current, first, leaving, entering, 
           aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
           aria-hidden={route.barrierDismissible && route.barrierLabel ? undefined : true}
           data-modal-barrier=""
-          onClick={() => {
-            if (route.barrierDismissible && current) state.popRoute(route);
-          }}
+          onClick={onBarrierTap}
         />
-        <ModalPlacementBox placement={route.placement} surfaceRef={surface}>
+        <ModalPlacementBox placement={route.placement} surfaceRef={surface} onOutside={onBarrierTap}>
           <RouteContext.Provider value={info}>
             <RouteContent route={route} />
           </RouteContext.Provider>
@@ -196,10 +210,11 @@ function RouteLayer({ route, state, visible, current, first, leaving, entering, 
   }
 
   const page = <RouteContent route={route} />;
+  // Opaque, so that only the top page shows where it lies over another.
   return (
     <div
       ref={surface}
-      style={{ ...layerStyle, overflowY: "auto", overflowX: "hidden" }}
+      style={{ ...layerStyle, background: theme.palette.background.default, overflowY: "auto", overflowX: "hidden" }}
       inert={!current}
       data-route={route.name ?? undefined}
       data-route-kind="page"
@@ -236,10 +251,13 @@ function placementStyle(placement: ModalPlacement): { outer: CSSProperties; inne
 function ModalPlacementBox({
   placement,
   surfaceRef,
+  onOutside,
   children,
 }: {
   placement: ModalPlacement;
   surfaceRef: RefObject<HTMLDivElement | null>;
+  /** A tap on the placement's own boxes: around the modal's content (its margin), not on it. */
+  onOutside: () => void;
   children: ReactNode;
 }): ReactNode {
   const { outer, inner } = placementStyle(placement);
@@ -256,8 +274,15 @@ function ModalPlacementBox({
       if (before && before.isConnected && typeof before.focus === "function") before.focus({ preventScroll: true });
     };
   }, [surfaceRef]);
+  // The placement boxes are wider than the modal itself (a dialog's margin lies inside them): every pixel
+  // outside the content's own box belongs to the barrier.
   return (
-    <div style={outer}>
+    <div
+      style={outer}
+      onClick={(event) => {
+        if (event.target === event.currentTarget || event.target === surfaceRef.current) onOutside();
+      }}
+    >
       <div ref={surfaceRef} style={{ ...inner, outline: "none" }} tabIndex={-1}>
         {children}
       </div>

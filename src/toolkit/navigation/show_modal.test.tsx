@@ -35,3 +35,26 @@ describe("dialog names", () => {
     expect(screen.getByRole("dialog", { name: "Sleep timer" })).toBeInTheDocument();
   });
 });
+
+describe("the barrier", () => {
+  // The placement box around a centred dialog holds its margin; a tap there lies outside the dialog.
+  test.each([
+    ["a dismissible dialog goes", true, 0],
+    ["a dialog that is not dismissible stays", false, 1],
+  ])("a tap in the dialog's margin: %s", (_case, barrierDismissible, left) => {
+    const key = mount();
+    act(() => void showDialog(key.current!, () => <p>Pengumuman</p>, { barrierDismissible, label: "Notice" }));
+    const dialog = screen.getByRole("dialog", { name: "Notice" });
+    act(() => dialog.parentElement!.click());
+    act(() => dialog.parentElement!.parentElement!.click());
+    expect(screen.queryAllByRole("dialog", { name: "Notice" })).toHaveLength(left);
+  });
+
+  test("a tap on the dialog itself keeps it open", () => {
+    const key = mount();
+    act(() => void showDialog(key.current!, () => <p>Pengumuman</p>, { label: "Notice" }));
+    act(() => screen.getByText("Pengumuman").click());
+    act(() => screen.getByRole("dialog", { name: "Notice" }).click());
+    expect(screen.getByRole("dialog", { name: "Notice" })).toBeInTheDocument();
+  });
+});
