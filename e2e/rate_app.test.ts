@@ -34,3 +34,32 @@ test("a day after the first start the rating dialog shows over the first activit
   const deferred = await page.evaluate(() => JSON.parse(localStorage.getItem("rateApp_minimumDate")!).value as number);
   expect(deferred).toBeGreaterThan(minimumDate + DAY);
 });
+
+test.describe("with the launch notice due as well", () => {
+  // Never shown the notice, and the rating due since yesterday.
+  test.use({
+    newUser: true,
+    storage: {
+      "ads.consent": "obtained",
+      "ads.interstitial": "none",
+      "ads.native": "fill",
+      rateApp_minimumDate: encodePreference("int", FIRST_START.getTime()),
+      rateApp_launches: encodePreference("int", 3),
+    },
+  });
+
+  test("the notice shows first, and the rating dialog only once it has closed", async ({ page }) => {
+    await page.clock.install({ time: new Date(FIRST_START.getTime() + DAY) });
+    await page.goto("/");
+    const notice = page.getByRole("dialog").filter({ hasText: "Pengumuman" });
+    const rating = page.getByRole("dialog").filter({ hasText: "Rate app" });
+    await expect(notice).toBeVisible();
+    // Given time to stack, the rating dialog still waits.
+    await page.clock.runFor(2000);
+    await expect(rating).toHaveCount(0);
+    await notice.getByRole("button", { name: "OK" }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(rating).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+  });
+});

@@ -26,13 +26,14 @@ const CONTROL_ROLES = new Set([
 
 /**
  * Colour pairs that Lumora's configuration prescribes and the engine draws as told: white on the gold
- * primary (app bars, the drawer header; 2.9:1) and black on the blue secondary (native ads' call to
- * action; 2.9:1). Texts in exactly these colours are the configuration's contrast, reported as such;
- * any other low-contrast text fails.
+ * primary (app bars, the drawer header; 2.9:1), black on the blue secondary (native ads' call to
+ * action; 2.9:1) and the gold primary on the cream background (dialogs' text buttons; 2.85:1). Texts in
+ * exactly these colours are the configuration's contrast, reported as such; any other low-contrast text fails.
  */
 const CONFIGURED_PAIRS = [
   { foreground: "#ffffff", background: "#a69658", role: "on-primary on primary" },
   { foreground: "#000000", background: "#265795", role: "on-secondary on secondary" },
+  { foreground: "#a69658", background: "#fdfde3", role: "primary on background" },
 ];
 
 type AxeResults = Awaited<ReturnType<AxeBuilder["analyze"]>>;

@@ -71,7 +71,9 @@ const urlLauncher = new WebUrlLauncher();
 const systemUi = new WebSystemUi();
 Analytics.install({ appAnalytics, preferences });
 RateApp.install({ preferences, clock: webClock, urlLauncher, log });
-const rateAppCheck = rateAppCheckOf(RateApp.instance);
+// The rating prompt waits for the launch notice: one dialog after the other, the notice first.
+let agreementSettled = () => {};
+const rateAppCheck = rateAppCheckOf(RateApp.instance, new Promise<void>((resolve) => (agreementSettled = resolve)));
 NavigationController.install({ eventAnalytics, crashReporting, log });
 const navigationController = NavigationController.instance;
 const assetBundle = new WebAssetBundle();
@@ -154,7 +156,7 @@ void runMain({
     activePlayerServices,
     wrapNavigator: (navigator, model, navigatorKey) => (
       <RateAppCheckContext.Provider value={rateAppCheck}>
-        <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }}>
+        <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }} onSettled={agreementSettled}>
           <WebViewServicesContext.Provider value={webViewServices}>
             <AboutServicesContext.Provider value={aboutServices}>{navigator}</AboutServicesContext.Provider>
           </WebViewServicesContext.Provider>

@@ -17,6 +17,7 @@ import type { NavigationController } from "../builder_base/services/navigation_c
 import type { DeviceLocales } from "../platform/device_locales/device_locales";
 import { createNavigatorKey, Navigator, type NavigatorKey, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigation";
 import { Provide, useRead } from "../toolkit/scope";
+import { declareIconFonts } from "../builder_base/theme/icon_fonts";
 import { applyDocumentLocale } from "./document_locale";
 import { isRightToLeft, SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { rightToLeft } from "./rtl_theme";
@@ -130,6 +131,7 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
   useEffect(() => {
     document.title = appModel.title;
     applyDocumentLocale(document, app.locale);
+    declareIconFonts(appModel.activityList.map((activity) => activity.model.icon.fontFamily));
   }, [appModel, app.locale]);
 
   const navigator = (

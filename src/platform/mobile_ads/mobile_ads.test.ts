@@ -62,7 +62,7 @@ describe("development ad network creatives", () => {
     ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: () => dismissed.push("dismissed") };
     await ad.show();
     expect(document.querySelector('[aria-label="Interstitial ad"]')).not.toBeNull();
-    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
     expect(dismissed).toEqual(["dismissed"]);
     expect(document.querySelector('[aria-label="Interstitial ad"]')).toBeNull();
   });

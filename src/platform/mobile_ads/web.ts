@@ -17,17 +17,12 @@ import type {
 } from "./mobile_ads";
 import { NO_FILL_ERROR_CODE } from "./mobile_ads";
 import { DEV_AD_NETWORK_KEYS, readDevAdNetworkSettings, type DevAdNetworkSettings } from "./dev_ad_network_settings";
+import { closeRequestsOf, type CloseRequestWindow } from "../../toolkit/navigation/close_requests";
 
 const LAYER_ID = "dev-ad-network-layer";
 const ADAPTER_NAME = "com.ombrix.devads.DevAdNetwork";
 const NO_FILL: AdError = { code: NO_FILL_ERROR_CODE, message: "No fill" };
 const SHOW_FAILED: AdError = { code: 1, message: "The ad failed to show" };
-
-interface CloseWatcherLike {
-  onclose: (() => void) | null;
-  destroy(): void;
-}
-type CloseWatcherCtor = new () => CloseWatcherLike;
 
 /** "#" + a 32-bit ARGB value in hex, leading zeros dropped (so "#ffffff" is transparent white) → a CSS colour. */
 export function argbHexToCss(value: unknown): string | undefined {
@@ -145,17 +140,13 @@ export class DevAdNetwork implements MobileAds {
     return this.wait();
   }
 
-  /** @internal A back action (the phone's gesture, Esc) closes `onBack`'s owner. */
+  /**
+   * @internal A back action (the phone's gesture, Esc) closes `onBack`'s owner. The layer is drawn above
+   * the app, so its creatives take close requests before anything the app shows (a launch notice beneath).
+   */
   watchBack(onBack: () => void): () => void {
-    const view = this.doc.defaultView as (Window & { CloseWatcher?: CloseWatcherCtor }) | null;
-    if (view?.CloseWatcher) {
-      const watcher = new view.CloseWatcher();
-      watcher.onclose = onBack;
-      return () => {
-        watcher.onclose = null;
-        watcher.destroy();
-      };
-    }
+    const view = this.doc.defaultView;
+    if (view) return closeRequestsOf(view as unknown as CloseRequestWindow).watch(onBack, { above: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onBack();
     };

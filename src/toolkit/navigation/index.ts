@@ -13,4 +13,5 @@ export { type BackHistory, webBackHistory } from "./back_history";
 export { MemoryBackHistory } from "./memory_back_history";
 export { useBackHandler, type BackHandlerOptions, type BackHandlerControl } from "./use_back_handler";
 export { useCloseWatcher } from "./use_close_watcher";
+export { CloseRequests, closeRequestsOf, type CloseRequestOptions, type CloseRequestWindow } from "./close_requests";
 export { motionAllowed } from "./page_transition";

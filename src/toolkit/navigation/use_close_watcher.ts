@@ -2,17 +2,12 @@
 // rating prompt): such states get no history entry, so they listen for the
 // platform's close request instead.
 import { useEffect, useRef } from "react";
-
-interface CloseWatcherLike {
-  onclose: ((event: Event) => void) | null;
-  destroy(): void;
-}
-
-type CloseWatcherConstructor = new () => CloseWatcherLike;
+import { closeRequestsOf } from "./close_requests";
 
 /**
  * While `active`, the phone's back gesture (a `CloseWatcher`, where the
- * browser has one) or Esc calls `onClose`.
+ * browser has one) or Esc calls `onClose`, when this state is the top-most
+ * of those that take close requests.
  */
 export function useCloseWatcher(active: boolean, onClose: () => void): void {
   const onCloseRef = useRef(onClose);
@@ -20,26 +15,6 @@ export function useCloseWatcher(active: boolean, onClose: () => void): void {
 
   useEffect(() => {
     if (!active) return;
-    const Watcher = (globalThis as { CloseWatcher?: CloseWatcherConstructor }).CloseWatcher;
-    if (Watcher) {
-      let watcher: CloseWatcherLike | null = null;
-      try {
-        watcher = new Watcher();
-      } catch {
-        watcher = null;
-      }
-      if (watcher) {
-        watcher.onclose = () => onCloseRef.current();
-        return () => watcher.destroy();
-      }
-    }
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && !event.defaultPrevented) {
-        event.preventDefault();
-        onCloseRef.current();
-      }
-    };
-    window.addEventListener("keydown", onKeyDown);
-    return () => window.removeEventListener("keydown", onKeyDown);
+    return closeRequestsOf().watch(() => onCloseRef.current());
   }, [active]);
 }

@@ -29,6 +29,7 @@ async function renderScope(options: { stored?: Record<string, boolean>; launchNo
   const navigatorKey = createNavigatorKey();
   const history = new MemoryBackHistory();
   history.gesture = false;
+  const settled: string[] = [];
   render(
     <BackDispatcherScope dispatcher={new BackDispatcher({ history })}>
       <AgreementScope
@@ -36,6 +37,7 @@ async function renderScope(options: { stored?: Record<string, boolean>; launchNo
         firstRunPopup={options.firstRunPopup}
         navigatorKey={navigatorKey}
         services={{ preferences, urlLauncher, systemUi, crashReporting }}
+        onSettled={() => settled.push("settled")}
       >
         <Navigator routes={{ "/home": () => <p>home screen</p> }} initialRoute="/home" navigatorKey={navigatorKey} />
       </AgreementScope>
@@ -44,10 +46,21 @@ async function renderScope(options: { stored?: Record<string, boolean>; launchNo
   await settle();
   // The notice's dialog body is loaded on demand.
   await act(() => import("./widgets/agreement_dialog").then(() => new Promise((resolve) => setTimeout(resolve, 0))));
-  return { preferences, urlLauncher, systemUi, crashReporting, history };
+  return { preferences, urlLauncher, systemUi, crashReporting, history, settled };
 }
 
 describe("AgreementScope", () => {
+  test("what waits for the notice is told once it has closed, or at once when none is due", async () => {
+    const first = await renderScope();
+    expect(first.settled).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle();
+    expect(first.settled).toEqual(["settled"]);
+    cleanup();
+    const returning = await renderScope({ stored: { launchNoticeShown: true } });
+    expect(returning.settled).toEqual(["settled"]);
+  });
+
   test("first launch: the notice over home; the barrier does nothing; OK closes it and stores it", async () => {
     const { preferences } = await renderScope();
     expect(screen.getByText("home screen")).toBeInTheDocument();

@@ -11,7 +11,7 @@ import type { UrlLauncher } from "../../../platform/url_launcher/url_launcher";
 import { showDialog, useCloseWatcher, useRoute, type NavigatorKey } from "../../../toolkit/navigation";
 import { createScopeKey, Provide, useRead } from "../../../toolkit/scope";
 import { AgreementCubit } from "./agreement_cubit/agreement_cubit";
-import { AgreementFirstRunPopupState, AgreementLaunchNoticeState, type AgreementState } from "./agreement_cubit/agreement_state";
+import { AgreementDisabledState, AgreementFirstRunPopupState, AgreementLaunchNoticeState, type AgreementState } from "./agreement_cubit/agreement_state";
 import { AgreementDaoImpl } from "./agreement_dao";
 import type { FirstRunPopupDialogModel } from "./models/first_run_popup_dialog_model";
 import type { LaunchNoticeModel } from "./models/launch_notice_model";
@@ -36,20 +36,33 @@ export interface AgreementScopeProps {
   /** The root navigator, where the dialogs show. */
   readonly navigatorKey: NavigatorKey;
   readonly services: AgreementServices;
+  /**
+   * Told once nothing (more) of the agreement is to show: the notice closed or never due, or the store
+   * unreadable. What must not stack on the notice (the rating prompt) waits for it.
+   */
+  readonly onSettled?: () => void;
   readonly children?: ReactNode;
 }
 
 /** Wraps the screens once: owns the agreement's state holder and shows its dialogs on the root navigator. */
-export function AgreementScope({ launchNotice, firstRunPopup, navigatorKey, services, children }: AgreementScopeProps): ReactNode {
+export function AgreementScope({ launchNotice, firstRunPopup, navigatorKey, services, onSettled, children }: AgreementScopeProps): ReactNode {
+  const onSettledRef = useRef(onSettled);
+  onSettledRef.current = onSettled;
   return (
     <Provide
       scopeKey={agreementCubitKey}
       create={() => {
         const cubit = new AgreementCubit(launchNotice, firstRunPopup, new AgreementDaoImpl(services.preferences));
         // A store that cannot be read leaves the state initial: nothing shows and the app goes on.
-        cubit.evaluated.catch((error: unknown) =>
-          services.crashReporting.captureException(error, { hint: { exception: "Launch notice evaluation failed" } }).catch(() => {}),
-        );
+        cubit.evaluated.catch((error: unknown) => {
+          onSettledRef.current?.();
+          return services.crashReporting.captureException(error, { hint: { exception: "Launch notice evaluation failed" } }).catch(() => {});
+        });
+        const settled = cubit.stream.subscribe((state) => {
+          if (!(state instanceof AgreementDisabledState)) return;
+          settled.unsubscribe();
+          onSettledRef.current?.();
+        });
         return cubit;
       }}
       dispose={(cubit) => void cubit.close()}

@@ -6,17 +6,20 @@ import { showRateAppDialog } from "./rate_app_dialog";
 
 /**
  * The check that activity frames and the dashboard run after each of their builds: once the frame
- * has been drawn, `rateApp` shows the rating dialog on the frame's navigator when it is due.
+ * has been drawn, `rateApp` shows the rating dialog on the frame's navigator when it is due. With
+ * `after`, it waits for that first (the launch notice's end), so that the two dialogs never stack.
  */
-export function rateAppCheckOf(rateApp: RateApp): RateAppCheck {
+export function rateAppCheckOf(rateApp: RateApp, after: Promise<void> = Promise.resolve()): RateAppCheck {
   return (context: BuildContext) => {
     beforeNextFrame(() => {
-      void rateApp.showIfDue({
-        get mounted() {
-          return context.mounted && context.navigator !== null;
-        },
-        showDialog: (request) => showRateAppDialog(context.navigator!, request),
-      });
+      void after.then(() =>
+        rateApp.showIfDue({
+          get mounted() {
+            return context.mounted && context.navigator !== null;
+          },
+          showDialog: (request) => showRateAppDialog(context.navigator!, request),
+        }),
+      );
     });
   };
 }
