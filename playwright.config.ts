@@ -51,7 +51,7 @@ export default defineConfig({
       use: {
         launchOptions: {
           executablePath: chromium,
-          args: [...launchArgs, "--font-render-hinting=none", "--force-color-profile=srgb", "--hide-scrollbars"],
+          args: [...launchArgs, "--font-render-hinting=none", "--force-color-profile=srgb"],
           env: { ...process.env, FONTCONFIG_FILE: shippedFontsConfig(process.env.OMBRIX_DIST || fileURLToPath(new URL("dist", import.meta.url))) },
         },
       },

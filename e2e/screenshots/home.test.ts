@@ -70,7 +70,13 @@ test("the carousel at the foot of home", async ({ page }) => {
   await expectPicture(page, "carousel");
 });
 
-test("the drawer, opened from the home app bar", async ({ page }) => {
+// Headless Chromium hides every scrollbar; the drawer's thumb is styled to stay visible, so this picture
+// is taken in a browser that draws them (the home below hides its own).
+const withScrollbars = test.extend({
+  launchOptions: [async ({ launchOptions }, use) => use({ ...launchOptions, ignoreDefaultArgs: ["--hide-scrollbars"] }), { scope: "worker" }],
+});
+
+withScrollbars("the drawer, opened from the home app bar, with its scrollbar's thumb", async ({ page }) => {
   await serveChangedDocument(page, withHomeDrawer);
   await page.goto("/");
   await expect(homeHeading(page)).toBeVisible();
