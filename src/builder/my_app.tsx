@@ -19,7 +19,8 @@ import { createNavigatorKey, Navigator, type NavigatorKey, type NavigatorObserve
 import { Provide, useRead } from "../toolkit/scope";
 import { declareIconFonts } from "../builder_base/theme/icon_fonts";
 import { applyDocumentLocale } from "./document_locale";
-import { isRightToLeft, SupportedLocalesHelper } from "./helpers/supported_locales_helper";
+import { TextDirectionContext, ToolkitLabelsContext, toolkitLabelsFor } from "../toolkit/localizations";
+import { canonicalLanguage, isRightToLeft, SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { rightToLeft } from "./rtl_theme";
 
 // Only the five right-to-left languages need the style mirroring; other devices never load it.
@@ -125,7 +126,14 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
       state.html5GameNavigationObserver,
     ];
     const rtl = isRightToLeft(locale);
-    return { locale, rtl, observers, routes: buildRoutes(appModel), theme: rtl ? rightToLeft(appModel.theme) : appModel.theme };
+    return {
+      locale,
+      rtl,
+      labels: toolkitLabelsFor(canonicalLanguage(locale)),
+      observers,
+      routes: buildRoutes(appModel),
+      theme: rtl ? rightToLeft(appModel.theme) : appModel.theme,
+    };
   }, [appModel, services, state]);
 
   useEffect(() => {
@@ -138,7 +146,13 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
     <Navigator routes={app.routes} initialRoute={appModel.homeRoute} observers={app.observers} navigatorKey={state.navigatorKey} />
   );
   const wrapped = services.wrapNavigator?.(navigator, appModel, state.navigatorKey) ?? navigator;
-  const themed = <ThemeProvider theme={app.theme}>{wrapped}</ThemeProvider>;
+  const themed = (
+    <ThemeProvider theme={app.theme}>
+      <TextDirectionContext.Provider value={app.rtl ? "rtl" : "ltr"}>
+        <ToolkitLabelsContext.Provider value={app.labels}>{wrapped}</ToolkitLabelsContext.Provider>
+      </TextDirectionContext.Provider>
+    </ThemeProvider>
+  );
   return app.rtl ? (
     <Suspense fallback={null}>
       <RightToLeftStyles>{themed}</RightToLeftStyles>

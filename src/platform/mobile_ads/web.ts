@@ -17,6 +17,7 @@ import type {
 } from "./mobile_ads";
 import { NO_FILL_ERROR_CODE } from "./mobile_ads";
 import { DEV_AD_NETWORK_KEYS, readDevAdNetworkSettings, type DevAdNetworkSettings } from "./dev_ad_network_settings";
+import { toolkitLabelsFor } from "../../toolkit/localizations/toolkit_labels";
 import { closeRequestsOf, type CloseRequestWindow } from "../../toolkit/navigation/close_requests";
 
 const LAYER_ID = "dev-ad-network-layer";
@@ -255,8 +256,10 @@ class DevInterstitial implements InterstitialAd {
     });
     const close = doc.createElement("button");
     close.type = "button";
-    close.textContent = "Close";
-    close.setAttribute("aria-label", "Close");
+    // In the language the app runs in, which the root writes into the document.
+    const closeLabel = toolkitLabelsFor(doc.documentElement.lang.split("-")[0] ?? "").close;
+    close.textContent = closeLabel;
+    close.setAttribute("aria-label", closeLabel);
     Object.assign(close.style, { position: "absolute", top: "16px", right: "16px", fontSize: "16px", padding: "8px 12px" });
     close.addEventListener("click", () => this.close());
     const headline = doc.createElement("p");

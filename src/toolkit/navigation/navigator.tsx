@@ -15,6 +15,7 @@ import {
   type RefObject,
 } from "react";
 import { afterNextPaint } from "../frames/frames";
+import { useToolkitLabels } from "../localizations";
 import { BackDispatcher } from "./back_dispatcher";
 import { BackDispatcherContext, NavigatorContext, RouteContext, type RouteInfo } from "./navigation_context";
 import type { NavigatorKey } from "./navigator_handle";
@@ -142,6 +143,7 @@ function transitionOf(route: Route): TransitionKind | null {
 
 function RouteLayer({ route, state, order, visible, current, first, leaving, entering, pageWrapper }: RouteLayerProps): ReactNode {
   const theme = useTheme();
+  const labels = useToolkitLabels();
   const surface = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const info = useMemo<RouteInfo>(
@@ -195,8 +197,9 @@ function RouteLayer({ route, state, order, visible, current, first, leaving, ent
         <div
           ref={barrier}
           style={{ ...FILL, background: route.barrierColor }}
-          aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
-          aria-hidden={route.barrierDismissible && route.barrierLabel ? undefined : true}
+          role={route.barrierDismissible ? "button" : undefined}
+          aria-label={route.barrierDismissible ? (route.barrierLabel ?? labels.dismiss) : undefined}
+          aria-hidden={route.barrierDismissible ? undefined : true}
           data-modal-barrier=""
           onClick={onBarrierTap}
         />

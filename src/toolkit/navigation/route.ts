@@ -107,7 +107,7 @@ export interface ModalRouteOptions extends RouteOptions {
   barrierDismissible?: boolean;
   /** CSS colour of the barrier; default the material scrim, 54 % black. */
   barrierColor?: string;
-  /** Accessible label of the barrier when it can be tapped away. */
+  /** Accessible label of the barrier when it can be tapped away; by default the toolkit's "Dismiss", in the app's language. */
   barrierLabel?: string;
   /** Default centred. */
   placement?: ModalPlacement;

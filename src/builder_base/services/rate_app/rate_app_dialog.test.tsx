@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, test } from "vitest";
 import { ManualClock } from "../../../platform/clock/fake";
@@ -52,7 +52,9 @@ describe("rate-app dialog", () => {
     const dialog = screen.getByRole("dialog");
     expect(dialog).toHaveTextContent("Rate app");
     expect(dialog).toHaveTextContent(config.message);
-    expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual(["Rate", "Maybe later", "No thanks"]);
+    expect(within(dialog).getAllByRole("button").map((button) => button.textContent)).toEqual(["Rate", "Maybe later", "No thanks"]);
+    // The rest of the screen is the barrier, which a tap dismisses.
+    expect(screen.getByRole("button", { name: "Dismiss" })).toHaveAttribute("data-modal-barrier");
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import { useContext, type ReactNode } from "react";
 import type { BaseActivityModel } from "../../activities/base_activity_model";
 import { NavigationController } from "../../services/navigation_controller";
+import { useTextDirection } from "../../../toolkit/localizations";
 import { useNavigator } from "../../../toolkit/navigation";
 import { DrawerControlContext } from "./drawer_control";
 
@@ -14,6 +15,9 @@ export function DrawerTile({ model, navigationController }: { model: BaseActivit
   const navigator = useNavigator();
   const drawer = useContext(DrawerControlContext);
   const iconTheme = theme.ombrix.iconTheme;
+  const direction = useTextDirection();
+  // Directional glyphs point the way the layout reads.
+  const mirrored = model.icon.matchTextDirection && direction === "rtl";
   const onClick = () => {
     // The drawer closes first, so it is already gone while a listener (an interstitial) holds the navigation.
     if (drawer !== null) drawer.close();
@@ -25,7 +29,7 @@ export function DrawerTile({ model, navigationController }: { model: BaseActivit
       <ListItemIcon sx={{ minWidth: iconTheme.size + 5 }}>
         <span
           aria-hidden
-          style={{ fontFamily: model.icon.fontFamily, fontSize: iconTheme.size, color: iconTheme.color, opacity: iconTheme.opacity, fontWeight: 900 }}
+          style={{ fontFamily: model.icon.fontFamily, fontSize: iconTheme.size, color: iconTheme.color, opacity: iconTheme.opacity, fontWeight: 900, transform: mirrored ? "scaleX(-1)" : undefined }}
         >
           {String.fromCodePoint(model.icon.codePoint)}
         </span>

@@ -4,6 +4,7 @@ import MenuItem from "@mui/material/MenuItem";
 import MenuList from "@mui/material/MenuList";
 import Paper from "@mui/material/Paper";
 import { Fragment, type ReactNode } from "react";
+import { useToolkitLabels } from "../../../toolkit/localizations";
 import { showModal } from "../../../toolkit/navigation";
 import type { BuildContext } from "../../activities/build_context";
 import type { AppBarAction } from "../app_bar_action";
@@ -37,6 +38,7 @@ export function AppBarActions({ actions, context }: AppBarActionsProps): ReactNo
 }
 
 function OverflowMenuButton({ actions, context }: AppBarActionsProps): ReactNode {
+  const labels = useToolkitLabels();
   const open = async (button: HTMLElement) => {
     const navigator = context.navigator;
     if (navigator === null) return;
@@ -67,7 +69,7 @@ function OverflowMenuButton({ actions, context }: AppBarActionsProps): ReactNode
     if (chosen !== undefined) await chosen.menuItem.value(context);
   };
   return (
-    <IconButton color="inherit" aria-label="Show menu" aria-haspopup="menu" onClick={(event) => void open(event.currentTarget)}>
+    <IconButton color="inherit" aria-label={labels.showMenu} aria-haspopup="menu" onClick={(event) => void open(event.currentTarget)}>
       <MoreVertIcon />
     </IconButton>
   );

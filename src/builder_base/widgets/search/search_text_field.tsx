@@ -4,6 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useMirroredInRightToLeft, useToolkitLabels } from "../../../toolkit/localizations";
 import { useRead } from "../../../toolkit/scope";
 import { useCubit } from "../../../toolkit/state/use_cubit";
 import { searchBarBlocKey } from "../../services/search/search_bar_bloc/search_bar_bloc";
@@ -18,6 +19,8 @@ export interface SearchTextFieldProps {
 /** The search bar's one-line field: a back chevron that clears and closes, a search icon that searches and closes. */
 export function SearchTextField({ onSearchChanged }: SearchTextFieldProps): ReactNode {
   const theme = useTheme();
+  const labels = useToolkitLabels();
+  const mirrored = useMirroredInRightToLeft();
   const bloc = useRead(searchBarBlocKey);
   const state = useCubit(bloc);
   const [text, setText] = useState("");
@@ -68,19 +71,19 @@ export function SearchTextField({ onSearchChanged }: SearchTextFieldProps): Reac
       }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={labels.closeSearch}
           sx={{ color: primary }}
           onClick={() => {
             change("");
             bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <ArrowBackIosNewIcon />
+          <ArrowBackIosNewIcon style={mirrored} />
         </IconButton>
       }
       endAdornment={
         <IconButton
-          aria-label="Search now"
+          aria-label={labels.searchNow}
           sx={{ color: primary }}
           onClick={() => {
             handlerRef.current(textRef.current);
