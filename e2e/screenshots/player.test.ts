@@ -64,9 +64,10 @@ test.describe("a packaged player", () => {
     await expectPicture(page, "player-playlist");
   });
 
-  test("with the speed menu", async ({ page }) => {
+  test("with the speed menu, whose speeds a loaded track enables", async ({ page }) => {
+    await playThenPauseAt(page, 0.5);
     await button(page, "Change playback speed").click();
-    await expect(page.getByRole("menuitem", { name: "1.5x" })).toBeVisible();
+    await expect(page.getByRole("menuitem", { name: "1.5x" })).toBeEnabled();
     await expectPicture(page, "player-speed-menu");
   });
 
