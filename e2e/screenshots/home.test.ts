@@ -1,8 +1,8 @@
 // Pictures of the home dashboard and what opens from it: first start, returning user, a pushed
 // dashboard, the carousel, search.
-import { expect, test } from "../support/fixture";
+import { expect, test, type Page } from "../support/fixture";
 import { serveChangedDocument, withHomeDrawer } from "./fixtures/drawer_document";
-import { expectPicture, fixClock, homeHeading, topRoute } from "./support/pictures";
+import { expectPicture, fixClock, homeHeading, nativeAdShown, topRoute } from "./support/pictures";
 
 test.beforeEach(async ({ page }) => {
   await fixClock(page);
@@ -16,6 +16,7 @@ test.describe("a first start", () => {
     await page.goto("/");
     const form = page.getByRole("dialog", { name: "Consent form" });
     await expect(form).toBeVisible();
+    await nativeAdShown(page);
     await expectPicture(page, "first-start-consent");
 
     await form.getByRole("button", { name: "Consent", exact: true }).click();
@@ -29,6 +30,7 @@ test.describe("a first start", () => {
 test("a returning user's home", async ({ page }) => {
   await page.goto("/");
   await expect(homeHeading(page)).toBeVisible();
+  await nativeAdShown(page);
   await expectPicture(page, "home");
 });
 
@@ -36,11 +38,12 @@ test("a dashboard pushed from home", async ({ page }) => {
   await page.goto("/");
   await page.getByText("Kajian Subuh", { exact: true }).first().click();
   await expect(page.getByRole("heading", { level: 1, name: "Kajian Subuh", exact: true })).toBeVisible();
+  await nativeAdShown(page);
   await expectPicture(page, "pushed-dashboard");
 });
 
 test.describe("search", () => {
-  const field = (page: import("@playwright/test").Page) => page.getByRole("textbox", { name: "Search" });
+  const field = (page: Page) => page.getByRole("textbox", { name: "Search" });
 
   test.beforeEach(async ({ page }) => {
     await page.goto("/");
@@ -57,6 +60,7 @@ test.describe("search", () => {
 
   test("with none", async ({ page }) => {
     await field(page).fill("zzzz");
+    await expect(page.getByText("No matches found")).toBeVisible();
     await expect(page.getByRole("list", { name: "Search results" }).getByRole("button")).toHaveCount(0);
     await expectPicture(page, "search-no-results");
   });
@@ -64,6 +68,7 @@ test.describe("search", () => {
 
 test("the carousel at the foot of home", async ({ page }) => {
   await page.goto("/");
+  await nativeAdShown(page);
   const carousel = page.locator("[data-carousel]").first();
   await carousel.evaluate((element) => element.scrollIntoView({ block: "center" }));
   await expect(carousel.locator("img").first()).toBeVisible();
@@ -80,6 +85,7 @@ withScrollbars("the drawer, opened from the home app bar, with its scrollbar's t
   await serveChangedDocument(page, withHomeDrawer);
   await page.goto("/");
   await expect(homeHeading(page)).toBeVisible();
+  await nativeAdShown(page);
   await topRoute(page).getByRole("button", { name: "Open navigation menu" }).click();
   await expect(page.getByRole("dialog")).toBeVisible();
   await expectPicture(page, "drawer");

@@ -3,7 +3,7 @@
 import { encodePreference } from "../../src/platform/preferences/web";
 import { stubLauncher } from "../support/launcher_stub";
 import { expect, test, type Page } from "../support/fixture";
-import { expectPicture, fixClock, homeHeading, PICTURE_TIME, topRoute } from "./support/pictures";
+import { expectPicture, fixClock, homeHeading, nativeAdShown, PICTURE_TIME, topRoute } from "./support/pictures";
 
 const GUIDE = "/htmlarchive_1643769180_2c8ae62fa0";
 const topFrame = (page: Page) => topRoute(page).frameLocator("iframe");
@@ -85,6 +85,7 @@ test.describe("the rate prompt", () => {
     await page.clock.setSystemTime(due + 60 * 60 * 1000);
     await page.reload();
     await expect(page.getByRole("dialog").filter({ hasText: "Rate app" })).toBeVisible();
+    await nativeAdShown(page);
     await expectPicture(page, "rate-prompt");
   });
 });

@@ -1,6 +1,6 @@
 // Pictures of the app in a right-to-left locale: home, and an audio player.
 import { expect, test, type Page } from "../support/fixture";
-import { expectPicture, fixClock, topRoute } from "./support/pictures";
+import { expectPicture, fixClock, nativeAdShown, topRoute } from "./support/pictures";
 
 const playerPage = (page: Page) => page.getByRole("region", { name: "Audio player page" }).last();
 
@@ -14,6 +14,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("home", async ({ page }) => {
+  await nativeAdShown(page);
   await expectPicture(page, "home-rtl");
 });
 

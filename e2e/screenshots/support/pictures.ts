@@ -13,6 +13,15 @@ const SHIPPED_FAMILIES = /^(Roboto|Lato|Noto Sans Arabic|Noto Sans Hebrew|Noto S
 export const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
 export const homeHeading = (page: Page) => page.getByRole("heading", { level: 1, name: "Lumora", exact: true });
 
+/**
+ * Waits until the native ad of the page below any dialog has filled: it arrives after the page draws.
+ * Under a dialog that page is inert, so the ad is looked for outside the accessibility tree too.
+ */
+export async function nativeAdShown(page: Page): Promise<void> {
+  const pages = page.locator('[data-route-kind="page"]');
+  await expect(pages.last().getByRole("group", { name: "Native ad", includeHidden: true }).first()).toBeVisible();
+}
+
 /** Starts the test's clock at `PICTURE_TIME` (it runs on from there) before the app loads. */
 export async function fixClock(page: Page): Promise<void> {
   await page.clock.install({ time: PICTURE_TIME });
