@@ -5,8 +5,9 @@ import { CloseRequests, type CloseRequestWindow } from "./close_requests";
  * A window whose close watchers behave as Chromium's do without a user activation: they all share one
  * group, and one close request closes every live watcher of it.
  */
-function fakeWindow(): CloseRequestWindow & { request(): void; live(): number } {
+function fakeWindow(): CloseRequestWindow & { request(): void; live(): number; press(): void } {
   const watchers = new Set<{ onclose: ((event: Event) => void) | null; destroy(): void }>();
+  const listeners = new Set<(event: KeyboardEvent) => void>();
   class CloseWatcher {
     onclose: ((event: Event) => void) | null = null;
     constructor() {
@@ -18,8 +19,13 @@ function fakeWindow(): CloseRequestWindow & { request(): void; live(): number } 
   }
   return {
     CloseWatcher,
-    addEventListener: () => {},
-    removeEventListener: () => {},
+    addEventListener: (_type, listener) => listeners.add(listener),
+    removeEventListener: (_type, listener) => listeners.delete(listener),
+    // Esc: the key's listeners run first; the close request follows, as the key's default action.
+    press() {
+      for (const listener of [...listeners]) listener({ key: "Escape" } as unknown as KeyboardEvent);
+      this.request();
+    },
     setTimeout: (handler, timeout) => setTimeout(handler, timeout),
     request() {
       const group = [...watchers].reverse();
@@ -51,6 +57,18 @@ describe("close requests", () => {
     expect(closed).toEqual(["prompt", "notice"]);
     vi.runAllTimers();
     expect(view.live()).toBe(0);
+  });
+
+  test("a press that comes before the next state's watcher is armed still reaches that state", () => {
+    const view = fakeWindow();
+    const requests = new CloseRequests(view);
+    const closed: string[] = [];
+    const stopNotice = requests.watch(() => (closed.push("notice"), stopNotice()));
+    const stopForm = requests.watch(() => (closed.push("consent form"), stopForm()), { above: true });
+    view.press();
+    // No timer has run: the page was busy.
+    view.press();
+    expect(closed).toEqual(["consent form", "notice"]);
   });
 
   test("a state drawn above the app is top-most whenever it opened", () => {

@@ -14,8 +14,8 @@ type CloseWatcherConstructor = new () => CloseWatcherLike;
 /** The part of a window that close requests need. */
 export interface CloseRequestWindow {
   readonly CloseWatcher?: CloseWatcherConstructor;
-  addEventListener(type: "keydown", listener: (event: KeyboardEvent) => void): void;
-  removeEventListener(type: "keydown", listener: (event: KeyboardEvent) => void): void;
+  addEventListener(type: "keydown", listener: (event: KeyboardEvent) => void, capture?: boolean): void;
+  removeEventListener(type: "keydown", listener: (event: KeyboardEvent) => void, capture?: boolean): void;
   setTimeout(handler: () => void, timeout?: number): unknown;
 }
 
@@ -104,8 +104,24 @@ export class CloseRequests {
       entry.onClose();
     } finally {
       this.#closing = false;
-      this.view.setTimeout(() => this.#rearm(), 0);
+      this.#rearmSoon();
     }
+  }
+
+  /**
+   * Arms the next state in a task of its own, or at the next key press if that comes first: a busy page
+   * can run the press before the timer, and the press would then find no watcher to close.
+   */
+  #rearmSoon(): void {
+    let pending = true;
+    const rearm = () => {
+      if (!pending) return;
+      pending = false;
+      this.view.removeEventListener("keydown", rearm, true);
+      this.#rearm();
+    };
+    this.view.addEventListener("keydown", rearm, true);
+    this.view.setTimeout(rearm, 0);
   }
 }
 
