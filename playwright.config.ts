@@ -1,6 +1,16 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "@playwright/test";
+import { shippedFontsConfig } from "./e2e/screenshots/support/font_config";
 
 const chromium = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
+const launchArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
 
 export default defineConfig({
   testDir: "e2e",
@@ -11,7 +21,16 @@ export default defineConfig({
   // One retry in CI, so a test that fails only under load shows as flaky instead of failing the run.
   retries: process.env.CI === "true" ? 1 : 0,
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  expect: {
+    timeout: 7_000,
+    // One file per picture, named by the test file and the picture, the same on every platform.
+    toHaveScreenshot: {
+      pathTemplate: "{testDir}/baselines/{testFileName}/{arg}{ext}",
+      animations: "disabled",
+      caret: "hide",
+      scale: "css",
+    },
+  },
   reporter: process.env.CI === "true" ? [["list"]] : [["line"]],
   use: {
     browserName: "chromium",
@@ -21,16 +40,21 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     serviceWorkers: "block",
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    },
+    launchOptions: { executablePath: chromium, args: launchArgs },
   },
+  projects: [
+    { name: "browser", testIgnore: "screenshots/**" },
+    {
+      // Pictures: the browser sees only the fonts the built app ships, never the machine's.
+      name: "screenshots",
+      testDir: "e2e/screenshots",
+      use: {
+        launchOptions: {
+          executablePath: chromium,
+          args: [...launchArgs, "--font-render-hinting=none", "--force-color-profile=srgb"],
+          env: { ...process.env, FONTCONFIG_FILE: shippedFontsConfig(process.env.OMBRIX_DIST || fileURLToPath(new URL("dist", import.meta.url))) },
+        },
+      },
+    },
+  ],
 });

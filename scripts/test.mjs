@@ -1,5 +1,6 @@
 // `npm test`: the lint, unit and component tests, then the browser tests in Chromium.
 import { spawnSync } from "node:child_process";
+import { readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { findChromium } from "./chromium.mjs";
@@ -30,4 +31,21 @@ if (!chromium) {
 
 const build = run(bin("vite"), ["build", "--logLevel", "warn"]);
 if (build !== 0) process.exit(build);
-process.exit(run(bin("playwright"), ["test", ...process.argv.slice(2)], { CHROMIUM_PATH: chromium }));
+const browser = run(bin("playwright"), ["test", ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+if (browser !== 0) reportChangedPictures();
+process.exit(browser);
+
+/** Names the pictures that differ from their baselines (or have none yet), and how to accept them. */
+function reportChangedPictures() {
+  const results = path.join(repoRoot, "test-results");
+  let actual = [];
+  try {
+    actual = readdirSync(results, { recursive: true }).map(String).filter((file) => file.endsWith("-actual.png"));
+  } catch {
+    return;
+  }
+  if (actual.length === 0) return;
+  console.error(`\n${actual.length} picture(s) differ from their baselines; the expected, actual and diff PNGs are under test-results/:`);
+  for (const file of actual) console.error(`  test-results/${file.replace(/-actual\.png$/, "-{expected,actual,diff}.png")}`);
+  console.error("A change on purpose: look at each actual picture, then accept them (see the README, \"Screenshot tests\").");
+}

@@ -2,6 +2,10 @@ import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import rtlPlugin from "@mui/stylis-plugin-rtl";
 import type { ReactNode } from "react";
+import { addRightToLeftFaces } from "./rtl_fonts";
+
+// This module loads only for right-to-left locales: their scripts' faces come with it.
+addRightToLeftFaces();
 
 let rtlCache: EmotionCache | undefined;
 

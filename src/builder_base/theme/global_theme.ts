@@ -1,4 +1,5 @@
 import "@fontsource/roboto/latin-300.css";
+import "./symbol_face.css";
 import { createTheme, type Theme, type ThemeOptions, type TypographyVariantsOptions } from "@mui/material/styles";
 import { argbToCss, argbWithOpacity } from "../models/argb";
 import type { ColorScheme } from "./color_scheme";
