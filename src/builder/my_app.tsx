@@ -23,7 +23,7 @@ import { declareIconFonts } from "../builder_base/theme/icon_fonts";
 import { applyDocumentLocale } from "./document_locale";
 import { TextDirectionContext, ToolkitLabelsContext, toolkitLabelsFor } from "../toolkit/localizations";
 import { canonicalLanguage, isRightToLeft, SupportedLocalesHelper } from "./helpers/supported_locales_helper";
-import { rightToLeft } from "./rtl_theme";
+import { rightToLeft } from "../builder_base/theme/right_to_left_theme";
 
 // Only the five right-to-left languages need the style mirroring; other devices never load it.
 const RightToLeftStyles = lazy(() => import("./rtl_styles").then((m) => ({ default: m.RightToLeftStyles })));

@@ -7,6 +7,7 @@ import { useBackHandler } from "../../toolkit/navigation";
 import { Provide, useRead } from "../../toolkit/scope";
 import { AppDrawer } from "../widgets/app_drawer/app_drawer";
 import { DrawerControlContext } from "../widgets/app_drawer/drawer_control";
+import { useThemeInAppDirection } from "../theme/right_to_left_theme";
 import { SnackBarHost } from "../widgets/snack_bar/snack_bar_host";
 import { SnackBarMessenger, snackBarMessengerKey } from "../widgets/snack_bar/snack_bar_messenger";
 import { appModelKey } from "./app_model_key";
@@ -49,7 +50,7 @@ export function ActivityFrame({ model, children }: ActivityFrameProps): ReactNod
   const rateAppCheck = useContext(RateAppCheckContext);
   // One check after each build of the frame.
   useEffect(() => rateAppCheck(context));
-  const theme = model.theme ?? appModel.theme;
+  const theme = useThemeInAppDirection(model.theme ?? appModel.theme);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.appBarLeadingType === "drawer";
   useBackHandler(hasDrawer && drawerOpen, () => setDrawerOpen(false));
