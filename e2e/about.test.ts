@@ -14,7 +14,7 @@ async function openAbout(page: Page): Promise<void> {
   await stubLauncher(page);
   await page.goto("/");
   await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
-  await topFrame(page).locator("#link-about").click();
+  await topFrame(page).getByRole("link", { name: /^Tentang Lumora/ }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
 }
 
@@ -83,6 +83,26 @@ test.describe("about page", () => {
     await topRoute(page).getByRole("button", { name: "Terms & Conditions" }).click();
     await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
     await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
+  });
+
+  test("the terms page's error page: Try again loads the page once the host answers, Back leaves the screen", async ({ page, contentUrl }) => {
+    const privacy = `${contentUrl}/privacy/**`;
+    await page.route(privacy, (route) => route.abort("internetdisconnected"));
+    await openAbout(page);
+    await topRoute(page).getByRole("button", { name: "Terms & Conditions" }).click();
+    await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await page.unroute(privacy);
+    await topFrame(page).getByRole("button", { name: "Try again" }).click();
+    await expect(topFrame(page).getByRole("heading", { name: "Kebijakan Privasi Lumora" })).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
+
+    await page.route(privacy, (route) => route.abort("internetdisconnected"));
+    await topRoute(page).getByRole("button", { name: "Terms & Conditions" }).click();
+    await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+    await topFrame(page).getByRole("button", { name: "Back" }).click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
   });
 });

@@ -134,7 +134,7 @@ async function openWebView(page: Page): Promise<void> {
 
 async function openAbout(page: Page): Promise<void> {
   await openWebView(page);
-  await topFrame(page).locator("#link-about").click();
+  await topFrame(page).getByRole("link", { name: /^Tentang Lumora/ }).click();
   await expect(topPage(page)).toHaveAttribute("data-route", "/about");
   await expect(topPage(page).getByRole("button", { name: "Terms & Conditions" })).toBeVisible();
 }

@@ -224,15 +224,15 @@ test.describe("the address follows the top screen", () => {
     await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
 
     // A sub page of another archive has no route of its own.
-    await topRoute(page).frameLocator("iframe").locator("#link-other-subpage").click();
-    await expect(topRoute(page).frameLocator("iframe").getByRole("heading", { name: "Adab Mendengarkan Kajian: Bab 2" })).toBeVisible();
+    await topRoute(page).frameLocator("iframe").getByRole("link", { name: /^Adab sebelum kajian/ }).click();
+    await expect(topRoute(page).frameLocator("iframe").getByRole("heading", { name: "Adab Mendengarkan Kajian: Sebelum Kajian" })).toBeVisible();
     await expect(topRoute(page)).not.toHaveAttribute("data-route", /./);
     expect(path(page)).toBe(WEB_VIEW);
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute("data-route", WEB_VIEW);
     expect(path(page)).toBe(WEB_VIEW);
 
-    await topRoute(page).frameLocator("iframe").locator("#link-about").click();
+    await topRoute(page).frameLocator("iframe").getByRole("link", { name: /^Tentang Lumora/ }).click();
     await expect(topRoute(page)).toHaveAttribute("data-route", ABOUT);
     await expect.poll(() => path(page)).toBe(ABOUT);
     await page.goBack();

@@ -1,8 +1,10 @@
+import { CHAPTER_HEADING, MATRIX_ARCHIVE, MATRIX_DASHBOARD, MATRIX_HEADING, OTHER_SUB_PAGE_HEADING, serveLinkMatrix } from "./fixtures/link_matrix";
 import { launched, stubLauncher } from "./support/launcher_stub";
 import { expect, test, type Page } from "./support/fixture";
 
-const GUIDE = "/htmlarchive_1643769180_2c8ae62fa0";
-const INFO_DASHBOARD = "/dashboard_1643903659_30e1273973";
+const GUIDE = MATRIX_ARCHIVE;
+const INFO_DASHBOARD = MATRIX_DASHBOARD;
+const ERROR_HEADING = "Halaman tidak dapat dimuat";
 
 /** The page route on top (covered and leaving ones are inert). */
 function topRoute(page: Page) {
@@ -18,12 +20,14 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
 }
 
-async function openGuide(page: Page): Promise<void> {
+/** Opens the app guide's web view; with `matrix`, its pages are the link matrix fixture's. */
+async function openGuide(page: Page, { matrix = true } = {}): Promise<void> {
   await stubLauncher(page);
+  if (matrix) await serveLinkMatrix(page);
   await page.goto("/");
   await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
-  await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
+  await expect(topFrame(page).getByRole("heading", { name: matrix ? MATRIX_HEADING : "Panduan Aplikasi" })).toBeVisible();
   await settled(page);
 }
 
@@ -49,7 +53,7 @@ test.describe("web view activity", () => {
   test("a sub page of another archive is pushed on a screen of its own; a missing one opens the error page there", async ({ page }) => {
     await openGuide(page);
     await topFrame(page).locator("#link-other-subpage").click();
-    await expect(topFrame(page).getByRole("heading", { name: "Adab Mendengarkan Kajian: Bab 2" })).toBeVisible();
+    await expect(topFrame(page).getByRole("heading", { name: OTHER_SUB_PAGE_HEADING })).toBeVisible();
     // Pushed directly, not by its route name.
     await expect(topRoute(page)).not.toHaveAttribute("data-route", /./);
     await expect(topRoute(page).getByText("Adab Mendengarkan Kajian", { exact: true })).toBeVisible();
@@ -61,7 +65,7 @@ test.describe("web view activity", () => {
     await expect(topRoute(page)).not.toHaveAttribute("data-route", /./);
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
-    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
+    await expect(topFrame(page).getByRole("heading", { name: MATRIX_HEADING })).toBeVisible();
   });
 
   test("external links are launched, not loaded", async ({ page }) => {
@@ -73,14 +77,14 @@ test.describe("web view activity", () => {
       "tel:+62215550100",
       "https://play.google.com/store/apps/details?id=id.lumora.audio#Intent;scheme=https;end",
     ]);
-    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
+    await expect(topFrame(page).getByRole("heading", { name: MATRIX_HEADING })).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
   });
 
   test("back on the error page skips the failed page, then leaves the screen", async ({ page }) => {
     await openGuide(page);
     await topFrame(page).locator("#link-subpage").click();
-    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi: Bab 2" })).toBeVisible();
+    await expect(topFrame(page).getByRole("heading", { name: CHAPTER_HEADING })).toBeVisible();
     await topFrame(page).locator("#link-index").click();
     await topFrame(page).locator("#link-missing").click();
     await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
@@ -88,7 +92,7 @@ test.describe("web view activity", () => {
     await page.goBack();
     await expect(topFrame(page).locator("#link-missing")).toBeVisible();
     await page.goBack();
-    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi: Bab 2" })).toBeVisible();
+    await expect(topFrame(page).getByRole("heading", { name: CHAPTER_HEADING })).toBeVisible();
     // The app bar's back arrow takes the same way.
     await topRoute(page).getByRole("button", { name: "Back" }).click();
     await expect(topFrame(page).locator("#link-missing")).toBeVisible();
@@ -110,7 +114,7 @@ test.describe("web view activity", () => {
     await expect(topFrame(page).getByRole("heading", { name: "Mengenal Murottal" })).toBeVisible();
     await settled(page);
 
-    await topFrame(page).locator("#link-http").click();
+    await topFrame(page).getByRole("link", { name: /^Kabar terbaru tim Lumora/ }).click();
     await expect(topFrame(page).getByRole("heading", { name: "Halo dari Lumora" })).toBeVisible();
     expect(await launched(page)).toEqual([]);
 
@@ -120,15 +124,20 @@ test.describe("web view activity", () => {
   });
 });
 
-test.describe("web view load errors", () => {
-  const ARCHIVE = "**/downloaded_assets/htmlarchive_1643769180_2c8ae62fa0/";
+/** Makes a page of the guide's archive unreachable until the returned function is called. */
+async function unreachable(page: Page, file: string): Promise<() => Promise<void>> {
+  const url = `**/downloaded_assets${GUIDE}/${file}`;
+  // The request never reaches the server, as offline without the page in the cache.
+  await page.route(url, (route) => route.abort("connectionrefused"));
+  return () => page.unroute(url);
+}
 
+test.describe("web view load errors", () => {
   test("a packaged page that fails at network level shows the app's error page, and back returns to the page before", async ({ page }) => {
-    await openGuide(page);
-    // The request never reaches the server, as offline without the page in the cache.
-    await page.route(ARCHIVE + "bab_2.html", (route) => route.abort("connectionrefused"));
-    await topFrame(page).locator("#link-subpage").click();
-    await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await openGuide(page, { matrix: false });
+    await unreachable(page, "memutar_audio.html");
+    await topFrame(page).getByRole("link", { name: /^Memutar audio/ }).click();
+    await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
 
     await page.goBack();
@@ -137,10 +146,86 @@ test.describe("web view load errors", () => {
 
   test("a screen whose first page fails at network level opens on the error page", async ({ page }) => {
     await stubLauncher(page);
-    await page.route(ARCHIVE + "index.html", (route) => route.abort("internetdisconnected"));
+    await unreachable(page, "index.html");
     await page.goto("/");
     await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
     await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
-    await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
+    await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
+  });
+});
+
+test.describe("the error page's ways out", () => {
+  const PLAYING = "Panduan Aplikasi: Memutar Audio";
+  const tryAgain = (page: Page) => topFrame(page).getByRole("button", { name: "Try again" });
+  const back = (page: Page) => topFrame(page).getByRole("button", { name: "Back" });
+
+  test("Try again shows the failed page once it can be reached; the phone's back then returns to the page before", async ({ page }) => {
+    await openGuide(page, { matrix: false });
+    const reachable = await unreachable(page, "memutar_audio.html");
+    await topFrame(page).getByRole("link", { name: /^Memutar audio/ }).click();
+    await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
+
+    // Still unreachable: the error page again, in place.
+    await tryAgain(page).click();
+    await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
+    await reachable();
+    await tryAgain(page).click();
+    await expect(topFrame(page).getByRole("heading", { name: PLAYING })).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+
+    await page.goBack();
+    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
+    await page.goBack();
+    await expect(topRoute(page)).not.toHaveAttribute("data-route", GUIDE);
+    await expect(page.getByRole("button", { name: "Panduan Aplikasi" })).toBeVisible();
+  });
+
+  test("Back leaves the error page as the phone's back does: past the failed page, then off the screen", async ({ page }) => {
+    await openGuide(page, { matrix: false });
+    await unreachable(page, "memutar_audio.html");
+    await topFrame(page).getByRole("link", { name: /^Memutar audio/ }).click();
+    await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
+
+    await back(page).click();
+    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+    // The app's history took that step too: the next back leaves the screen.
+    await page.goBack();
+    await expect(topRoute(page)).not.toHaveAttribute("data-route", GUIDE);
+    await expect(page.getByRole("button", { name: "Panduan Aplikasi" })).toBeVisible();
+  });
+
+  test("on a screen that opened on the error page, Try again shows its first page and Back leaves the screen", async ({ page }) => {
+    await stubLauncher(page);
+    const reachable = await unreachable(page, "index.html");
+    await page.goto("/");
+    const card = page.getByRole("button", { name: "Panduan Aplikasi" });
+    await card.click();
+    await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
+    await settled(page);
+    await back(page).click();
+    await expect(card).toBeVisible();
+    await expect(topRoute(page)).not.toHaveAttribute("data-route", GUIDE);
+
+    await card.click();
+    await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
+    await settled(page);
+    await reachable();
+    await tryAgain(page).click();
+    await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
+    // The first page took the failed entry's place: back leaves the screen.
+    await page.goBack();
+    await expect(card).toBeVisible();
+  });
+
+  test("the error page of a missing sub page, on a screen of its own, goes back to the page that linked it", async ({ page }) => {
+    await openGuide(page);
+    await topFrame(page).locator("#link-other-missing").click();
+    await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
+    await expect(topRoute(page)).not.toHaveAttribute("data-route", /./);
+    await settled(page);
+    await back(page).click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+    await expect(topFrame(page).getByRole("heading", { name: MATRIX_HEADING })).toBeVisible();
   });
 });

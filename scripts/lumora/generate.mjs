@@ -5,8 +5,9 @@
 //
 //   node scripts/lumora/generate.mjs            everything
 //   node scripts/lumora/generate.mjs --config   only src/builder/config/lumora.json
+//   node scripts/lumora/generate.mjs --pages    only the HTML pages (web archives, error page, content pages)
 import { execFile } from "node:child_process";
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -131,18 +132,7 @@ async function generateAssets(plan) {
     await rm(work, { recursive: true, force: true });
   }
 
-  // Web archives.
-  const { webViews, dashboardsBySlug } = plan;
-  const players = plan.activities.filter((a) => a.kind === "audioPlayer");
-  for (const [i, w] of webViews.entries()) {
-    const pages = archivePages(w, {
-      other: webViews[(i + 1) % webViews.length],
-      dashboard: Object.values(dashboardsBySlug)[1 + (i % 12)],
-      player: players[i * 7],
-    });
-    for (const [name, html] of Object.entries(pages)) await writeText(path.join(publicDir, w.archiveFolder, name), html);
-  }
-  await writeText(path.join(publicDir, "assets", "error_page.html"), errorPage);
+  await writePages(plan);
   await mkdir(path.join(publicDir, "packages/audio_utilities/assets"), { recursive: true });
   await run("convert", [
     "-size", "256x256", "xc:#A69658", "-fill", "white", "-font", "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
@@ -150,7 +140,8 @@ async function generateAssets(plan) {
     "-depth", "8", "-strip", "-define", "png:exclude-chunks=date,time", path.join(publicDir, "packages/audio_utilities/assets/music-icon.png"),
   ]);
 
-  // Content host: playlists with their content types, pages.
+  // Content host: playlists with their content types.
+  const players = plan.activities.filter((a) => a.kind === "audioPlayer");
   const contentTypes = {};
   for (const p of players.filter((a) => a.source.type === "m3u")) {
     await mkdir(path.join(contentDir, "playlists"), { recursive: true });
@@ -158,11 +149,34 @@ async function generateAssets(plan) {
     contentTypes[p.source.file] = p.source.contentType;
   }
   await writeText(path.join(contentDir, "content_types.json"), `${JSON.stringify(contentTypes, null, 2)}\n`);
+}
+
+/** The HTML pages: the web archives, the error page and the content host's pages. No media tools needed. */
+async function writePages(plan) {
+  const { webViews, dashboardsBySlug } = plan;
+  const players = plan.activities.filter((a) => a.kind === "audioPlayer");
+  const web = Object.fromEntries(webViews.map((w) => [w.slug, w]));
+  const player = (title) => {
+    const found = players.find((p) => p.title === title);
+    if (!found) throw new Error(`No player titled "${title}"`);
+    return found;
+  };
+  for (const w of webViews) {
+    // Pages of an earlier run that this one no longer writes must not stay behind; the card pictures do.
+    const folder = path.join(publicDir, w.archiveFolder);
+    for (const file of await readdir(folder).catch(() => [])) if (file.endsWith(".html")) await rm(path.join(folder, file));
+    for (const [name, html] of Object.entries(archivePages(w, { web, dashboards: dashboardsBySlug, player }))) {
+      await writeText(path.join(publicDir, w.archiveFolder, name), html);
+    }
+  }
+  await writeText(path.join(publicDir, "assets", "error_page.html"), errorPage);
   for (const [name, html] of Object.entries(privacyPages)) await writeText(path.join(contentDir, "privacy", name), html);
   await writeText(path.join(contentDir, "pages", "hello.html"), helloPage);
 }
 
 const plan = buildPlan();
-if (!process.argv.includes("--config")) await generateAssets(plan);
-await writeConfig(plan, path.join(repoRoot, "src/builder/config/lumora.json"));
-console.log(`Generated Lumora: ${plan.activities.length} activities${process.argv.includes("--config") ? " (configuration only)" : ", assets and content"}.`);
+if (process.argv.includes("--pages")) await writePages(plan);
+else if (!process.argv.includes("--config")) await generateAssets(plan);
+if (!process.argv.includes("--pages")) await writeConfig(plan, path.join(repoRoot, "src/builder/config/lumora.json"));
+const what = process.argv.includes("--pages") ? "HTML pages" : process.argv.includes("--config") ? "configuration only" : "assets and content";
+console.log(`Generated Lumora: ${plan.activities.length} activities (${what}).`);

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { lumoraDocument } from "./lumora_document";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, test, vi } from "vitest";
 import { contentFileOf, readPool } from "../../../server/content_host.mjs";
@@ -152,47 +152,52 @@ describe("packaged assets", () => {
   });
 
   describe("web archives", () => {
-    const pagesOf = (w: Json) => {
-      const folder = path.join(publicDir, "downloaded_assets", w.route);
-      const files = new Set([path.join(publicDir, w.initialUrl), path.join(folder, "index.html")]);
-      const html = [...files].map((f) => readFileSync(f, "utf8")).join("\n");
-      return [...new Set([...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1]))];
+    const folderOf = (w: Json) => path.join(publicDir, "downloaded_assets", w.route);
+    const pagesOf = (w: Json) => readdirSync(folderOf(w)).filter((f) => f.endsWith(".html"));
+    const linksOf = (w: Json) => {
+      const html = pagesOf(w).map((f) => readFileSync(path.join(folderOf(w), f), "utf8")).join("\n");
+      return [...new Set([...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1]!.replaceAll("&amp;", "&")))];
     };
+    const inAppTargets = (links: string[]) =>
+      links
+        .filter((l) => /^ombrix[Vv]3:\/\//.test(l))
+        .map((l) => {
+          const [segment, ...sub] = l.slice(l.indexOf("://") + 3).split("/");
+          return { link: l, target: byRoute.get(`/${segment}`), sub: sub.join("/") };
+        });
+    const all = webViews.flatMap(linksOf);
 
-    test("in-app links in both spellings reach a dashboard, a player, about and another archive's sub page", () => {
+    test("each archive links into the app; together they use both spellings and reach every kind of screen", () => {
+      for (const w of webViews) expect(inAppTargets(linksOf(w)).length, w.title).toBeGreaterThan(0);
+      expect(all.some((l) => l.startsWith("ombrixV3://"))).toBe(true);
+      expect(all.some((l) => l.startsWith("ombrixv3://"))).toBe(true);
+      const kinds = new Set(inAppTargets(all).map((t) => t.target?.kind));
+      expect([...kinds].sort()).toEqual(["about", "audioPlayer", "dashboard", "webView"]);
+    });
+
+    test("every in-app link names a screen of the document, and every sub page it names exists", () => {
+      const targets = inAppTargets(all);
+      expect(targets.filter((t) => !t.target).map((t) => t.link)).toEqual([]);
+      const subPages = targets.filter((t) => t.target.kind === "webView" && t.sub !== "");
+      expect(subPages.length).toBeGreaterThan(0);
+      expect(subPages.filter((t) => !existsSync(path.join(publicDir, "downloaded_assets", t.target.route, t.sub))).map((t) => t.link)).toEqual([]);
+    });
+
+    test("together the archives use every external scheme, and every page they link within the archive exists", () => {
+      for (const scheme of ["https://", "mailto:", "tel:", "sms:", "intent://", "market://"]) expect(all.some((l) => l.startsWith(scheme)), scheme).toBe(true);
       for (const w of webViews) {
-        const links = pagesOf(w);
-        expect(links.some((l) => l.startsWith("ombrixV3://"))).toBe(true);
-        expect(links.some((l) => l.startsWith("ombrixv3://"))).toBe(true);
-        const targets = links
-          .filter((l) => /^ombrix[Vv]3:\/\//.test(l))
-          .map((l) => {
-            const rest = l.slice(l.indexOf("://") + 3);
-            const [segment, ...sub] = rest.split("/");
-            return { target: byRoute.get(`/${segment}`), sub: sub.join("/") };
-          });
-        const kinds = new Set(targets.filter((t) => t.target).map((t) => t.target.kind));
-        expect([...kinds].sort()).toEqual(["about", "audioPlayer", "dashboard", "webView"]);
-        const subPages = targets.filter((t) => t.target?.kind === "webView" && t.sub !== "");
-        expect(subPages.some((t) => existsSync(path.join(publicDir, "downloaded_assets", t.target.route, t.sub)))).toBe(true);
+        const relative = linksOf(w).filter((l) => !l.includes(":"));
+        expect(relative.length, w.title).toBeGreaterThan(0);
+        expect(relative.filter((l) => !existsSync(path.join(folderOf(w), l)))).toEqual([]);
       }
     });
 
-    test("external links of every scheme, and a link to a missing sub page", () => {
-      for (const w of webViews) {
-        const links = pagesOf(w);
-        for (const scheme of ["http://", "mailto:", "tel:", "sms:", "intent://", "market://"]) expect(links.some((l) => l.startsWith(scheme)), `${w.title} ${scheme}`).toBe(true);
-        if (w.openLinksExternally) expect(links.some((l) => l.startsWith("https://"))).toBe(true);
-        const relative = links.filter((l) => !l.includes(":"));
-        const missing = relative.filter((l) => !existsSync(path.join(publicDir, "downloaded_assets", w.route, l)));
-        expect(missing).toEqual(["tidak_ada.html"]);
-      }
-    });
-
-    test("the archive that keeps web links inside points them at the content host", () => {
+    test("web links the app loads itself point at the content host; the others never at it", () => {
       const inside = webViews.find((w) => !w.openLinksExternally);
-      const web = pagesOf(inside).filter((l) => /^https?:/.test(l));
-      expect(web).toEqual(["http://127.0.0.1:4174/pages/hello.html"]);
+      expect(linksOf(inside).filter((l) => /^https?:/.test(l))).toEqual(["http://127.0.0.1:4174/pages/hello.html"]);
+      for (const w of webViews.filter((x) => x.openLinksExternally)) {
+        for (const l of linksOf(w).filter((x) => /^https?:/.test(x))) expect(new URL(l).hostname, l).not.toMatch(/^(127\.|localhost$)/);
+      }
     });
   });
 });

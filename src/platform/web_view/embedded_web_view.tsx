@@ -1,9 +1,10 @@
 // The embedded web view as a component; screens draw <EmbeddedWebView>, tests swap the implementation.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import { useBackDispatcher } from "../../toolkit/navigation/navigation_context";
 import { appBaseUrl } from "../asset_bundle/web";
 import type { PullToRefreshController } from "./pull_to_refresh_controller";
 import { FrameWebViewController } from "./web";
-import type { WebViewCallbacks, WebViewSource } from "./web_view";
+import { ERROR_PAGE_MESSAGE_KEY, type WebViewCallbacks, type WebViewSource } from "./web_view";
 
 export interface EmbeddedWebViewProps {
   /** What to show first; read once, when the view is created. */
@@ -22,6 +23,9 @@ export function FrameEmbeddedWebView({ source, intercept, callbacks, pullToRefre
   const callbacksRef = useRef(callbacks);
   callbacksRef.current = callbacks;
   const first = useRef({ source, intercept, pullToRefreshController });
+  const dispatcher = useBackDispatcher();
+  const dispatcherRef = useRef(dispatcher);
+  dispatcherRef.current = dispatcher;
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -34,9 +38,22 @@ export function FrameEmbeddedWebView({ source, intercept, callbacks, pullToRefre
       assetBaseUrl: appBaseUrl(),
       pullToRefresh: pull,
     });
+    // The packaged error page asks for its two ways out by message: only the frame's own page of the
+    // app's origin is heard, never a remote page.
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow || event.origin !== window.location.origin) return;
+      const action = (event.data as Record<string, unknown> | null)?.[ERROR_PAGE_MESSAGE_KEY];
+      if (action === "retry") controller.retryFailedPage();
+      // The back the phone's key would take: the screen's own back rules decide where it leads.
+      else if (action === "back") dispatcherRef.current.back();
+    };
+    window.addEventListener("message", onMessage);
     callbacksRef.current.onWebViewCreated?.(controller);
     controller.start(initial);
-    return () => controller.dispose();
+    return () => {
+      window.removeEventListener("message", onMessage);
+      controller.dispose();
+    };
   }, []);
 
   return (

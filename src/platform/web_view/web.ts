@@ -2,7 +2,7 @@
 // they start through their own window is seen through the frame's Navigation API, cancelled, judged, and
 // replayed with `location.replace`, which keeps the frame from adding entries to the app's session history.
 import { ASSET_URI_PREFIX, assetUrl, folderUrl } from "../asset_bundle/asset_bundle";
-import { PACKAGED_PAGE_FOLDERS, WebViewHistory, type WebViewCallbacks, type WebViewController, type WebViewSource } from "./web_view";
+import { ERROR_PAGE_FILE_NAME, PACKAGED_PAGE_FOLDERS, WebViewHistory, type WebViewCallbacks, type WebViewController, type WebViewSource } from "./web_view";
 import type { PullToRefreshController } from "./pull_to_refresh_controller";
 
 /**
@@ -151,6 +151,16 @@ export class FrameWebViewController implements WebViewController {
   reload(): void {
     const url = this.#history.current;
     if (url !== null) this.#show(url);
+  }
+
+  /**
+   * "Try again" of the error page: shows the page that failed again. The error page is loaded right after
+   * the failed address, so that is the entry before it; a screen that opened on the error page reloads it.
+   */
+  retryFailedPage(): void {
+    const onErrorPage = (this.#history.current ?? "").includes(ERROR_PAGE_FILE_NAME);
+    if (onErrorPage && this.#history.canGo(-1)) this.goBackOrForward(-1);
+    else this.reload();
   }
 
   dispose(): void {

@@ -57,6 +57,12 @@ export const ERROR_PAGE_FILE_NAME = "error_page.html";
 /** The asset path of the packaged error page. */
 export const ERROR_PAGE_ASSET = `assets/${ERROR_PAGE_FILE_NAME}`;
 
+/**
+ * The key of the messages the error page posts to the app: `{ [key]: "retry" }` shows the failed page
+ * again, `{ [key]: "back" }` takes the phone's back.
+ */
+export const ERROR_PAGE_MESSAGE_KEY = "ombrixErrorPage";
+
 /** The folders of packaged pages; nothing else of the app's origin is shown in a web view. */
 export const PACKAGED_PAGE_FOLDERS: readonly string[] = ["downloaded_assets/", "assets/"];
 
