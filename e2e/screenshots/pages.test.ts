@@ -38,15 +38,16 @@ test.describe("web view", () => {
     await expectPicture(page, "web-view");
   });
 
-  test("its error page, after a link to a page that is not there", async ({ page }) => {
-    await topFrame(page).locator("#link-wrong-case").click();
+  test("its error page, after a link to a page that cannot be had", async ({ page }) => {
+    await page.route("**/tanpa_internet.html", (route) => route.abort("connectionrefused"));
+    await topFrame(page).getByRole("link", { name: /^Mendengar tanpa internet/ }).click();
     await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
     await frameSettled(page);
     await expectPicture(page, "web-view-error");
   });
 
   test("the about page, and the internal web view of its terms", async ({ page }) => {
-    await topFrame(page).locator("#link-about").click();
+    await topFrame(page).getByRole("link", { name: /^Tentang Lumora/ }).click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
     const terms = topRoute(page).getByRole("button", { name: "Terms & Conditions" });
     await expect(terms).toBeVisible();
