@@ -49,8 +49,8 @@ const listed = (...titles: string[]) =>
   );
 
 /** A player route `/a` (and `/b`) over fake audio services; `show` pushes a player screen. */
-function app(models: AudioPlayerModel[]) {
-  const fakes = fakeActivePlayerServices();
+function app(models: AudioPlayerModel[], playlistDownloader?: Utf8FallbackDownloader) {
+  const fakes = fakeActivePlayerServices({ playlistDownloader });
   const global = new GlobalAudioPlayerCubit();
   const appModel = { title: "Lumora", theme, activityList: [], appDrawer: new AppDrawerModel("Lumora", "", []) } as unknown as AppModel;
   const key = createNavigatorKey();
@@ -109,7 +109,7 @@ describe("the audio player screen", () => {
         return '#EXTM3U\n#EXTINF:-1 group-title="B",Two\nhttp://127.0.0.1:9/2.mp3\n#EXTINF:-1 group-title="A",One\nhttp://127.0.0.1:9/1.mp3\n';
       },
     } as unknown as Utf8FallbackDownloader;
-    const { show } = app([playerModel("/m3u", new M3ULinkContentSource("http://127.0.0.1:9/list.m3u", downloader))]);
+    const { show } = app([playerModel("/m3u", new M3ULinkContentSource("http://127.0.0.1:9/list.m3u"))], downloader);
     await show("/m3u");
     await settle();
     expect(page().textContent).toContain("Network error");
