@@ -31,8 +31,6 @@ export default [
             "dashboard_activity/widgets/dashboard_elements/cards/link_launcher.ts",
             "builder_base/helpers/portrait_only_orientation_mixin.ts",
             "builder_base/helpers/share_helper.ts",
-            "web_view_activity/web_view_services.ts",
-            "about_activity/about_services.ts",
             "builder/pwa/index.ts",
             "platform/web_view/embedded_web_view.tsx",
           ],
