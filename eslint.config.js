@@ -28,9 +28,6 @@ export default [
         {
           // Issue 22: these still build web implementations of their own, until main hands them down.
           webImplementationImporters: [
-            "dashboard_activity/widgets/dashboard_elements/cards/link_launcher.ts",
-            "builder_base/helpers/portrait_only_orientation_mixin.ts",
-            "builder_base/helpers/share_helper.ts",
             "builder/pwa/index.ts",
             "platform/web_view/embedded_web_view.tsx",
           ],

@@ -19,6 +19,8 @@ import type { ContentSource } from "../../content_source/content_source";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
 import type { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
 import { HttpConnectionError } from "../../platform/http/http";
+import { FakeSystemUi } from "../../platform/system_ui/fake";
+import { PortraitOnlyOrientationMixin } from "../../builder_base/helpers/portrait_only_orientation_mixin";
 import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, Navigator } from "../../toolkit/navigation";
 import { Provide } from "../../toolkit/scope";
 import { AudiosListContentSource } from "../models/audios_list_content_source";
@@ -81,6 +83,10 @@ const settle = () => act(async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
+// The screen holds the phone upright through the system UI the composition root installs.
+const systemUi = new FakeSystemUi();
+PortraitOnlyOrientationMixin.install(systemUi);
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -91,6 +97,7 @@ describe("the audio player screen", () => {
     const { show, global, fakes } = app([playerModel("/a", listed("First", "Second"))]);
     await show("/a");
     await settle();
+    expect(systemUi.orientations).toEqual(["portraitUp", "portraitDown"]);
     expect(page().textContent).toContain("First");
     expect((button("Loop") as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(button("Play"));
