@@ -29,7 +29,6 @@ export default [
           // Issue 22: these still build web implementations of their own, until main hands them down.
           webImplementationImporters: [
             "builder/pwa/index.ts",
-            "platform/web_view/embedded_web_view.tsx",
           ],
         },
       ],

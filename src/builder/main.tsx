@@ -44,6 +44,7 @@ import { ShareHelper } from "../builder_base/helpers/share_helper";
 import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
 import { WebShareSheet } from "../platform/share_sheet/web";
 import { WebViewServicesContext, type WebViewServices } from "../web_view_activity/web_view_services";
+import { EmbeddedWebViewContext, frameEmbeddedWebView } from "../platform/web_view/embedded_web_view";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
 import { BackDispatcher } from "../toolkit/navigation";
 
@@ -84,6 +85,7 @@ PortraitOnlyOrientationMixin.install(systemUi);
 LinkLauncher.install(urlLauncher, log);
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
 const aboutServices: AboutServices = { urlLauncher, log };
+const embeddedWebView = frameEmbeddedWebView(appBaseUrl);
 const contentOrigin = readContentOrigin(document, location);
 const screenAddresses = new ScreenAddresses({
   log,
@@ -175,9 +177,11 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readLu
       wrapNavigator: (navigator, model, navigatorKey) => (
         <RateAppCheckContext.Provider value={rateAppCheck}>
           <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }} onSettled={agreementSettled}>
-            <WebViewServicesContext.Provider value={webViewServices}>
-              <AboutServicesContext.Provider value={aboutServices}>{navigator}</AboutServicesContext.Provider>
-            </WebViewServicesContext.Provider>
+            <EmbeddedWebViewContext.Provider value={embeddedWebView}>
+              <WebViewServicesContext.Provider value={webViewServices}>
+                <AboutServicesContext.Provider value={aboutServices}>{navigator}</AboutServicesContext.Provider>
+              </WebViewServicesContext.Provider>
+            </EmbeddedWebViewContext.Provider>
           </AgreementScope>
         </RateAppCheckContext.Provider>
       ),
