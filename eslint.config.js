@@ -26,10 +26,9 @@ export default [
       "ombrix/layers": [
         "error",
         {
-          // Issue 22: these still build web implementations of their own, until main hands them down.
-          webImplementationImporters: [
-            "builder/pwa/index.ts",
-          ],
+          // The service-worker update runs as main's first import, ahead of every other module's evaluation
+          // (a side-effect import takes no arguments), so it still takes the web clock and log itself.
+          webImplementationImporters: ["builder/pwa/index.ts"],
         },
       ],
     },
