@@ -26,23 +26,9 @@ export default [
       "ombrix/layers": [
         "error",
         {
-          // Issue 22: these still build web implementations of their own, until main hands them down.
-          webImplementationImporters: [
-            "content_source/src/utf8_fallback_downloader.ts",
-            "dashboard_activity/widgets/dashboard_elements/cards/link_launcher.ts",
-            "audio_utilities/cover/worker_album_cover_extractor.ts",
-            "builder_base/helpers/portrait_only_orientation_mixin.ts",
-            "builder_base/helpers/share_helper.ts",
-            "web_view_activity/web_view_services.ts",
-            "about_activity/about_services.ts",
-            "builder/pwa/index.ts",
-            "platform/background_audio/web.ts",
-            "platform/crash_reporting/web.ts",
-            "platform/http/fake.ts",
-            "platform/http/web.ts",
-            "platform/player_engine/web.ts",
-            "platform/web_view/embedded_web_view.tsx",
-          ],
+          // The service-worker update runs as main's first import, ahead of every other module's evaluation
+          // (a side-effect import takes no arguments), so it still takes the web clock and log itself.
+          webImplementationImporters: ["builder/pwa/index.ts"],
         },
       ],
     },

@@ -14,6 +14,7 @@ const ORIGIN = "http://127.0.0.1:9";
 const TRACKS = ["one.mp3", "two.mp3", "three.mp3", "one.mp3", "two.mp3", "three.mp3"].map((name, i) => `/audio/${i}/${name}`);
 
 const pageScript = `
+import { webClock } from "./src/platform/clock/web.ts";
 import { WebPlayerEngine } from "./src/platform/player_engine/web.ts";
 
 const gaps = [];
@@ -29,7 +30,7 @@ function watch(element) {
 
 window.measureEngine = async (tracks) => {
   gaps.length = 0;
-  const engine = new WebPlayerEngine({ createElement: () => watch(new Audio()) });
+  const engine = new WebPlayerEngine({ clock: webClock, createElement: () => watch(new Audio()) });
   await engine.setAudioSource(tracks.map((uri) => ({ uri })));
   await engine.play();
   await new Promise((resolve) => {

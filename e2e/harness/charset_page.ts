@@ -1,4 +1,5 @@
 // Harness entry: the engine's body decoding and playlist download, run by Chromium's own encoding registry.
+import { webClock } from "../../src/platform/clock/web";
 import { Utf8FallbackDownloader, decodeBody } from "../../src/content_source/src/utf8_fallback_downloader";
 import { FetchHttpClient } from "../../src/platform/http/web";
 
@@ -9,7 +10,7 @@ declare global {
   }
 }
 
-const downloader = new Utf8FallbackDownloader(new FetchHttpClient());
+const downloader = new Utf8FallbackDownloader(new FetchHttpClient(webClock));
 
 window.decodeBody = (bytes, contentType) => decodeBody(Uint8Array.from(bytes), contentType ?? undefined);
 window.downloadText = (url) => downloader.downloadText(new URL(url, location.href).href);

@@ -18,7 +18,7 @@ import { OpfsTempDirectory } from "../../src/platform/temp_directory/web";
 const assetBundle = new WebAssetBundle(() => `${location.origin}/`);
 const tempDirectory = new OpfsTempDirectory();
 const worker = () => new Worker("/__cover_worker.js", { type: "module" });
-const extractor = new WorkerAlbumCoverExtractor({ createWorker: worker });
+const extractor = new WorkerAlbumCoverExtractor({ createWorker: worker, clock: webClock });
 const covers = { assetBundle, tempDirectory, extractAlbumCover: extractor.extract };
 
 async function sha256(bytes: Uint8Array | ArrayBuffer): Promise<string> {
@@ -46,7 +46,7 @@ Object.assign(window, {
 
     /** A worker that never answers must not hang the cover read. */
     async hungWorker(): Promise<Cover> {
-      const hung = new WorkerAlbumCoverExtractor({ createWorker: () => new Worker("/__hung_worker.js", { type: "module" }), timeLimitMs: 300 });
+      const hung = new WorkerAlbumCoverExtractor({ createWorker: () => new Worker("/__hung_worker.js", { type: "module" }), timeLimitMs: 300, clock: webClock });
       const repository = new CoverImageRepository({ ...covers, extractAlbumCover: hung.extract });
       return described(await repository.getAlbumCover("asset:///__corpus/Betty_Lou.mp3"));
     },
@@ -54,15 +54,17 @@ Object.assign(window, {
     /** Starts a playlist of corpus files, each [file, title]. */
     async start(tracks: Array<[string, string]>): Promise<void> {
       const queue = tracks.map(([name, title]) => new MediaItem({ id: `asset:///__corpus/${name}`, title, artist: "Corpus" }));
-      const backgroundAudio = new WebBackgroundAudioService({ resolveArtUri: (uri) => tempDirectory.resolveUri(uri) });
+      const backgroundAudio = new WebBackgroundAudioService({ resolveArtUri: (uri) => tempDirectory.resolveUri(uri), clock: webClock });
       cubit = new ActivePlayerCubit(new GlobalAudioPlayerCubit(), "route_covers", {
         services: {
           backgroundAudio,
-          createPlayer: () => new WebPlayerEngine<MediaItem>(),
+          createPlayer: () => new WebPlayerEngine<MediaItem>({ clock: webClock }),
           assetBase: "/",
           packageId: "app.lumora.e2e",
           covers,
           log: { log: () => undefined },
+          // This page's playlist is given directly; no M3U is read.
+          playlistDownloader: { downloadText: (url) => Promise.reject(new Error(`no playlist is read here (${url})`)) },
           clock: webClock,
           handlerSingleton: new AudioHandlerSingleton(),
         },

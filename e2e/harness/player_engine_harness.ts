@@ -1,4 +1,5 @@
 // Runs the player-engine contract against the browser engine with real audio.
+import { webClock } from "../../src/platform/clock/web";
 import { playerEngineContract, type PlayerEngineContractHarness } from "../../src/platform/player_engine/contract";
 import { WebPlayerEngine } from "../../src/platform/player_engine/web";
 
@@ -9,7 +10,7 @@ const harness: PlayerEngineContractHarness = {
   missing: "/__audio/missing.mp3",
   // The fixtures are 1.5 s tones; the encoder's padding adds a few tens of milliseconds.
   trackDuration: 1540,
-  create: () => new WebPlayerEngine<string>(),
+  create: () => new WebPlayerEngine<string>({ clock: webClock }),
   elapse: sleep,
   async waitUntil(condition, what, limitMs = 5000) {
     const until = Date.now() + limitMs;

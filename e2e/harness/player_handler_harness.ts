@@ -22,7 +22,7 @@ navigator.mediaSession.setActionHandler = (action, handler) => {
 
 const press = (action: MediaSessionAction, details: { seekTime?: number } = {}) => registered.get(action)?.({ action, ...details });
 const resolveArtUri = async (uri: string) => `/__audio/${uri.split("/").pop()}`;
-const service = new WebBackgroundAudioService({ resolveArtUri });
+const service = new WebBackgroundAudioService({ resolveArtUri, clock: webClock });
 const global = new GlobalAudioPlayerCubit();
 let handler: RegularAudioHandler | undefined;
 let errors: ErrorState[] = [];
@@ -34,7 +34,7 @@ function metadata() {
 }
 
 const sessionHarness: BackgroundAudioContractHarness = {
-  create: (resolve) => new WebBackgroundAudioService({ resolveArtUri: resolve }),
+  create: (resolve) => new WebBackgroundAudioService({ resolveArtUri: resolve, clock: webClock }),
   press,
   metadata,
   playbackState: () => navigator.mediaSession.playbackState,
@@ -45,7 +45,7 @@ Object.assign(window, {
     async start(tracks: Array<[string, string]>, index = 0) {
       const queue = tracks.map(([id, title]) => new MediaItem({ id: new URL(id, location.href).href, title, artist: "Lumora Band" }));
       const created = await service.init(
-        () => new RegularAudioHandler(global, index, queue, { createPlayer: () => new WebPlayerEngine<MediaItem>(), clock: webClock }),
+        () => new RegularAudioHandler(global, index, queue, { createPlayer: () => new WebPlayerEngine<MediaItem>({ clock: webClock }), clock: webClock }),
         audioServiceConfigFor("app.lumora"),
       );
       await AudioHandlerSingleton.instance.setHandler(created);

@@ -1,8 +1,6 @@
 import { createContext, useContext } from "react";
 import type { DeveloperLog } from "../platform/log/log";
-import { ConsoleDeveloperLog } from "../platform/log/web";
 import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
-import { WebUrlLauncher } from "../platform/url_launcher/web";
 
 /** The services the about page uses. */
 export interface AboutServices {
@@ -10,17 +8,11 @@ export interface AboutServices {
   readonly log: DeveloperLog;
 }
 
-let browserDefaults: AboutServices | undefined;
-
-/** The browser's services, created on first use, for a root that provides none. */
-export function defaultAboutServices(): AboutServices {
-  browserDefaults ??= { urlLauncher: new WebUrlLauncher(), log: new ConsoleDeveloperLog() };
-  return browserDefaults;
-}
-
-/** Provided by the root (the composition root's instances) or by a test. */
+/** Provided by the composition root (or a test); the about page has no services of its own. */
 export const AboutServicesContext = createContext<AboutServices | null>(null);
 
 export function useAboutServices(): AboutServices {
-  return useContext(AboutServicesContext) ?? defaultAboutServices();
+  const services = useContext(AboutServicesContext);
+  if (services === null) throw new Error("No AboutServices provided above the about page: the composition root wires them");
+  return services;
 }

@@ -17,6 +17,7 @@ import { webClock } from "../platform/clock/web";
 import { ClientHintsDeviceInfo } from "../platform/device_info/web";
 import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
+import { Utf8FallbackDownloader } from "../content_source/src/utf8_fallback_downloader";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { WebSystemUi } from "../platform/system_ui/web";
 import { UmpOutdatePlatform } from "../ump_outdate";
@@ -43,6 +44,7 @@ import { ShareHelper } from "../builder_base/helpers/share_helper";
 import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
 import { WebShareSheet } from "../platform/share_sheet/web";
 import { WebViewServicesContext, type WebViewServices } from "../web_view_activity/web_view_services";
+import { EmbeddedWebViewContext, frameEmbeddedWebView } from "../platform/web_view/embedded_web_view";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
 import { BackDispatcher } from "../toolkit/navigation";
 
@@ -57,8 +59,9 @@ let firstScreenDrawn = () => {};
 const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
 // Should start-up stall before drawing, crash reporting still comes up.
 setTimeout(() => firstScreenDrawn(), 5000);
-const crashReporting = new SentryCrashReporting(() =>
-  firstScreen.then(() => import("../platform/crash_reporting/sentry_sdk")).then((m) => m.sentrySdk),
+const crashReporting = new SentryCrashReporting(
+  () => firstScreen.then(() => import("../platform/crash_reporting/sentry_sdk")).then((m) => m.sentrySdk),
+  webClock,
 );
 /** Once the render just issued has been committed and painted (the browser is idle again). */
 const whenIdle = (callback: () => void) =>
@@ -82,6 +85,7 @@ PortraitOnlyOrientationMixin.install(systemUi);
 LinkLauncher.install(urlLauncher, log);
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
 const aboutServices: AboutServices = { urlLauncher, log };
+const embeddedWebView = frameEmbeddedWebView(appBaseUrl);
 const contentOrigin = readContentOrigin(document, location);
 const screenAddresses = new ScreenAddresses({
   log,
@@ -100,7 +104,7 @@ const ads = wireAds({
   eventAnalytics,
   systemUi,
   // The ad endpoint's launch ping waits for the first screen: its connection would take the screen's bandwidth.
-  http: heldHttpClient(new FetchHttpClient(), firstScreen),
+  http: heldHttpClient(new FetchHttpClient(webClock), firstScreen),
   lifecycle: pageLifecycle(),
   deviceInfo: new ClientHintsDeviceInfo(),
   crashReporting,
@@ -114,20 +118,25 @@ const tempDirectory = new OpfsTempDirectory();
 // One cover reader for every screen; its code (and its worker) load with the first cover.
 let coverExtractor: Promise<AlbumCoverExtractor> | undefined;
 const extractAlbumCover: AlbumCoverExtractor = async (bytes) => {
-  coverExtractor ??= import("../audio_utilities/cover/worker_album_cover_extractor").then((m) => new m.WorkerAlbumCoverExtractor().extract);
+  coverExtractor ??= import("../audio_utilities/cover/worker_album_cover_extractor").then((m) => new m.WorkerAlbumCoverExtractor({ clock: webClock }).extract);
   return (await coverExtractor)(bytes);
 };
 // The background-audio service is created once, outside the screens; they only observe it.
 const activePlayerServices: ActivePlayerServices = {
-  backgroundAudio: new WebBackgroundAudioService({ resolveArtUri: (uri) => tempDirectory.resolveUri(uri), onError: (error) => log.log(String(error)) }),
+  backgroundAudio: new WebBackgroundAudioService({
+    resolveArtUri: (uri) => tempDirectory.resolveUri(uri),
+    onError: (error) => log.log(String(error)),
+    clock: webClock,
+  }),
   // The engine loads with the first playlist started, not at start-up.
-  createPlayer: async () => new (await import("../platform/player_engine/web")).WebPlayerEngine<MediaItem>(),
+  createPlayer: async () => new (await import("../platform/player_engine/web")).WebPlayerEngine<MediaItem>({ clock: webClock }),
   assetBase: appBaseUrl(),
   get packageId() {
     return appModel?.packageName ?? "";
   },
   covers: { assetBundle, tempDirectory, extractAlbumCover },
   log,
+  playlistDownloader: new Utf8FallbackDownloader(new FetchHttpClient(webClock)),
   clock: webClock,
 };
 const root = createRoot(document.getElementById("root")!);
@@ -168,9 +177,11 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readLu
       wrapNavigator: (navigator, model, navigatorKey) => (
         <RateAppCheckContext.Provider value={rateAppCheck}>
           <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }} onSettled={agreementSettled}>
-            <WebViewServicesContext.Provider value={webViewServices}>
-              <AboutServicesContext.Provider value={aboutServices}>{navigator}</AboutServicesContext.Provider>
-            </WebViewServicesContext.Provider>
+            <EmbeddedWebViewContext.Provider value={embeddedWebView}>
+              <WebViewServicesContext.Provider value={webViewServices}>
+                <AboutServicesContext.Provider value={aboutServices}>{navigator}</AboutServicesContext.Provider>
+              </WebViewServicesContext.Provider>
+            </EmbeddedWebViewContext.Provider>
           </AgreementScope>
         </RateAppCheckContext.Provider>
       ),

@@ -7,7 +7,10 @@ import type { BaseActivity } from "../builder_base/activities/base_activity";
 import type { AppModel } from "../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../builder_base/services/appointment/appointment_repository";
 import { NavigationController } from "../builder_base/services/navigation_controller";
+import { FakeCrashReporting } from "../platform/crash_reporting/fake";
 import { FakeDeviceLocales } from "../platform/device_locales/fake";
+import { FakeEventAnalytics } from "../platform/event_analytics/fake";
+import { FakeDeveloperLog } from "../platform/log/fake";
 import { ScopeRoot } from "../toolkit/scope";
 import { loadLumoraConfiguration } from "./config";
 import { buildRoutes, MyApp, type MyAppServices } from "./my_app";
@@ -20,6 +23,9 @@ function lumoraAppModel(): AppModel {
 
 function renderApp(locales: string[]) {
   const appModel = lumoraAppModel();
+  // As the composition root does: the screens' cards reach the installed controller.
+  const eventAnalytics = new FakeEventAnalytics();
+  NavigationController.install({ eventAnalytics, crashReporting: new FakeCrashReporting(), log: new FakeDeveloperLog() });
   const rated: AppModel[] = [];
   const services: MyAppServices = {
     navigationController: NavigationController.instance,
@@ -32,7 +38,7 @@ function renderApp(locales: string[]) {
       <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache())} services={services} />
     </ScopeRoot>,
   );
-  return { appModel, rated };
+  return { appModel, rated, eventAnalytics };
 }
 
 afterEach(() => {
@@ -63,8 +69,8 @@ describe("MyApp", () => {
     expect(document.documentElement.dir).toBe(dir);
   });
 
-  test("a dashboard button navigates through the controller to that activity's screen", async () => {
-    const { appModel } = renderApp(["en-US"]);
+  test("a dashboard button navigates through the controller to that activity's screen, logged by its analytics", async () => {
+    const { appModel, eventAnalytics } = renderApp(["en-US"]);
     const asked: string[] = [];
     NavigationController.instance.listeners.push({ onNavigate: async (model) => (asked.push(model.route), false), onNavigated() {} });
     const button = screen.getAllByRole("button")[0]!;
@@ -73,6 +79,7 @@ describe("MyApp", () => {
       fireEvent.click(button);
     });
     expect(asked).toEqual([target.model.route]);
+    expect(eventAnalytics.eventsNamed("v3-navigation")).toEqual([{ name: "v3-navigation", params: { to: target.model.modelTypeName } }]);
     expect(screen.getAllByRole("region", { name: target.model.semanticsLabel }).at(-1)).toHaveTextContent(target.model.title);
   });
 });

@@ -18,8 +18,8 @@ import { AudioPlayerCubit } from "./audio_player_cubit";
 let server: TestPlaylistServer;
 let refusedUrl: string;
 const clock = new ManualClock();
-const downloader = new Utf8FallbackDownloader(new FetchHttpClient(undefined, clock));
-const m3u = (path: string) => new M3ULinkContentSource(`${server.url}${path}`, downloader);
+const downloader = new Utf8FallbackDownloader(new FetchHttpClient(clock));
+const m3u = (path: string) => new M3ULinkContentSource(`${server.url}${path}`);
 
 beforeAll(async () => {
   server = await startTestPlaylistServer({
@@ -34,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function holder() {
-  const { services, debugLines } = fakeActivePlayerServices();
+  const { services, debugLines } = fakeActivePlayerServices({ playlistDownloader: downloader });
   const cubit = new AudioPlayerCubit(new GlobalAudioPlayerCubit(), "route_a", services);
   const statuses: TracksStatus[] = [];
   cubit.stream.subscribe((s: ActivePlayerState) => statuses.push(s.tracksStatus));
@@ -74,7 +74,7 @@ describe("loading the playlist", () => {
   });
 
   test.each<[string, () => ContentSource, typeof LOAD_ERROR, boolean]>([
-    ["a refused connection", () => new M3ULinkContentSource(refusedUrl, downloader), SOCKET_ERROR, false],
+    ["a refused connection", () => new M3ULinkContentSource(refusedUrl), SOCKET_ERROR, false],
     ["a 404 page the parser refuses", () => m3u("/missing.m3u"), LOAD_ERROR, true],
     ["a track of an unknown source type", () => new AudiosListContentSource([new AudioModel(7 as AudioSourceType, "x", new AudioMetaModel("X", "Y"))]), LOAD_ERROR, true],
   ])("%s gives its message", async (_name, source, errorState, printed) => {

@@ -1,3 +1,4 @@
+import { webClock } from "../../platform/clock/web";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 // The suite follows a playlist all the way to the player's items.
 import { AudioPlayerM3UContentSourceRepository } from "../models/audio_player_repository";
@@ -15,7 +16,7 @@ const MAX_MILLISECONDS = 15_000;
 
 let server: TestPlaylistServer;
 const routes: Record<string, TestRoute> = {};
-const downloader = new Utf8FallbackDownloader(new FetchHttpClient());
+const downloader = new Utf8FallbackDownloader(new FetchHttpClient(webClock));
 
 beforeAll(async () => {
   server = await startTestPlaylistServer(routes);
@@ -52,7 +53,7 @@ async function faultOf(path: string, playlist: FuzzedPlaylist, charset: CharsetC
   const grouped = [...groupM3UEntries(entries).values()].reduce((sum, group) => sum + group.length, 0);
   if (grouped !== entries.length) return `grouping kept ${grouped} of ${entries.length} entries`;
 
-  const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path, downloader)).load();
+  const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path), downloader).load();
   if (response.data.length !== shape.entries) return `the repository made ${response.data.length} items of ${shape.entries} entries`;
   for (const item of response.data) {
     if (typeof item.title !== "string" || item.title === "") return `an item without a title: ${JSON.stringify(item.id)}`;
@@ -65,7 +66,7 @@ async function faultOf(path: string, playlist: FuzzedPlaylist, charset: CharsetC
 describe("fuzzed playlists under a charset matrix, over HTTP", () => {
   test("NUL bytes of a playlist stay out of the items' titles", async () => {
     routes["/nul.m3u"] = { contentType: "audio/x-mpegurl", body: "#EXTM3U\n#EXTINF:-1,A\u0000B\nhttp://127.0.0.1/1.mp3\n#EXTINF:-1,\nx\u0000y\n#EXTINF:-1,\u0000\n\u0000\n" };
-    const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(`${server.url}/nul.m3u`, downloader)).load();
+    const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(`${server.url}/nul.m3u`), downloader).load();
     expect(response.data.map((item) => [item.id, item.title])).toEqual([
       ["http://127.0.0.1/1.mp3", "AB"],
       // A relative link: resolved against the playlist's address, its NUL escaped there.

@@ -1,3 +1,4 @@
+import { webClock } from "../../platform/clock/web";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { AudioMetaModel } from "../../audio_utilities/models/audio_meta_model";
 import { AudioModel, WRONG_AUDIO_TYPE } from "../../audio_utilities/models/audio_model";
@@ -43,8 +44,8 @@ const FALLBACKS = [
 
 describe("AudioPlayerM3UContentSourceRepository against a playlist host", () => {
   let server: TestPlaylistServer;
-  const downloader = new Utf8FallbackDownloader(new FetchHttpClient());
-  const load = (path: string) => new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path, downloader)).load();
+  const downloader = new Utf8FallbackDownloader(new FetchHttpClient(webClock));
+  const load = (path: string) => new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path), downloader).load();
 
   beforeAll(async () => {
     server = await startTestPlaylistServer({
@@ -112,18 +113,21 @@ describe("AudioPlayerM3UContentSourceRepository against a playlist host", () => 
 
   test("a refused connection reaches the caller unchanged", async () => {
     const port = await refusedPort();
-    const repository = new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(`http://127.0.0.1:${port}/x.m3u`, downloader));
+    const repository = new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(`http://127.0.0.1:${port}/x.m3u`), downloader);
     await expect(repository.load()).rejects.toBeInstanceOf(HttpConnectionError);
   });
 
   test("every load fetches again", async () => {
     const before = server.hits.get("/grouped.m3u") ?? 0;
-    const repository = repositoryFor(new M3ULinkContentSource(server.url + "/grouped.m3u", downloader));
+    const repository = repositoryFor(new M3ULinkContentSource(server.url + "/grouped.m3u"), downloader);
     await repository.load();
     await repository.load();
     expect(server.hits.get("/grouped.m3u")).toBe(before + 2);
   });
 });
+
+/** A listed playlist or an unknown source reads nothing over the network. */
+const unused = { downloadText: (url: string) => Promise.reject(new Error(`nothing downloads ${url} here`)) };
 
 describe("AudioPlayerAudiosListRepository", () => {
   const source = new AudiosListContentSource([
@@ -132,7 +136,7 @@ describe("AudioPlayerAudiosListRepository", () => {
   ]);
 
   test("converts the tracks in order", async () => {
-    const { data } = await repositoryFor(source).load();
+    const { data } = await repositoryFor(source, unused).load();
     expect(data.map((item) => [item.id, item.title, item.artist])).toEqual([
       ["http://h/1.mp3", "One", "Ann"],
       ["asset:///downloaded_assets/p/2.mp3", "Two", "Bob"],
@@ -140,7 +144,7 @@ describe("AudioPlayerAudiosListRepository", () => {
   });
 
   test("loading the same source twice gives a fresh list of fresh items", async () => {
-    const repository = repositoryFor(source);
+    const repository = repositoryFor(source, unused);
     const first = await repository.load();
     const second = await repository.load();
     expect(second.data).not.toBe(first.data);
@@ -160,18 +164,18 @@ describe("AudioPlayerAudiosListRepository", () => {
 describe("repositoryFor", () => {
   test("gives a new repository of the matching kind each time", () => {
     const list = new AudiosListContentSource([]);
-    const first = repositoryFor(list);
+    const first = repositoryFor(list, unused);
     expect(first).toBeInstanceOf(AudioPlayerAudiosListRepository);
-    expect(repositoryFor(list)).not.toBe(first);
-    expect(repositoryFor(new M3ULinkContentSource("http://h/x.m3u", new Utf8FallbackDownloader(new FetchHttpClient())))).toBeInstanceOf(
+    expect(repositoryFor(list, unused)).not.toBe(first);
+    expect(repositoryFor(new M3ULinkContentSource("http://h/x.m3u"), new Utf8FallbackDownloader(new FetchHttpClient(webClock)))).toBeInstanceOf(
       AudioPlayerM3UContentSourceRepository,
     );
   });
 
   test("refuses other kinds of source", () => {
     class RadioContentSource extends ContentSource {}
-    expect(() => repositoryFor(new RadioContentSource())).toThrow(UnimplementedError);
-    expect(() => repositoryFor(new RadioContentSource())).toThrow("Content source RadioContentSource is not supported for AudioPlayer.");
+    expect(() => repositoryFor(new RadioContentSource(), unused)).toThrow(UnimplementedError);
+    expect(() => repositoryFor(new RadioContentSource(), unused)).toThrow("Content source RadioContentSource is not supported for AudioPlayer.");
   });
 });
 

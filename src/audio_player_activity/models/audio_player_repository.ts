@@ -4,6 +4,7 @@ import type { MediaItem } from "../../audio_utilities/models/media_item";
 import type { ContentSource } from "../../content_source/content_source";
 import { ContentSourceResponse, type EmptyMetaPayload } from "../../content_source/content_source_response";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
+import type { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
 import { AudiosListContentSource } from "./audios_list_content_source";
 
 /** What an audio player's repository loads: media items without meta payload. */
@@ -28,13 +29,16 @@ export class AudioPlayerAudiosListRepository extends AudioPlayerRepository {
 
 /** Loads an M3U playlist from the network, grouped by group title. */
 export class AudioPlayerM3UContentSourceRepository extends AudioPlayerRepository {
-  constructor(readonly source: M3ULinkContentSource) {
+  constructor(
+    readonly source: M3ULinkContentSource,
+    private readonly downloader: Pick<Utf8FallbackDownloader, "downloadText">,
+  ) {
     super();
   }
 
   /** Download, parse and group; network failures and the parser's rejection reach the caller unchanged. */
   override async load(): Promise<AudioPlayerResponse> {
-    const text = await this.source.downloadText(this.source.url);
+    const text = await this.downloader.downloadText(this.source.url);
     return new ContentSourceResponse(m3uMediaItems(text, this.source.url));
   }
 }
@@ -47,9 +51,9 @@ export class UnimplementedError extends Error {
   }
 }
 
-/** A new repository for the given source. */
-export function repositoryFor(source: ContentSource): AudioPlayerRepository {
+/** A new repository for the given source; M3U links are read with `downloader`. */
+export function repositoryFor(source: ContentSource, downloader: Pick<Utf8FallbackDownloader, "downloadText">): AudioPlayerRepository {
   if (source instanceof AudiosListContentSource) return new AudioPlayerAudiosListRepository(source);
-  if (source instanceof M3ULinkContentSource) return new AudioPlayerM3UContentSourceRepository(source);
+  if (source instanceof M3ULinkContentSource) return new AudioPlayerM3UContentSourceRepository(source, downloader);
   throw new UnimplementedError(`Content source ${source.constructor.name} is not supported for AudioPlayer.`);
 }

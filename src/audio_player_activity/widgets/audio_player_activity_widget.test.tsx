@@ -19,6 +19,8 @@ import type { ContentSource } from "../../content_source/content_source";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
 import type { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
 import { HttpConnectionError } from "../../platform/http/http";
+import { FakeSystemUi } from "../../platform/system_ui/fake";
+import { PortraitOnlyOrientationMixin } from "../../builder_base/helpers/portrait_only_orientation_mixin";
 import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, Navigator } from "../../toolkit/navigation";
 import { Provide } from "../../toolkit/scope";
 import { AudiosListContentSource } from "../models/audios_list_content_source";
@@ -49,8 +51,8 @@ const listed = (...titles: string[]) =>
   );
 
 /** A player route `/a` (and `/b`) over fake audio services; `show` pushes a player screen. */
-function app(models: AudioPlayerModel[]) {
-  const fakes = fakeActivePlayerServices();
+function app(models: AudioPlayerModel[], playlistDownloader?: Utf8FallbackDownloader) {
+  const fakes = fakeActivePlayerServices({ playlistDownloader });
   const global = new GlobalAudioPlayerCubit();
   const appModel = { title: "Lumora", theme, activityList: [], appDrawer: new AppDrawerModel("Lumora", "", []) } as unknown as AppModel;
   const key = createNavigatorKey();
@@ -81,6 +83,10 @@ const settle = () => act(async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
+// The screen holds the phone upright through the system UI the composition root installs.
+const systemUi = new FakeSystemUi();
+PortraitOnlyOrientationMixin.install(systemUi);
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -91,6 +97,7 @@ describe("the audio player screen", () => {
     const { show, global, fakes } = app([playerModel("/a", listed("First", "Second"))]);
     await show("/a");
     await settle();
+    expect(systemUi.orientations).toEqual(["portraitUp", "portraitDown"]);
     expect(page().textContent).toContain("First");
     expect((button("Loop") as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(button("Play"));
@@ -109,7 +116,7 @@ describe("the audio player screen", () => {
         return '#EXTM3U\n#EXTINF:-1 group-title="B",Two\nhttp://127.0.0.1:9/2.mp3\n#EXTINF:-1 group-title="A",One\nhttp://127.0.0.1:9/1.mp3\n';
       },
     } as unknown as Utf8FallbackDownloader;
-    const { show } = app([playerModel("/m3u", new M3ULinkContentSource("http://127.0.0.1:9/list.m3u", downloader))]);
+    const { show } = app([playerModel("/m3u", new M3ULinkContentSource("http://127.0.0.1:9/list.m3u"))], downloader);
     await show("/m3u");
     await settle();
     expect(page().textContent).toContain("Network error");

@@ -2,6 +2,7 @@ import type { BackgroundAudioService } from "../../platform/background_audio/bac
 import type { Clock } from "../../platform/clock/clock";
 import type { DeveloperLog } from "../../platform/log/log";
 import type { PlayerEngine } from "../../platform/player_engine/player_engine";
+import type { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
 import { createScopeKey } from "../../toolkit/scope";
 import type { CoverImageServices } from "../cover/cover_image_repository";
 import type { AudioHandlerSingleton } from "../handlers/audio_handler";
@@ -19,6 +20,8 @@ export interface ActivePlayerServices {
   readonly packageId: string;
   readonly covers: CoverImageServices;
   readonly log: DeveloperLog;
+  /** Reads the M3U playlists that screens name by address. */
+  readonly playlistDownloader: Pick<Utf8FallbackDownloader, "downloadText">;
   /** Times the settling delay of the cover step. */
   readonly clock: Clock;
   /** The holder of the process's handler; `AudioHandlerSingleton.instance` when absent. */

@@ -2,6 +2,8 @@
 import { FakeAssetBundle } from "../../platform/asset_bundle/fake";
 import { FakeBackgroundAudioService } from "../../platform/background_audio/fake";
 import { ManualClock } from "../../platform/clock/fake";
+import { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
+import { FakeHttpClient } from "../../platform/http/fake";
 import { FakeDeveloperLog } from "../../platform/log/fake";
 import { FakePlayerEngine, type FakeMedia } from "../../platform/player_engine/fake";
 import { FakeTempDirectory } from "../../platform/temp_directory/fake";
@@ -21,6 +23,8 @@ export interface FakeActivePlayerServicesOptions {
   readonly assets?: Readonly<Record<string, Uint8Array | string>>;
   /** The ID3 reader, run in-thread by default. */
   readonly extractAlbumCover?: AlbumCoverExtractor;
+  /** Reads M3U playlists; by default over an HTTP client that answers nothing. */
+  readonly playlistDownloader?: ActivePlayerServices["playlistDownloader"];
 }
 
 /** Fake services over one manual clock; every player engine created is kept in `players`. */
@@ -43,6 +47,7 @@ export function fakeActivePlayerServices(options: FakeActivePlayerServicesOption
     packageId: "app.lumora.test",
     covers: { assetBundle, tempDirectory, extractAlbumCover: options.extractAlbumCover ?? extractAlbumCover },
     log,
+    playlistDownloader: options.playlistDownloader ?? new Utf8FallbackDownloader(new FakeHttpClient(clock)),
     clock,
     handlerSingleton,
     debugPrint: (message) => debugLines.push(message),

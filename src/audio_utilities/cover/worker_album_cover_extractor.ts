@@ -1,6 +1,5 @@
 import { releaseProxy, transfer, wrap, type Endpoint, type Remote } from "comlink";
 import type { Clock } from "../../platform/clock/clock";
-import { webClock } from "../../platform/clock/web";
 import type { CoverWorkerApi } from "./cover_worker";
 
 /** Reads the picture bytes of an audio file off the UI thread; rejects when there is none. */
@@ -24,7 +23,7 @@ export class CoverWorkerTimeoutError extends Error {
 
 export interface WorkerAlbumCoverExtractorOptions {
   readonly createWorker?: () => CoverWorker;
-  readonly clock?: Clock;
+  readonly clock: Clock;
   readonly timeLimitMs?: number;
 }
 
@@ -43,9 +42,9 @@ export class WorkerAlbumCoverExtractor {
   private readonly clock: Clock;
   private readonly timeLimitMs: number;
 
-  constructor(options: WorkerAlbumCoverExtractorOptions = {}) {
+  constructor(options: WorkerAlbumCoverExtractorOptions) {
     this.createWorker = options.createWorker ?? createCoverWorker;
-    this.clock = options.clock ?? webClock;
+    this.clock = options.clock;
     this.timeLimitMs = options.timeLimitMs ?? COVER_WORKER_TIME_LIMIT_MS;
   }
 

@@ -1,6 +1,5 @@
 import { useEffect } from "react";
 import { ALL_ORIENTATIONS, type SystemUi } from "../../platform/system_ui/system_ui";
-import { WebSystemUi } from "../../platform/system_ui/web";
 
 /** Keeps a screen upright while it is shown, and frees all four orientations when it goes. */
 export class PortraitOnlyOrientationMixin {
@@ -11,10 +10,11 @@ export class PortraitOnlyOrientationMixin {
     PortraitOnlyOrientationMixin.#systemUi = systemUi;
   }
 
-  /** The installed system UI; the browser's unless another was installed. */
+  /** The installed system UI; a wiring slip (nothing installed) fails here rather than doing nothing. */
   static get systemUi(): SystemUi {
-    PortraitOnlyOrientationMixin.#systemUi ??= new WebSystemUi();
-    return PortraitOnlyOrientationMixin.#systemUi;
+    const systemUi = PortraitOnlyOrientationMixin.#systemUi;
+    if (systemUi === undefined) throw new Error("PortraitOnlyOrientationMixin has no system UI: the composition root installs it");
+    return systemUi;
   }
 
   constructor(private readonly systemUi: SystemUi) {}

@@ -1,5 +1,4 @@
 import type { ShareOutcome, ShareSheet } from "../../platform/share_sheet/share_sheet";
-import { WebShareSheet } from "../../platform/share_sheet/web";
 
 /** Shares texts through the platform's share sheet. */
 export class ShareHelper {
@@ -10,10 +9,11 @@ export class ShareHelper {
     ShareHelper.#instance = new ShareHelper(shareSheet);
   }
 
-  /** The process-wide helper; the browser's share sheet unless another was installed. */
+  /** The process-wide helper; a wiring slip (nothing installed) fails here rather than sharing nowhere. */
   static get instance(): ShareHelper {
-    ShareHelper.#instance ??= new ShareHelper(new WebShareSheet());
-    return ShareHelper.#instance;
+    const helper = ShareHelper.#instance;
+    if (helper === undefined) throw new Error("ShareHelper has no share sheet: the composition root installs it");
+    return helper;
   }
 
   constructor(private readonly shareSheet: ShareSheet) {}

@@ -1,4 +1,4 @@
-import { createNavigationObserver, type CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import type { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
 import type { EventAnalytics } from "../../platform/event_analytics/event_analytics";
 import type { DeveloperLog } from "../../platform/log/log";
 import type { BaseActivityModel } from "../activities/base_activity_model";
@@ -16,49 +16,35 @@ export interface NavigationControllerDeps {
   readonly log: DeveloperLog;
 }
 
-const inertDeps: NavigationControllerDeps = {
-  eventAnalytics: {
-    build() {},
-    setReportLocation() {},
-    setIncludeBackgroundSessionsInMetrics() {},
-    setDataSaleOptOut() {},
-    setUserId() {},
-    setVersionName() {},
-    logEvent: async () => 0,
-  },
-  crashReporting: {
-    init: async (_configure, appRunner) => appRunner(),
-    configureScope: async () => {},
-    captureException: async () => {},
-    addBreadcrumb() {},
-    navigationObserver: () => createNavigationObserver(() => {}),
-  },
-  log: { log() {} },
-};
+const COLLABORATORS = ["eventAnalytics", "crashReporting", "log"] as const;
 
 /** Every move from one activity to another goes through here, so listeners can observe or hold it back. */
 export class NavigationController {
-  static #installed: NavigationControllerDeps | undefined;
   static #instance: NavigationController | undefined;
 
-  /** Sets the collaborators of the singleton; the composition root calls this before first use. */
+  /**
+   * Builds the singleton from its collaborators; the composition root calls this at start-up, so that a
+   * missing one fails there.
+   */
   static install(deps: NavigationControllerDeps): void {
-    NavigationController.#installed = deps;
+    NavigationController.#instance = new NavigationController(deps);
   }
 
-  /**
-   * The process-wide controller, created on first use. Without installed collaborators (screens rendered
-   * on their own in tests) it records nothing anywhere.
-   */
+  /** The process-wide controller; reading it before the composition root installed it is a wiring slip. */
   static get instance(): NavigationController {
-    NavigationController.#instance ??= new NavigationController(NavigationController.#installed ?? inertDeps);
-    return NavigationController.#instance;
+    const controller = NavigationController.#instance;
+    if (controller === undefined) throw new Error("NavigationController.instance was read before the composition root installed it");
+    return controller;
   }
 
   /** In registration order; appended at start-up, never removed. */
   readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly deps: NavigationControllerDeps) {}
+  /** Throws when a collaborator is missing: navigations would otherwise drop analytics and crash reports unseen. */
+  constructor(private readonly deps: NavigationControllerDeps) {
+    const missing = COLLABORATORS.filter((name) => deps?.[name] == null);
+    if (missing.length > 0) throw new Error(`NavigationController is missing its ${missing.join(", ")}`);
+  }
 
   /**
    * Navigates to the activity of `model`: asks every listener, then proceeds unless one took the

@@ -1,17 +1,11 @@
 import { ContentSource } from "../content_source";
-import { Utf8FallbackDownloader } from "../src/utf8_fallback_downloader";
 
-/** A playlist named by the URL of an M3U file on the network. */
+/**
+ * A playlist named by the URL of an M3U file on the network. It is read with the
+ * app's one `Utf8FallbackDownloader`, which the player screen's repository is given.
+ */
 export class M3ULinkContentSource extends ContentSource {
-  constructor(
-    readonly url: string,
-    private readonly downloader: Utf8FallbackDownloader = Utf8FallbackDownloader.instance,
-  ) {
+  constructor(readonly url: string) {
     super();
-  }
-
-  /** Fetches `url` as text (see {@link Utf8FallbackDownloader.downloadText}). */
-  downloadText(url: string): Promise<string> {
-    return this.downloader.downloadText(url);
   }
 }

@@ -1,3 +1,4 @@
+import { webClock } from "../../platform/clock/web";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { ManualClock } from "../../platform/clock/fake";
 import { HttpConnectionError, HttpTimeoutError, HTTP_TIMEOUT_MS } from "../../platform/http/http";
@@ -29,7 +30,7 @@ describe("charsetOf", () => {
 
 describe("downloadText over HTTP", () => {
   let server: TestPlaylistServer;
-  const downloader = new Utf8FallbackDownloader(new FetchHttpClient());
+  const downloader = new Utf8FallbackDownloader(new FetchHttpClient(webClock));
 
   beforeAll(async () => {
     server = await startTestPlaylistServer({
@@ -70,7 +71,7 @@ describe("downloadText over HTTP", () => {
 
   test("the HTTP client's bound raises the time-out", async () => {
     const clock = new ManualClock();
-    const slow = new Utf8FallbackDownloader(new FetchHttpClient(undefined, clock));
+    const slow = new Utf8FallbackDownloader(new FetchHttpClient(clock));
     const pending = slow.downloadText(server.url + "/slow");
     let settled = false;
     const outcome = pending.catch((error: unknown) => error).finally(() => (settled = true));

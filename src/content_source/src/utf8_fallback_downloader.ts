@@ -1,5 +1,4 @@
 import type { HttpClient } from "../../platform/http/http";
-import { FetchHttpClient } from "../../platform/http/web";
 import { charsetOf } from "./content_type_charset";
 
 /**
@@ -23,13 +22,6 @@ export function decodeBody(body: Uint8Array, contentType: string | undefined): s
 
 /** Fetches texts over HTTP with the UTF-8 fallback of {@link decodeBody}. */
 export class Utf8FallbackDownloader {
-  private static shared: Utf8FallbackDownloader | undefined;
-
-  /** The process-wide downloader over the browser's fetch, created on first use. */
-  static get instance(): Utf8FallbackDownloader {
-    return (Utf8FallbackDownloader.shared ??= new Utf8FallbackDownloader(new FetchHttpClient()));
-  }
-
   constructor(private readonly http: HttpClient) {}
 
   /**

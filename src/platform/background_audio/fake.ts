@@ -34,7 +34,7 @@ export const plainMetadata = (init: MediaMetadataInit): MediaMetadataInit => ({ 
 export class FakeBackgroundAudioService extends WebBackgroundAudioService {
   readonly session: FakeMediaSession;
 
-  constructor(options: { clock?: Clock; resolveArtUri?: ArtUriResolver; onError?: (error: unknown) => void } = {}) {
+  constructor(options: { clock: Clock; resolveArtUri?: ArtUriResolver; onError?: (error: unknown) => void }) {
     const session = new FakeMediaSession();
     super({ ...options, mediaSession: session, createMetadata: plainMetadata });
     this.session = session;

@@ -1,3 +1,4 @@
+import { webClock } from "../clock/web";
 import { describe, expect, test } from "vitest";
 import { backgroundAudioContract, contractConfig, RecordingHandler, type BackgroundAudioContractHarness } from "./contract";
 import { FakeBackgroundAudioService } from "./fake";
@@ -7,7 +8,7 @@ function fakeSessionHarness(): BackgroundAudioContractHarness {
   let service: FakeBackgroundAudioService | undefined;
   const session = () => service!.session;
   return {
-    create: (resolveArtUri) => (service = new FakeBackgroundAudioService({ resolveArtUri })),
+    create: (resolveArtUri) => (service = new FakeBackgroundAudioService({ resolveArtUri, clock: webClock })),
     press: (action, details = {}) => void session().press(action, details),
     metadata: () => {
       const m = session().metadata as MediaMetadataInit | null;

@@ -1,6 +1,5 @@
 import type { Subscription } from "rxjs";
 import type { Clock } from "../clock/clock";
-import { webClock } from "../clock/web";
 import type { ArtUriResolver, AudioServiceConfig, BackgroundAudioService } from "./background_audio";
 import type { ServiceAudioHandler, ServiceMediaItem } from "./base_audio_handler";
 import { currentPositionOf, type PlaybackState } from "./playback_state";
@@ -20,7 +19,7 @@ export interface WebBackgroundAudioOptions {
   readonly createMetadata?: (init: MediaMetadataInit) => unknown;
   /** Resolves `file:///` art URIs; without one such art is left out. */
   readonly resolveArtUri?: ArtUriResolver;
-  readonly clock?: Clock;
+  readonly clock: Clock;
   /** Where failures of the handler's operations go; they must not escape into the browser's callbacks. */
   readonly onError?: (error: unknown) => void;
 }
@@ -47,11 +46,11 @@ export class WebBackgroundAudioService implements BackgroundAudioService {
   private readonly clock: Clock;
   private readonly onError: (error: unknown) => void;
 
-  constructor(options: WebBackgroundAudioOptions = {}) {
+  constructor(options: WebBackgroundAudioOptions) {
     this.mediaSession = options.mediaSession ?? (typeof navigator !== "undefined" ? navigator.mediaSession : undefined);
     this.createMetadata = options.createMetadata ?? ((init) => new MediaMetadata(init));
     this.resolveArtUri = options.resolveArtUri;
-    this.clock = options.clock ?? webClock;
+    this.clock = options.clock;
     this.onError = options.onError ?? (() => undefined);
   }
 

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { webClock } from "../clock/web";
 import * as Sentry from "@sentry/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ManualClock } from "../clock/fake";
@@ -18,7 +19,7 @@ function sentrySubject() {
   // The SDK's scopes live for the whole process; each test starts without earlier breadcrumbs.
   Sentry.getCurrentScope().clearBreadcrumbs();
   Sentry.getIsolationScope().clearBreadcrumbs();
-  const reporting = new SentryCrashReporting(Sentry, undefined, {
+  const reporting = new SentryCrashReporting(Sentry, webClock, {
     transport: (options) =>
       Sentry.createTransport(options, async (request) => {
         envelopes.push(typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body));
@@ -98,7 +99,7 @@ describe("a Sentry SDK that loads beside the app", () => {
   test("the app runs at once; what is reported meanwhile reaches the SDK, in order, once it has started", async () => {
     const { sdk, calls } = recordingSdk();
     let release!: (sdk: SentrySdk) => void;
-    const reporting = new SentryCrashReporting(() => new Promise((resolve) => (release = resolve)));
+    const reporting = new SentryCrashReporting(() => new Promise((resolve) => (release = resolve)), webClock);
     const ran: string[] = [];
     await reporting.init((options) => (options.dsn = LOOPBACK_DSN), () => ran.push("app"));
     expect(ran).toEqual(["app"]);
@@ -115,7 +116,7 @@ describe("a Sentry SDK that loads beside the app", () => {
   });
 
   test("an SDK that cannot load leaves crash reporting off and the app running", async () => {
-    const reporting = new SentryCrashReporting(() => Promise.reject(new Error("offline")));
+    const reporting = new SentryCrashReporting(() => Promise.reject(new Error("offline")), webClock);
     const ran: string[] = [];
     await reporting.init((options) => (options.dsn = LOOPBACK_DSN), () => ran.push("app"));
     await reporting.captureException(new Error("lost"));

@@ -1,6 +1,5 @@
 import type { BrowserOptions } from "@sentry/react";
 import type { Clock } from "../clock/clock";
-import { webClock } from "../clock/web";
 import {
   createNavigationObserver,
   isWellFormedDsn,
@@ -19,10 +18,6 @@ export type { SentrySdk } from "./sentry_sdk";
 /** The SDK itself, or a loader of it. */
 export type SentrySdkSource = SentrySdk | (() => Promise<SentrySdk>);
 
-// The SDK is a sizeable part of the start-up bytes and nothing on the first screen needs it, so it loads
-// beside the app; what is reported meanwhile waits for it.
-const loadSentrySdk = (): Promise<SentrySdk> => import("./sentry_sdk").then((m) => m.sentrySdk);
-
 /** Crash reporting over the Sentry browser SDK. The DSN is handed to the SDK only, never printed. */
 export class SentryCrashReporting implements CrashReporting {
   private started = false;
@@ -33,8 +28,8 @@ export class SentryCrashReporting implements CrashReporting {
 
   /** `sdkOptions` adds SDK options of the composition root's own (tests give a local transport). */
   constructor(
-    sdk: SentrySdkSource = loadSentrySdk,
-    private readonly clock: Clock = webClock,
+    sdk: SentrySdkSource,
+    private readonly clock: Clock,
     private readonly sdkOptions: Omit<BrowserOptions, "dsn" | "release" | "sampleRate" | "beforeSend"> = {},
   ) {
     if (typeof sdk === "function") this.loadSdk = sdk;

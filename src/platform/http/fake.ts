@@ -1,5 +1,4 @@
 import type { Clock } from "../clock/clock";
-import { webClock } from "../clock/web";
 import {
   checkedHttpUrl,
   HTTP_TIMEOUT_MS,
@@ -32,7 +31,7 @@ export class FakeHttpClient implements HttpClient {
   private readonly answers: Array<{ matcher: Matcher; answer: FakeHttpAnswer }> = [];
 
   /** `clock` runs the time-outs of hanging answers. */
-  constructor(private readonly clock: Clock = webClock) {}
+  constructor(private readonly clock: Clock) {}
 
   /** Programs the answer for matching addresses; the latest matching entry wins. */
   answer(matcher: Matcher, answer: FakeHttpAnswer): this {

@@ -1,3 +1,4 @@
+import { webClock } from "../clock/web";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, test } from "vitest";
@@ -38,7 +39,7 @@ describeHttpClientContract("fetch against a local server", async () => {
   });
   const origin = await listen(server);
   return {
-    client: new FetchHttpClient(),
+    client: new FetchHttpClient(webClock),
     urls: { ok: `${origin}/ok`, notFound: `${origin}/nothing`, echo: `${origin}/echo`, slow: `${origin}/slow`, refused: `${await refusedOrigin()}/ok` },
     dispose: async () => {
       server.closeAllConnections();
@@ -49,7 +50,7 @@ describeHttpClientContract("fetch against a local server", async () => {
 
 describeHttpClientContract("fake", async () => {
   const base = "http://127.0.0.1:9";
-  const client = new FakeHttpClient()
+  const client = new FakeHttpClient(webClock)
     .answer(`${base}/ok`, { headers: { "Content-Type": "audio/x-mpegurl", "X-Probe-Answer": "Yes" }, body: HTTP_CONTRACT_BODY })
     .answer(`${base}/nothing`, { status: 404, body: "missing" })
     .answer(`${base}/echo`, (request) => ({ body: request.headers["x-probe"] ?? "" }))
@@ -62,7 +63,7 @@ describeHttpClientContract("fake", async () => {
 });
 
 test("the fake records each request with its bound", async () => {
-  const client = new FakeHttpClient().answer(/playlist/, { body: "#EXTM3U" });
+  const client = new FakeHttpClient(webClock).answer(/playlist/, { body: "#EXTM3U" });
   await client.get("http://127.0.0.1:9/playlist.m3u", { headers: { Accept: "*/*" } });
   expect(client.requests).toEqual([{ url: "http://127.0.0.1:9/playlist.m3u", headers: { accept: "*/*" }, timeoutMs: 30_000 }]);
 });

@@ -1,5 +1,4 @@
 import type { Clock } from "../clock/clock";
-import { webClock } from "../clock/web";
 import {
   checkedHttpUrl,
   HTTP_TIMEOUT_MS,
@@ -13,8 +12,8 @@ import {
 /** HTTP over `fetch`; the time-out covers the whole exchange, body included. */
 export class FetchHttpClient implements HttpClient {
   constructor(
+    private readonly clock: Clock,
     private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
-    private readonly clock: Clock = webClock,
   ) {}
 
   async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {

@@ -1,4 +1,3 @@
-import { webClock } from "../clock/web";
 import type { Clock } from "../clock/clock";
 import type { AudioSlot } from "./audio_slot";
 import { PlayerError } from "./player_engine";
@@ -122,8 +121,8 @@ export class AudioElementSlot implements AudioSlot {
 
 /** The browser's player engine: a concatenated playlist over two audio elements in turn. */
 export class WebPlayerEngine<T = unknown> extends PlaylistPlayer<T> {
-  constructor(options: { clock?: Clock; createElement?: () => HTMLAudioElement } = {}) {
+  constructor(options: { clock: Clock; createElement?: () => HTMLAudioElement }) {
     const createElement = options.createElement ?? (() => new Audio());
-    super({ clock: options.clock ?? webClock, createSlot: () => new AudioElementSlot(createElement()) });
+    super({ clock: options.clock, createSlot: () => new AudioElementSlot(createElement()) });
   }
 }

@@ -1,7 +1,6 @@
 // The embedded web view as a component; screens draw <EmbeddedWebView>, tests swap the implementation.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
 import { useBackDispatcher } from "../../toolkit/navigation/navigation_context";
-import { appBaseUrl } from "../asset_bundle/web";
 import type { PullToRefreshController } from "./pull_to_refresh_controller";
 import { FrameWebViewController } from "./web";
 import { ERROR_PAGE_MESSAGE_KEY, type WebViewCallbacks, type WebViewSource } from "./web_view";
@@ -17,12 +16,28 @@ export interface EmbeddedWebViewProps {
   readonly title: string;
 }
 
-/** The web view on an <iframe>. */
-export function FrameEmbeddedWebView({ source, intercept, callbacks, pullToRefreshController, title }: EmbeddedWebViewProps): ReactNode {
+/**
+ * The web view on an <iframe>; packaged pages resolve against `assetBaseUrl` (the app's base URL, which
+ * the composition root knows).
+ */
+export function frameEmbeddedWebView(assetBaseUrl: () => string): ComponentType<EmbeddedWebViewProps> {
+  return function FrameEmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
+    return <FrameWebView {...props} assetBaseUrl={assetBaseUrl} />;
+  };
+}
+
+function FrameWebView({
+  source,
+  intercept,
+  callbacks,
+  pullToRefreshController,
+  title,
+  assetBaseUrl,
+}: EmbeddedWebViewProps & { readonly assetBaseUrl: () => string }): ReactNode {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacksRef = useRef(callbacks);
   callbacksRef.current = callbacks;
-  const first = useRef({ source, intercept, pullToRefreshController });
+  const first = useRef({ source, intercept, pullToRefreshController, assetBaseUrl });
   const dispatcher = useBackDispatcher();
   const dispatcherRef = useRef(dispatcher);
   dispatcherRef.current = dispatcher;
@@ -30,12 +45,12 @@ export function FrameEmbeddedWebView({ source, intercept, callbacks, pullToRefre
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    const { source: initial, intercept: intercepting, pullToRefreshController: pull } = first.current;
+    const { source: initial, intercept: intercepting, pullToRefreshController: pull, assetBaseUrl: baseUrl } = first.current;
     const controller = new FrameWebViewController({
       frame,
       callbacks: () => callbacksRef.current,
       intercept: intercepting,
-      assetBaseUrl: appBaseUrl(),
+      assetBaseUrl: baseUrl(),
       pullToRefresh: pull,
     });
     // The packaged error page asks for its two ways out by message: only the frame's own page of the
@@ -94,11 +109,12 @@ function PullIndicator({ controller }: { controller: PullToRefreshController }):
   );
 }
 
-/** Which web view implementation screens draw; the browser's frame unless a test provides another. */
-export const EmbeddedWebViewContext = createContext<ComponentType<EmbeddedWebViewProps>>(FrameEmbeddedWebView);
+/** Which web view implementation screens draw: the composition root provides the frame, a test another. */
+export const EmbeddedWebViewContext = createContext<ComponentType<EmbeddedWebViewProps> | null>(null);
 
-/** The embedded web view of the current implementation. */
+/** The embedded web view of the provided implementation. */
 export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
   const Implementation = useContext(EmbeddedWebViewContext);
+  if (Implementation === null) throw new Error("No embedded web view provided above this screen: the composition root wires it");
   return <Implementation {...props} />;
 }

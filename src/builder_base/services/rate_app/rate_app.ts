@@ -31,42 +31,25 @@ export interface RateAppDeps {
   readonly log: DeveloperLog;
 }
 
-const inertDeps: RateAppDeps = {
-  preferences: {
-    getBool: () => undefined,
-    getInt: () => undefined,
-    getString: () => undefined,
-    setBool: async () => {},
-    setInt: async () => {},
-    setString: async () => {},
-    remove: async () => {},
-  },
-  clock: {
-    now: () => Date.now(),
-    setTimeout: () => ({ cancel() {} }),
-    setInterval: () => ({ cancel() {} }),
-  },
-  urlLauncher: { canLaunch: async () => false, launch: async () => false },
-  log: { log() {} },
-};
+const COLLABORATORS = ["preferences", "clock", "urlLauncher", "log"] as const;
 
 /** Asks the user once a day, after the first day, to rate the app, until they rate it or decline. */
 export class RateApp {
-  static #deps: RateAppDeps | undefined;
   static #instance: RateApp | undefined;
 
-  /** Sets the collaborators of the singleton; the composition root calls this before first use. */
+  /**
+   * Builds the singleton from its collaborators; the composition root calls this at start-up, so that a
+   * missing one fails there.
+   */
   static install(deps: RateAppDeps): void {
-    RateApp.#deps = deps;
+    RateApp.#instance = new RateApp(deps);
   }
 
-  /**
-   * The process-wide service, created on first use. Without installed collaborators (screens drawn on
-   * their own in tests) it is never initialised, so it never shows anything.
-   */
+  /** The process-wide service; reading it before the composition root installed it is a wiring slip. */
   static get instance(): RateApp {
-    RateApp.#instance ??= new RateApp(RateApp.#deps ?? inertDeps);
-    return RateApp.#instance;
+    const rateApp = RateApp.#instance;
+    if (rateApp === undefined) throw new Error("RateApp.instance was read before the composition root installed it");
+    return rateApp;
   }
 
   #rateApp: RateAppPrompt | undefined;
@@ -74,7 +57,11 @@ export class RateApp {
   #initialised = false;
   #showing = false;
 
-  constructor(private readonly deps: RateAppDeps) {}
+  /** Throws when a collaborator is missing: the prompt would otherwise forget its counters and launch nothing, unseen. */
+  constructor(private readonly deps: RateAppDeps) {
+    const missing = COLLABORATORS.filter((name) => deps?.[name] == null);
+    if (missing.length > 0) throw new Error(`RateApp is missing its ${missing.join(", ")}`);
+  }
 
   /** True once the counters have been read and this start counted. */
   get initialised(): boolean {

@@ -1,8 +1,6 @@
 import { launchExternally } from "../../../../builder_base/helpers/launch_externally";
 import type { DeveloperLog } from "../../../../platform/log/log";
-import { ConsoleDeveloperLog } from "../../../../platform/log/web";
 import type { UrlLauncher } from "../../../../platform/url_launcher/url_launcher";
-import { WebUrlLauncher } from "../../../../platform/url_launcher/web";
 
 /** Opens link cards' addresses in another application, asking the launcher first. */
 export class LinkLauncher {
@@ -13,10 +11,11 @@ export class LinkLauncher {
     LinkLauncher.#instance = new LinkLauncher(urlLauncher, log);
   }
 
-  /** The process-wide launcher; the browser's unless another was installed. */
+  /** The process-wide launcher; a wiring slip (nothing installed) fails here rather than opening nothing. */
   static get instance(): LinkLauncher {
-    LinkLauncher.#instance ??= new LinkLauncher(new WebUrlLauncher(), new ConsoleDeveloperLog());
-    return LinkLauncher.#instance;
+    const launcher = LinkLauncher.#instance;
+    if (launcher === undefined) throw new Error("LinkLauncher has no URL launcher: the composition root installs it");
+    return launcher;
   }
 
   constructor(
