@@ -5,8 +5,11 @@ import { FakeMobileAds } from "./fake";
 import { DevAdNetwork, argbHexToCss } from "./web";
 import { DEV_AD_NETWORK_KEYS, readDevAdNetworkSettings, type DevAdNetworkSettings } from "./dev_ad_network_settings";
 
-function clickButton(name: string): void {
-  const button = [...document.querySelectorAll("button")].find((b) => b.textContent === name);
+/** Taps a button once it is on screen: the creatives' code loads with the first of them. */
+async function clickButton(name: string): Promise<void> {
+  const find = () => [...document.querySelectorAll("button")].find((b) => b.textContent === name);
+  for (let waited = 0; !find() && waited < 2000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
+  const button = find();
   if (!button) throw new Error(`No button "${name}" on screen`);
   button.click();
 }
@@ -33,8 +36,8 @@ describeMobileAdsContract("the development ad network", (settings: Partial<DevAd
   }
   return {
     ads: new DevAdNetwork(() => readDevAdNetworkSettings({ storage: localStorage })),
-    closeInterstitial: async () => clickButton("Close"),
-    answerConsent: async (consent) => clickButton(consent ? "Consent" : "Do not consent"),
+    closeInterstitial: () => clickButton("Close"),
+    answerConsent: (consent) => clickButton(consent ? "Consent" : "Do not consent"),
   };
 });
 
