@@ -8,6 +8,8 @@ import { WebUrlLauncher } from "../platform/url_launcher/web";
 export interface AboutServices {
   readonly urlLauncher: UrlLauncher;
   readonly log: DeveloperLog;
+  /** Reopens the ads consent form; without it the page offers no "Privacy options". */
+  readonly showPrivacyOptions?: () => Promise<void>;
 }
 
 let browserDefaults: AboutServices | undefined;

@@ -18,6 +18,7 @@ import { ClientHintsDeviceInfo } from "../platform/device_info/web";
 import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
+import { devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
 import { UmpOutdatePlatform } from "../ump_outdate";
 import { readLumoraConfiguration } from "./config/read_lumora_configuration";
@@ -81,7 +82,7 @@ ShareHelper.install(new WebShareSheet());
 PortraitOnlyOrientationMixin.install(systemUi);
 LinkLauncher.install(urlLauncher, log);
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
-const aboutServices: AboutServices = { urlLauncher, log };
+const aboutServices: AboutServices = { urlLauncher, log, showPrivacyOptions: () => ads.showPrivacyOptions() };
 const contentOrigin = readContentOrigin(document, location);
 const screenAddresses = new ScreenAddresses({
   log,
@@ -94,7 +95,7 @@ const screenAddresses = new ScreenAddresses({
 screenAddresses.listenToLaunches((window as Window & { launchQueue?: LaunchQueue }).launchQueue);
 let appModel: AppModel | undefined;
 const ads = wireAds({
-  mobileAds: createWebMobileAds(),
+  mobileAds: createWebMobileAds({ look: () => appModel && devAdLookOf(appModel) }),
   clock: webClock,
   log,
   eventAnalytics,
