@@ -106,6 +106,12 @@ function stars(doc: Document, rating: number, size: number, style: Style): HTMLE
   return row;
 }
 
+/** Marks a part of the native layout with the custom option it is drawn with. */
+function part<E extends HTMLElement>(element: E, key: string): E {
+  element.dataset.nativePart = key;
+  return element;
+}
+
 function textStyle(options: NativeAdCustomOptions, key: string): Style {
   const style = options[key] ?? {};
   const css: Style = { margin: "0" };
@@ -135,16 +141,16 @@ export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontF
   const badge = el(doc, "div", { position: "absolute", top: "8px", insetInlineStart: "8px" } as Style, adBadge(doc, fontFamily));
   media.append(badge);
 
-  const headline = el(doc, "h3", { ...font, fontWeight: "500", ...clamp(1), ...textStyle(custom, "headlineTextStyle") }, HEADLINE);
-  const advertiser = el(doc, "span", { ...font, ...clamp(1), ...textStyle(custom, "advertiserTextStyle") }, ADVERTISER);
+  const headline = part(el(doc, "h3", { ...font, fontWeight: "500", ...clamp(1), ...textStyle(custom, "headlineTextStyle") }, HEADLINE), "headlineTextStyle");
+  const advertiser = part(el(doc, "span", { ...font, ...clamp(1), ...textStyle(custom, "advertiserTextStyle") }, ADVERTISER), "advertiserTextStyle");
   const titles = el(doc, "div", { display: "flex", flexDirection: "column", minWidth: "0", gap: "2px" }, headline, advertiser);
   const header = el(doc, "div", { display: "flex", alignItems: "center", gap: "12px" }, picture(doc, ICON_SVG, { width: "48px", height: "48px", flex: "none" }), titles);
 
   const rating = stars(doc, RATING, 14, { ...font, ...textStyle(custom, "storeTextStyle") });
-  const body = el(doc, "p", { ...font, ...clamp(2), ...textStyle(custom, "bodyTextStyle") }, BODY);
+  const body = part(el(doc, "p", { ...font, ...clamp(2), ...textStyle(custom, "bodyTextStyle") }, BODY), "bodyTextStyle");
 
-  const store = el(doc, "span", { ...font, ...textStyle(custom, "storeTextStyle") }, "Google Play");
-  const price = el(doc, "span", { ...font, fontWeight: "500", ...textStyle(custom, "priceTextStyle") }, "Free");
+  const store = part(el(doc, "span", { ...font, ...textStyle(custom, "storeTextStyle") }, "Google Play"), "storeTextStyle");
+  const price = part(el(doc, "span", { ...font, fontWeight: "500", ...textStyle(custom, "priceTextStyle") }, "Free"), "priceTextStyle");
   const storeAndPrice = el(doc, "div", { display: "flex", flexDirection: "column", gap: "2px", minWidth: "0" }, price, store);
   const action = el(doc, "button", {
     font: `500 13px/1 ${fontFamily}`,
@@ -158,6 +164,7 @@ export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontF
     ...textStyle(custom, "callToActionStyle"),
   }, "Install");
   action.type = "button";
+  part(action, "callToActionStyle");
   const footer = el(doc, "div", { display: "flex", alignItems: "center", justifyContent: "space-between", gap: "12px" }, storeAndPrice, action);
 
   const details = el(doc, "div", { display: "flex", flexDirection: "column", gap: "8px", padding: "12px 14px 14px", flex: "none" }, header, rating, body, footer);

@@ -95,6 +95,43 @@ describe("development ad network creatives", () => {
     expect(action.style.backgroundColor).toBe("rgb(3, 218, 198)");
   });
 
+  test("the native ad draws every part in the app's font with its custom option, under an \"Ad\" badge", async () => {
+    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { look: () => ({ fontFamily: "Lato, sans-serif" }) });
+    const ad = await new Promise<import("./mobile_ads").NativeAd>((resolve, reject) => {
+      const created = ads.createNativeAd({
+        adUnitId: "unit",
+        factoryId: "ombrixNativeAd",
+        customOptions: {
+          headlineTextStyle: { fontSize: 16, color: "#ff102030" },
+          advertiserTextStyle: { fontSize: 14, color: "#ff102030" },
+          bodyTextStyle: { fontSize: 12, color: "#ff102030" },
+          storeTextStyle: { fontSize: 12, color: "#ff102030" },
+          priceTextStyle: { fontSize: 12, color: "#ff102030" },
+          callToActionStyle: { fontSize: 13, color: "#fff0f0f0", backgroundColor: "#ff405060" },
+        },
+        request: {},
+        listener: { onAdLoaded: resolve, onAdFailedToLoad: reject },
+      });
+      void created.load();
+    });
+    const host = document.createElement("div");
+    ad.attach(host);
+    const drawn = Object.fromEntries(
+      [...host.querySelectorAll<HTMLElement>("[data-native-part]")].map((e) => [e.dataset.nativePart, [e.style.fontSize, e.style.color, e.style.backgroundColor]]),
+    );
+    const onSurface = "rgb(16, 32, 48)";
+    expect(drawn).toEqual({
+      headlineTextStyle: ["16px", onSurface, ""],
+      advertiserTextStyle: ["14px", onSurface, ""],
+      bodyTextStyle: ["12px", onSurface, ""],
+      storeTextStyle: ["12px", onSurface, ""],
+      priceTextStyle: ["12px", onSurface, ""],
+      callToActionStyle: ["13px", "rgb(240, 240, 240)", "rgb(64, 80, 96)"],
+    });
+    expect((host.firstElementChild as HTMLElement).style.fontFamily).toBe("Lato, sans-serif");
+    expect(host.querySelector("[data-ad-badge]")?.textContent).toBe("Ad");
+  });
+
   test.each([
     ["#ff112233", "rgba(17, 34, 51, 1)"],
     ["#80000000", "rgba(0, 0, 0, 0.502)"],
