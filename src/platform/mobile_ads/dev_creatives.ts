@@ -50,6 +50,16 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
+/**
+ * The creatives are written in English: they keep its direction in a right-to-left app, as an advertiser's
+ * creative would, so that punctuation and layout read as written.
+ */
+function inCreativeLanguage<E extends HTMLElement>(element: E): E {
+  element.lang = "en";
+  element.dir = "ltr";
+  return element;
+}
+
 /** Markup of our own drawings only: no outside text ever reaches it. */
 function picture(doc: Document, svg: string, style: Style): HTMLElement {
   const holder = el(doc, "div", { display: "flex", ...style });
@@ -132,6 +142,7 @@ export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontF
   const clamp = (lines: number): Style => ({ display: "-webkit-box", webkitLineClamp: String(lines), webkitBoxOrient: "vertical", overflow: "hidden" } as Style);
   const view = el(doc, "div", { display: "flex", flexDirection: "column", height: "100%", width: "100%", boxSizing: "border-box", fontFamily, overflow: "hidden" });
   view.dataset.devAd = "native";
+  inCreativeLanguage(view);
   // A name is allowed only on an element with a role; a group keeps the ad's parts together.
   view.setAttribute("role", "group");
   view.setAttribute("aria-label", "Native ad");
@@ -194,6 +205,7 @@ export function drawInterstitial(doc: Document, closeLabel: string, fontFamily: 
   view.setAttribute("aria-modal", "true");
   view.setAttribute("aria-label", "Interstitial ad");
   view.dataset.devAd = "interstitial";
+  inCreativeLanguage(view);
 
   const close = el(doc, "button", {
     display: "inline-flex",
@@ -210,6 +222,9 @@ export function drawInterstitial(doc: Document, closeLabel: string, fontFamily: 
   }, picture(doc, CLOSE_SVG, { width: "20px", height: "20px" }), closeLabel);
   close.type = "button";
   close.setAttribute("aria-label", closeLabel);
+  // The label is the app's own, in the app's language.
+  close.lang = doc.documentElement.lang;
+  close.dir = "auto";
   const bar = el(doc, "div", {
     position: "absolute",
     top: "0",
@@ -301,6 +316,7 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
   dialog.setAttribute("aria-modal", "true");
   dialog.setAttribute("aria-label", label);
   dialog.dataset.devAd = "consent";
+  inCreativeLanguage(dialog);
 
   const card = el(doc, "div", {
     background: look.surface,

@@ -255,6 +255,7 @@ class DevInterstitial implements InterstitialAd {
   private view: HTMLElement | null = null;
   private stopWatching = () => {};
   private used = false;
+  private disposed = false;
 
   constructor(
     private readonly network: DevAdNetwork,
@@ -269,6 +270,8 @@ class DevInterstitial implements InterstitialAd {
     }
     this.used = true;
     const { drawInterstitial } = await creatives();
+    // Disposed while its code loaded: the ad never shows.
+    if (this.disposed) return;
     const doc = this.network.layer().ownerDocument;
     // In the language the app runs in, which the root writes into the document.
     const closeLabel = toolkitLabelsFor(doc.documentElement.lang.split("-")[0] ?? "").close;
@@ -295,6 +298,7 @@ class DevInterstitial implements InterstitialAd {
   }
 
   async dispose(): Promise<void> {
+    this.disposed = true;
     this.removeView();
     this.fullScreenContentCallback = null;
   }
