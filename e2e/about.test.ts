@@ -105,4 +105,39 @@ test.describe("about page", () => {
     await topFrame(page).getByRole("button", { name: "Back" }).click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
   });
+
+  test("Privacy options reopen the consent form with the last choice; back closes it alone, and a new choice is kept", async ({ page }) => {
+    await openAbout(page);
+    const form = page.getByRole("dialog", { name: "Consent form" });
+    const privacyOptions = topRoute(page).getByRole("button", { name: "Privacy options" });
+    const purpose = (name: string) => form.getByRole("switch", { name });
+    await expect(form).toHaveCount(0);
+
+    await privacyOptions.click();
+    await expect(form).toBeVisible();
+    await form.getByRole("button", { name: "Manage options" }).click();
+    await purpose("Understand audiences through statistics").click();
+    await form.getByRole("button", { name: "Confirm choices" }).click();
+    await expect(form).toHaveCount(0);
+
+    // Reopened, the form shows the choice just made.
+    await privacyOptions.click();
+    await form.getByRole("button", { name: "Manage options" }).click();
+    await expect(purpose("Understand audiences through statistics")).toHaveAttribute("aria-checked", "true");
+    await expect(purpose("Measure advertising performance")).toHaveAttribute("aria-checked", "false");
+    // Opened by a tap, the form has a history entry of its own: back closes it and keeps the about page.
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
+    expect(await page.evaluate(() => localStorage.getItem("IABTCF_PurposeConsents"))).toBe("0000010");
+
+    await privacyOptions.click();
+    await form.getByRole("button", { name: "Do not consent" }).click();
+    await expect(form).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
+    expect(await page.evaluate(() => [localStorage.getItem("IABTCF_TCString"), localStorage.getItem("IABTCF_PurposeConsents")])).toEqual([
+      "CPdevConsentRefused",
+      "0000000",
+    ]);
+  });
 });

@@ -110,6 +110,47 @@ test.describe("consent", () => {
     await expect(form).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("ads.consent"))).toBe("obtained");
   });
+
+  test("the form names the app, links its privacy policy, and Manage options keeps a choice per purpose", async ({ page, contentUrl }) => {
+    await page.goto("/?ads.consent=required");
+    const form = page.getByRole("dialog", { name: "Consent form" });
+    await expect(form.getByRole("heading", { name: "Lumora asks for your consent to use your personal data for:" })).toBeVisible();
+    await expect(form.getByRole("link", { name: "Privacy policy" })).toHaveAttribute("href", `${contentUrl}/privacy/index.html`);
+
+    await form.getByRole("button", { name: "Manage options" }).click();
+    const switches = form.getByRole("switch");
+    await expect(switches).toHaveCount(7);
+    // Nothing is chosen for the user: every purpose starts off.
+    for (const toggle of await switches.all()) await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await form.getByRole("switch", { name: "Store and/or access information on a device" }).click();
+    await form.getByRole("switch", { name: "Measure advertising performance" }).click();
+    await expect(form.getByRole("switch", { name: "Measure advertising performance" })).toHaveAttribute("aria-checked", "true");
+
+    // Back to the first view and on again: the switches keep what was set.
+    await form.getByRole("button", { name: "Back" }).click();
+    await expect(form.getByRole("button", { name: "Consent", exact: true })).toBeVisible();
+    await form.getByRole("button", { name: "Manage options" }).click();
+    await expect(form.getByRole("switch", { name: "Store and/or access information on a device" })).toHaveAttribute("aria-checked", "true");
+
+    await form.getByRole("button", { name: "Confirm choices" }).click();
+    await expect(form).toHaveCount(0);
+    expect(await page.evaluate(() => [localStorage.getItem("ads.consent"), localStorage.getItem("IABTCF_PurposeConsents")])).toEqual([
+      "obtained",
+      "1000100",
+    ]);
+  });
+
+  test("confirming with every purpose off declines", async ({ page }) => {
+    await page.goto("/?ads.consent=required");
+    const form = page.getByRole("dialog", { name: "Consent form" });
+    await form.getByRole("button", { name: "Manage options" }).click();
+    await form.getByRole("button", { name: "Confirm choices" }).click();
+    await expect(form).toHaveCount(0);
+    expect(await page.evaluate(() => [localStorage.getItem("IABTCF_TCString"), localStorage.getItem("IABTCF_PurposeConsents")])).toEqual([
+      "CPdevConsentRefused",
+      "0000000",
+    ]);
+  });
 });
 
 test.describe("native ads on dashboards", () => {

@@ -6,6 +6,8 @@ import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
 export interface AboutServices {
   readonly urlLauncher: UrlLauncher;
   readonly log: DeveloperLog;
+  /** Reopens the ads consent form; without it the page offers no "Privacy options". */
+  readonly showPrivacyOptions?: () => Promise<void>;
 }
 
 /** Provided by the composition root (or a test); the about page has no services of its own. */

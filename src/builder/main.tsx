@@ -19,6 +19,7 @@ import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
 import { Utf8FallbackDownloader } from "../content_source/src/utf8_fallback_downloader";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
+import { devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
 import { UmpOutdatePlatform } from "../ump_outdate";
 import { readLumoraConfiguration } from "./config/read_lumora_configuration";
@@ -84,7 +85,7 @@ ShareHelper.install(new WebShareSheet());
 PortraitOnlyOrientationMixin.install(systemUi);
 LinkLauncher.install(urlLauncher, log);
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
-const aboutServices: AboutServices = { urlLauncher, log };
+const aboutServices: AboutServices = { urlLauncher, log, showPrivacyOptions: () => ads.showPrivacyOptions() };
 const embeddedWebView = frameEmbeddedWebView(appBaseUrl);
 const contentOrigin = readContentOrigin(document, location);
 const screenAddresses = new ScreenAddresses({
@@ -98,7 +99,7 @@ const screenAddresses = new ScreenAddresses({
 screenAddresses.listenToLaunches((window as Window & { launchQueue?: LaunchQueue }).launchQueue);
 let appModel: AppModel | undefined;
 const ads = wireAds({
-  mobileAds: createWebMobileAds(),
+  mobileAds: createWebMobileAds({ look: () => appModel && devAdLookOf(appModel) }),
   clock: webClock,
   log,
   eventAnalytics,

@@ -28,7 +28,7 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
   const ownScroll = useRef<HTMLDivElement>(null);
   const scroll = scrollController ?? ownScroll;
   const navigator = useNavigator();
-  const { urlLauncher, log } = useAboutServices();
+  const { urlLauncher, log, showPrivacyOptions } = useAboutServices();
   const launch = (url: string) => {
     launchExternally(urlLauncher, url).catch((error: unknown) => log.log(String(error)));
   };
@@ -52,6 +52,7 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
                   );
                 }}
                 onContact={() => launch(contactAddress(model.contactEmail))}
+                onPrivacyOptions={showPrivacyOptions && (() => void showPrivacyOptions())}
               />
             </Box>
           </Box>

@@ -14,13 +14,15 @@ export interface TopAreaProps {
   readonly onDeveloperPage: () => void;
   readonly onTerms: () => void;
   readonly onContact: () => void;
+  /** Reopens the consent form; the entry shows only when given. */
+  readonly onPrivacyOptions?: () => void;
 }
 
 const Gap = ({ height }: { height: number }) => <Box sx={{ height, flex: "none" }} />;
 const Flexible = ({ weight }: { weight: number }) => <Box sx={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
 
 /** The about page's body: versions, title, publisher, the developer's page, terms and contact. */
-export function TopArea({ model, onDeveloperPage, onTerms, onContact }: TopAreaProps): ReactNode {
+export function TopArea({ model, onDeveloperPage, onTerms, onContact, onPrivacyOptions }: TopAreaProps): ReactNode {
   const appModel = useRead(appModelKey);
   const theme = useTheme();
   const scheme = theme.ombrix.colorScheme;
@@ -78,6 +80,16 @@ export function TopArea({ model, onDeveloperPage, onTerms, onContact }: TopAreaP
           Contact Developer
         </Typography>
       </ButtonBase>
+      {onPrivacyOptions && (
+        <>
+          <Gap height={10} />
+          <ButtonBase onClick={onPrivacyOptions} sx={linkSx}>
+            <Typography variant="subtitle1" component="span" sx={{ textDecoration: "underline" }}>
+              Privacy options
+            </Typography>
+          </ButtonBase>
+        </>
+      )}
       <Gap height={10} />
       <Gap height={10} />
     </Box>

@@ -60,6 +60,20 @@ export function describeMobileAdsContract(name: string, make: (settings: Partial
       expect(await harness.ads.getConsentStatus()).toBe("obtained");
     });
 
+    test.each(["obtained", "notRequired"] as const)("with consent %s, the privacy options reopen the form, dismissed once answered", async (consent) => {
+      const harness = make({ consent });
+      const dismissed = new Promise<AdError | undefined>((resolve) => harness.ads.showPrivacyOptionsForm(resolve));
+      await settle();
+      await harness.answerConsent(false);
+      expect(await dismissed).toBeUndefined();
+    });
+
+    test("without a form the privacy options are dismissed with an error", async () => {
+      const { ads } = make({ consent: "unavailable" });
+      const dismissed = await new Promise<AdError | undefined>((resolve) => ads.showPrivacyOptionsForm(resolve));
+      expect(dismissed?.code).toBeGreaterThan(0);
+    });
+
     test.each([
       [true, true],
       [false, false],

@@ -173,6 +173,16 @@ export class FakeMobileAds implements MobileAds {
     });
   }
 
+  showPrivacyOptionsForm(onDismissed: (error?: AdError) => void): void {
+    this.calls.push("showPrivacyOptionsForm");
+    if (this.settings.consent === "unavailable") {
+      void this.settle().then(() => onDismissed({ code: 4, message: "no form" }));
+      return;
+    }
+    this.consentFormShown += 1;
+    this.openForm = { onDismissed };
+  }
+
   /** The user answers the open consent form. */
   answerConsentForm(): void {
     const form = this.openForm;

@@ -5,8 +5,11 @@ import { FakeMobileAds } from "./fake";
 import { DevAdNetwork, argbHexToCss } from "./web";
 import { DEV_AD_NETWORK_KEYS, readDevAdNetworkSettings, type DevAdNetworkSettings } from "./dev_ad_network_settings";
 
-function clickButton(name: string): void {
-  const button = [...document.querySelectorAll("button")].find((b) => b.textContent === name);
+/** Taps a button once it is on screen: the creatives' code loads with the first of them. */
+async function clickButton(name: string): Promise<void> {
+  const find = () => [...document.querySelectorAll("button")].find((b) => b.textContent === name);
+  for (let waited = 0; !find() && waited < 2000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
+  const button = find();
   if (!button) throw new Error(`No button "${name}" on screen`);
   button.click();
 }
@@ -33,8 +36,8 @@ describeMobileAdsContract("the development ad network", (settings: Partial<DevAd
   }
   return {
     ads: new DevAdNetwork(() => readDevAdNetworkSettings({ storage: localStorage })),
-    closeInterstitial: async () => clickButton("Close"),
-    answerConsent: async (consent) => clickButton(consent ? "Consent" : "Do not consent"),
+    closeInterstitial: () => clickButton("Close"),
+    answerConsent: (consent) => clickButton(consent ? "Consent" : "Do not consent"),
   };
 });
 
@@ -90,6 +93,43 @@ describe("development ad network creatives", () => {
     expect(headline.style.color).toBe("rgb(17, 34, 51)");
     const action = host.querySelector("button")!;
     expect(action.style.backgroundColor).toBe("rgb(3, 218, 198)");
+  });
+
+  test("the native ad draws every part in the app's font with its custom option, under an \"Ad\" badge", async () => {
+    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { look: () => ({ fontFamily: "Lato, sans-serif" }) });
+    const ad = await new Promise<import("./mobile_ads").NativeAd>((resolve, reject) => {
+      const created = ads.createNativeAd({
+        adUnitId: "unit",
+        factoryId: "ombrixNativeAd",
+        customOptions: {
+          headlineTextStyle: { fontSize: 16, color: "#ff102030" },
+          advertiserTextStyle: { fontSize: 14, color: "#ff102030" },
+          bodyTextStyle: { fontSize: 12, color: "#ff102030" },
+          storeTextStyle: { fontSize: 12, color: "#ff102030" },
+          priceTextStyle: { fontSize: 12, color: "#ff102030" },
+          callToActionStyle: { fontSize: 13, color: "#fff0f0f0", backgroundColor: "#ff405060" },
+        },
+        request: {},
+        listener: { onAdLoaded: resolve, onAdFailedToLoad: reject },
+      });
+      void created.load();
+    });
+    const host = document.createElement("div");
+    ad.attach(host);
+    const drawn = Object.fromEntries(
+      [...host.querySelectorAll<HTMLElement>("[data-native-part]")].map((e) => [e.dataset.nativePart, [e.style.fontSize, e.style.color, e.style.backgroundColor]]),
+    );
+    const onSurface = "rgb(16, 32, 48)";
+    expect(drawn).toEqual({
+      headlineTextStyle: ["16px", onSurface, ""],
+      advertiserTextStyle: ["14px", onSurface, ""],
+      bodyTextStyle: ["12px", onSurface, ""],
+      storeTextStyle: ["12px", onSurface, ""],
+      priceTextStyle: ["12px", onSurface, ""],
+      callToActionStyle: ["13px", "rgb(240, 240, 240)", "rgb(64, 80, 96)"],
+    });
+    expect((host.firstElementChild as HTMLElement).style.fontFamily).toBe("Lato, sans-serif");
+    expect(host.querySelector("[data-ad-badge]")?.textContent).toBe("Ad");
   });
 
   test.each([

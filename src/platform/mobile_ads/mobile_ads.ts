@@ -104,6 +104,8 @@ export interface MobileAds {
   isConsentFormAvailable(): Promise<boolean>;
   getConsentStatus(): Promise<ConsentStatus>;
   loadConsentForm(onSuccess: (form: ConsentForm) => void, onFailure: (error: AdError) => void): void;
+  /** Shows the consent form again, so that the user can change the choice; `onDismissed` as for a form. */
+  showPrivacyOptionsForm(onDismissed: (error?: AdError) => void): void;
 
   /**
    * The separate fallback consent dialog. Answers true when the user gave

@@ -13,26 +13,31 @@ import type {
   InterstitialLoadCallback,
   MobileAds,
   NativeAd,
-  NativeAdCustomOptions,
   NativeAdOptions,
 } from "./mobile_ads";
 import { NO_FILL_ERROR_CODE } from "./mobile_ads";
 import { DEV_AD_NETWORK_KEYS, readDevAdNetworkSettings, type DevAdNetworkSettings } from "./dev_ad_network_settings";
 import { BackDispatcher } from "../../toolkit/navigation/back_dispatcher";
 import { toolkitLabelsFor } from "../../toolkit/localizations/toolkit_labels";
+import type { ConsentAnswer, DevAdLook } from "./dev_creatives";
 
 const LAYER_ID = "dev-ad-network-layer";
 const ADAPTER_NAME = "com.ombrix.devads.DevAdNetwork";
 const NO_FILL: AdError = { code: NO_FILL_ERROR_CODE, message: "No fill" };
 const SHOW_FAILED: AdError = { code: 1, message: "The ad failed to show" };
 
-/** "#" + a 32-bit ARGB value in hex, leading zeros dropped (so "#ffffff" is transparent white) → a CSS colour. */
-export function argbHexToCss(value: unknown): string | undefined {
-  if (typeof value !== "string" || !/^#[0-9a-f]{1,8}$/i.test(value)) return undefined;
-  const argb = Number.parseInt(value.slice(1), 16) >>> 0;
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+export { argbHexToCss } from "./argb_css";
+
+type Creatives = typeof import("./dev_creatives");
+let creativesModule: Promise<Creatives> | undefined;
+/** The creatives' code, loaded with the first ad or form rather than with the first screen. */
+function creatives(): Promise<Creatives> {
+  creativesModule ??= import("./dev_creatives");
+  return creativesModule;
 }
+
+/** The consent string's purpose positions: "1" consented, "0" not. */
+const PURPOSE_CONSENTS_KEY = "IABTCF_PurposeConsents";
 
 export interface DevAdNetworkOptions {
   readonly document?: Document;
@@ -40,13 +45,22 @@ export interface DevAdNetworkOptions {
   readonly storage?: Storage;
   /** The app's back dispatcher, which keeps the history entry of an interstitial opened by a tap. */
   readonly backDispatcher?: () => BackDispatcher;
+  /**
+   * What the network's console holds for this app: its name, colours, font and privacy policy, which the
+   * consent form shows. Read when a form opens; parts left out take the network's own look.
+   */
+  readonly look?: () => Partial<DevAdLook> | undefined;
 }
+
+/** The app's font where the app says none: the face the app ships. */
+const APP_FONT = "Roboto, sans-serif";
 
 /** The web implementation of {@link MobileAds}. */
 export class DevAdNetwork implements MobileAds {
   private readonly doc: Document;
   private readonly storage: Storage | undefined;
   private readonly backDispatcher: () => BackDispatcher;
+  private readonly look: () => Partial<DevAdLook> | undefined;
 
   constructor(
     private readonly settings: () => DevAdNetworkSettings,
@@ -55,6 +69,12 @@ export class DevAdNetwork implements MobileAds {
     this.doc = options.document ?? document;
     this.storage = options.storage ?? pageLocalStorage();
     this.backDispatcher = options.backDispatcher ?? (() => BackDispatcher.instance);
+    this.look = options.look ?? (() => undefined);
+  }
+
+  /** @internal The font creatives are set in. */
+  fontFamily(): string {
+    return this.look()?.fontFamily ?? APP_FONT;
   }
 
   private wait(): Promise<void> {
@@ -91,16 +111,29 @@ export class DevAdNetwork implements MobileAds {
       }
       onSuccess({
         show: (onDismissed) => {
-          void this.askConsent("Consent form").then(
-            (answer) => {
-              if (answer !== undefined) this.storeConsentChoice(answer);
-              onDismissed();
-            },
-            () => onDismissed({ code: 5, message: "The consent form could not be shown" }),
-          );
+          this.showForm(onDismissed);
         },
       });
     });
+  }
+
+  showPrivacyOptionsForm(onDismissed: (error?: AdError) => void): void {
+    if (this.settings().consent === "unavailable") {
+      queueMicrotask(() => onDismissed({ code: 4, message: "No consent form available" }));
+      return;
+    }
+    // Opened by a tap on the app's own entry: the form takes a history entry, so back closes it alone.
+    this.showForm(onDismissed, { historyEntry: true });
+  }
+
+  private showForm(onDismissed: (error?: AdError) => void, options: { historyEntry?: boolean } = {}): void {
+    void this.askConsent("Consent form", options).then(
+      (answer) => {
+        if (answer !== undefined) this.storeConsentChoice(answer);
+        onDismissed();
+      },
+      () => onDismissed({ code: 5, message: "The consent form could not be shown" }),
+    );
   }
 
   async showFallbackConsentDialog(_testMode: boolean, _testDeviceId: string): Promise<boolean> {
@@ -108,7 +141,7 @@ export class DevAdNetwork implements MobileAds {
     if (consent === "notRequired" || consent === "obtained") return true;
     const answer = await this.askConsent("Consent dialog");
     if (answer !== undefined) this.storeConsentChoice(answer);
-    return answer === true;
+    return answer?.consent === true;
   }
 
   async loadInterstitial(adUnitId: string, _request: AdRequest, callback: InterstitialLoadCallback): Promise<void> {
@@ -175,64 +208,43 @@ export class DevAdNetwork implements MobileAds {
     return webCloseRequests().watch(onBack, "system");
   }
 
-  private storeConsentChoice(consented: boolean): void {
+  private storeConsentChoice({ consent, purposes }: ConsentAnswer): void {
     try {
       // The SDK keeps its own consent state: a settled choice is "obtained" on the next start.
       this.storage?.setItem(DEV_AD_NETWORK_KEYS.consent, "obtained");
-      this.storage?.setItem("IABTCF_TCString", consented ? "CPdevConsentGiven" : "CPdevConsentRefused");
+      this.storage?.setItem("IABTCF_TCString", consent ? "CPdevConsentGiven" : "CPdevConsentRefused");
+      this.storage?.setItem(PURPOSE_CONSENTS_KEY, purposes.map((on) => (on ? "1" : "0")).join(""));
       this.storage?.setItem("IABTCF_gdprApplies", "1");
     } catch {
       // A full or blocked storage only means the form asks again next time.
     }
   }
 
-  /** Draws a consent dialog; answers the choice, or undefined when closed by a back action. */
-  private askConsent(label: string): Promise<boolean | undefined> {
+  /** The purposes as last chosen; all off before any choice. */
+  private storedPurposes(): boolean[] {
+    let stored: string | null | undefined;
+    try {
+      stored = this.storage?.getItem(PURPOSE_CONSENTS_KEY);
+    } catch {
+      stored = undefined;
+    }
+    return [...(stored ?? "")].map((digit) => digit === "1");
+  }
+
+  /** Draws the consent form; answers the choice, or undefined when closed by a back action. */
+  private async askConsent(label: string, options: { historyEntry?: boolean } = {}): Promise<ConsentAnswer | undefined> {
+    const { drawConsentDialog, DEFAULT_DEV_AD_LOOK } = await creatives();
+    const look = { ...DEFAULT_DEV_AD_LOOK, fontFamily: APP_FONT, ...this.look() };
     return new Promise((resolve) => {
-      const dialog = this.doc.createElement("div");
-      dialog.setAttribute("role", "dialog");
-      dialog.setAttribute("aria-modal", "true");
-      dialog.setAttribute("aria-label", label);
-      dialog.dataset.devAd = "consent";
-      Object.assign(dialog.style, {
-        position: "fixed",
-        inset: "0",
-        zIndex: "2147483600",
-        background: "rgba(0, 0, 0, 0.6)",
-        display: "flex",
-        alignItems: "flex-end",
-        justifyContent: "center",
-        fontFamily: "Roboto, sans-serif",
-      });
-      const sheet = this.doc.createElement("div");
-      Object.assign(sheet.style, { background: "#fff", color: "#202124", padding: "24px", maxWidth: "480px", width: "100%", boxSizing: "border-box" });
-      const title = this.doc.createElement("h2");
-      title.textContent = "This app asks for your consent to use your personal data";
-      Object.assign(title.style, { fontSize: "20px", margin: "0 0 12px" });
-      const text = this.doc.createElement("p");
-      text.textContent = "Development ad network: your choice is kept on this device only.";
-      const buttons = this.doc.createElement("div");
-      Object.assign(buttons.style, { display: "flex", gap: "12px", justifyContent: "flex-end" });
       let stopWatching = () => {};
-      const finish = (answer: boolean | undefined) => {
+      const finish = (answer: ConsentAnswer | undefined) => {
         stopWatching();
         dialog.remove();
         resolve(answer);
       };
-      for (const [caption, answer] of [
-        ["Do not consent", false],
-        ["Consent", true],
-      ] as const) {
-        const button = this.doc.createElement("button");
-        button.type = "button";
-        button.textContent = caption;
-        button.addEventListener("click", () => finish(answer));
-        buttons.appendChild(button);
-      }
-      sheet.append(title, text, buttons);
-      dialog.appendChild(sheet);
+      const dialog = drawConsentDialog(this.doc, { label, look, purposes: this.storedPurposes(), onAnswer: finish });
       this.layer().appendChild(dialog);
-      stopWatching = this.watchBack(() => finish(undefined));
+      stopWatching = this.watchBack(() => finish(undefined), options);
     });
   }
 }
@@ -243,6 +255,7 @@ class DevInterstitial implements InterstitialAd {
   private view: HTMLElement | null = null;
   private stopWatching = () => {};
   private used = false;
+  private disposed = false;
 
   constructor(
     private readonly network: DevAdNetwork,
@@ -256,38 +269,14 @@ class DevInterstitial implements InterstitialAd {
       return;
     }
     this.used = true;
+    const { drawInterstitial } = await creatives();
+    // Disposed while its code loaded: the ad never shows.
+    if (this.disposed) return;
     const doc = this.network.layer().ownerDocument;
-    const view = doc.createElement("div");
-    view.setAttribute("role", "dialog");
-    view.setAttribute("aria-modal", "true");
-    view.setAttribute("aria-label", "Interstitial ad");
-    view.dataset.devAd = "interstitial";
-    Object.assign(view.style, {
-      position: "fixed",
-      inset: "0",
-      zIndex: "2147483500",
-      background: "#1a237e",
-      color: "#fff",
-      display: "flex",
-      flexDirection: "column",
-      alignItems: "center",
-      justifyContent: "center",
-      fontFamily: "Roboto, sans-serif",
-    });
-    const close = doc.createElement("button");
-    close.type = "button";
     // In the language the app runs in, which the root writes into the document.
     const closeLabel = toolkitLabelsFor(doc.documentElement.lang.split("-")[0] ?? "").close;
-    close.textContent = closeLabel;
-    close.setAttribute("aria-label", closeLabel);
-    Object.assign(close.style, { position: "absolute", top: "16px", right: "16px", fontSize: "16px", padding: "8px 12px" });
+    const { view, close } = drawInterstitial(doc, closeLabel, this.network.fontFamily());
     close.addEventListener("click", () => this.close());
-    const headline = doc.createElement("p");
-    headline.textContent = "Test interstitial";
-    headline.style.fontSize = "28px";
-    const note = doc.createElement("p");
-    note.textContent = `Development ad network · ${this.adUnitId}`;
-    view.append(close, headline, note);
     this.network.layer().appendChild(view);
     this.view = view;
     this.stopWatching = this.network.watchBack(() => this.close(), { historyEntry: true });
@@ -309,6 +298,7 @@ class DevInterstitial implements InterstitialAd {
   }
 
   async dispose(): Promise<void> {
+    this.disposed = true;
     this.removeView();
     this.fullScreenContentCallback = null;
   }
@@ -318,21 +308,11 @@ class DevInterstitial implements InterstitialAd {
   }
 }
 
-function textStyle(options: NativeAdCustomOptions, key: string): Partial<CSSStyleDeclaration> {
-  const style = options[key] ?? {};
-  const css: Partial<CSSStyleDeclaration> = { margin: "0" };
-  if (typeof style.fontSize === "number") css.fontSize = `${style.fontSize}px`;
-  const color = argbHexToCss(style.color);
-  if (color) css.color = color;
-  const background = argbHexToCss(style.backgroundColor);
-  if (background) css.backgroundColor = background;
-  return css;
-}
-
 class DevNativeAd implements NativeAd {
   readonly adUnitId: string;
   readonly factoryId: string;
   private state: "created" | "loading" | "loaded" | "failed" | "disposed" = "created";
+  private draw: Creatives["drawNativeAd"] | undefined;
 
   constructor(
     private readonly network: DevAdNetwork,
@@ -345,8 +325,10 @@ class DevNativeAd implements NativeAd {
   async load(): Promise<void> {
     if (this.state !== "created") return;
     this.state = "loading";
-    await this.network.waitForLoad();
+    // The layout's code comes with the ad, so that the ad view can draw it at once.
+    const [{ drawNativeAd }] = await Promise.all([creatives(), this.network.waitForLoad()]);
     if (this.state !== "loading") return;
+    this.draw = drawNativeAd;
     if (this.network.nativeMode() === "fail") {
       this.state = "failed";
       this.options.listener.onAdFailedToLoad(this, NO_FILL);
@@ -358,33 +340,8 @@ class DevNativeAd implements NativeAd {
 
   attach(host: HTMLElement): () => void {
     if (this.state !== "loaded") return () => {};
-    const doc = host.ownerDocument;
-    const custom = this.options.customOptions;
-    const view = doc.createElement("div");
-    view.dataset.devAd = "native";
-    // A name is allowed only on an element with a role; a group keeps the ad's parts together.
-    view.setAttribute("role", "group");
-    view.setAttribute("aria-label", "Native ad");
-    Object.assign(view.style, { display: "flex", flexDirection: "column", gap: "4px", padding: "8px", boxSizing: "border-box", width: "100%" });
-    const parts: Array<[string, string, string]> = [
-      ["span", "Ad", "advertiserTextStyle"],
-      ["h3", "Test native ad", "headlineTextStyle"],
-      ["span", "Development ad network", "advertiserTextStyle"],
-      ["p", "A test creative laid out from the app's colours and sizes.", "bodyTextStyle"],
-      ["span", "Free", "priceTextStyle"],
-      ["span", "Test store", "storeTextStyle"],
-    ];
-    for (const [tag, text, styleKey] of parts) {
-      const element = doc.createElement(tag);
-      element.textContent = text;
-      Object.assign(element.style, textStyle(custom, styleKey));
-      view.appendChild(element);
-    }
-    const action = doc.createElement("button");
-    action.type = "button";
-    action.textContent = "Install";
-    Object.assign(action.style, textStyle(custom, "callToActionStyle"), { border: "0", padding: "8px 16px", alignSelf: "flex-end" });
-    view.appendChild(action);
+    if (!this.draw) return () => {};
+    const view = this.draw(host.ownerDocument, this.options.customOptions, this.network.fontFamily());
     host.appendChild(view);
     return () => view.remove();
   }
@@ -404,8 +361,8 @@ function pageLocalStorage(): Storage | undefined {
 }
 
 /** The development ad network for this page, set up from its query string, localStorage and the build. */
-export function createWebMobileAds(): DevAdNetwork {
+export function createWebMobileAds(options: Pick<DevAdNetworkOptions, "look"> = {}): DevAdNetwork {
   const query = typeof location === "undefined" ? "" : location.search;
   const storage = pageLocalStorage();
-  return new DevAdNetwork(() => readDevAdNetworkSettings({ query, storage, build: import.meta.env }));
+  return new DevAdNetwork(() => readDevAdNetworkSettings({ query, storage, build: import.meta.env }), options);
 }

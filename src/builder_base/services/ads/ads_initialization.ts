@@ -191,7 +191,12 @@ export interface AdsWiring extends AdRecordDeps {
  * Installs the ads singletons and answers the two things start-up needs: the
  * factories that turn configured ad units into records, and the ads start-up.
  */
-export function wireAds(wiring: AdsWiring): { adUnitFactories: AdUnitFactories; adsInitialization: (appModel: AppModel) => Promise<void> } {
+export function wireAds(wiring: AdsWiring): {
+  adUnitFactories: AdUnitFactories;
+  adsInitialization: (appModel: AppModel) => Promise<void>;
+  /** Reopens the consent form for the about page's "Privacy options". */
+  showPrivacyOptions: () => Promise<void>;
+} {
   installAdsSingletons(wiring);
   const startupDeps: AdsStartupDeps = {
     ...wiring,
@@ -202,5 +207,6 @@ export function wireAds(wiring: AdsWiring): { adUnitFactories: AdUnitFactories; 
   return {
     adUnitFactories: admobAdUnitFactories(wiring),
     adsInitialization: async (appModel) => void (await adsInitialization(appModel, startupDeps)),
+    showPrivacyOptions: () => GoogleMobileAdsConsent.instance.showPrivacyOptions(),
   };
 }

@@ -69,7 +69,7 @@ export function AdmobNativeWrapper<R>({ adUnitId, onError, onLoaded, record, mob
   if (!loaded) return <Box />;
   return (
     <Box sx={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <Box ref={host} sx={{ width: "100%" }} />
+      <Box ref={host} sx={{ width: "100%", height: "100%" }} />
     </Box>
   );
 }

@@ -76,3 +76,29 @@ describe("the fallback consent dialog", () => {
     expect(r.log.lines).toEqual(["Error: dialog broke"]);
   });
 });
+
+describe("the privacy options", () => {
+  test.each([
+    ["obtained", 1, 0],
+    ["notRequired", 1, 0],
+    ["unavailable", 0, 1],
+  ] as const)("with consent %s reopen the form %i times and the fallback dialog %i times", async (consent, forms, dialogs) => {
+    const r = consentRig(consent);
+    let closed = false;
+    const shown = r.consentFlow.showPrivacyOptions().then(() => (closed = true));
+    await settle();
+    expect(r.mobileAds.consentFormShown).toBe(forms);
+    expect(r.mobileAds.fallbackDialogShown).toBe(dialogs);
+    if (forms) {
+      // Open until the user answers.
+      expect(closed).toBe(false);
+      r.mobileAds.answerConsentForm();
+    }
+    await shown;
+  });
+
+  test("a failing fallback dialog still completes", async () => {
+    const r = consentRig("unavailable", new Error("dialog broke"));
+    await expect(r.consentFlow.showPrivacyOptions()).resolves.toBeUndefined();
+  });
+});

@@ -41,6 +41,23 @@ export class GoogleMobileAdsConsent {
     );
   }
 
+  /**
+   * Reopens the consent form from the app's "Privacy options" entry, so that the user can change the
+   * choice; the fallback dialog where the SDK has no form. Completes once it is closed; never fails.
+   */
+  async showPrivacyOptions(): Promise<void> {
+    const { mobileAds, gdprConsent } = this.deps;
+    try {
+      if (await mobileAds.isConsentFormAvailable()) {
+        await new Promise<void>((resolve) => mobileAds.showPrivacyOptionsForm(() => resolve()));
+      } else {
+        await gdprConsent().showConsentDialog();
+      }
+    } catch {
+      // As at start-up: the SDK keeps its own state, and the app goes on.
+    }
+  }
+
   private async afterUpdate(mobileAds: MobileAds, gdprConsent: () => GdprConsent): Promise<void> {
     try {
       if (await mobileAds.isConsentFormAvailable()) {
