@@ -1,15 +1,10 @@
 // The audio player screen as a new user meets it on Lumora's players: real audio from the build and the content host.
+import { recordAudioElements } from "./support/audio_elements";
 import { expect, test, type Page } from "./support/fixture";
 
 // A first start with the development ad network settled (consent given, no interstitial), so that only the
 // launch notice stands between the user and the players.
 test.use({ newUser: true, storage: { "ads.consent": "obtained", "ads.interstitial": "none", "ads.native": "fill" } });
-
-declare global {
-  interface Window {
-    __audioElements: HTMLAudioElement[];
-  }
-}
 
 const PACKAGED = { dashboard: "Koleksi Offline", player: "Doa Harian Anak" };
 const PACKAGED_2 = { dashboard: "Koleksi Offline", player: "Asmaul Husna" };
@@ -29,18 +24,7 @@ const playingAudio = (page: Page) =>
   });
 
 test.beforeEach(async ({ page }) => {
-  // Keep every audio element the app creates, so a test can see what really plays.
-  await page.addInitScript(() => {
-    const Original = window.Audio;
-    window.__audioElements = [];
-    const Recorded = function (this: unknown, src?: string) {
-      const element = new Original(src);
-      window.__audioElements.push(element);
-      return element;
-    } as unknown as typeof Audio;
-    Recorded.prototype = Original.prototype;
-    window.Audio = Recorded;
-  });
+  await recordAudioElements(page);
   await page.goto("/");
   // A new user first agrees to the launch notice.
   const notice = page.getByRole("dialog").filter({ hasText: "Pengumuman" });

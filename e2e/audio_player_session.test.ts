@@ -1,10 +1,10 @@
 // What a listener meets across a session with real audio: reopened players, unreachable and relative tracks,
 // one state holder per screen, and a sleep timer that belongs to the playback.
+import { recordAudioElements } from "./support/audio_elements";
 import { expect, test, type Page } from "./support/fixture";
 
 declare global {
   interface Window {
-    __audioElements: HTMLAudioElement[];
     __playlistFetches: string[];
   }
 }
@@ -31,17 +31,9 @@ const playingAudio = (page: Page) =>
 const volumes = (page: Page) => page.evaluate(() => window.__audioElements.filter((audio) => audio.currentSrc).map((audio) => audio.volume));
 
 test.beforeEach(async ({ page }) => {
-  // Keep every audio element the app creates, and every playlist the app asks for.
+  await recordAudioElements(page);
+  // Keep every playlist the app asks for.
   await page.addInitScript(() => {
-    const Original = window.Audio;
-    window.__audioElements = [];
-    const Recorded = function (this: unknown, src?: string) {
-      const element = new Original(src);
-      window.__audioElements.push(element);
-      return element;
-    } as unknown as typeof Audio;
-    Recorded.prototype = Original.prototype;
-    window.Audio = Recorded;
     window.__playlistFetches = [];
     const fetch = window.fetch;
     window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {

@@ -3,6 +3,7 @@
 // actions of the search bar, the drawer and dialogs work as they always did.
 import { readFileSync } from "node:fs";
 import { serveDrawerHomeDocument } from "./fixtures/drawer_home_document";
+import { recordAudioElements } from "./support/audio_elements";
 import { expect, test, type Page } from "./support/fixture";
 
 const lumora = JSON.parse(readFileSync(new URL("../src/builder/config/lumora.json", import.meta.url), "utf8")) as {
@@ -26,7 +27,6 @@ const SCREENS = [
 declare global {
   interface Window {
     __historyAtStart: number;
-    __audioElements: HTMLAudioElement[];
     __launch: (url: string) => void;
     __documentMark?: string;
   }
@@ -41,20 +41,11 @@ const playerButton = (page: Page, name: string) => topRoute(page).getByRole("but
 const playingAudio = (page: Page) => page.evaluate(() => window.__audioElements.some((audio) => !audio.paused && !audio.ended));
 
 test.beforeEach(async ({ page }) => {
+  await recordAudioElements(page);
   await page.addInitScript(() => {
     if (window !== window.top) return;
     // What the session history held when this document started, before the app could add to it.
     window.__historyAtStart = history.length;
-    // Every audio element the app makes, so a test sees what really plays.
-    const Original = window.Audio;
-    window.__audioElements = [];
-    const Recorded = function (this: unknown, src?: string) {
-      const element = new Original(src);
-      window.__audioElements.push(element);
-      return element;
-    } as unknown as typeof Audio;
-    Recorded.prototype = Original.prototype;
-    window.Audio = Recorded;
     // Tells the test which page is on top without the test evaluating anything in the page: Playwright's
     // evaluations count as a user gesture, which would let the app push an entry it must not push.
     let top: string | null = null;
