@@ -51,16 +51,16 @@ export type FieldsOf<S extends RecordShape> = {
 export function assignFields<S extends RecordShape>(target: object, shape: S, fields: Partial<FieldsOf<S>>): void {
   const to = target as Record<string, unknown>;
   const from = fields as Record<string, unknown>;
-  for (const [name, spec] of Object.entries(shape)) to[name] = from[name] ?? spec.default;
+  for (const [name, rule] of Object.entries(shape)) to[name] = from[name] ?? rule.default;
 }
 
 /** Whether `a` and `b` hold equal values in every field of `shape` that equality compares. */
 export function fieldsEqual(shape: RecordShape, a: object, b: object): boolean {
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  for (const [name, spec] of Object.entries(shape)) {
-    if (!spec.compared) continue;
-    if (!(spec.equals ?? valueEquals)(x[name], y[name])) return false;
+  for (const [name, rule] of Object.entries(shape)) {
+    if (!rule.compared) continue;
+    if (!(rule.equals ?? valueEquals)(x[name], y[name])) return false;
   }
   return true;
 }
