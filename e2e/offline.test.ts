@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { startServers } from "../server/start_servers.mjs";
 import { expect, test, type Page } from "./support/fixture";
+import { serviceWorkerActivated } from "./support/service_worker";
 
 interface LumoraActivity {
   kind: string;
@@ -67,13 +68,7 @@ test("after one online start the app starts, shows every dashboard and plays and
   let running = true;
   try {
     await page.goto(`${servers.appUrl}/`);
-    // Activation follows a complete install, so the precache (tracks included) is filled by then.
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? "none"), {
-        message: "service worker activated",
-        timeout: 30_000,
-      })
-      .toBe("activated");
+    await serviceWorkerActivated(page);
     const cached = await cachedPaths(page);
     expect(cached.filter((p) => p.endsWith(".mp3")).sort()).toEqual(packagedTracks);
     expect(cached.some((p) => p.startsWith("/downloaded_assets/") && p.endsWith(".html"))).toBe(true);

@@ -2,6 +2,7 @@
 // answers each route address with the page. Runs on servers of its own, which it stops (see offline.test.ts).
 import { startServers } from "../server/start_servers.mjs";
 import { expect, test, type Page } from "./support/fixture";
+import { serviceWorkerActivated } from "./support/service_worker";
 
 const HOME = "/dashboard_1643765267_efed582f94";
 const PLAYER = "/audioplayer_1643883434_8b8676e4da";
@@ -29,12 +30,7 @@ test("after one online start, a screen's address opens it offline above home, an
   let running = true;
   try {
     await page.goto(`${servers.appUrl}/`);
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? "none"), {
-        message: "service worker activated",
-        timeout: 30_000,
-      })
-      .toBe("activated");
+    await serviceWorkerActivated(page);
     await page.reload();
     // Controlled now: a route address is the page, a missing packaged file is still a 404.
     const about = await page.goto(`${servers.appUrl}/about`);
