@@ -1,7 +1,7 @@
 // The composition root: builds the real platform facilities and the singletons, then starts the app.
 import "./pwa";
 import "./start_up/libraries_evaluated";
-import { startTransition } from "react";
+import { lazy, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { Analytics } from "../builder_base/services/firebase/analytics";
 import { NavigationController } from "../builder_base/services/navigation_controller";
@@ -45,7 +45,7 @@ import { ShareHelper } from "../builder_base/helpers/share_helper";
 import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
 import { WebShareSheet } from "../platform/share_sheet/web";
 import { WebViewServicesContext, type WebViewServices } from "../web_view_activity/web_view_services";
-import { EmbeddedWebViewContext, frameEmbeddedWebView } from "../platform/web_view/embedded_web_view";
+import { EmbeddedWebViewContext } from "../platform/web_view/embedded_web_view";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
 import { BackDispatcher } from "../toolkit/navigation";
 
@@ -86,7 +86,8 @@ PortraitOnlyOrientationMixin.install(systemUi);
 LinkLauncher.install(urlLauncher, log);
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
 const aboutServices: AboutServices = { urlLauncher, log, showPrivacyOptions: () => ads.showPrivacyOptions() };
-const embeddedWebView = frameEmbeddedWebView(appBaseUrl);
+// The frame's code comes with the first web view, not with start-up.
+const embeddedWebView = lazy(() => import("../platform/web_view/frame_web_view").then((m) => ({ default: m.frameEmbeddedWebView(appBaseUrl) })));
 const contentOrigin = readContentOrigin(document, location);
 const screenAddresses = new ScreenAddresses({
   log,
