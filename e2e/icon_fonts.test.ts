@@ -1,23 +1,14 @@
 // The icon fonts that the configuration's icons name are loaded, and only those: the drawer draws its
 // entries' glyphs, not empty boxes.
-import { expect, test, type Page } from "./support/fixture";
-
-/** Serves Lumora's document with the home dashboard opening the drawer from its app bar. */
-async function withHomeDrawer(page: Page): Promise<void> {
-  await page.route("**/static/lumora-*.json", async (route) => {
-    const answer = await route.fetch();
-    const checked = (await answer.json()) as { document: { homeRoute: string }; activities: Array<{ route: string; appBarLeadingType: string }> };
-    for (const activity of checked.activities) if (activity.route === checked.document.homeRoute) activity.appBarLeadingType = "drawer";
-    await route.fulfill({ response: answer, json: checked });
-  });
-}
+import { serveDrawerHomeDocument } from "./fixtures/drawer_document";
+import { expect, test } from "./support/fixture";
 
 test("the drawer's icons are drawn in the icon font the configuration names; no other icon font loads", async ({ page }) => {
   const fontFiles: string[] = [];
   page.on("request", (request) => {
     if (/\.(woff2?|ttf)(\?|$)/.test(request.url())) fontFiles.push(new URL(request.url()).pathname);
   });
-  await withHomeDrawer(page);
+  await serveDrawerHomeDocument(page);
   await page.goto("/");
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   const icon = page.locator(".MuiListItemIcon-root span[aria-hidden]").first();

@@ -2,7 +2,7 @@
 // opens its screen above home (back goes home, then leaves), a reload keeps the screen, and the back
 // actions of the search bar, the drawer and dialogs work as they always did.
 import { readFileSync } from "node:fs";
-import { serveDrawerHomeDocument } from "./fixtures/drawer_home_document";
+import { serveDrawerHomeDocument } from "./fixtures/drawer_document";
 import { recordAudioElements } from "./support/audio_elements";
 import { expect, test, type Page } from "./support/fixture";
 

@@ -1,7 +1,7 @@
 // Pictures of the home dashboard and what opens from it: first start, returning user, a pushed
 // dashboard, the carousel, search.
 import { expect, test, type Page } from "../support/fixture";
-import { serveChangedDocument, withHomeDrawer } from "./fixtures/drawer_document";
+import { serveChangedDocument, withHomeDrawer } from "../fixtures/drawer_document";
 import { expectPicture, fixClock, homeHeading, nativeAdShown, topRoute } from "./support/pictures";
 
 test.beforeEach(async ({ page }) => {
