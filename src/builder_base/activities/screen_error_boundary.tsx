@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { Component, createContext, useContext, type ReactNode } from "react";
 import { useNavigator } from "../../toolkit/navigation";
+import { RetryButton } from "../widgets/retry_button";
 
 /** Told of every error a screen's boundary catches: the crash report goes out from here. */
 export const ScreenErrorContext = createContext<(error: unknown) => void>(() => {});
@@ -72,13 +73,7 @@ function ScreenFailure({ title, error, onRetry }: { title: string; error: unknow
       <div style={{ padding: "24px 16px" }}>
         <h2 style={{ fontSize: 20, margin: "0 0 8px" }}>This screen could not be shown</h2>
         <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>{error instanceof Error ? error.message : String(error)}</p>
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{ font: "500 14px Roboto, sans-serif", textTransform: "uppercase", padding: "10px 16px", minHeight: 48, border: 0, borderRadius: 4, background: "#1b5e9e", color: "#fff" }}
-        >
-          Try again
-        </button>
+        <RetryButton onRetry={onRetry} />
       </div>
     </section>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { ConfigurationError } from "../config/load_configuration";
+import { RetryButton } from "./retry_button";
 
 /** Why the app cannot start: its configuration could not be read, does not fit, or building it failed. */
 export type ConfigFailureReason = "unreadable" | "misfit" | "failed";
@@ -39,15 +40,7 @@ export function ConfigErrorPage({
           </li>
         ))}
       </ul>
-      {onRetry === undefined ? null : (
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{ font: "500 14px sans-serif", textTransform: "uppercase", padding: "10px 16px", minHeight: 48, border: 0, borderRadius: 4, background: "#1b5e9e", color: "#fff" }}
-        >
-          Try again
-        </button>
-      )}
+      {onRetry === undefined ? null : <RetryButton onRetry={onRetry} />}
     </main>
   );
 }
