@@ -27,7 +27,6 @@ export function TopArea({ model, onDeveloperPage, onTerms, onContact, onPrivacyO
   const theme = useTheme();
   const scheme = theme.ombrix.colorScheme;
   const secondary = argbToCss(scheme.secondary);
-  const linkSx = { px: "8px", py: "15px", flex: "none", color: "inherit" } as const;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", flex: 1, textAlign: "center" }}>
@@ -69,29 +68,28 @@ export function TopArea({ model, onDeveloperPage, onTerms, onContact, onPrivacyO
       <Flexible weight={3} />
       <Flexible weight={1} />
       <Gap height={8} />
-      <ButtonBase onClick={onTerms} sx={linkSx}>
-        <Typography variant="subtitle1" component="span" sx={{ textDecoration: "underline" }}>
-          Terms &amp; Conditions
-        </Typography>
-      </ButtonBase>
+      <AboutLink onClick={onTerms}>Terms &amp; Conditions</AboutLink>
       <Gap height={10} />
-      <ButtonBase onClick={onContact} sx={linkSx}>
-        <Typography variant="subtitle1" component="span" sx={{ textDecoration: "underline" }}>
-          Contact Developer
-        </Typography>
-      </ButtonBase>
+      <AboutLink onClick={onContact}>Contact Developer</AboutLink>
       {onPrivacyOptions && (
         <>
           <Gap height={10} />
-          <ButtonBase onClick={onPrivacyOptions} sx={linkSx}>
-            <Typography variant="subtitle1" component="span" sx={{ textDecoration: "underline" }}>
-              Privacy options
-            </Typography>
-          </ButtonBase>
+          <AboutLink onClick={onPrivacyOptions}>Privacy options</AboutLink>
         </>
       )}
       <Gap height={10} />
       <Gap height={10} />
     </Box>
+  );
+}
+
+/** One of the underlined text links at the foot of the about page. */
+function AboutLink({ onClick, children }: { readonly onClick: () => void; readonly children: ReactNode }): ReactNode {
+  return (
+    <ButtonBase onClick={onClick} sx={{ px: "8px", py: "15px", flex: "none", color: "inherit" }}>
+      <Typography variant="subtitle1" component="span" sx={{ textDecoration: "underline" }}>
+        {children}
+      </Typography>
+    </ButtonBase>
   );
 }
