@@ -6,22 +6,17 @@
 //   node scripts/lumora/generate.mjs            everything
 //   node scripts/lumora/generate.mjs --config   only src/builder/config/lumora.json
 //   node scripts/lumora/generate.mjs --pages    only the HTML pages (web archives, error page, content pages)
-import { execFile } from "node:child_process";
 import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { promisify } from "node:util";
+import { picture as drawPicture, pool, repoRoot, run, spokenTrack, writeText } from "../generator/media.mjs";
 import { archivePages, errorPage, helloPage, privacyPages } from "./archive_pages.mjs";
 import { writeConfig } from "./write_config.mjs";
 import { buildPlan } from "./plan.mjs";
 import { playlistOf } from "./playlists.mjs";
 
-const run = promisify(execFile);
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const publicDir = path.join(repoRoot, "public");
 const contentDir = path.join(repoRoot, "content");
-const FONT = "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf";
 const POOL_SIZE = 6;
 
 const PALETTES = [
@@ -35,73 +30,11 @@ const PALETTES = [
   ["#3D5A80", "#98C1D9"],
 ];
 
-function hashOf(text) {
-  let h = 2166136261;
-  for (const ch of text) h = Math.imul(h ^ ch.codePointAt(0), 16777619) >>> 0;
-  return h;
-}
+/** A card picture or background in Lumora's colours. */
+const picture = (file, title, options = {}) => drawPicture(file, title, { ...options, palettes: PALETTES });
 
-async function pool(items, limit, task) {
-  let next = 0;
-  const workers = Array.from({ length: limit }, async () => {
-    while (next < items.length) {
-      const item = items[next];
-      next += 1;
-      await task(item);
-    }
-  });
-  await Promise.all(workers);
-}
-
-/** A JPEG of `width`×`height` with a gradient and the title drawn on it. */
-async function picture(file, title, { width = 360, height = 360, label = "", quality = 72, seedKey = path.relative(repoRoot, file) } = {}) {
-  await mkdir(path.dirname(file), { recursive: true });
-  // Colours and the circle's place follow the file, so two cards of one title still differ.
-  const seed = hashOf(seedKey);
-  const [from, to] = PALETTES[seed % PALETTES.length];
-  const angle = ((seed >>> 3) % 4) * 45;
-  const cx = Math.round(width * (0.15 + ((seed >>> 5) % 71) / 100));
-  const cy = Math.round(height * (0.1 + ((seed >>> 12) % 21) / 100));
-  await run("convert", [
-    "-size", `${width}x${height}`, "-define", `gradient:angle=${angle}`, `gradient:${from}-${to}`,
-    "-fill", "#FFFFFF22", "-draw", `circle ${cx},${cy} ${cx + Math.round(width * 0.25)},${cy}`,
-    "(", "-size", `${Math.round(width * 0.86)}x${Math.round(height * 0.5)}`, "-background", "none", "-fill", "white",
-    "-font", FONT, "-gravity", "center", `caption:${title}`, ")",
-    "-gravity", "center", "-composite",
-    ...(label ? ["-gravity", "south", "-font", FONT, "-pointsize", String(Math.round(width / 20)), "-fill", "#FFFFFFCC", "-annotate", "+0+14", label] : []),
-    "-strip", "-interlace", "none", "-sampling-factor", "4:2:0", "-quality", String(quality), file,
-  ]);
-}
-
-/** A short MP3: espeak-ng speaking `title` over a soft tone, with ID3 title, artist and maybe a cover. */
-async function track(file, { title, artist, cover }, work) {
-  await mkdir(path.dirname(file), { recursive: true });
-  const base = path.join(work, `t${hashOf(file)}`);
-  await run("espeak-ng", ["-v", "id", "-s", "150", "-w", `${base}_voice.wav`, title]);
-  const { stdout } = await run("soxi", ["-D", `${base}_voice.wav`]);
-  const seconds = Math.max(3, Math.ceil(Number(stdout) + 0.8));
-  const note = 180 + (hashOf(title) % 7) * 30;
-  await run("sox", ["-D", "-n", "-r", "22050", "-c", "1", `${base}_tone.wav`, "synth", String(seconds), "sine", String(note), "sine", String(note * 1.5), "vol", "0.06", "fade", "0.4", String(seconds), "0.6"]);
-  await run("sox", ["-D", "-m", `${base}_voice.wav`, `${base}_tone.wav`, "-r", "22050", "-c", "1", `${base}_mix.wav`]);
-  const inputs = ["-i", `${base}_mix.wav`];
-  const mapping = [];
-  if (cover) {
-    await picture(`${base}_cover.jpg`, title, { width: 240, height: 240, label: artist, quality: 70, seedKey: `${title} ${artist}` });
-    inputs.push("-i", `${base}_cover.jpg`);
-    mapping.push("-map", "0", "-map", "1", "-c:v", "copy", "-metadata:s:v", "title=Album cover", "-metadata:s:v", "comment=Cover (front)");
-  }
-  await run("ffmpeg", [
-    "-loglevel", "error", "-y", ...inputs, ...mapping,
-    "-c:a", "libmp3lame", "-b:a", "32k", "-ac", "1", "-id3v2_version", "3",
-    "-metadata", `title=${title}`, "-metadata", `artist=${artist}`, "-metadata", "album=Lumora",
-    "-fflags", "+bitexact", "-flags:a", "+bitexact", file,
-  ]);
-}
-
-async function writeText(file, text) {
-  await mkdir(path.dirname(file), { recursive: true });
-  await writeFile(file, text);
-}
+/** A short MP3 in Indonesian: the title spoken over a soft tone, tagged with the album "Lumora". */
+const track = (file, t, work) => spokenTrack(file, { ...t, album: "Lumora", voice: "id", coverPalettes: PALETTES }, work);
 
 async function generateAssets(plan) {
   await rm(path.join(publicDir, "downloaded_assets"), { recursive: true, force: true });

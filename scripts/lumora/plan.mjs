@@ -2,7 +2,7 @@
 // layouts, content sources and asset paths. Both generators (assets and the
 // configuration document) read this one plan, so the two always agree.
 import { dashboards, extraPlayers, listArtists, listTrackParts, packagedTracks, webViews } from "./catalogue.mjs";
-import { createIdSource } from "./random.mjs";
+import { createIdSource, slugOf } from "../generator/ids.mjs";
 
 export const HOME_ROUTE = "/dashboard_1643765267_efed582f94";
 export const PACKAGE_NAME = "id.lumora.audio";
@@ -25,14 +25,6 @@ export const PLAYLIST_VARIANTS = [
 
 /** Number of entries of the large playlist. */
 export const MANY_ENTRIES = 3000;
-
-export function slugOf(text) {
-  return text
-    .toLowerCase()
-    .normalize("NFD")
-    .replace(/[^a-z0-9]+/g, "_")
-    .replace(/^_+|_+$/g, "");
-}
 
 /**
  * Builds the plan. Deterministic: the same seed gives the same ids.

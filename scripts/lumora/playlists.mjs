@@ -1,6 +1,7 @@
 // The demo content host's M3U playlists, one per playlist player, each in
 // the byte encoding its content type names. Links carry the "{content}"
 // placeholder, which the content host replaces with its own origin.
+import { m3uEntry as entry } from "../generator/m3u.mjs";
 import { MANY_ENTRIES } from "./plan.mjs";
 
 const GROUPS = ["Juz 30", "Juz 29", "Pilihan", "Qari Tamu", "Lainnya"];
@@ -21,11 +22,6 @@ function windows1251(text) {
     else throw new Error(`no windows-1251 byte for ${ch}`);
   }
   return Buffer.from(bytes);
-}
-
-function entry(title, link, attributes = {}) {
-  const attrs = Object.entries(attributes).map(([k, v]) => ` ${k}="${v}"`).join("");
-  return `#EXTINF:-1${attrs},${title}\n${link}\n`;
 }
 
 /**

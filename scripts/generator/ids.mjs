@@ -1,5 +1,6 @@
-// Seeded random numbers and builder-style identifiers, so that every run of
-// the generators reproduces the same routes, ids and file names.
+// Seeded random numbers, builder-style identifiers and slugs, so that every
+// run of the sample apps' generators reproduces the same routes, ids and file
+// names.
 
 /** A seeded PRNG (mulberry32) returning floats in [0, 1). */
 export function seededRandom(seed) {
@@ -45,4 +46,13 @@ export function createIdSource({ seed, startSeconds }) {
       return `file_${millis}${extension}`;
     },
   };
+}
+
+/** A lower-case ASCII name of a title, words joined by "_" ("Sea Shanties" -> "sea_shanties"). */
+export function slugOf(text) {
+  return text
+    .toLowerCase()
+    .normalize("NFD")
+    .replace(/[^a-z0-9]+/g, "_")
+    .replace(/^_+|_+$/g, "");
 }
