@@ -144,6 +144,11 @@ describe("a fitting document", () => {
     expect(JSON.stringify(app.adReporterModel)).not.toContain("0badc0de");
   });
 
+  test("carries the launch notice, or none when the document leaves it out", () => {
+    expect(loaded().createAppModel().launchNotice?.title).toBe((fixture as Doc).launchNotice.title);
+    expect(loaded(edited((d) => delete d.launchNotice)).createAppModel().launchNotice).toBeUndefined();
+  });
+
   test("accepts duplicate routes", () => {
     const doc = edited((d) => d.activities.push({ ...d.activities[0], title: "Guide again" }));
     expect(loaded(doc).activityList).toHaveLength(7);

@@ -151,7 +151,7 @@ export class Configuration {
       bannerAds: this.bannerAds,
       nativeAds: this.nativeAds,
       interstitialDelay: d.interstitialDelay,
-      launchNotice: new LaunchNoticeModel(d.launchNotice.title, d.launchNotice.message),
+      launchNotice: d.launchNotice && new LaunchNoticeModel(d.launchNotice.title, d.launchNotice.message),
       homeRoute: d.homeRoute,
       adReporterModel: this.adReporterModel,
       analyticsAndroidApiKey: d.analyticsAndroidApiKey,

@@ -76,14 +76,17 @@ export const documentSchema = z.strictObject({
   bannerAds: z._default(z.array(adUnitSchema), []),
   nativeAds: z._default(z.array(adUnitSchema), []),
   interstitialDelay: nonNegativeIntegerSchema,
-  launchNotice: z.strictObject({
-    title: z.string(),
-    message: z.string().check(
-      z.regex(/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/, {
-        message: "expected padded standard Base64 text",
-      }),
-    ),
-  }),
+  // An app without a launch notice leaves it out: nothing shows at start and nothing is stored.
+  launchNotice: z.optional(
+    z.strictObject({
+      title: z.string(),
+      message: z.string().check(
+        z.regex(/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/, {
+          message: "expected padded standard Base64 text",
+        }),
+      ),
+    }),
+  ),
   homeRoute: routeSchema,
   adReporterModel: z.strictObject({
     baseUrl: httpUrlSchema,

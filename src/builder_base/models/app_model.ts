@@ -1,5 +1,5 @@
 import type { Theme } from "@mui/material/styles";
-import { assignFields, field, type FieldsOf } from "../../toolkit/state/record";
+import { assignFields, field, optionalField, type FieldsOf } from "../../toolkit/state/record";
 import type { BaseActivity } from "../activities/base_activity";
 import type { ConsentFormConfig } from "../services/ads/admob/consent/consent_form_config";
 import type {
@@ -29,7 +29,8 @@ const appModelShape = {
   nativeAds: field<readonly NativeAdController[]>(),
   /** Minimum milliseconds between two interstitials. */
   interstitialDelay: field<number>(),
-  launchNotice: field<LaunchNoticeModel>(),
+  /** Absent when the app shows no launch notice. */
+  launchNotice: optionalField<LaunchNoticeModel>(),
   homeRoute: field<string>(),
   adReporterModel: field<AdReporterModel>(),
   analyticsAndroidApiKey: field<string>(),
