@@ -40,9 +40,11 @@ export async function writeText(file, text) {
 
 /**
  * A JPEG of `width`×`height`: a gradient of one of `palettes` ([from, to] pairs), a soft circle and the
- * title drawn on it, with an optional `label` along the foot.
+ * title drawn on it (unless `caption` is false: the app's card draws its own), with an optional `label` at
+ * `labelGravity` and `labelOffset` (the foot's middle by default). `overlay({ width, height, seed })` gives
+ * further drawing arguments of the app's own, drawn over the circle.
  */
-export async function picture(file, title, { palettes, width = 360, height = 360, label = "", quality = 72, font = BOLD_FONT, seedKey = path.relative(repoRoot, file) }) {
+export async function picture(file, title, { palettes, width = 360, height = 360, label = "", quality = 72, font = BOLD_FONT, caption = true, labelGravity = "south", labelOffset = "+0+14", overlay = () => [], seedKey = path.relative(repoRoot, file) }) {
   await mkdir(path.dirname(file), { recursive: true });
   // Colours and the circle's place follow the file, so two cards of one title still differ.
   const seed = hashOf(seedKey);
@@ -53,10 +55,13 @@ export async function picture(file, title, { palettes, width = 360, height = 360
   await run("convert", [
     "-size", `${width}x${height}`, "-define", `gradient:angle=${angle}`, `gradient:${from}-${to}`,
     "-fill", "#FFFFFF22", "-draw", `circle ${cx},${cy} ${cx + Math.round(width * 0.25)},${cy}`,
-    "(", "-size", `${Math.round(width * 0.86)}x${Math.round(height * 0.5)}`, "-background", "none", "-fill", "white",
-    "-font", font, "-gravity", "center", `caption:${title}`, ")",
-    "-gravity", "center", "-composite",
-    ...(label ? ["-gravity", "south", "-font", font, "-pointsize", String(Math.round(width / 20)), "-fill", "#FFFFFFCC", "-annotate", "+0+14", label] : []),
+    ...overlay({ width, height, seed }),
+    ...(caption
+      ? ["(", "-size", `${Math.round(width * 0.86)}x${Math.round(height * 0.5)}`, "-background", "none", "-fill", "white",
+        "-font", font, "-gravity", "center", `caption:${title}`, ")",
+        "-gravity", "center", "-composite"]
+      : []),
+    ...(label ? ["-gravity", labelGravity, "-font", font, "-pointsize", String(Math.round(Math.min(width, height) / 20)), "-fill", "#FFFFFFCC", "-annotate", labelOffset, label] : []),
     "-strip", "-interlace", "none", "-sampling-factor", "4:2:0", "-quality", String(quality), file,
   ]);
 }
@@ -99,4 +104,27 @@ export async function spokenTrack(file, { title, artist, album, cover, voice, te
     await picture(coverFile, title, { palettes: coverPalettes, width: 240, height: 240, label: artist, quality: 70, seedKey: `${title} ${artist}` });
   }
   await encodeMp3(`${base}_mix.wav`, file, { title, artist, album, cover: coverFile });
+}
+
+/**
+ * A short tune: each of `notes` (semitones from A4) played for `beat` seconds as a soft sine with a fifth below,
+ * fading like a struck string, then encoded with its tags like a spoken track.
+ */
+export async function notesTrack(file, { title, artist, album, cover, notes, beat = 0.5, coverPalettes }, work) {
+  const base = path.join(work, `n${hashOf(file)}`);
+  const parts = [];
+  for (const [i, semitones] of notes.entries()) {
+    const part = `${base}_${i}.wav`;
+    const frequency = (440 * 2 ** (semitones / 12)).toFixed(2);
+    const fifthBelow = (440 * 2 ** ((semitones - 7) / 12)).toFixed(2);
+    await run("sox", ["-D", "-R", "-n", "-r", "22050", "-c", "1", part, "synth", String(beat), "sine", frequency, "sine", fifthBelow, "vol", "0.3", "fade", "0.01", String(beat), String(beat * 0.7)]);
+    parts.push(part);
+  }
+  await run("sox", ["-D", "-R", ...parts, `${base}_tune.wav`, "pad", "0.2", "0.6"]);
+  let coverFile;
+  if (cover) {
+    coverFile = `${base}_cover.jpg`;
+    await picture(coverFile, title, { palettes: coverPalettes, width: 240, height: 240, label: artist, quality: 70, seedKey: `${title} ${artist}` });
+  }
+  await encodeMp3(`${base}_tune.wav`, file, { title, artist, album, cover: coverFile });
 }

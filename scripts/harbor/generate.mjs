@@ -1,0 +1,116 @@
+// Generates Harbor, the English sample app of talks and music: its folder
+// apps/harbor/ (app.json, downloaded_assets/, icons/) and its files on the demo
+// content host (content/harbor/: M3U playlists, episodes, the privacy page).
+// Needs ImageMagick, sox, espeak-ng and ffmpeg; the outputs are committed, and
+// a second run changes no byte.
+//
+//   node scripts/harbor/generate.mjs            everything
+//   node scripts/harbor/generate.mjs --config   only apps/harbor/app.json
+//   node scripts/harbor/generate.mjs --pages    only the HTML pages
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { m3uEntry } from "../generator/m3u.mjs";
+import { notesTrack, picture as drawPicture, pool, REGULAR_FONT, repoRoot, run, spokenTrack, writeText } from "../generator/media.mjs";
+import { guidePages, privacyPage } from "./pages.mjs";
+import { buildPlan, CONTENT_FOLDER } from "./plan.mjs";
+import { writeConfig } from "./write_config.mjs";
+
+const appDir = path.join(repoRoot, "apps/harbor");
+const contentDir = path.join(repoRoot, "content", CONTENT_FOLDER);
+const SCHEMA_FILE = path.join(repoRoot, "schema/app.schema.json");
+
+/** Night water, sea glass and lantern light. */
+const PALETTES = [
+  ["#0D1B2A", "#1F5F68"],
+  ["#16283A", "#4FB3BF"],
+  ["#1B3A4B", "#F2B544"],
+  ["#0D1B2A", "#6B4A10"],
+  ["#243B55", "#7FD3DC"],
+  ["#102A43", "#B5838D"],
+];
+
+/** Three swells across the picture's lower half, their height and length following the file. */
+function waves({ width, height, seed }) {
+  const out = ["-fill", "none", "-strokewidth", String(Math.max(2, Math.round(height / 120)))];
+  for (let i = 0; i < 3; i += 1) {
+    const y = height * (0.55 + i * 0.11);
+    const swell = height * (0.02 + ((seed >>> (i * 4)) % 5) / 300);
+    const length = width / (2 + ((seed >>> (i * 3 + 8)) % 3));
+    const points = [];
+    for (let x = 0; x <= width; x += 6) points.push(`${x},${(y + swell * Math.sin((2 * Math.PI * x) / length + i)).toFixed(1)}`);
+    // Short lines, not a polyline: ImageMagick strokes a polyline's closing edge as well.
+    const lines = points.slice(1).map((point, k) => `line ${points[k]} ${point}`);
+    out.push("-stroke", ["#FFFFFF48", "#FFFFFF30", "#FFFFFF1C"][i], "-draw", lines.join(" "));
+  }
+  return [...out, "-stroke", "none"];
+}
+
+/** A card picture: the gradient, swells and a label at the top; the card's own strip carries the title. */
+const picture = (file, title, options = {}) =>
+  drawPicture(file, title, { palettes: PALETTES, caption: false, labelGravity: "northwest", labelOffset: "+20+18", font: REGULAR_FONT, overlay: waves, ...options });
+
+async function generateMedia(plan) {
+  await rm(path.join(appDir, "downloaded_assets"), { recursive: true, force: true });
+  await rm(contentDir, { recursive: true, force: true });
+  const pictures = [];
+  const tracks = [];
+  for (const a of plan.activities) {
+    for (const c of a.cards) pictures.push({ file: c.image, title: c.title, label: c.label, width: 360 * c.span, height: 360 });
+    for (const w of Object.values(a.widgets ?? {})) if (w.type === "activityCard") pictures.push({ file: w.image, title: w.title, label: w.label });
+    if (a.backgroundImage) pictures.push({ file: a.backgroundImage, title: a.title, label: a.title.toUpperCase(), width: 360, height: 640, quality: 55 });
+    if (a.kind === "audioPlayer") tracks.push(...a.source.tracks);
+  }
+  const work = await mkdtemp(path.join(os.tmpdir(), "harbor-assets-"));
+  try {
+    await pool(pictures, 8, (p) => picture(path.join(appDir, p.file), p.title, p));
+    await pool(tracks, 8, (t) => {
+      const file = path.join(repoRoot, "content", t.file);
+      const tags = { title: t.title, artist: t.artist, album: "Harbor", cover: t.cover, coverPalettes: PALETTES };
+      return t.sound === "talk" ? spokenTrack(file, { ...tags, voice: "en-gb", text: t.say }, work) : notesTrack(file, { ...tags, notes: t.notes }, work);
+    });
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+
+  // Playlists on the content host: "{content}" becomes the host's origin when it serves them.
+  for (const p of plan.players.filter((a) => a.source.type === "m3u")) {
+    const body = p.source.tracks.map((t) => m3uEntry(t.title, t.url, t.group ? { "group-title": t.group } : {})).join("");
+    await writeText(path.join(repoRoot, "content", p.source.file), `#EXTM3U\n${body}`);
+  }
+  await writeIcons();
+  await writePages(plan);
+}
+
+/** The app's icons: a lantern-amber anchor on night blue; the maskable ones keep it inside the safe circle. */
+async function writeIcons() {
+  const icon = async (name, size, maskable) => {
+    const args = maskable
+      ? ["-size", `${size}x${size}`, "xc:#0D1B2A"]
+      : ["-size", `${size}x${size}`, "xc:none", "-fill", "#0D1B2A", "-draw", `roundrectangle 0,0 ${size - 1},${size - 1} ${size * 0.22},${size * 0.22}`];
+    await run("convert", [
+      ...args, "-fill", "#F2B544", "-font", REGULAR_FONT, "-pointsize", String(Math.round(size * (maskable ? 0.5 : 0.68))),
+      "-gravity", "center", "-annotate", "+0+0", "⚓", "-depth", "8", "-strip", "-define", "png:exclude-chunks=date,time",
+      path.join(appDir, "icons", name),
+    ]);
+  };
+  await rm(path.join(appDir, "icons"), { recursive: true, force: true });
+  await mkdir(path.join(appDir, "icons"), { recursive: true });
+  await icon("icon_48.png", 48, false);
+  await icon("icon_192.png", 192, false);
+  await icon("icon_512.png", 512, false);
+  await icon("icon_maskable_192.png", 192, true);
+  await icon("icon_maskable_512.png", 512, true);
+}
+
+/** The guide's pages and the privacy page. No media tools needed. */
+async function writePages(plan) {
+  for (const [name, html] of Object.entries(guidePages(plan))) await writeText(path.join(appDir, plan.guide.archiveFolder, name), html);
+  await writeText(path.join(contentDir, "privacy.html"), privacyPage);
+}
+
+const plan = buildPlan();
+if (process.argv.includes("--pages")) await writePages(plan);
+else if (!process.argv.includes("--config")) await generateMedia(plan);
+if (!process.argv.includes("--pages")) await writeConfig(plan, path.join(appDir, "app.json"), SCHEMA_FILE);
+console.log(`Generated Harbor: ${plan.activities.length} activities.`);

@@ -1,0 +1,153 @@
+// Writes Harbor's configuration document (apps/harbor/app.json) from the plan:
+// a dark theme of its own, Roboto for its card and section texts, a drawer on
+// its home, no ad units and no launch notice.
+import { mkdir, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { APP_TITLE, HOME_ROUTE, MAIL, PACKAGE_NAME, PRIVACY_PAGE } from "./plan.mjs";
+
+/** Font Awesome 5 solid glyphs: a headset for talks, a music note, a th-large grid, a book, an info circle. */
+const ICONS = {
+  talk: "U+F590",
+  music: "U+F001",
+  dashboard: "U+F009",
+  webView: "U+F518",
+  about: "U+F05A",
+  home: "U+F015",
+};
+
+export const RATE_MESSAGE = "Enjoying Harbor? A few kind words and five stars help other listeners find us. Thank you!";
+
+/** Night at the harbour: deep blue water, sea-glass teal, a lantern's amber. Every text role reads at 4.5:1 or more. */
+const COLOR_SCHEME = {
+  brightness: "dark",
+  primary: "#FF4FB3BF",
+  onPrimary: "#FF04242A",
+  primaryContainer: "#FF1F5F68",
+  secondary: "#FFF2B544",
+  onSecondary: "#FF2A1B00",
+  secondaryContainer: "#FF6B4A10",
+  error: "#FFF2B8B5",
+  onError: "#FF601410",
+  surface: "#FF16283A",
+  onSurface: "#FFE6EEF3",
+  background: "#FF0D1B2A",
+  onBackground: "#FFE6EEF3",
+};
+const CARD_THEME = { color: "#FF16283A", cornerRadius: 12, borderColor: "#FF2E4A63" };
+
+function iconOf(a) {
+  const key = a.kind === "audioPlayer" ? a.sound : a.route === HOME_ROUTE ? "home" : a.kind;
+  return { codePoint: ICONS[key], fontFamily: "FontAwesome5_Solid" };
+}
+
+function element(w) {
+  switch (w.type) {
+    case "activityCard":
+      return { kind: "activityCard", image: w.image, title: w.title, style: "pictureCard", crossAxisCellCount: w.span, mainAxisCellCount: 1 };
+    case "sectionTitle":
+      return { kind: "sectionTitle", title: w.title, textStyle: "sectionTitle", padding: { left: 16, top: 18, right: 16, bottom: 4 }, tile: { crossAxisCellCount: w.span, fit: true } };
+    default:
+      throw new Error(`unknown element type ${w.type}`);
+  }
+}
+
+function widgetsOf(a) {
+  const out = {};
+  for (const c of a.cards) out[c.key] = element(c);
+  for (const [id, w] of Object.entries(a.widgets ?? {})) out[id] = element(w);
+  return out;
+}
+
+function common(a) {
+  return {
+    route: a.route,
+    icon: iconOf(a),
+    title: a.title,
+    searchType: a.searchType,
+    tags: a.tags,
+    appBarLeadingType: a.appBarLeadingType,
+    appBarActions: [],
+    theme: "activity",
+    ...(a.backgroundImage ? { backgroundImage: a.backgroundImage } : {}),
+    interstitialAdsEnabled: a.interstitialAdsEnabled,
+    bannerAdTypes: a.bannerAdTypes,
+    interstitialAdTypes: a.interstitialAdTypes,
+    dashboardWidgets: widgetsOf(a),
+  };
+}
+
+function activityEntry(a) {
+  switch (a.kind) {
+    case "dashboard":
+      return { kind: "dashboard", ...common(a), showShareButton: a.showShareButton ?? false, dashboardWidgetFactories: a.factories, columnCount: a.columns };
+    case "audioPlayer":
+      return {
+        kind: "audioPlayer",
+        ...common(a),
+        contentSource:
+          a.source.type === "m3u"
+            ? { kind: "m3uLink", url: a.source.url }
+            : { kind: "audiosList", audios: a.source.tracks.map((t) => ({ sourceType: "network", url: t.url, meta: { title: t.title, artist: t.artist } })) },
+      };
+    case "webView":
+      return { kind: "webView", ...common(a), initialUrl: a.initialUrl, openLinksExternally: a.openLinksExternally };
+    case "about":
+      return {
+        kind: "about",
+        ...common(a),
+        publisherName: "Harbor Audio Collective",
+        developerPageUrl: "https://harbor.example/collective",
+        privacyPolicyUrl: PRIVACY_PAGE,
+        contactEmail: MAIL,
+      };
+    default:
+      throw new Error(`unknown activity kind ${a.kind}`);
+  }
+}
+
+/** The configuration document of the plan; `schema` is the JSON Schema's address relative to the document. */
+export function configOf(plan, { schema }) {
+  return {
+    $schema: schema,
+    title: APP_TITLE,
+    versionName: "2.0.3",
+    versionCode: 203,
+    packageName: PACKAGE_NAME,
+    builderVersion: "2.79.5",
+    colorSchemes: { harbor: COLOR_SCHEME },
+    themes: {
+      global: { colorScheme: "harbor", variant: "global", card: CARD_THEME },
+      activity: { colorScheme: "harbor", variant: "activity", card: CARD_THEME },
+    },
+    textStyles: {
+      cardTitle: { fontFamily: "Roboto", fontSize: 18, fontWeight: 300, color: "#FFF4F8FA" },
+      sectionTitle: { fontFamily: "Roboto", fontSize: 22, fontWeight: 300, color: "#FFF2B544" },
+    },
+    cardStyles: {
+      pictureCard: { color: "#FF16283A", margin: 6, cornerRadius: 12, borderColor: "#FF2E4A63", titleStyle: "cardTitle", titleBackgroundColor: "#E00D1B2A" },
+    },
+    theme: "global",
+    activities: plan.activities.map(activityEntry),
+    appDrawer: {
+      title: APP_TITLE,
+      subtitle: "Talks and music from the quay",
+      items: plan.drawer.map((d) => (d.divider ? { kind: "divider", height: 12, thickness: 1, indent: 16 } : { kind: "tile", route: d.tile })),
+    },
+    interstitialDelay: 120000,
+    homeRoute: HOME_ROUTE,
+    adReporterModel: { baseUrl: "{content}/", appKey: "0c9d3e51-7a24-4b8f-9e61-2d5a8c3f7b90", signingKey: "5e0b7a2c", enabled: false },
+    analyticsAndroidApiKey: "HARBOR4ANDROID7K2M9Q",
+    analyticsIosApiKey: "HARBOR8IOSDEMO3X6W1P",
+    rateAppConfig: { minDays: 3, remindDays: 2, storeIdentifier: PACKAGE_NAME, message: RATE_MESSAGE },
+    sentryConfig: { userId: "731204", dsn: "https://7d1e4b9a02c34f5e8a6b1c2d3e4f5a6b@127.0.0.1/4508777" },
+    projectId: "731204",
+    consentFormConfig: { publisherId: "pub-3940256099942544", privacyPolicyUrl: PRIVACY_PAGE, testDeviceId: "9A1C3E5F7B2D4F6A8C0E1B3D5F7A9C2E" },
+  };
+}
+
+/** Writes the document, formatted, to `file`, naming the repository's JSON Schema relative to it. */
+export async function writeConfig(plan, file, schemaFile) {
+  await mkdir(path.dirname(file), { recursive: true });
+  const schema = path.relative(path.dirname(file), schemaFile).split(path.sep).join("/");
+  await writeFile(file, `${JSON.stringify(configOf(plan, { schema }), null, 2)}\n`);
+}
