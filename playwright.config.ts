@@ -42,8 +42,9 @@ export default defineConfig({
     serviceWorkers: "block",
     launchOptions: { executablePath: chromium, args: launchArgs },
   },
-  projects: [
-    { name: "browser", testIgnore: "screenshots/**" },
+  // OMBRIX_APP_TESTS=<name> runs another app's tests (e2e/apps/<name>/) against its build (OMBRIX_DIST).
+  projects: process.env.OMBRIX_APP_TESTS ? [{ name: process.env.OMBRIX_APP_TESTS, testDir: `e2e/apps/${process.env.OMBRIX_APP_TESTS}` }] : [
+    { name: "browser", testIgnore: ["screenshots/**", "apps/**"] },
     {
       // Pictures: the browser sees only the fonts the built app ships, never the machine's.
       name: "screenshots",

@@ -1,20 +1,30 @@
-import { readFileSync } from "node:fs";
+import path from "node:path";
 import { defineConfig, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { appShell } from "./scripts/app_shell_page";
 import { checkConfigurationFile, checkedConfiguration, faultLines, type ShellValues } from "./scripts/checked_configuration_plugin";
 import { packagedFilesAnswer404 } from "./server/packaged_paths.mjs";
+import { appFilesPlugin, refuseShadowing } from "./scripts/app_files_plugin";
+import { appPage } from "./scripts/app_page";
+import { manifestIcons, missingIcons, resolveApp } from "./scripts/app_folder.mjs";
 
-/** The document the app imports; `OMBRIX_CONFIG` builds another one in its place. */
-const IMPORTED_DOCUMENT = "src/builder/config/lumora.json";
+/** The app to build (`npm run build -- --app <folder>` sets it); Lumora by default. */
+const app = resolveApp(process.env.OMBRIX_APP || undefined);
+/** The document the app imports; `OMBRIX_CONFIG` builds another one in its place, with the app's files. */
+const IMPORTED_DOCUMENT = path.relative(import.meta.dirname, app.document);
 const documentFile = process.env.OMBRIX_CONFIG ?? IMPORTED_DOCUMENT;
-/** The shell's own description, so the install prompt says what the page says. */
-const description = /<meta name="description" content="([^"]*)"/.exec(readFileSync(new URL("./index.html", import.meta.url), "utf8"))?.[1] ?? "";
 /** What the manifest says while a development server runs a document that does not fit (the page shows its faults). */
 const UNCHECKED_SHELL: ShellValues = { title: "Ombrix", primary: "#FFFFFF", onPrimary: "#000000", background: "#FFFFFF" };
 
 export default defineConfig(async ({ command }): Promise<UserConfig> => {
+  refuseShadowing(app.folder);
+  const icons = missingIcons(app.folder);
+  if (command === "build" && icons.length > 0) {
+    const refusal = new Error(`an installable app needs its icons; missing: ${icons.join(", ")}`);
+    refusal.stack = `${refusal.name}: ${refusal.message}`;
+    throw refusal;
+  }
   // Checked before anything else: no value of a document the checker refuses may reach a page.
   const checked = await checkConfigurationFile({
     root: import.meta.dirname,
@@ -36,15 +46,18 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const shell = checked.ok ? checked.shell : UNCHECKED_SHELL;
   const plugins = checked.ok
     ? (() => {
-        const plugin = checkedConfiguration({ root: import.meta.dirname, imported: IMPORTED_DOCUMENT, checked });
-        return [plugin, appShell(shell, () => plugin.api!.firstScreen())];
+        const plugin = checkedConfiguration({ root: import.meta.dirname, imported: IMPORTED_DOCUMENT, name: `${app.name}.json`, checked });
+        return [plugin, appShell(shell, () => plugin.api!.firstScreen(), IMPORTED_DOCUMENT)];
       })()
     : [];
   return {
     plugins: [
       react(),
-      // Screen addresses get the page; missing packaged files 404, as on the app server.
+      // The app's packaged files beside the engine's; screen addresses get the page; missing packaged
+      // files 404, as on the app server.
+      appFilesPlugin(app.folder),
       packagedFilesAnswer404(),
+      appPage(shell),
       ...plugins,
       VitePWA({
         strategies: "injectManifest",
@@ -58,7 +71,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
           id: "/",
           name: shell.title,
           short_name: shell.title,
-          description: description || shell.title,
+          description: shell.title,
           start_url: "/",
           // Every screen's address lies in the scope; a link to one opens in the app's one window (launchQueue).
           scope: "/",
@@ -67,12 +80,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
           orientation: "portrait",
           theme_color: shell.primary,
           background_color: shell.background,
-          icons: [
-            { src: "/icons/icon_192.png", sizes: "192x192", type: "image/png", purpose: "any" },
-            { src: "/icons/icon_512.png", sizes: "512x512", type: "image/png", purpose: "any" },
-            { src: "/icons/icon_maskable_192.png", sizes: "192x192", type: "image/png", purpose: "maskable" },
-            { src: "/icons/icon_maskable_512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-          ],
+          icons: manifestIcons(app.folder),
         },
         injectManifest: {
           rollupFormat: "iife",
@@ -95,7 +103,9 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
         },
       }),
     ],
+    resolve: { alias: { "@ombrix-app": app.folder } },
     build: {
+      outDir: app.outDir,
       // The packaged pages own "assets/" (the web views' error page), so the bundles go elsewhere.
       assetsDir: "static",
       target: "es2022",

@@ -17,7 +17,7 @@ let server: { url: string; close: () => Promise<void> } | undefined;
 test.beforeAll(async ({ contentUrl }) => {
   test.setTimeout(120_000);
   work = mkdtempSync(path.join(tmpdir(), "ombrix-markup-title-"));
-  const document = JSON.parse(readFileSync(path.join(root, "src/builder/config/lumora.json"), "utf8"));
+  const document = JSON.parse(readFileSync(path.join(root, "apps/lumora/app.json"), "utf8"));
   document.title = TITLE;
   const file = path.join(work, "document.json");
   writeFileSync(file, JSON.stringify(document));

@@ -6,7 +6,7 @@ import { expect, test, type Page } from "./support/fixture";
 import { homeHeading, openByCards, playerPage, topRoute } from "./hardening/support/app";
 
 const DOCUMENT = "**/static/lumora-*.json";
-const raw = readFileSync(new URL("../src/builder/config/lumora.json", import.meta.url), "utf8");
+const raw = readFileSync(new URL("../apps/lumora/app.json", import.meta.url), "utf8");
 const lumora = JSON.parse(raw) as Record<string, unknown> & { homeRoute: string };
 /** A web view the drawer lists (and a carousel shows). */
 const DRAWER_TILE = "/htmlarchive_1643769180_2c8ae62fa0";

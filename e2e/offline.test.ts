@@ -14,7 +14,7 @@ interface LumoraActivity {
   contentSource?: { kind: string; audios?: Array<{ sourceType: string; url: string }> };
 }
 
-const lumora = JSON.parse(readFileSync(new URL("../src/builder/config/lumora.json", import.meta.url), "utf8")) as {
+const lumora = JSON.parse(readFileSync(new URL("../apps/lumora/app.json", import.meta.url), "utf8")) as {
   activities: LumoraActivity[];
   homeRoute: string;
 };

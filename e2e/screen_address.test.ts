@@ -6,7 +6,7 @@ import { serveDrawerHomeDocument } from "./fixtures/drawer_document";
 import { recordAudioElements } from "./support/audio_elements";
 import { expect, test, type Page } from "./support/fixture";
 
-const lumora = JSON.parse(readFileSync(new URL("../src/builder/config/lumora.json", import.meta.url), "utf8")) as {
+const lumora = JSON.parse(readFileSync(new URL("../apps/lumora/app.json", import.meta.url), "utf8")) as {
   homeRoute: string;
   activities: Array<{ route: string; title: string }>;
 };

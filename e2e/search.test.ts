@@ -9,7 +9,7 @@ interface JsonActivity {
   title: string;
   contentSource?: { kind: string; audios?: Array<{ sourceType: string; meta: { title: string } }> };
 }
-const configPath = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../src/builder/config/lumora.json");
+const configPath = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../apps/lumora/app.json");
 const { activities } = JSON.parse(readFileSync(configPath, "utf8")) as { activities: JsonActivity[] };
 const players = activities.filter((a) => a.kind === "audioPlayer");
 const packaged = players.filter((a) => a.contentSource?.audios?.[0]?.sourceType === "assets");

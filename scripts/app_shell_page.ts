@@ -1,6 +1,7 @@
 // The app shell: the first screen's app bar, and its first picture when it can, drawn by the page
 // itself, so a slow phone shows the app at once rather than a blank page while the start-up script
 // loads. Every value of the configuration that goes into the page is escaped for where it goes.
+import path from "node:path";
 import type { Plugin } from "vite";
 import type { FirstScreen, ShellValues } from "./checked_configuration_plugin";
 
@@ -78,13 +79,15 @@ export function writeAppShell(html: string, parts: ShellParts): string {
  * preloaded script is parsed as it arrives, which can hold the first frame back. React replaces the
  * shell with the real screen.
  */
-export function appShell(shell: ShellValues, firstScreen: () => FirstScreen): Plugin {
+export function appShell(shell: ShellValues, firstScreen: () => FirstScreen, documentFile: string): Plugin {
   let base = "/";
+  let root = ".";
   return {
     name: "lumora-app-shell",
     apply: "build",
     configResolved(config) {
       base = config.base;
+      root = config.root;
     },
     transformIndexHtml: {
       order: "post",
@@ -97,7 +100,7 @@ export function appShell(shell: ShellValues, firstScreen: () => FirstScreen): Pl
         const outputs = Object.values(context.bundle ?? {});
         const notice = outputs.find((output) => output.type === "chunk" && output.name === "agreement_dialog");
         const json = outputs.find(
-          (output) => output.type === "asset" && output.originalFileNames.some((name) => name.endsWith("src/builder/config/lumora.json")),
+          (output) => output.type === "asset" && output.originalFileNames.some((name) => path.resolve(root, name) === path.resolve(root, documentFile)),
         );
         return writeAppShell(out, {
           shell,

@@ -10,7 +10,7 @@ const work = mkdtempSync(path.join(tmpdir(), "ombrix-refused-"));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 test("a document the checker refuses stops the build: non-zero exit, every fault with its path, no page written", () => {
-  const document = JSON.parse(readFileSync(path.join(root, "src/builder/config/lumora.json"), "utf8"));
+  const document = JSON.parse(readFileSync(path.join(root, "apps/lumora/app.json"), "utf8"));
   const scheme = Object.keys(document.colorSchemes)[0]!;
   document.colorSchemes[scheme].primary = '#FF0000"><img src=x onerror=alert(1)>';
   document.theme = "nope";

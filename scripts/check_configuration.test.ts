@@ -1,45 +1,63 @@
-// The check command as an app builder's CI runs it: its exit code and what it prints.
+// The check command as an app builder's CI runs it: its exit code and what it prints, for each app
+// under apps/.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, expect, test } from "vitest";
+import { afterAll, describe, expect, test } from "vitest";
+import { appFolders } from "./app_folder.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
-const lumoraFile = path.join(root, "src/builder/config/lumora.json");
 const work = mkdtempSync(path.join(tmpdir(), "ombrix-check-"));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-function check(text: string) {
-  const file = path.join(work, `app-${Math.random().toString(36).slice(2)}.json`);
-  writeFileSync(file, text);
+/** `npm run check -- <file>`, run from the project. */
+function checkFile(file: string) {
   const run = spawnSync(path.join(root, "node_modules/.bin/tsx"), ["scripts/check_configuration.ts", file], { cwd: root, encoding: "utf8", timeout: 60_000 });
   return { status: run.status, out: run.stdout + run.stderr };
 }
 
-const lumora = readFileSync(lumoraFile, "utf8");
+function check(text: string) {
+  const file = path.join(work, `app-${Math.random().toString(36).slice(2)}.json`);
+  writeFileSync(file, text);
+  return checkFile(file);
+}
 
-test("Lumora's document fits; its low-contrast colours are warned of with their path and ratio, without failing", () => {
-  const { status, out } = check(lumora);
+test("the apps are found under apps/, Lumora among them", () => {
+  expect(appFolders()).toContain("apps/lumora");
+});
+
+describe.each(appFolders())("%s", (folder) => {
+  const documentFile = `${folder}/app.json`;
+  const text = readFileSync(path.join(root, documentFile), "utf8");
+
+  test("its document fits, checked where it lies", () => {
+    const { status, out } = checkFile(documentFile);
+    expect(status, out).toBe(0);
+    expect(out).toContain(`${documentFile} fits`);
+  }, 60_000);
+
+  test.each<[string, () => string, RegExp[]]>([
+    [
+      "a broken copy",
+      () => {
+        const document = JSON.parse(text);
+        document.homeRoute = "/nowhere";
+        document.activities[0].kind = "radio";
+        return JSON.stringify(document);
+      },
+      [/does not fit \(2 faults\)/, / {2}homeRoute: /, / {2}activities\[0\]\.kind: /],
+    ],
+    ["a cut-short copy", () => text.slice(0, Math.floor(text.length / 2)), [/does not fit \(1 fault\)/, /not valid JSON at line \d+, column \d+/]],
+  ])("%s exits 1 and names every fault", (_, make, expected) => {
+    const { status, out } = check(make());
+    expect(status).toBe(1);
+    for (const pattern of expected) expect(out).toMatch(pattern);
+  }, 60_000);
+});
+
+test("Lumora's low-contrast colours are warned of with their path and ratio, without failing", () => {
+  const { status, out } = checkFile("apps/lumora/app.json");
   expect(status).toBe(0);
-  expect(out).toMatch(/fits/);
   expect(out).toMatch(/ {2}colorSchemes\.global\.onPrimary: onPrimary on primary has a contrast of \d\.\d\d:1, below the 4\.5:1/);
-}, 60_000);
-
-test.each<[string, () => string, RegExp[]]>([
-  [
-    "a broken copy",
-    () => {
-      const document = JSON.parse(lumora);
-      document.homeRoute = "/nowhere";
-      document.activities[3].kind = "radio";
-      return JSON.stringify(document);
-    },
-    [/does not fit \(2 faults\)/, / {2}homeRoute: /, / {2}activities\[3\]\.kind: /],
-  ],
-  ["a cut-short copy", () => lumora.slice(0, 2000), [/does not fit \(1 fault\)/, /not valid JSON at line \d+, column \d+/]],
-])("%s exits 1 and names every fault", (_, make, expected) => {
-  const { status, out } = check(make());
-  expect(status).toBe(1);
-  for (const pattern of expected) expect(out).toMatch(pattern);
 }, 60_000);

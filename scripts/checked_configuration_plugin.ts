@@ -101,10 +101,10 @@ export interface CheckedConfigurationApi {
 }
 
 /**
- * Ships the checked document in place of the file the app imports (`import url from "…/lumora.json?url"`),
- * and prints the checker's warnings.
+ * Ships the checked document in place of the file the app imports (`import url from "…/app.json?url"`),
+ * under `name` (the app's, so the file says whose it is), and prints the checker's warnings.
  */
-export function checkedConfiguration(options: { root: string; imported: string; checked: CheckedFile & { ok: true } }): Plugin<CheckedConfigurationApi> {
+export function checkedConfiguration(options: { root: string; imported: string; name: string; checked: CheckedFile & { ok: true } }): Plugin<CheckedConfigurationApi> {
   const importedFile = path.resolve(options.root, options.imported);
   let base = "/";
   return {
@@ -120,7 +120,7 @@ export function checkedConfiguration(options: { root: string; imported: string; 
     },
     load(id) {
       if (id !== `${importedFile}?url`) return null;
-      const reference = this.emitFile({ type: "asset", name: path.basename(importedFile), originalFileName: options.imported, source: options.checked.source });
+      const reference = this.emitFile({ type: "asset", name: options.name, originalFileName: options.imported, source: options.checked.source });
       return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
     },
   };

@@ -1,10 +1,28 @@
-// `npm start`: builds Lumora, then serves it beside the demo content host.
+// `npm start -- [--app <folder>]`: builds the app (Lumora by default), then serves it beside the demo
+// content host.
 import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { startServers } from "../server/start_servers.mjs";
+import { appArguments, repoRoot, resolveApp } from "./app_folder.mjs";
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+let args;
+try {
+  args = appArguments(process.argv.slice(2));
+} catch (error) {
+  console.error(`${error.message}\nusage: npm start -- [--app <folder>] [--out <dir>]`);
+  process.exit(2);
+}
+if (args.rest.length > 0) {
+  console.error(`unknown arguments: ${args.rest.join(" ")}\nusage: npm start -- [--app <folder>] [--out <dir>]`);
+  process.exit(2);
+}
+const app = resolveApp(args.app);
+if (!existsSync(app.document)) {
+  console.error(`${app.folder} is no app: it holds no app.json`);
+  process.exit(2);
+}
+const outDir = args.out === undefined ? app.outDir : path.resolve(args.out);
 
 function portSetting(name, fallback) {
   const raw = process.env[name];
@@ -21,15 +39,21 @@ const appPort = portSetting("PORT", 4173);
 const contentPort = portSetting("CONTENT_PORT", 4174);
 
 if (process.env.SKIP_BUILD !== "1") {
-  const build = spawnSync(path.join(repoRoot, "node_modules/.bin/vite"), ["build"], { cwd: repoRoot, stdio: "inherit" });
+  const build = spawnSync(path.join(repoRoot, "node_modules/.bin/vite"), ["build", "--outDir", outDir, "--emptyOutDir"], {
+    cwd: repoRoot,
+    stdio: "inherit",
+    env: { ...process.env, OMBRIX_APP: app.folder },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const servers = await startServers({ appPort, contentPort }).catch((error) => {
+const servers = await startServers({ appPort, contentPort, dist: outDir }).catch((error) => {
   console.error(`Could not start the servers: ${error.message}`);
   process.exit(1);
 });
-console.log(`Lumora:               http://localhost:${appPort}`);
+// The terminal gets the title without control characters.
+const title = String(JSON.parse(readFileSync(app.document, "utf8")).title ?? app.name).replace(/[\u0000-\u001f\u007f-\u009f]/g, "");
+console.log(`${`${title}:`.padEnd(22)}http://localhost:${appPort}`);
 console.log(`Demo content host:    http://localhost:${contentPort}`);
 console.log("Press Ctrl+C to stop.");
 

@@ -3,6 +3,8 @@ import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { existsSync } from "node:fs";
+import { appFolders, DEFAULT_APP, resolveApp } from "./app_folder.mjs";
 import { findChromium } from "./chromium.mjs";
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -29,9 +31,21 @@ if (!chromium) {
   process.exit(0);
 }
 
-const build = run(bin("vite"), ["build", "--logLevel", "warn"]);
-if (build !== 0) process.exit(build);
-const browser = run(bin("playwright"), ["test", ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+// Each app is built once, into its own folder, for all its browser tests: Lumora's (the default) in
+// e2e/, every other app's in e2e/apps/<name>/.
+const apps = appFolders().map((folder) => ({ folder, ...resolveApp(folder) }));
+for (const app of apps) {
+  const build = run(bin("vite"), ["build", "--logLevel", "warn", "--outDir", app.outDir, "--emptyOutDir"], { OMBRIX_APP: app.folder });
+  if (build !== 0) process.exit(build);
+}
+let browser = 0;
+for (const app of apps) {
+  const isDefault = app.folder === resolveApp(DEFAULT_APP).folder;
+  if (!isDefault && !existsSync(path.join(repoRoot, "e2e/apps", app.name))) continue;
+  const env = { CHROMIUM_PATH: chromium, OMBRIX_DIST: app.outDir, ...(isDefault ? {} : { OMBRIX_APP_TESTS: app.name }) };
+  const status = run(bin("playwright"), ["test", ...(isDefault ? [] : ["--pass-with-no-tests"]), ...process.argv.slice(2)], env);
+  if (status !== 0) browser = status;
+}
 if (browser !== 0) reportChangedPictures();
 process.exit(browser);
 

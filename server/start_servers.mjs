@@ -7,16 +7,16 @@ import { createContentHost } from "./content_host.mjs";
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 /**
- * Starts both servers on the given ports (0 picks free ones).
+ * Starts both servers on the given ports (0 picks free ones), the app server over the build in `dist`.
  * The content host starts first, so the app shell can name its origin.
  */
-export async function startServers({ appPort = 0, contentPort = 0, host = "127.0.0.1" } = {}) {
+export async function startServers({ appPort = 0, contentPort = 0, host = "127.0.0.1", dist } = {}) {
   const content = await createContentHost({ port: contentPort, host, root: path.join(repoRoot, "content") });
   const contentOrigin = `http://127.0.0.1:${new URL(content.url).port}`;
   let app;
   try {
     // OMBRIX_DIST serves another build folder, so a test run is not disturbed by a rebuild of dist/.
-    const root = process.env.OMBRIX_DIST || path.join(repoRoot, "dist");
+    const root = dist ?? (process.env.OMBRIX_DIST || path.join(repoRoot, "dist"));
     app = await createAppServer({ root, port: appPort, host, contentOrigin });
   } catch (error) {
     await content.close();

@@ -1,10 +1,11 @@
-// Generates Lumora's packaged assets (public/), the demo content host's files
+// Generates Lumora's packaged assets (apps/lumora/), the engine's error page and default cover (public/),
+// the demo content host's files
 // (content/) and the configuration document. Needs ImageMagick, sox,
 // espeak-ng and ffmpeg; the outputs are committed, so only a change of the
 // plan needs this script. Deterministic: a second run reproduces every file.
 //
 //   node scripts/lumora/generate.mjs            everything
-//   node scripts/lumora/generate.mjs --config   only src/builder/config/lumora.json
+//   node scripts/lumora/generate.mjs --config   only apps/lumora/app.json
 //   node scripts/lumora/generate.mjs --pages    only the HTML pages (web archives, error page, content pages)
 import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
@@ -15,7 +16,8 @@ import { writeConfig } from "./write_config.mjs";
 import { buildPlan } from "./plan.mjs";
 import { playlistOf } from "./playlists.mjs";
 
-const publicDir = path.join(repoRoot, "public");
+const appDir = path.join(repoRoot, "apps/lumora");
+const engineDir = path.join(repoRoot, "public");
 const contentDir = path.join(repoRoot, "content");
 const POOL_SIZE = 6;
 
@@ -37,7 +39,7 @@ const picture = (file, title, options = {}) => drawPicture(file, title, { ...opt
 const track = (file, t, work) => spokenTrack(file, { ...t, album: "Lumora", voice: "id", coverPalettes: PALETTES }, work);
 
 async function generateAssets(plan) {
-  await rm(path.join(publicDir, "downloaded_assets"), { recursive: true, force: true });
+  await rm(path.join(appDir, "downloaded_assets"), { recursive: true, force: true });
   for (const sub of ["audio", "audio_pool", "playlists", "pages", "privacy"]) await rm(path.join(contentDir, sub), { recursive: true, force: true });
   const work = await mkdtemp(path.join(os.tmpdir(), "lumora-assets-"));
   try {
@@ -52,25 +54,25 @@ async function generateAssets(plan) {
       if (a.backgroundImage) pictures.push({ file: a.backgroundImage, title: a.title, width: 360, height: 640, quality: 55 });
       if (a.source?.type === "list") {
         for (const t of a.source.tracks) {
-          tracks.push({ ...t, file: t.sourceType === "assets" ? path.join(publicDir, t.url) : path.join(contentDir, t.file) });
+          tracks.push({ ...t, file: t.sourceType === "assets" ? path.join(appDir, t.url) : path.join(contentDir, t.file) });
         }
       }
     }
     for (let i = 0; i < POOL_SIZE; i += 1) {
       tracks.push({ title: `Lantunan Lumora ${i + 1}`, artist: "Lumora Studio", cover: i % 2 === 0, file: path.join(contentDir, "audio_pool", `${i}.mp3`) });
     }
-    await pool(pictures, 8, (p) => picture(path.join(publicDir, p.file), p.title, p));
+    await pool(pictures, 8, (p) => picture(path.join(appDir, p.file), p.title, p));
     await pool(tracks, 8, (t) => track(t.file, t, work));
   } finally {
     await rm(work, { recursive: true, force: true });
   }
 
   await writePages(plan);
-  await mkdir(path.join(publicDir, "packages/audio_utilities/assets"), { recursive: true });
+  await mkdir(path.join(engineDir, "packages/audio_utilities/assets"), { recursive: true });
   await run("convert", [
     "-size", "256x256", "xc:#A69658", "-fill", "white", "-font", "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
     "-pointsize", "180", "-gravity", "center", "-annotate", "+0+0", "♫",
-    "-depth", "8", "-strip", "-define", "png:exclude-chunks=date,time", path.join(publicDir, "packages/audio_utilities/assets/music-icon.png"),
+    "-depth", "8", "-strip", "-define", "png:exclude-chunks=date,time", path.join(engineDir, "packages/audio_utilities/assets/music-icon.png"),
   ]);
 
   // Content host: playlists with their content types.
@@ -96,13 +98,13 @@ async function writePages(plan) {
   };
   for (const w of webViews) {
     // Pages of an earlier run that this one no longer writes must not stay behind; the card pictures do.
-    const folder = path.join(publicDir, w.archiveFolder);
+    const folder = path.join(appDir, w.archiveFolder);
     for (const file of await readdir(folder).catch(() => [])) if (file.endsWith(".html")) await rm(path.join(folder, file));
     for (const [name, html] of Object.entries(archivePages(w, { web, dashboards: dashboardsBySlug, player }))) {
-      await writeText(path.join(publicDir, w.archiveFolder, name), html);
+      await writeText(path.join(appDir, w.archiveFolder, name), html);
     }
   }
-  await writeText(path.join(publicDir, "assets", "error_page.html"), errorPage);
+  await writeText(path.join(engineDir, "assets", "error_page.html"), errorPage);
   for (const [name, html] of Object.entries(privacyPages)) await writeText(path.join(contentDir, "privacy", name), html);
   await writeText(path.join(contentDir, "pages", "hello.html"), helloPage);
 }
@@ -110,6 +112,6 @@ async function writePages(plan) {
 const plan = buildPlan();
 if (process.argv.includes("--pages")) await writePages(plan);
 else if (!process.argv.includes("--config")) await generateAssets(plan);
-if (!process.argv.includes("--pages")) await writeConfig(plan, path.join(repoRoot, "src/builder/config/lumora.json"));
+if (!process.argv.includes("--pages")) await writeConfig(plan, path.join(appDir, "app.json"));
 const what = process.argv.includes("--pages") ? "HTML pages" : process.argv.includes("--config") ? "configuration only" : "assets and content";
 console.log(`Generated Lumora: ${plan.activities.length} activities (${what}).`);

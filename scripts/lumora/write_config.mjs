@@ -1,4 +1,4 @@
-// Writes Lumora's configuration document (src/builder/config/lumora.json)
+// Writes Lumora's configuration document (apps/lumora/app.json)
 // from the plan. Every value that the app builder gives per app lives here,
 // none in the engine's code.
 import { mkdir, writeFile } from "node:fs/promises";
@@ -179,5 +179,7 @@ export function configOf(plan) {
 /** Writes the document, formatted, to `file`. */
 export async function writeConfig(plan, file) {
   await mkdir(path.dirname(file), { recursive: true });
-  await writeFile(file, `${JSON.stringify(configOf(plan), null, 2)}\n`);
+  // The document names its JSON Schema by a path from where it lies, for an editor to check it.
+  const schema = path.relative(path.dirname(file), path.join(import.meta.dirname, "../../schema/app.schema.json")).split(path.sep).join("/");
+  await writeFile(file, `${JSON.stringify({ $schema: schema, ...configOf(plan) }, null, 2)}\n`);
 }

@@ -22,7 +22,7 @@ import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
 import { UmpOutdatePlatform } from "../ump_outdate";
-import { readLumoraConfiguration } from "./config/read_lumora_configuration";
+import { readAppConfiguration } from "./config/read_app_configuration";
 import { readContentOrigin } from "./content_origin_meta";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
 import { appModelFrom, runMain } from "./run_main";
@@ -149,10 +149,10 @@ const root = createRoot(document.getElementById("root")!);
  * finish evaluating while this module waited for it.
  */
 function start(): void {
-  void readLumoraConfiguration(contentOrigin, ads.adUnitFactories).then(startWith);
+  void readAppConfiguration(contentOrigin, ads.adUnitFactories).then(startWith);
 }
 
-function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readLumoraConfiguration>>): void {
+function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readAppConfiguration>>): void {
   void runMain({
     log,
     crashReporting,

@@ -12,7 +12,7 @@ import { FakeCrashReporting } from "../platform/crash_reporting/fake";
 import { FakeDeviceLocales } from "../platform/device_locales/fake";
 import { FakeEventAnalytics } from "../platform/event_analytics/fake";
 import { FakeDeveloperLog } from "../platform/log/fake";
-import lumora from "./config/lumora.json";
+import lumora from "../../apps/lumora/app.json";
 import { loadLumoraConfiguration, lumoraKinds } from "./config";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
 import { appModelFrom, runMain, type MainDeps } from "./run_main";

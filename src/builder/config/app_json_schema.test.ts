@@ -13,7 +13,7 @@ vi.mock("../../about_activity/about_activity", () => ({ AboutActivity: class {} 
 
 const repoRoot = path.resolve(__dirname, "../../..");
 const read = (file: string) => JSON.parse(readFileSync(path.join(repoRoot, file), "utf8"));
-const lumora = read("src/builder/config/lumora.json");
+const lumora = read("apps/lumora/app.json");
 const smallApp = read("src/builder_base/config/fixtures/small_app.json");
 
 test("the committed JSON Schema is the one the checker's schemas make (npm run schema writes it)", () => {
@@ -47,7 +47,7 @@ describe("a standard validator with the JSON Schema", () => {
   });
 });
 
-test("the checker accepts a document that names its schema", () => {
-  expect(lumora.$schema).toBe(path.relative("src/builder/config", APP_JSON_SCHEMA_FILE));
+test("the checker accepts a document that names its schema, by its path from the app's folder", () => {
+  expect(lumora.$schema).toBe(path.relative("apps/lumora", APP_JSON_SCHEMA_FILE));
   expect(checkLumoraDocument(lumora).ok).toBe(true);
 });

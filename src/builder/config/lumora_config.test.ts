@@ -25,7 +25,7 @@ function recordingActivity() {
 type Json = any;
 
 const repoRoot = path.resolve(__dirname, "../../..");
-const doc: Json = JSON.parse(readFileSync(path.join(__dirname, "lumora.json"), "utf8"));
+const doc: Json = JSON.parse(readFileSync(path.join(__dirname, "../../../apps/lumora/app.json"), "utf8"));
 const activities: Json[] = doc.activities;
 const byRoute = new Map<string, Json>(activities.map((a) => [a.route, a]));
 const dashboards = activities.filter((a) => a.kind === "dashboard");
@@ -111,7 +111,9 @@ function networkAddresses(): string[] {
 }
 
 describe("packaged assets", () => {
-  const publicDir = path.join(repoRoot, "public");
+  // Lumora's own files, and the engine's (its error page and default cover), which ship with every app.
+  const appDir = path.join(repoRoot, "apps/lumora");
+  const engineDir = path.join(repoRoot, "public");
   const assetPaths = [
     ...allElements.filter((e) => e.w.image).map((e) => e.w.image as string),
     ...activities.filter((a) => a.backgroundImage).map((a) => a.backgroundImage as string),
@@ -122,8 +124,8 @@ describe("packaged assets", () => {
     "packages/audio_utilities/assets/music-icon.png",
   ];
 
-  test("every file the configuration names exists under public/", () => {
-    const missing = assetPaths.filter((p) => !existsSync(path.join(publicDir, p)));
+  test("every file the configuration names exists in Lumora's folder or the engine's", () => {
+    const missing = assetPaths.filter((p) => !existsSync(path.join(appDir, p)) && !existsSync(path.join(engineDir, p)));
     expect(missing).toEqual([]);
   });
 
@@ -132,7 +134,7 @@ describe("packaged assets", () => {
     const hashes = new Set<string>();
     for (const { w } of cards) {
       expect(w.image).toMatch(/^downloaded_assets\/[a-z]+_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/);
-      const bytes = readFileSync(path.join(publicDir, w.image));
+      const bytes = readFileSync(path.join(appDir, w.image));
       expect(bytes.subarray(0, 3).toString("hex")).toBe("ffd8ff");
       hashes.add(createHash("sha1").update(bytes).digest("hex"));
     }
@@ -143,7 +145,7 @@ describe("packaged assets", () => {
     const tracks = players.flatMap((p) => (p.contentSource.audios ?? []).filter((t: Json) => t.sourceType === "assets"));
     let withCover = 0;
     for (const t of tracks) {
-      const bytes = readFileSync(path.join(publicDir, t.url));
+      const bytes = readFileSync(path.join(appDir, t.url));
       expect(bytes.subarray(0, 3).toString("latin1")).toBe("ID3");
       if (bytes.includes(Buffer.from("APIC"))) withCover += 1;
     }
@@ -152,7 +154,7 @@ describe("packaged assets", () => {
   });
 
   describe("web archives", () => {
-    const folderOf = (w: Json) => path.join(publicDir, "downloaded_assets", w.route);
+    const folderOf = (w: Json) => path.join(appDir, "downloaded_assets", w.route);
     const pagesOf = (w: Json) => readdirSync(folderOf(w)).filter((f) => f.endsWith(".html"));
     const linksOf = (w: Json) => {
       const html = pagesOf(w).map((f) => readFileSync(path.join(folderOf(w), f), "utf8")).join("\n");
@@ -180,7 +182,7 @@ describe("packaged assets", () => {
       expect(targets.filter((t) => !t.target).map((t) => t.link)).toEqual([]);
       const subPages = targets.filter((t) => t.target.kind === "webView" && t.sub !== "");
       expect(subPages.length).toBeGreaterThan(0);
-      expect(subPages.filter((t) => !existsSync(path.join(publicDir, "downloaded_assets", t.target.route, t.sub))).map((t) => t.link)).toEqual([]);
+      expect(subPages.filter((t) => !existsSync(path.join(appDir, "downloaded_assets", t.target.route, t.sub))).map((t) => t.link)).toEqual([]);
     });
 
     test("together the archives use every external scheme, and every page they link within the archive exists", () => {

@@ -16,7 +16,7 @@ import { ScopeRoot } from "../../../toolkit/scope";
 import { buildRoutes, modelsByRoute, MyApp } from "../../my_app";
 import { appModelFrom, runMain } from "../../run_main";
 import { lumoraKinds } from "../index";
-import lumora from "../lumora.json";
+import lumora from "../../../../apps/lumora/app.json";
 import { ConfigurationMutator, type Json, type Mutant } from "./configuration_mutations";
 import { parseJsonPath, placeOf } from "./json_path_lookup";
 

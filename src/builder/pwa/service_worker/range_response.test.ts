@@ -4,7 +4,7 @@ import { describe, expect, test } from "vitest";
 import { answerFromCached } from "./range_response";
 
 const track = readFileSync(
-  path.resolve(__dirname, "../../../../public/downloaded_assets/audioplayer_1643883434_8b8676e4da/file_1643765502034.mp3"),
+  path.resolve(__dirname, "../../../../apps/lumora/downloaded_assets/audioplayer_1643883434_8b8676e4da/file_1643765502034.mp3"),
 );
 const size = track.length;
 const url = "http://localhost/downloaded_assets/audioplayer_1643883434_8b8676e4da/file_1643765502034.mp3";

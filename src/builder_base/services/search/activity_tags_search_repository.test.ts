@@ -13,7 +13,7 @@ interface JsonActivity {
   tags: string[];
   contentSource?: { kind: string; audios?: Array<{ sourceType: string; meta: { title: string } }> };
 }
-const doc = JSON.parse(readFileSync(path.resolve(__dirname, "../../../builder/config/lumora.json"), "utf8")) as { activities: JsonActivity[] };
+const doc = JSON.parse(readFileSync(path.resolve(__dirname, "../../../../apps/lumora/app.json"), "utf8")) as { activities: JsonActivity[] };
 const activities = doc.activities.map((a) => ({ model: new TestActivityModel({ route: a.route, title: a.title, tags: a.tags }) }) as unknown as BaseActivity);
 const players = doc.activities.filter((a) => a.kind === "audioPlayer");
 const packaged = players.filter((a) => a.contentSource?.audios?.[0]?.sourceType === "assets");

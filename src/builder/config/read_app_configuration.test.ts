@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { CheckedDocument } from "../../builder_base/config/checked_document";
 import { checkLumoraDocument } from "./index";
 import { lumoraDocument } from "./lumora_document";
-import { readLumoraConfiguration, type ReadConfiguration } from "./read_lumora_configuration";
+import { readAppConfiguration, type ReadConfiguration } from "./read_app_configuration";
 
 const ORIGIN = "http://127.0.0.1:4174";
 const HOME = "/dashboard_1643765267_efed582f94";
@@ -18,7 +18,7 @@ const shipped = (() => {
 })();
 
 const answering = (status: number, body: string): typeof fetch => async () => new Response(body, { status });
-const read = (fetchImpl: typeof fetch) => readLumoraConfiguration(ORIGIN, undefined, fetchImpl);
+const read = (fetchImpl: typeof fetch) => readAppConfiguration(ORIGIN, undefined, fetchImpl);
 
 /** The configuration's AppModel, or what the page would show instead. */
 async function outcome({ configuration, faultsOf }: ReadConfiguration): Promise<{ ok: true } | { ok: false; unreadable: boolean; errors: string[] }> {

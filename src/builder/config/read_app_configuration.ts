@@ -1,6 +1,7 @@
 // The document ships as a data file beside the bundles: JSON parses far faster than the same
 // object written as script, and it keeps the start-up script small.
-import lumoraUrl from "./lumora.json?url";
+// "@ombrix-app" is the folder of the app being built (vite.config.ts).
+import documentUrl from "@ombrix-app/app.json?url";
 import { isCheckedDocument, type ConfigurationError, type LoadConfigurationResult } from "../../builder_base/config/checked_document";
 import { parseDocumentText } from "../../builder_base/config/document_text";
 import type { AdUnitFactories } from "../../builder_base/services/ads/ads_init";
@@ -19,19 +20,19 @@ export interface ReadConfiguration {
 const noFaults = async (): Promise<readonly ConfigurationError[]> => [];
 
 /**
- * Lumora's configuration, read from the app's own files (the service worker keeps a copy). A document
+ * The app's configuration, read from its own files (the service worker keeps a copy). A document
  * the build checked is built as it is; any other loads the checker first, which is why this runs
  * after start-up's modules have been evaluated and is never awaited while they are.
  */
-export async function readLumoraConfiguration(contentOrigin: string, adUnits?: AdUnitFactories, fetchImpl: typeof fetch = fetch): Promise<ReadConfiguration> {
+export async function readAppConfiguration(contentOrigin: string, adUnits?: AdUnitFactories, fetchImpl: typeof fetch = fetch): Promise<ReadConfiguration> {
   let text: string;
   try {
-    const answer = await fetchImpl(lumoraUrl);
+    const answer = await fetchImpl(documentUrl);
     if (!answer.ok) throw new Error(`the server answered HTTP ${answer.status}${answer.statusText ? ` ${answer.statusText}` : ""}`);
     text = await answer.text();
   } catch (error) {
     const reason = error instanceof TypeError ? `no answer from the network (${error.message})` : error instanceof Error ? error.message : String(error);
-    const unreadable: ReadConfigurationResult = { ok: false, unreadable: true, errors: [{ path: "", message: `${lumoraUrl}: ${reason}` }] };
+    const unreadable: ReadConfigurationResult = { ok: false, unreadable: true, errors: [{ path: "", message: `${documentUrl}: ${reason}` }] };
     return { configuration: () => unreadable, faultsOf: noFaults };
   }
   const parsed = parseDocumentText(text);

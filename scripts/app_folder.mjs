@@ -1,0 +1,117 @@
+// An app is a folder: its configuration document (app.json) beside its packaged files and icons. The
+// engine's own files (public/) ship with every app, and no app file may take one's place.
+import { existsSync, readdirSync, statSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+/** The app `npm start`, `npm run build` and `npm test` build when no `--app` is given. */
+export const DEFAULT_APP = "apps/lumora";
+
+/** The engine's own files (the web views' error page, the default cover), shipped with every app. */
+export const ENGINE_DIR = path.join(repoRoot, "public");
+
+/** The folders of an app that ship with it, at the same place in the build. */
+export const PACKAGED_FOLDERS = ["downloaded_assets", "assets", "packages", "icons"];
+
+/** Folders of the build that only the engine writes: its bundles and fonts. */
+const ENGINE_OUTPUT_FOLDERS = ["static", "fonts"];
+
+/**
+ * The app in `folder` (relative to the project or absolute): its name, its document and where its
+ * build goes. The default app builds into dist/, every other one into dist-apps/<name>/, so that
+ * builds of several apps stand side by side.
+ */
+export function resolveApp(folder = DEFAULT_APP) {
+  const absolute = path.resolve(repoRoot, folder);
+  const name = path.basename(absolute);
+  const isDefault = absolute === path.resolve(repoRoot, DEFAULT_APP);
+  return {
+    folder: absolute,
+    name,
+    document: path.join(absolute, "app.json"),
+    outDir: isDefault ? path.join(repoRoot, "dist") : path.join(repoRoot, "dist-apps", name),
+  };
+}
+
+/** Every file under `dir`, as "/"-separated paths relative to `root`. */
+function filesUnder(root, dir) {
+  const absolute = path.join(root, dir);
+  if (!existsSync(absolute) || !statSync(absolute).isDirectory()) return [];
+  return readdirSync(absolute, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)).split(path.sep).join("/"))
+    .sort();
+}
+
+/** The files an app ships, relative to its folder ("downloaded_assets/…", "icons/…"). */
+export function appFiles(folder) {
+  return PACKAGED_FOLDERS.flatMap((dir) => filesUnder(folder, dir));
+}
+
+/** The engine's own files, relative to public/. */
+export function engineFiles(engineDir = ENGINE_DIR) {
+  return filesUnder(engineDir, ".").filter((file) => !file.startsWith("."));
+}
+
+/**
+ * Why the app's folder cannot be built: a message per file that would take the place of one of the
+ * engine's (its error page, its default cover, its bundles and fonts). Empty when none would.
+ */
+export function shadowingFaults(folder, engineDir = ENGINE_DIR) {
+  const engine = new Set(engineFiles(engineDir));
+  const faults = appFiles(folder)
+    .filter((file) => engine.has(file))
+    .map((file) => `${path.join(folder, file)} would take the place of the engine's ${path.join(engineDir, file)}`);
+  for (const dir of ENGINE_OUTPUT_FOLDERS) {
+    for (const file of filesUnder(folder, dir)) faults.push(`${path.join(folder, file)} lies in ${dir}/, which holds the engine's bundles and fonts`);
+  }
+  return faults;
+}
+
+/** The manifest's icons from the app's icons/ folder: icon_<size>.png (any) and icon_maskable_<size>.png (maskable), 144 px and up. */
+export function manifestIcons(folder) {
+  return filesUnder(folder, "icons")
+    .map((file) => /^icons\/icon_(maskable_)?(\d+)\.png$/.exec(file))
+    .filter((match) => match !== null && Number(match[2]) >= 144)
+    .map((match) => ({ src: `/${match[0]}`, sizes: `${match[2]}x${match[2]}`, type: "image/png", purpose: match[1] ? "maskable" : "any" }))
+    .sort((a, b) => a.purpose.localeCompare(b.purpose) || parseInt(a.sizes, 10) - parseInt(b.sizes, 10));
+}
+
+/** What an app needs to be installed: a 192 and a 512 px icon. */
+export function missingIcons(folder) {
+  return ["icons/icon_192.png", "icons/icon_512.png"].filter((file) => !existsSync(path.join(folder, file))).map((file) => path.join(folder, file));
+}
+
+/**
+ * Takes `--app <folder>` (or `--app=<folder>`) and `--out <dir>` out of command-line arguments; the
+ * rest are passed on.
+ */
+export function appArguments(argv) {
+  const rest = [];
+  let app;
+  let out;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const [flag, inline] = arg.startsWith("--") && arg.includes("=") ? [arg.slice(0, arg.indexOf("=")), arg.slice(arg.indexOf("=") + 1)] : [arg, undefined];
+    if (flag !== "--app" && flag !== "--out") {
+      rest.push(arg);
+      continue;
+    }
+    const value = inline ?? argv[++i];
+    if (value === undefined || value === "") throw new Error(`${flag} needs a folder`);
+    if (flag === "--app") app = value;
+    else out = value;
+  }
+  return { app, out, rest };
+}
+
+/** Lists the apps under apps/ (each folder holding an app.json). */
+export function appFolders() {
+  const apps = path.join(repoRoot, "apps");
+  return readdirSync(apps, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(path.join(apps, entry.name, "app.json")))
+    .map((entry) => `apps/${entry.name}`)
+    .sort();
+}
