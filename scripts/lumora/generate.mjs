@@ -32,8 +32,12 @@ const PALETTES = [
   ["#3D5A80", "#98C1D9"],
 ];
 
-/** A card picture or background in Lumora's colours. */
-const picture = (file, title, options = {}) => drawPicture(file, title, { ...options, palettes: PALETTES });
+/**
+ * A card picture or background in Lumora's colours. Seeded by the path the file had under public/ before the
+ * app got its own folder, so that a run reproduces the committed pictures.
+ */
+const picture = (file, title, options = {}) =>
+  drawPicture(file, title, { seedKey: path.join("public", path.relative(appDir, file)), ...options, palettes: PALETTES });
 
 /** A short MP3 in Indonesian: the title spoken over a soft tone, tagged with the album "Lumora". */
 const track = (file, t, work) => spokenTrack(file, { ...t, album: "Lumora", voice: "id", coverPalettes: PALETTES }, work);
