@@ -37,7 +37,9 @@ export function firstScreen(checked: unknown, base: string): FirstScreen {
 /** The values of a checked document that the page's shell and the manifest carry: the title, and colours as "#RRGGBB". */
 export interface ShellValues {
   readonly title: string;
+  /** The app bar's colour: the scheme's primary, or its surface in a dark scheme. */
   readonly primary: string;
+  /** The app bar's text colour: on-primary, or on-surface in a dark scheme. */
   readonly onPrimary: string;
   readonly background: string;
 }
@@ -51,5 +53,12 @@ export function shellValues(checked: unknown): ShellValues | undefined {
   const loaded = lumoraConfigurationFromChecked(checked, SOME_ORIGIN);
   if (!loaded.ok) return undefined;
   const scheme = loaded.configuration.globalColorScheme;
-  return { title: checked.document.title, primary: rgb(scheme.primary), onPrimary: rgb(scheme.onPrimary), background: rgb(scheme.background) };
+  // The home app bar's colours, as the theme gives them: a dark scheme's bars are its surface.
+  const dark = scheme.brightness === "dark";
+  return {
+    title: checked.document.title,
+    primary: rgb(dark ? scheme.surface : scheme.primary),
+    onPrimary: rgb(dark ? scheme.onSurface : scheme.onPrimary),
+    background: rgb(scheme.background),
+  };
 }

@@ -28,10 +28,10 @@ export const AppBarHelpers = {
     return alpha >= 1 ? undefined : 0;
   },
 
-  /** The toolbar's text theme: the theme's body-medium and title-large styles, as the app bar colours them. */
+  /** The toolbar's text theme: the theme's body-medium and title-large styles, in the primary text colour of the bar. */
   appBarTextTheme(theme: Theme): AppBarTextTheme {
     const { body2, h6 } = theme.typography;
-    const color = theme.palette.primary.contrastText;
+    const color = theme.ombrix.primaryTextColor;
     const pick = ({ fontFamily, fontSize, fontWeight, lineHeight, letterSpacing }: CSSProperties): CSSProperties => ({
       fontFamily,
       fontSize,

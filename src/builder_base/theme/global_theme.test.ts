@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { lumoraColorScheme } from "./testing/lumora_color_scheme";
+import { AppBarHelpers, appBarBackgroundColor } from "../activities/app_bar_helpers";
+import { ColorScheme } from "./color_scheme";
 import { buildActivityTheme, buildGlobalTheme } from "./global_theme";
 
 
@@ -49,6 +51,22 @@ describe("the global theme", () => {
     });
     expect(theme.ombrix.bottomAppBarColor).toBeUndefined();
   });
+});
+
+test("a dark scheme's bars are its surface with on-surface texts and icons; buttons keep the primary", () => {
+  const dark = buildGlobalTheme(
+    new ColorScheme({ ...lumoraColorScheme, brightness: "dark", primary: 0xff4fb3bf, onPrimary: 0xff04242a, surface: 0xff16283a, onSurface: 0xffe6eef3 }),
+  );
+  expect(dark.components?.MuiAppBar?.styleOverrides?.root).toEqual({ backgroundColor: "#16283a", color: "#e6eef3" });
+  expect(appBarBackgroundColor(dark)).toBe("#16283a");
+  expect(AppBarHelpers.appBarTextTheme(dark).titleLarge.color).toBe("#e6eef3");
+  expect(dark.ombrix.primaryTextColor).toBe("#e6eef3");
+  expect(dark.ombrix.primaryIconTheme.color).toBe("#e6eef3");
+  expect(dark.palette.primary).toMatchObject({ main: "#4fb3bf", contrastText: "#04242a" });
+  // A light scheme's bars stay the primary with on-primary.
+  const light = buildGlobalTheme(lumoraColorScheme);
+  expect(light.components?.MuiAppBar).toBeUndefined();
+  expect(AppBarHelpers.appBarTextTheme(light).titleLarge.color).toBe("#ffffff");
 });
 
 test("an activity theme equals the global theme except for the bottom app bar colour", () => {

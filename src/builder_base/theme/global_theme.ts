@@ -67,6 +67,10 @@ export function buildActivityTheme(globalScheme: ColorScheme, card: CardThemeOpt
 function themeOptions(scheme: ColorScheme, card: CardThemeOptions): ThemeOptions {
   const onBackground = argbToCss(scheme.onBackground);
   const onPrimary = argbToCss(scheme.onPrimary);
+  // Material 2: in a dark scheme the bars' and headers' colour is the surface, with on-surface texts and
+  // icons on it; in a light one the primary, with on-primary.
+  const dark = scheme.brightness === "dark";
+  const onBar = dark ? argbToCss(scheme.onSurface) : onPrimary;
   return {
     palette: {
       mode: scheme.brightness,
@@ -89,13 +93,14 @@ function themeOptions(scheme: ColorScheme, card: CardThemeOptions): ThemeOptions
         },
       },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: 20 } } },
-      MuiTabs: { styleOverrides: { indicator: { backgroundColor: onPrimary } } },
+      MuiTabs: { styleOverrides: { indicator: { backgroundColor: onBar } } },
+      ...(dark ? { MuiAppBar: { styleOverrides: { root: { backgroundColor: argbToCss(scheme.surface), color: onBar } } } } : {}),
     },
     ombrix: {
       colorScheme: scheme,
-      primaryTextColor: onPrimary,
+      primaryTextColor: onBar,
       iconTheme: { size: 20, opacity: 1, color: onBackground },
-      primaryIconTheme: { size: 20, opacity: 1, color: onPrimary },
+      primaryIconTheme: { size: 20, opacity: 1, color: onBar },
     },
   };
 }
