@@ -33,6 +33,11 @@ test("names each text role below 4.5:1 with its path and ratio, and only those",
   expect(warnings[0]!.message).toMatch(/^onPrimary on primary has a contrast of 3\.00:1, below the 4\.5:1/);
 });
 
+test("on-primary is also read on the primary container, where the playlist marks its selected row", () => {
+  const warnings = contrastWarnings({ colorSchemes: { sea: scheme({ brightness: "dark", primary: "#FF4FB3BF", onPrimary: "#FF04242A", primaryContainer: "#FF1F5F68" }) } });
+  expect(warnings.map((w) => [w.path, w.message.split(" has")[0]])).toEqual([["colorSchemes.sea.onPrimary", "onPrimary on primaryContainer"]]);
+});
+
 test("a translucent text colour is seen over its fill, and a dark scheme over black", () => {
   // Half-transparent black on white reads as mid grey: about 3.9:1.
   expect(contrastWarnings({ colorSchemes: { s: scheme({ onSurface: "#80000000" }) } }).map((w) => w.path)).toEqual(["colorSchemes.s.onSurface"]);

@@ -14,6 +14,8 @@ export const MINIMUM_TEXT_CONTRAST = 4.5;
 /** Text roles and the role they are drawn on. */
 const PAIRS = [
   ["onPrimary", "primary"],
+  // The player's playlist draws its selected row so.
+  ["onPrimary", "primaryContainer"],
   ["onSecondary", "secondary"],
   ["onError", "error"],
   ["onSurface", "surface"],
