@@ -42,18 +42,19 @@ export async function writeText(file, text) {
  * A JPEG of `width`×`height`: a gradient of one of `palettes` ([from, to] pairs), a soft circle and the
  * title drawn on it (unless `caption` is false: the app's card draws its own), with an optional `label` at
  * `labelGravity` and `labelOffset` (the foot's middle by default). `overlay({ width, height, seed })` gives
- * further drawing arguments of the app's own, drawn over the circle.
+ * further drawing arguments of the app's own, drawn over the circle; `angle` fixes the gradient's direction
+ * (ImageMagick's gradient:angle), which otherwise follows the file.
  */
-export async function picture(file, title, { palettes, width = 360, height = 360, label = "", quality = 72, font = BOLD_FONT, caption = true, labelGravity = "south", labelOffset = "+0+14", overlay = () => [], seedKey = path.relative(repoRoot, file) }) {
+export async function picture(file, title, { palettes, width = 360, height = 360, label = "", quality = 72, font = BOLD_FONT, caption = true, labelGravity = "south", labelOffset = "+0+14", overlay = () => [], angle, seedKey = path.relative(repoRoot, file) }) {
   await mkdir(path.dirname(file), { recursive: true });
   // Colours and the circle's place follow the file, so two cards of one title still differ.
   const seed = hashOf(seedKey);
   const [from, to] = palettes[seed % palettes.length];
-  const angle = ((seed >>> 3) % 4) * 45;
+  const gradientAngle = angle ?? ((seed >>> 3) % 4) * 45;
   const cx = Math.round(width * (0.15 + ((seed >>> 5) % 71) / 100));
   const cy = Math.round(height * (0.1 + ((seed >>> 12) % 21) / 100));
   await run("convert", [
-    "-size", `${width}x${height}`, "-define", `gradient:angle=${angle}`, `gradient:${from}-${to}`,
+    "-size", `${width}x${height}`, "-define", `gradient:angle=${gradientAngle}`, `gradient:${from}-${to}`,
     "-fill", "#FFFFFF22", "-draw", `circle ${cx},${cy} ${cx + Math.round(width * 0.25)},${cy}`,
     ...overlay({ width, height, seed }),
     ...(caption

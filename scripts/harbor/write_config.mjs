@@ -22,7 +22,7 @@ const COLOR_SCHEME = {
   brightness: "dark",
   primary: "#FF4FB3BF",
   onPrimary: "#FF04242A",
-  primaryContainer: "#FF1F5F68",
+  primaryContainer: "#FF4FB3BF",
   secondary: "#FFF2B544",
   onSecondary: "#FF2A1B00",
   secondaryContainer: "#FF6B4A10",
