@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { Ajv2020 } from "ajv/dist/2020";
 import { describe, expect, test, vi } from "vitest";
@@ -13,8 +13,15 @@ vi.mock("../../about_activity/about_activity", () => ({ AboutActivity: class {} 
 
 const repoRoot = path.resolve(__dirname, "../../..");
 const read = (file: string) => JSON.parse(readFileSync(path.join(repoRoot, file), "utf8"));
-const lumora = read("apps/lumora/app.json");
 const smallApp = read("src/builder_base/config/fixtures/small_app.json");
+/** Every sample app's document, by its folder under apps/. */
+const apps = readdirSync(path.join(repoRoot, "apps"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(path.join(repoRoot, "apps", entry.name, "app.json")))
+  .map((entry) => [`apps/${entry.name}`, read(`apps/${entry.name}/app.json`)] as [string, any]);
+
+test("the sample apps are Lumora and Harbor", () => {
+  expect(apps.map(([folder]) => folder)).toEqual(expect.arrayContaining(["apps/lumora", "apps/harbor"]));
+});
 
 test("the committed JSON Schema is the one the checker's schemas make (npm run schema writes it)", () => {
   expect(readFileSync(path.join(repoRoot, APP_JSON_SCHEMA_FILE), "utf8")).toBe(appJsonSchemaText());
@@ -24,10 +31,7 @@ describe("a standard validator with the JSON Schema", () => {
   const validate = new Ajv2020({ allErrors: true, strict: true }).compile(read(APP_JSON_SCHEMA_FILE));
   const faultsOf = (document: unknown) => (validate(document) ? [] : (validate.errors ?? []).map((e) => e.instancePath));
 
-  test.each([
-    ["Lumora's document", lumora],
-    ["the small example app", smallApp],
-  ])("accepts %s", (_, document) => {
+  test.each([...apps, ["the small example app", smallApp]])("accepts %s", (_, document) => {
     expect(faultsOf(document)).toEqual([]);
   });
 
@@ -36,8 +40,8 @@ describe("a standard validator with the JSON Schema", () => {
     ["a colour that is not #AARRGGBB", (d) => (Object.values(d.colorSchemes)[0] as any).primary = "#FF0000", "/colorSchemes/"],
     ["an activity of an unknown kind", (d) => (d.activities[0].kind = "radio"), "/activities/0"],
   ];
-  test.each(broken)("refuses %s, naming its place", (_, breakIt, place) => {
-    const document = structuredClone(lumora);
+  test.each(apps.flatMap(([folder, app]) => broken.map(([what, breakIt, place]) => [what, folder, app, breakIt, place] as const)))("refuses %s in %s, naming its place", (_, _folder, app, breakIt, place) => {
+    const document = structuredClone(app);
     breakIt(document);
     const faults = faultsOf(document);
     expect(faults.length).toBeGreaterThan(0);
@@ -47,7 +51,7 @@ describe("a standard validator with the JSON Schema", () => {
   });
 });
 
-test("the checker accepts a document that names its schema, by its path from the app's folder", () => {
-  expect(lumora.$schema).toBe(path.relative("apps/lumora", APP_JSON_SCHEMA_FILE));
-  expect(checkLumoraDocument(lumora).ok).toBe(true);
+test.each(apps)("the checker accepts %s, which names its schema by its path from the app's folder", (folder, document) => {
+  expect(document.$schema).toBe(path.relative(folder, APP_JSON_SCHEMA_FILE));
+  expect(checkLumoraDocument(document).ok).toBe(true);
 });
