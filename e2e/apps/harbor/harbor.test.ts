@@ -1,0 +1,126 @@
+// Harbor, the English sample app of talks and music, as a new listener meets it: a home with its drawer
+// and no launch notice, every kind of screen it has, and real episodes from the content host. Runs
+// against Harbor's own build (npm test builds it into dist-apps/harbor/ and sets OMBRIX_DIST).
+import { recordAudioElements } from "../../support/audio_elements";
+import { expect, test, type Page } from "../../support/fixture";
+import { launched, stubLauncher } from "../../support/launcher_stub";
+
+test.use({ newUser: true });
+
+/** The page route on top (covered and leaving ones are inert). */
+const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
+const topFrame = (page: Page) => topRoute(page).frameLocator("iframe");
+const appBarTitle = (page: Page, title: string) => page.getByRole("heading", { level: 1, name: title, exact: true });
+const drawer = (page: Page) => page.locator(".MuiDrawer-paper");
+const playerPage = (page: Page) => page.getByRole("region", { name: "Audio player page" }).last();
+
+/** What the page's audio elements are doing: the position and address of the one that plays, if any. */
+const playingAudio = (page: Page) =>
+  page.evaluate(() => {
+    const element = window.__audioElements.find((audio) => !audio.paused && !audio.ended);
+    return element ? { time: element.currentTime, src: element.currentSrc } : null;
+  });
+
+/** Waits until the top screen has slid in: a tap inside a frame that is still moving can miss its link. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+}
+
+async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await expect(drawer(page)).toBeVisible();
+  await drawer(page).getByText(title, { exact: true }).click();
+  await expect(drawer(page)).toBeHidden();
+  await expect(appBarTitle(page, title)).toBeVisible();
+}
+
+test("a first start opens home with its drawer and shows no launch notice", async ({ page }) => {
+  await page.goto("/");
+  await expect(appBarTitle(page, "Harbor")).toBeVisible();
+  await expect(page.getByText("On air tonight", { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle("Harbor");
+
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await expect(drawer(page).getByText("Talks and music from the quay")).toBeVisible();
+  for (const title of ["Talks", "Morning Watch", "Music", "Sea Shanties", "Listening Guide", "About Harbor"]) {
+    await expect(drawer(page).getByText(title, { exact: true })).toBeVisible();
+  }
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+
+  // Whatever a first start shows, it has shown by now: no dialog, and the notice was never stored as seen.
+  await page.reload();
+  await expect(appBarTitle(page, "Harbor")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBeNull();
+});
+
+test("the same build shows a launch notice at that moment once its document has one", async ({ page }) => {
+  // So the test above would see one: the notice is the document's, not the engine's.
+  await page.route(/\/static\/harbor-[^/]+\.json$/, async (route) => {
+    const checked = await (await route.fetch()).json();
+    checked.document.launchNotice = { title: "Welcome aboard", message: Buffer.from("<p>Hello</p>").toString("base64") };
+    await route.fulfill({ contentType: "application/json", body: JSON.stringify(checked) });
+  });
+  await page.goto("/");
+  await expect(appBarTitle(page, "Harbor")).toBeVisible();
+  await expect(page.getByRole("dialog").filter({ hasText: "Welcome aboard" })).toBeVisible();
+});
+
+test("the drawer, a dashboard, the guide's pages and its link rules, and the about page", async ({ page }) => {
+  await stubLauncher(page);
+  await page.goto("/");
+  await openFromDrawer(page, "Talks");
+  await expect(page.getByRole("button", { name: "Voices of the Coast", exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(appBarTitle(page, "Harbor")).toBeVisible();
+
+  await openFromDrawer(page, "Listening Guide");
+  await settled(page);
+  await expect(topFrame(page).getByRole("heading", { name: "Listening Guide", exact: true })).toBeVisible();
+  // A page of the archive loads in the view; a page of the archive named in the app's scheme is a screen of its own.
+  await topFrame(page).getByRole("link", { name: /Using the player/ }).click();
+  await expect(topFrame(page).getByRole("heading", { name: "Listening Guide: Using the Player" })).toBeVisible();
+  await page.goBack();
+  await topFrame(page).getByRole("link", { name: /^Credits/ }).click();
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(3);
+  await settled(page);
+  await expect(topFrame(page).getByRole("heading", { name: "Listening Guide: Credits" })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
+
+  // The web, mail and the store go to the phone's other apps; the view stays where it is.
+  await topFrame(page).getByRole("link", { name: /This week's schedule/ }).click();
+  await topFrame(page).getByRole("link", { name: /Write to us/ }).click();
+  await expect.poll(() => launched(page)).toEqual(["https://harbor.example/schedule", "mailto:hello@harbor.example?subject=Harbor%20feedback"]);
+  await expect(topFrame(page).getByRole("heading", { name: "Listening Guide", exact: true })).toBeVisible();
+
+  // A screen of the app, by its route.
+  await topFrame(page).getByRole("link", { name: /About Harbor/ }).click();
+  await expect(appBarTitle(page, "About Harbor")).toBeVisible();
+  await expect(page.getByText("Harbor Audio Collective")).toBeVisible();
+  await expect(page.getByText("VERSION 2.79.5 / 2.0.3")).toBeVisible();
+});
+
+test("an M3U playlist from the content host shows its groups and plays real audio; listed episodes carry their artist", async ({ page, contentUrl }) => {
+  await recordAudioElements(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Morning Watch", exact: true }).click();
+  await expect(appBarTitle(page, "Morning Watch")).toBeVisible();
+  await expect(playerPage(page).getByTestId("title-artist")).toContainText("Fog on the Breakwater");
+  await playerPage(page).getByRole("button", { name: "Show playlist" }).click();
+  await expect(playerPage(page).getByRole("heading", { name: "This week" })).toBeVisible();
+  await expect(playerPage(page).getByRole("heading", { name: "Last week" })).toBeVisible();
+
+  await playerPage(page).getByRole("button", { name: "Play", exact: true }).click();
+  await expect(playerPage(page).getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+  await expect.poll(async () => (await playingAudio(page))?.src).toBe(`${contentUrl}/harbor/audio/morning_watch/01.mp3`);
+  const first = (await playingAudio(page))!.time;
+  await expect.poll(async () => (await playingAudio(page))?.time ?? 0).toBeGreaterThan(first + 0.3);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe("Fog on the Breakwater");
+
+  await page.goBack();
+  await page.getByRole("button", { name: "Story Hour", exact: true }).click();
+  await expect(playerPage(page).getByTestId("title-artist")).toContainText("The Lost Buoy");
+  await expect(playerPage(page).getByTestId("title-artist")).toContainText("Tom Keel");
+});
