@@ -120,10 +120,13 @@ ${links(
   };
 }
 
-/** The privacy policy the about page and the consent form link to, served by the demo content host. */
+/** The terms and privacy policy the about page and the consent form link to, served by the demo content host. */
 export const privacyPage = page(
-  "Harbor Privacy Policy",
-  `<p>The Harbor Audio Collective respects your privacy. Harbor asks for no name, e-mail address or phone number.</p>
+  "Harbor Terms and Privacy",
+  `<h2>Terms of use</h2>
+<p>Harbor's talks, stories and music are for your own listening. Please do not publish them elsewhere without asking the Harbor Audio Collective first.</p>
+<h2>Privacy</h2>
+<p>The Harbor Audio Collective respects your privacy. Harbor asks for no name, e-mail address or phone number.</p>
 <p>Harbor shows no advertising. It counts which screens are opened, without knowing who you are, to learn which programmes people enjoy.</p>
 <p>Questions? Write to <a href="mailto:${MAIL}">${MAIL}</a>.</p>
 `,
