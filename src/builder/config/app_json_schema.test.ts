@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { Ajv2020 } from "ajv/dist/2020";
 import { describe, expect, test, vi } from "vitest";
+import { appFolders } from "../../../scripts/app_folder.mjs";
 import { APP_JSON_SCHEMA_FILE, appJsonSchemaText } from "./app_json_schema";
 import { checkLumoraDocument } from "./index";
 
@@ -15,6 +16,8 @@ const repoRoot = path.resolve(__dirname, "../../..");
 const read = (file: string) => JSON.parse(readFileSync(path.join(repoRoot, file), "utf8"));
 const lumora = read("apps/lumora/app.json");
 const smallApp = read("src/builder_base/config/fixtures/small_app.json");
+/** Every app under apps/, with its document. */
+const apps = appFolders().map((folder) => [folder, read(`${folder}/app.json`)] as const);
 
 test("the committed JSON Schema is the one the checker's schemas make (npm run schema writes it)", () => {
   expect(readFileSync(path.join(repoRoot, APP_JSON_SCHEMA_FILE), "utf8")).toBe(appJsonSchemaText());
@@ -24,10 +27,7 @@ describe("a standard validator with the JSON Schema", () => {
   const validate = new Ajv2020({ allErrors: true, strict: true }).compile(read(APP_JSON_SCHEMA_FILE));
   const faultsOf = (document: unknown) => (validate(document) ? [] : (validate.errors ?? []).map((e) => e.instancePath));
 
-  test.each([
-    ["Lumora's document", lumora],
-    ["the small example app", smallApp],
-  ])("accepts %s", (_, document) => {
+  test.each([...apps.map(([folder, document]) => [`${folder}/app.json`, document]), ["the small example app", smallApp]])("accepts %s", (_, document) => {
     expect(faultsOf(document)).toEqual([]);
   });
 
@@ -47,7 +47,7 @@ describe("a standard validator with the JSON Schema", () => {
   });
 });
 
-test("the checker accepts a document that names its schema, by its path from the app's folder", () => {
-  expect(lumora.$schema).toBe(path.relative("apps/lumora", APP_JSON_SCHEMA_FILE));
-  expect(checkLumoraDocument(lumora).ok).toBe(true);
+test.each(apps)("the checker accepts %s, which names its schema by its path from the app's folder", (folder, document) => {
+  expect(document.$schema).toBe(path.relative(folder, APP_JSON_SCHEMA_FILE));
+  expect(checkLumoraDocument(document).ok).toBe(true);
 });
