@@ -120,6 +120,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
     },
     worker: { format: "es" },
     optimizeDeps: { include: ["music-metadata", "comlink"] },
-    server: { port: 5173 },
+    // An app's folder may lie outside the project; the development server then serves its document too.
+    server: { port: 5173, fs: { allow: [import.meta.dirname, app.folder] } },
   };
 });

@@ -1,7 +1,7 @@
 // Real builds of app folders other than Lumora's: what the page, the manifest and the service worker
 // take from the app, and the refusal of an app file that would replace one of the engine's.
 import { spawnSync } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
@@ -57,7 +57,7 @@ describe("an app built from its own folder", () => {
   }, 120_000);
 });
 
-describe("an app file in the engine's place", () => {
+describe("app folders the build refuses", () => {
   test.each<[string, string[], RegExp[]]>([
     ["the error page", ["assets/error_page.html"], [/assets\/error_page\.html would take the place of the engine's .*public\/assets\/error_page\.html/]],
     [
@@ -74,6 +74,16 @@ describe("an app file in the engine's place", () => {
     expect(result.stderr).toContain("the app's files may not replace the engine's");
     for (const pattern of expected) expect(result.stderr).toMatch(pattern);
     expect(result.stderr).not.toMatch(/^\s+at /m);
+    expect(existsSync(out)).toBe(false);
+  }, 120_000);
+
+  test("an app without its 512 px icon is refused, naming the file", () => {
+    const folder = appFolder("no-icon");
+    unlinkSync(path.join(folder, "icons/icon_512.png"));
+    const out = path.join(work, "out-no-icon");
+    const result = build(["--app", folder, "--out", out]);
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(`an installable app needs its icons; missing: ${path.join(folder, "icons/icon_512.png")}`);
     expect(existsSync(out)).toBe(false);
   }, 120_000);
 

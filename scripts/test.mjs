@@ -1,9 +1,8 @@
 // `npm test`: the lint, unit and component tests, then the browser tests in Chromium.
 import { spawnSync } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { existsSync } from "node:fs";
 import { appFolders, DEFAULT_APP, resolveApp } from "./app_folder.mjs";
 import { findChromium } from "./chromium.mjs";
 

@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import { Ajv2020 } from "ajv/dist/2020";
 import { describe, expect, test, vi } from "vitest";
+import { appFolders } from "../../../scripts/app_folder.mjs";
 import { APP_JSON_SCHEMA_FILE, appJsonSchemaText } from "./app_json_schema";
 import { checkLumoraDocument } from "./index";
 
@@ -14,10 +15,8 @@ vi.mock("../../about_activity/about_activity", () => ({ AboutActivity: class {} 
 const repoRoot = path.resolve(__dirname, "../../..");
 const read = (file: string) => JSON.parse(readFileSync(path.join(repoRoot, file), "utf8"));
 const smallApp = read("src/builder_base/config/fixtures/small_app.json");
-/** Every sample app's document, by its folder under apps/. */
-const apps = readdirSync(path.join(repoRoot, "apps"), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && existsSync(path.join(repoRoot, "apps", entry.name, "app.json")))
-  .map((entry) => [`apps/${entry.name}`, read(`apps/${entry.name}/app.json`)] as [string, any]);
+/** Every app under apps/, with its document. */
+const apps = appFolders().map((folder) => [folder, read(`${folder}/app.json`)] as const);
 
 test("the sample apps are Lumora and Harbor", () => {
   expect(apps.map(([folder]) => folder)).toEqual(expect.arrayContaining(["apps/lumora", "apps/harbor"]));
@@ -31,7 +30,7 @@ describe("a standard validator with the JSON Schema", () => {
   const validate = new Ajv2020({ allErrors: true, strict: true }).compile(read(APP_JSON_SCHEMA_FILE));
   const faultsOf = (document: unknown) => (validate(document) ? [] : (validate.errors ?? []).map((e) => e.instancePath));
 
-  test.each([...apps, ["the small example app", smallApp]])("accepts %s", (_, document) => {
+  test.each([...apps.map(([folder, document]) => [`${folder}/app.json`, document]), ["the small example app", smallApp]])("accepts %s", (_, document) => {
     expect(faultsOf(document)).toEqual([]);
   });
 
@@ -40,15 +39,18 @@ describe("a standard validator with the JSON Schema", () => {
     ["a colour that is not #AARRGGBB", (d) => (Object.values(d.colorSchemes)[0] as any).primary = "#FF0000", "/colorSchemes/"],
     ["an activity of an unknown kind", (d) => (d.activities[0].kind = "radio"), "/activities/0"],
   ];
-  test.each(apps.flatMap(([folder, app]) => broken.map(([what, breakIt, place]) => [what, folder, app, breakIt, place] as const)))("refuses %s in %s, naming its place", (_, _folder, app, breakIt, place) => {
-    const document = structuredClone(app);
-    breakIt(document);
-    const faults = faultsOf(document);
-    expect(faults.length).toBeGreaterThan(0);
-    expect(faults.some((at) => at.startsWith(place))).toBe(true);
-    // The checker refuses the same document.
-    expect(checkLumoraDocument(document).ok).toBe(false);
-  });
+  test.each(apps.flatMap(([folder, app]) => broken.map(([what, breakIt, place]) => [what, folder, app, breakIt, place] as const)))(
+    "refuses %s in %s, naming its place",
+    (_, _folder, app, breakIt, place) => {
+      const document = structuredClone(app);
+      breakIt(document);
+      const faults = faultsOf(document);
+      expect(faults.length).toBeGreaterThan(0);
+      expect(faults.some((at) => at.startsWith(place))).toBe(true);
+      // The checker refuses the same document.
+      expect(checkLumoraDocument(document).ok).toBe(false);
+    },
+  );
 });
 
 test.each(apps)("the checker accepts %s, which names its schema by its path from the app's folder", (folder, document) => {

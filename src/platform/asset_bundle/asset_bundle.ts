@@ -1,4 +1,4 @@
-/** The files packaged with the app (under public/), addressed by asset path. */
+/** The files packaged with the app (its folder's and the engine's, side by side in the build), addressed by asset path. */
 export interface AssetBundle {
   /** The absolute URL of an asset path or "asset:///" URI; throws {@link AssetPathError} for anything else. */
   resolveUrl(path: string): string;
