@@ -41,11 +41,11 @@ export async function writeText(file, text) {
 /**
  * A JPEG of `width`×`height`: a gradient of one of `palettes` ([from, to] pairs), a soft circle and the
  * title drawn on it (unless `caption` is false: the app's card draws its own), with an optional `label` at
- * `labelGravity` and `labelOffset` (the foot's middle by default). `overlay({ width, height, seed })` gives
+ * `labelGravity` and `labelOffset` (the foot's middle by default), `labelSize` pixels high. `overlay({ width, height, seed })` gives
  * further drawing arguments of the app's own, drawn over the circle; `angle` fixes the gradient's direction
  * (ImageMagick's gradient:angle), which otherwise follows the file.
  */
-export async function picture(file, title, { palettes, width = 360, height = 360, label = "", quality = 72, font = BOLD_FONT, caption = true, labelGravity = "south", labelOffset = "+0+14", overlay = () => [], angle, seedKey = path.relative(repoRoot, file) }) {
+export async function picture(file, title, { palettes, width = 360, height = 360, label = "", quality = 72, font = BOLD_FONT, caption = true, labelGravity = "south", labelOffset = "+0+14", overlay = () => [], angle, labelSize = Math.round(Math.min(width, height) / 20), seedKey = path.relative(repoRoot, file) }) {
   await mkdir(path.dirname(file), { recursive: true });
   // Colours and the circle's place follow the file, so two cards of one title still differ.
   const seed = hashOf(seedKey);
@@ -62,7 +62,7 @@ export async function picture(file, title, { palettes, width = 360, height = 360
         "-font", font, "-gravity", "center", `caption:${title}`, ")",
         "-gravity", "center", "-composite"]
       : []),
-    ...(label ? ["-gravity", labelGravity, "-font", font, "-pointsize", String(Math.round(Math.min(width, height) / 20)), "-fill", "#FFFFFFCC", "-annotate", labelOffset, label] : []),
+    ...(label ? ["-gravity", labelGravity, "-font", font, "-pointsize", String(labelSize), "-fill", "#FFFFFFCC", "-annotate", labelOffset, label] : []),
     "-strip", "-interlace", "none", "-sampling-factor", "4:2:0", "-quality", String(quality), file,
   ]);
 }

@@ -11,7 +11,7 @@ import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { m3uEntry } from "../generator/m3u.mjs";
-import { notesTrack, picture as drawPicture, pool, REGULAR_FONT, repoRoot, run, spokenTrack, writeText } from "../generator/media.mjs";
+import { BOLD_FONT, notesTrack, picture as drawPicture, pool, REGULAR_FONT, repoRoot, run, spokenTrack, writeText } from "../generator/media.mjs";
 import { guidePages, privacyPage } from "./pages.mjs";
 import { buildPlan, CONTENT_FOLDER } from "./plan.mjs";
 import { writeConfig } from "./write_config.mjs";
@@ -54,7 +54,7 @@ const BACKGROUND_PALETTES = PALETTES.map(([, to]) => [to, "#0D1B2A"]);
 
 /** A card picture: the gradient, swells and a label at the top; the card's own strip carries the title. */
 const picture = (file, title, options = {}) =>
-  drawPicture(file, title, { palettes: PALETTES, caption: false, labelGravity: "northwest", labelOffset: "+20+18", font: REGULAR_FONT, overlay: waves(0.55), ...options });
+  drawPicture(file, title, { palettes: PALETTES, caption: false, labelGravity: "northwest", labelOffset: "+22+20", labelSize: 26, font: BOLD_FONT, overlay: waves(0.55), ...options });
 
 async function generateMedia(plan) {
   await rm(path.join(appDir, "downloaded_assets"), { recursive: true, force: true });
@@ -66,7 +66,7 @@ async function generateMedia(plan) {
     for (const w of Object.values(a.widgets ?? {})) if (w.type === "activityCard") pictures.push({ file: w.image, title: w.title, label: w.label });
     // Behind the player: the swells high up, clear of the track's title and the controls below.
     // The player's controls and the track's title lie on the lower half: it fades to night blue.
-    if (a.backgroundImage) pictures.push({ file: a.backgroundImage, title: a.title, label: a.title.toUpperCase(), width: 360, height: 640, quality: 55, overlay: waves(0.3), palettes: BACKGROUND_PALETTES, angle: 180 });
+    if (a.backgroundImage) pictures.push({ file: a.backgroundImage, title: a.title, width: 360, height: 640, quality: 55, overlay: waves(0.3), palettes: BACKGROUND_PALETTES, angle: 180 });
     if (a.kind === "audioPlayer") tracks.push(...a.source.tracks);
   }
   const work = await mkdtemp(path.join(os.tmpdir(), "harbor-assets-"));
