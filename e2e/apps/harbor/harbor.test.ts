@@ -1,6 +1,7 @@
 // Harbor, the English sample app of talks and music, as a new listener meets it: a home with its drawer
 // and no launch notice, every kind of screen it has, and real episodes from the content host. Runs
 // against Harbor's own build (npm test builds it into dist-apps/harbor/ and sets OMBRIX_DIST).
+import { auditScreen } from "../../a11y/audit";
 import { recordAudioElements } from "../../support/audio_elements";
 import { expect, test, type Page } from "../../support/fixture";
 import { launched, stubLauncher } from "../../support/launcher_stub";
@@ -40,11 +41,14 @@ test("a first start opens home with its drawer and shows no launch notice", asyn
   await expect(page.getByText("On air tonight", { exact: true })).toBeVisible();
   await expect(page).toHaveTitle("Harbor");
 
+  // Its own dark colours read on every screen: the accessibility audit runs with the screens.
+  await auditScreen(page, "Harbor's home");
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   await expect(drawer(page).getByText("Talks and music from the quay")).toBeVisible();
   for (const title of ["Talks", "Morning Watch", "Music", "Sea Shanties", "Listening Guide", "About Harbor"]) {
     await expect(drawer(page).getByText(title, { exact: true })).toBeVisible();
   }
+  await auditScreen(page, "Harbor's drawer");
   await page.goBack();
   await expect(drawer(page)).toBeHidden();
 
@@ -78,6 +82,7 @@ test("the drawer, a dashboard, the guide's pages and its link rules, and the abo
   await openFromDrawer(page, "Listening Guide");
   await settled(page);
   await expect(topFrame(page).getByRole("heading", { name: "Listening Guide", exact: true })).toBeVisible();
+  await auditScreen(page, "Harbor's guide");
   // A page of the archive loads in the view; a page of the archive named in the app's scheme is a screen of its own.
   await topFrame(page).getByRole("link", { name: /Using the player/ }).click();
   await expect(topFrame(page).getByRole("heading", { name: "Listening Guide: Using the Player" })).toBeVisible();
@@ -100,6 +105,7 @@ test("the drawer, a dashboard, the guide's pages and its link rules, and the abo
   await expect(appBarTitle(page, "About Harbor")).toBeVisible();
   await expect(page.getByText("Harbor Audio Collective")).toBeVisible();
   await expect(page.getByText("VERSION 2.79.5 / 2.0.3")).toBeVisible();
+  await auditScreen(page, "Harbor's about page");
 });
 
 test("an M3U playlist from the content host shows its groups and plays real audio; listed episodes carry their artist", async ({ page, contentUrl }) => {
@@ -111,6 +117,7 @@ test("an M3U playlist from the content host shows its groups and plays real audi
   await playerPage(page).getByRole("button", { name: "Show playlist" }).click();
   await expect(playerPage(page).getByRole("heading", { name: "This week" })).toBeVisible();
   await expect(playerPage(page).getByRole("heading", { name: "Last week" })).toBeVisible();
+  await auditScreen(page, "Harbor's player with its playlist");
 
   await playerPage(page).getByRole("button", { name: "Play", exact: true }).click();
   await expect(playerPage(page).getByRole("button", { name: "Pause", exact: true })).toBeVisible();
