@@ -175,8 +175,16 @@ test("the page draws the app bar and the first picture before its script runs, a
   const shellPicture = page.locator("[data-app-shell-picture] img");
   await expect(shellPicture).toHaveJSProperty("complete", true);
   const drawnByShell = await shellPicture.boundingBox();
+  const titleStart = () =>
+    page.locator("[data-app-shell], h1").first().evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().left;
+    });
+  const titleByShell = await titleStart();
   release();
   await expect(heading(page, "Lumora")).toBeVisible();
+  expect(await titleStart()).toBeCloseTo(titleByShell, 0);
   await expect(shell).toHaveCount(0);
   await expect(shellPicture).toHaveCount(0);
   const drawnByApp = await page.getByRole("button", { name: "Murottal Juz Amma" }).locator("img").boundingBox();

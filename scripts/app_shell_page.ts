@@ -43,9 +43,12 @@ export interface ShellParts {
  */
 export function writeAppShell(html: string, parts: ShellParts): string {
   const { shell, firstScreen } = parts;
+  // The title starts where the app's toolbar puts it: past its 4 px inset and the title's 16 px margin, and
+  // past the 36 px leading button less its 12 px overhang when the home leads with one.
+  const titleStart = shell.leadingControl ? 44 : 20;
   const style =
     `height:calc(56px + env(safe-area-inset-top, 0px));box-sizing:border-box;` +
-    `padding:env(safe-area-inset-top, 0px) 16px 0 72px;display:flex;align-items:center;background:${cssColor(shell.primary)};` +
+    `padding:env(safe-area-inset-top, 0px) 16px 0 ${titleStart}px;display:flex;align-items:center;background:${cssColor(shell.primary)};` +
     `color:${cssColor(shell.onPrimary)};font:500 20px/1.6 sans-serif;box-shadow:0 2px 4px -1px rgba(0,0,0,.2)`;
   // The title is in the system font: a web font would keep it invisible while it loads.
   const bar = `<div data-app-shell aria-hidden="true" style="${escapeHtml(style)}">${escapeHtml(shell.title)}</div>`;

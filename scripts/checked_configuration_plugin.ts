@@ -27,6 +27,8 @@ export interface ShellValues {
   readonly primary: string;
   readonly onPrimary: string;
   readonly background: string;
+  /** The home app bar leads with a control (the drawer's or back), so its title starts further in. */
+  readonly leadingControl?: boolean;
 }
 
 interface FirstScreenModule {

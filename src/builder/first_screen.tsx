@@ -41,6 +41,8 @@ export interface ShellValues {
   readonly primary: string;
   /** The app bar's text colour: on-primary, or on-surface in a dark scheme. */
   readonly onPrimary: string;
+  /** The home app bar leads with a control (the drawer's or back), so its title starts further in. */
+  readonly leadingControl: boolean;
   readonly background: string;
 }
 
@@ -55,8 +57,10 @@ export function shellValues(checked: unknown): ShellValues | undefined {
   const scheme = loaded.configuration.globalColorScheme;
   // The home app bar's colours, as the theme gives them: a dark scheme's bars are its surface.
   const dark = scheme.brightness === "dark";
+  const home = loaded.configuration.activityList.find((activity) => activity.model.route === checked.document.homeRoute);
   return {
     title: checked.document.title,
+    leadingControl: home !== undefined && home.model.appBarLeadingType !== "none",
     primary: rgb(dark ? scheme.surface : scheme.primary),
     onPrimary: rgb(dark ? scheme.onSurface : scheme.onPrimary),
     background: rgb(scheme.background),

@@ -59,6 +59,34 @@ test("a first start opens home with its drawer and shows no launch notice", asyn
   expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBeNull();
 });
 
+/** Where the first line of text inside `selector` starts. */
+const textStart = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().left;
+  });
+
+test("the page's shell draws the home app bar in the dark scheme's bar colour, its title where the app puts it", async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/start_up-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  const shell = page.locator("[data-app-shell]");
+  await expect(shell).toHaveText("Harbor");
+  await expect(shell).toHaveCSS("background-color", "rgb(22, 40, 58)");
+  await expect(shell).toHaveCSS("color", "rgb(230, 238, 243)");
+  const shellStart = await textStart(page, "[data-app-shell]");
+  release();
+  await expect(appBarTitle(page, "Harbor")).toBeVisible();
+  await expect(shell).toHaveCount(0);
+  expect(await textStart(page, "h1")).toBeCloseTo(shellStart, 0);
+  await expect(page.locator("header").first().locator(".MuiAppBar-root")).toHaveCSS("background-color", "rgb(22, 40, 58)");
+});
+
 test("the same build shows a launch notice at that moment once its document has one", async ({ page }) => {
   // So the test above would see one: the notice is the document's, not the engine's.
   await page.route(/\/static\/harbor-[^/]+\.json$/, async (route) => {
