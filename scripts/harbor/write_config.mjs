@@ -5,14 +5,17 @@ import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { APP_TITLE, HOME_ROUTE, MAIL, PACKAGE_NAME, PRIVACY_PAGE } from "./plan.mjs";
 
-/** Font Awesome 5 solid glyphs: a headset for talks, a music note, a th-large grid, a book, an info circle. */
+/**
+ * Font Awesome 5 solid glyphs: a headset for talks, a music note, a th-large grid, a book, an info circle and a
+ * compass for home; none wider than its em, so that the drawer's titles keep their distance from them.
+ */
 const ICONS = {
   talk: "U+F590",
   music: "U+F001",
   dashboard: "U+F009",
-  webView: "U+F518",
+  webView: "U+F02D",
   about: "U+F05A",
-  home: "U+F015",
+  home: "U+F14E",
 };
 
 export const RATE_MESSAGE = "Enjoying Harbor? A few kind words and five stars help other listeners find us. Thank you!";
