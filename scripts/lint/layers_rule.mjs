@@ -10,16 +10,20 @@ export const LAYER = {
   platform: 1,
   ump_outdate: 1,
   builder_base: 2,
-  content_source: 3,
-  audio_utilities: 3,
-  audio_widgets: 3,
-  audio_player_activity: 3,
-  dashboard_activity: 3,
-  web_view_activity: 3,
-  about_activity: 3,
-  internal_web_view: 3,
-  builder: 4,
+  ads: 3,
+  content_source: 4,
+  audio_utilities: 4,
+  audio_widgets: 4,
+  audio_player_activity: 4,
+  dashboard_activity: 4,
+  web_view_activity: 4,
+  about_activity: 4,
+  internal_web_view: 4,
+  builder: 5,
 };
+
+/** The layer of the feature folders, which may import each other only along FEATURE_EDGES. */
+const FEATURES = 4;
 
 /** Feature folder → the feature folders it may import (along its chain). */
 export const FEATURE_EDGES = {
@@ -47,7 +51,7 @@ export function importAllowed(from, to) {
   if (a === undefined || b === undefined) return false;
   if (from === "platform" && to === "ump_outdate") return false;
   if (b < a) return true;
-  if (a === 3 && b === 3) return FEATURE_EDGES[from]?.includes(to) ?? false;
+  if (a === FEATURES && b === FEATURES) return FEATURE_EDGES[from]?.includes(to) ?? false;
   return false;
 }
 

@@ -6,7 +6,7 @@ import { ecommerceApiConfigKey } from "../builder_base/activities/ecommerce_api_
 import type { BaseActivity } from "../builder_base/activities/base_activity";
 import type { AppModel } from "../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../builder_base/services/appointment/appointment_repository";
-import { NavigationController } from "../builder_base/services/navigation_controller";
+import { NavigationController } from "../builder_base/services/navigation/navigation_controller";
 import { FakeCrashReporting } from "../platform/crash_reporting/fake";
 import { FakeDeviceLocales } from "../platform/device_locales/fake";
 import { FakeEventAnalytics } from "../platform/event_analytics/fake";

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { NavigationController } from "../builder_base/services/navigation_controller";
+import type { NavigationController } from "../builder_base/services/navigation/navigation_controller";
 import type { AssetBundle } from "../platform/asset_bundle/asset_bundle";
 import type { DeveloperLog } from "../platform/log/log";
 import type { SystemUi } from "../platform/system_ui/system_ui";

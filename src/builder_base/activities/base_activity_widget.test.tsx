@@ -9,7 +9,7 @@ import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHist
 import { Provide } from "../../toolkit/scope";
 import { AppDrawerModel } from "../models/app_drawer_model";
 import type { AppModel } from "../models/app_model";
-import { NavigationController } from "../services/navigation_controller";
+import { NavigationController } from "../services/navigation/navigation_controller";
 import { buildGlobalTheme } from "../theme/global_theme";
 import type { AppBarAction } from "../widgets/app_bar_action";
 import { appModelKey } from "./app_model_key";

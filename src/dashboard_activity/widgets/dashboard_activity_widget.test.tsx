@@ -24,11 +24,11 @@ import { StaggeredTile } from "../../builder_base/models/dashboard_elements/stag
 import { EdgeInsets } from "../../builder_base/models/edge_insets";
 import { TextStyle } from "../../builder_base/models/text_style";
 import { ShareHelper } from "../../builder_base/helpers/share_helper";
-import { AdmobInitializerImpl } from "../../builder_base/services/ads/admob/admob_init_impl";
-import { AdmobNative } from "../../builder_base/services/ads/admob/admob_native";
-import { NativeAdActivitySettings } from "../../builder_base/services/ads/models/native_ad_activity_settings";
-import { NativeAdManager } from "../../builder_base/services/ads/native_ad_manager";
-import { NavigationController } from "../../builder_base/services/navigation_controller";
+import { AdmobInitializerImpl } from "../../ads/admob/admob_init_impl";
+import { AdmobNative } from "../../ads/admob/admob_native";
+import { NativeAdActivitySettings } from "../../builder_base/models/ads/native_ad_activity_settings";
+import { NativeAdManager } from "../../ads/native_ad_manager";
+import { NavigationController } from "../../builder_base/services/navigation/navigation_controller";
 import type { AppBarAction } from "../../builder_base/widgets/app_bar_action";
 import { buildGlobalTheme } from "../../builder_base/theme/global_theme";
 import { ManualClock } from "../../platform/clock/fake";

@@ -6,7 +6,7 @@ import { ecommerceApiConfigKey } from "../../../builder_base/activities/ecommerc
 import { loadConfiguration, type LoadConfigurationResult } from "../../../builder_base/config/load_configuration";
 import type { AppModel } from "../../../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../../../builder_base/services/appointment/appointment_repository";
-import { NavigationController } from "../../../builder_base/services/navigation_controller";
+import { NavigationController } from "../../../builder_base/services/navigation/navigation_controller";
 import { FakeAppAnalytics } from "../../../platform/app_analytics/fake";
 import { FakeCrashReporting } from "../../../platform/crash_reporting/fake";
 import { FakeDeviceLocales } from "../../../platform/device_locales/fake";

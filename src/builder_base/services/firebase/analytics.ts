@@ -1,7 +1,7 @@
 import type { AppAnalytics } from "../../../platform/app_analytics/app_analytics";
 import type { Preferences } from "../../../platform/preferences/preferences";
 import type { BaseActivityModel } from "../../activities/base_activity_model";
-import type { NavigationListener } from "../navigation_listener";
+import type { NavigationListener } from "../navigation/navigation_listener";
 
 /** Stored switch of Firebase Analytics collection; read only, true when absent. */
 export const FIREBASE_ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";

@@ -9,7 +9,7 @@ import { FakeDeveloperLog } from "../../../platform/log/fake";
 import { createNavigatorKey, ModalRoute, Navigator, type NavigatorObserver } from "../../../toolkit/navigation";
 import { TestActivityModel } from "../../activities/testing/test_activity_model";
 import { AppDrawerModel } from "../../models/app_drawer_model";
-import { NavigationController } from "../../services/navigation_controller";
+import { NavigationController } from "../../services/navigation/navigation_controller";
 import { buildGlobalTheme } from "../../theme/global_theme";
 import { AppDrawer } from "./app_drawer";
 

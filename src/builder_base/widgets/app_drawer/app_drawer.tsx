@@ -4,7 +4,7 @@ import { ThemeProvider, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useMemo, useRef, type ReactNode } from "react";
 import type { AppDrawerModel, DrawerDividerItem } from "../../models/app_drawer_model";
-import type { NavigationController } from "../../services/navigation_controller";
+import type { NavigationController } from "../../services/navigation/navigation_controller";
 import { drawerTheme, type DrawerDividerTheme } from "./drawer_theme";
 import { DrawerTile } from "./drawer_tile";
 import { Isolate } from "../../../toolkit/bidi";

@@ -4,7 +4,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { useContext, type ReactNode } from "react";
 import type { BaseActivityModel } from "../../activities/base_activity_model";
-import { NavigationController } from "../../services/navigation_controller";
+import { NavigationController } from "../../services/navigation/navigation_controller";
 import { useTextDirection } from "../../../toolkit/localizations";
 import { useNavigator } from "../../../toolkit/navigation";
 import { DrawerControlContext } from "./drawer_control";

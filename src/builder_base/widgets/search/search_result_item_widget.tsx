@@ -3,7 +3,7 @@ import ListItemText from "@mui/material/ListItemText";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../toolkit/navigation";
 import { useBuildContext } from "../../activities/build_context";
-import { NavigationController } from "../../services/navigation_controller";
+import { NavigationController } from "../../services/navigation/navigation_controller";
 import type { SearchResult } from "../../services/search/search_result";
 import { Isolate } from "../../../toolkit/bidi";
 

@@ -4,7 +4,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import type { NavigationController } from "../../services/navigation_controller";
+import type { NavigationController } from "../../services/navigation/navigation_controller";
 import { SearchError, type SearchQueryState } from "../../services/search/search_query_state";
 import { SearchResultItemWidget } from "./search_result_item_widget";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../../builder_base/activities/build_context";
 import type { ActivityCardRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
-import { NavigationController } from "../../../../builder_base/services/navigation_controller";
+import { NavigationController } from "../../../../builder_base/services/navigation/navigation_controller";
 import { useNavigator } from "../../../../toolkit/navigation";
 import { DashboardCard } from "./dashboard_card";
 

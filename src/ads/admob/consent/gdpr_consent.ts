@@ -1,0 +1,41 @@
+import type { DeveloperLog } from "../../../platform/log/log";
+import type { MobileAds } from "../../../platform/mobile_ads/mobile_ads";
+
+export interface GdprConsentDeps {
+  readonly mobileAds: MobileAds;
+  readonly log: DeveloperLog;
+  /** The fallback dialog's test device identifier: 32 upper-case hex characters, without effect while testing is off. */
+  readonly testDeviceId: string;
+}
+
+/** The fallback consent dialog, used when the SDK offers no consent form. */
+export class GdprConsent {
+  static #instance: GdprConsent | undefined;
+  static #deps: GdprConsentDeps | undefined;
+
+  static install(deps: GdprConsentDeps): void {
+    GdprConsent.#deps = deps;
+  }
+
+  static get instance(): GdprConsent {
+    if (!GdprConsent.#instance) {
+      if (!GdprConsent.#deps) throw new Error("GdprConsent has no collaborators installed");
+      GdprConsent.#instance = new GdprConsent(GdprConsent.#deps);
+    }
+    return GdprConsent.#instance;
+  }
+
+  constructor(private readonly deps: GdprConsentDeps) {}
+
+  /** Whether consent is settled; a failing dialog counts as not settled. */
+  async showConsentDialog(): Promise<boolean> {
+    try {
+      const value = await this.deps.mobileAds.showFallbackConsentDialog(false, this.deps.testDeviceId);
+      this.deps.log.log(`GDPR dialog value is ${value}`);
+      return value;
+    } catch (error) {
+      this.deps.log.log(String(error));
+      return false;
+    }
+  }
+}
