@@ -37,6 +37,11 @@ export const FEATURE_EDGES = {
   about_activity: ["internal_web_view"],
 };
 
+/** Folders whose public surface is one entry file: other folders import only that file. */
+export const ENTRY_FILES = {
+  ads: "index",
+};
+
 /** Files allowed at the root of src/. */
 const ROOT_FILES = new Set(["test_setup.ts"]);
 
@@ -55,6 +60,8 @@ export function importAllowed(from, to) {
   return false;
 }
 
+/** Whether `target` (a path under src/, extension optional) names the entry file of folder `top`. */
+const isEntry = (target, top, entry) => target === top || target.replace(/\.[cm]?[jt]sx?$/, "") === `${top}/${entry}`;
 const isFolder = (full) => statSync(full, { throwIfNoEntry: false })?.isDirectory() ?? false;
 const isTest = (file) => /\.test\.[cm]?[jt]sx?$/.test(file);
 const WEB_IMPLEMENTATION = /^platform\/([a-z_]+)\/web(\.tsx?)?$/;
@@ -78,6 +85,7 @@ export const layersRule = {
       layer: "{{from}}/ may not depend on {{to}}/ ('{{specifier}}'): the layers point one way",
       unknownPlace: "{{file}} is not in a known folder of src/; add its folder to the layers first",
       computed: "a dynamic import of src/ must name its module literally, so that its layer can be checked",
+      entry: "{{to}}/ is reached only through its entry file ('{{entry}}'), not '{{specifier}}'",
       web: "only {{root}} creates web implementations ('{{specifier}}'); take the facility through a scope key or a constructor",
     },
   },
@@ -97,6 +105,11 @@ export const layersRule = {
       const from = rest.length === 0 ? "src" : top;
       if (!importAllowed(from, to)) {
         context.report({ node, messageId: "layer", data: { from, to, specifier } });
+        return;
+      }
+      const entry = ENTRY_FILES[to];
+      if (entry !== undefined && from !== to && !isEntry(target, to, entry)) {
+        context.report({ node, messageId: "entry", data: { to, entry: `src/${to}/${entry}`, specifier } });
         return;
       }
       const web = WEB_IMPLEMENTATION.exec(target);

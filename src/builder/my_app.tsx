@@ -5,7 +5,7 @@ import { appModelKey } from "../builder_base/activities/app_model_key";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
 import { ScreenErrorBoundary, ScreenErrorContext } from "../builder_base/activities/screen_error_boundary";
 import type { AppModel } from "../builder_base/models/app_model";
-import { InterstitialPopNavigatorObserver } from "../ads/interstitial_navigator_observer";
+import { InterstitialPopNavigatorObserver } from "../ads";
 import type { AppointmentRepository } from "../builder_base/services/appointment/appointment_repository";
 import { GlobalAppointmentCubit, globalAppointmentCubitKey } from "../builder_base/services/appointment/global_appointment_cubit";
 import { GamificationCubit, gamificationCubitKey } from "../builder_base/services/gamification/gamification_cubit";

@@ -24,10 +24,8 @@ import { StaggeredTile } from "../../builder_base/models/dashboard_elements/stag
 import { EdgeInsets } from "../../builder_base/models/edge_insets";
 import { TextStyle } from "../../builder_base/models/text_style";
 import { ShareHelper } from "../../builder_base/helpers/share_helper";
-import { AdmobInitializerImpl } from "../../ads/admob/admob_init_impl";
-import { AdmobNative } from "../../ads/admob/admob_native";
+import { AdmobInitializerImpl, AdmobNative, NativeAdManager } from "../../ads";
 import { NativeAdActivitySettings } from "../../builder_base/models/ads/native_ad_activity_settings";
-import { NativeAdManager } from "../../ads/native_ad_manager";
 import { NavigationController } from "../../builder_base/services/navigation/navigation_controller";
 import type { AppBarAction } from "../../builder_base/widgets/app_bar_action";
 import { buildGlobalTheme } from "../../builder_base/theme/global_theme";

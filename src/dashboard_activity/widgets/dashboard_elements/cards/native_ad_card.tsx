@@ -1,6 +1,6 @@
 import { useContext, useMemo, type ReactNode } from "react";
 import type { NativeAdCardRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
-import { NativeAdManager } from "../../../../ads/native_ad_manager";
+import { NativeAdManager } from "../../../../ads";
 import { AdCardErrorContext, AdCardErrorNotification } from "../../../../builder_base/widgets/native_ad/ad_card_error_context";
 import { cardFrameStyle } from "./dashboard_card";
 
