@@ -55,13 +55,6 @@ function optionalInt(answer: Record<string, unknown>, key: string): number | und
  * and a signed report of each interstitial impression.
  */
 export class AdReporter implements ImpressionReporter, InterstitialReporterGate {
-  static #instance: AdReporter | undefined;
-
-  /** The reporter the ads start-up created; set by the constructor. */
-  static get instance(): AdReporter | undefined {
-    return AdReporter.#instance;
-  }
-
   /** A random splash delay per ping answer that names a range; nothing in this app listens. */
   readonly splashDelay = new Subject<number>();
   launchPending = true;
@@ -78,7 +71,6 @@ export class AdReporter implements ImpressionReporter, InterstitialReporterGate 
     private readonly deps: AdReporterDeps,
   ) {
     this.random = deps.random ?? Math.random;
-    AdReporter.#instance = this;
     deps.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
     if (model.enabled) void this.pingRoutine();
   }

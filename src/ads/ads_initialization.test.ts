@@ -59,7 +59,7 @@ function startup(options: { sdkLevel?: number; lists?: "lumora" | "empty"; chann
   });
   const navigationController = { listeners: [] as NavigationListener[] };
   const gdpr = new GdprConsent({ mobileAds, log, testDeviceId: "0123456789ABCDEF0123456789ABCDEF" });
-  const consent = new GoogleMobileAdsConsent({ mobileAds, umpOutdate: () => umpOutdate, gdprConsent: () => gdpr });
+  const consent = new GoogleMobileAdsConsent({ mobileAds, umpOutdate, gdprConsent: gdpr });
   const requestConsent = vi.spyOn(consent, "requestConsent");
   const nativeAdManager = new NativeAdManager({ eventAnalytics });
   const run = () =>
@@ -70,10 +70,10 @@ function startup(options: { sdkLevel?: number; lists?: "lumora" | "empty"; chann
       lifecycle: new ManualAppLifecycle(),
       deviceInfo: new FakeDeviceInfo(options.sdkLevel ?? 33),
       crashReporting,
-      navigationController,
-      consent: () => consent,
-      nativeAdManager: () => nativeAdManager,
-      bannerManager: () => new BannerManager(),
+      addNavigationListener: (listener) => navigationController.listeners.push(listener),
+      consent,
+      nativeAdManager,
+      bannerManager: new BannerManager(),
       debugPrint: () => {},
     });
   return { clock, mobileAds, log, crashReporting, http, storage, appModel, navigationController, requestConsent, nativeAdManager, run };

@@ -13,7 +13,7 @@ import type { SystemUi } from "../platform/system_ui/system_ui";
 import type { AdsInit, AdUnitFactories, AdUnitSettings, BannerController, RewardedController } from "../builder_base/models/ads/ads_init";
 import { BannerController as BannerKind, RewardedController as RewardedKind } from "../builder_base/models/ads/ads_init";
 import { AdmobInitializerImpl } from "./admob/admob_init_impl";
-import { AdmobInterstitial } from "./admob/admob_interstitial";
+import { AdmobInterstitial, type ImpressionReporter } from "./admob/admob_interstitial";
 import { AdmobNative } from "./admob/admob_native";
 import { GdprConsent } from "./admob/consent/gdpr_consent";
 import { GoogleMobileAdsConsent } from "./admob/consent/google_mobile_ads_consent";
@@ -26,7 +26,7 @@ import { RewardedManager } from "./rewarded_manager";
 /** Below this Android SDK level the app runs without ads. */
 export const MIN_ADS_SDK_LEVEL = 20;
 
-/** Everything the ads start-up works with; the singletons are reached through getters so tests can hand in their own. */
+/** Everything the ads start-up works with, each handed in by the wiring (or a test). */
 export interface AdsStartupDeps {
   readonly clock: Clock;
   readonly log: DeveloperLog;
@@ -34,10 +34,13 @@ export interface AdsStartupDeps {
   readonly lifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly crashReporting: Pick<CrashReporting, "captureException">;
-  readonly navigationController: { readonly listeners: NavigationListener[] };
-  readonly consent: () => Pick<GoogleMobileAdsConsent, "requestConsent">;
-  readonly nativeAdManager: () => Pick<NativeAdManager, "controllers">;
-  readonly bannerManager: () => BannerManager;
+  /** Registers a manager with the app's navigation controller, behind the listeners registered before it. */
+  readonly addNavigationListener: (listener: NavigationListener) => void;
+  readonly consent: Pick<GoogleMobileAdsConsent, "requestConsent">;
+  readonly nativeAdManager: Pick<NativeAdManager, "controllers">;
+  readonly bannerManager: BannerManager;
+  /** Told of the ad reporter as soon as it exists; the interstitial records report their impressions to it. */
+  readonly onReporter?: (reporter: AdReporter) => void;
   /** Uniform in [0, 1), for the reporter's splash delay. */
   readonly random?: () => number;
   /** The debug-print hook (switched off in the app). */
@@ -68,21 +71,22 @@ export async function adsInitialization(appModel: AppModel, deps: AdsStartupDeps
       random: deps.random,
     });
     services = { interstitialManager, rewardedManager, reporter };
+    deps.onReporter?.(reporter);
 
     const sdkLevel = await deps.deviceInfo.androidSdkLevel();
     if (sdkLevel !== undefined && sdkLevel < MIN_ADS_SDK_LEVEL) return services;
 
     const records: AdsInit[] = [...appModel.nativeAds, ...appModel.bannerAds, ...appModel.interstitialAds];
-    if (records.length > 0) await deps.consent().requestConsent();
+    if (records.length > 0) await deps.consent.requestConsent();
     for (const record of records) {
       if (await record.initialize()) break;
     }
 
-    if (appModel.nativeAds.length > 0) deps.nativeAdManager().controllers.push(...appModel.nativeAds);
+    if (appModel.nativeAds.length > 0) deps.nativeAdManager.controllers.push(...appModel.nativeAds);
 
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...appModel.interstitialAds);
-      deps.navigationController.listeners.push(interstitialManager);
+      deps.addNavigationListener(interstitialManager);
       interstitialManager.interstitialDelay = appModel.interstitialDelay;
       interstitialManager.setInterstitialNeedsInteraction(false);
       interstitialManager.startControllers();
@@ -91,9 +95,9 @@ export async function adsInitialization(appModel: AppModel, deps: AdsStartupDeps
     if (appModel.rewardAds.length > 0) rewardedManager.setControllers(appModel.rewardAds);
 
     if (appModel.bannerAds.length > 0) {
-      const bannerManager = deps.bannerManager();
+      const bannerManager = deps.bannerManager;
       bannerManager.setControllers(appModel.bannerAds);
-      deps.navigationController.listeners.push(bannerManager);
+      deps.addNavigationListener(bannerManager);
     }
     return services;
   } catch (error) {
@@ -146,33 +150,19 @@ class AdmobRewarded extends RewardedKind {
   }
 }
 
-/** Turns configured ad units into AdMob records bound to the ads SDK. */
-export function admobAdUnitFactories(deps: AdRecordDeps): AdUnitFactories {
+/**
+ * Turns configured ad units into AdMob records bound to the ads SDK. `reporter` answers the ad reporter
+ * once the ads start-up made it (none before).
+ */
+export function admobAdUnitFactories(deps: AdRecordDeps, reporter: () => ImpressionReporter | undefined = () => undefined): AdUnitFactories {
   const initializer = new AdmobInitializerImpl(deps);
   return {
-    interstitial: (settings: AdUnitSettings) =>
-      new AdmobInterstitial(settings.adUnitId, { ...deps, initializer, reporter: () => AdReporter.instance }),
+    interstitial: (settings: AdUnitSettings) => new AdmobInterstitial(settings.adUnitId, { ...deps, initializer, reporter }),
     native: (settings: AdUnitSettings) => new AdmobNative(settings.adUnitId, { mobileAds: deps.mobileAds, initializer }),
     // Banner and rewarded units have no behaviour in this build beyond starting the SDK.
     banner: (settings: AdUnitSettings): BannerController => new AdmobBanner(settings.adUnitId, initializer),
     rewarded: (settings: AdUnitSettings): RewardedController => new AdmobRewarded(settings.adUnitId, initializer),
   };
-}
-
-/** Installs the collaborators of the ads singletons; the composition root calls this once. */
-export function installAdsSingletons(
-  deps: AdRecordDeps & { readonly umpOutdate: () => UmpOutdatePlatform; readonly testDeviceId: string },
-): void {
-  // The test device comes with the configuration, which is read after the ads services are wired.
-  GdprConsent.install({
-    mobileAds: deps.mobileAds,
-    log: deps.log,
-    get testDeviceId() {
-      return deps.testDeviceId;
-    },
-  });
-  GoogleMobileAdsConsent.install({ mobileAds: deps.mobileAds, umpOutdate: deps.umpOutdate, gdprConsent: () => GdprConsent.instance });
-  NativeAdManager.install({ eventAnalytics: deps.eventAnalytics });
 }
 
 /** What the composition root hands the ads services. */
@@ -181,32 +171,53 @@ export interface AdsWiring extends AdRecordDeps {
   readonly lifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;
   readonly crashReporting: Pick<CrashReporting, "captureException">;
-  readonly navigationController: { readonly listeners: NavigationListener[] };
-  readonly umpOutdate: () => UmpOutdatePlatform;
+  /** Registers the ads' navigation listeners (the interstitial and banner managers) with the navigation controller. */
+  readonly addNavigationListener: (listener: NavigationListener) => void;
+  readonly umpOutdate: UmpOutdatePlatform;
   /** The fallback consent dialog's test device identifier (32 upper-case hex characters). */
   readonly testDeviceId: string;
 }
 
-/**
- * Installs the ads singletons and answers the two things start-up needs: the
- * factories that turn configured ad units into records, and the ads start-up.
- */
-export function wireAds(wiring: AdsWiring): {
-  adUnitFactories: AdUnitFactories;
-  adsInitialization: (appModel: AppModel) => Promise<void>;
+/** What start-up and the screens get from the ads. */
+export interface Ads {
+  /** Turns configured ad units into records, for the configuration's loader. */
+  readonly adUnitFactories: AdUnitFactories;
+  /** The ads start-up of the AppModel; completes normally in every case. */
+  readonly adsInitialization: (appModel: AppModel) => Promise<void>;
   /** Reopens the consent form for the about page's "Privacy options". */
-  showPrivacyOptions: () => Promise<void>;
-} {
-  installAdsSingletons(wiring);
+  readonly showPrivacyOptions: () => Promise<void>;
+  /** The native-ad cards' manager, offered to the screens under `nativeAdManagerKey`. */
+  readonly nativeAdManager: NativeAdManager;
+}
+
+/**
+ * Makes the ads' services, one of each, from what the composition root hands in: the consent flow, the
+ * fallback dialog, the native and banner managers, and the records' factories bound to the ad reporter
+ * that the start-up makes.
+ */
+export function wireAds(wiring: AdsWiring): Ads {
+  const gdprConsent = new GdprConsent({
+    mobileAds: wiring.mobileAds,
+    log: wiring.log,
+    // The test device comes with the configuration, which is read after the ads services are wired.
+    get testDeviceId() {
+      return wiring.testDeviceId;
+    },
+  });
+  const consent = new GoogleMobileAdsConsent({ mobileAds: wiring.mobileAds, umpOutdate: wiring.umpOutdate, gdprConsent });
+  const nativeAdManager = new NativeAdManager({ eventAnalytics: wiring.eventAnalytics });
+  let reporter: AdReporter | undefined;
   const startupDeps: AdsStartupDeps = {
     ...wiring,
-    consent: () => GoogleMobileAdsConsent.instance,
-    nativeAdManager: () => NativeAdManager.instance,
-    bannerManager: () => BannerManager.instance,
+    consent,
+    nativeAdManager,
+    bannerManager: new BannerManager(),
+    onReporter: (made) => (reporter = made),
   };
   return {
-    adUnitFactories: admobAdUnitFactories(wiring),
+    adUnitFactories: admobAdUnitFactories(wiring, () => reporter),
     adsInitialization: async (appModel) => void (await adsInitialization(appModel, startupDeps)),
-    showPrivacyOptions: () => GoogleMobileAdsConsent.instance.showPrivacyOptions(),
+    showPrivacyOptions: () => consent.showPrivacyOptions(),
+    nativeAdManager,
   };
 }

@@ -3,13 +3,6 @@ import type { BannerController } from "../builder_base/models/ads/ads_init";
 
 /** Holds the banner records; this build configures none, so it never holds a navigation back. */
 export class BannerManager implements NavigationListener {
-  static #instance: BannerManager | undefined;
-
-  static get instance(): BannerManager {
-    BannerManager.#instance ??= new BannerManager();
-    return BannerManager.#instance;
-  }
-
   readonly controllers: BannerController[] = [];
 
   setControllers(records: readonly BannerController[]): void {

@@ -5,6 +5,7 @@ import { NativeAdWidget } from "./widgets/native_ad_widget";
 import type { NativeAdController } from "../builder_base/models/ads/ads_init";
 import { isWidgetNativeAd } from "./admob/admob_native";
 import { NativeAdActivitySettings } from "../builder_base/models/ads/native_ad_activity_settings";
+import { createScopeKey } from "../toolkit/scope";
 
 export interface NativeAdManagerDeps {
   readonly eventAnalytics: Pick<EventAnalytics, "logEvent">;
@@ -12,21 +13,11 @@ export interface NativeAdManagerDeps {
   readonly random?: () => number;
 }
 
-/** Picks a native ad unit for a dashboard and hands out the widget that loads it. */
+/**
+ * Picks a native ad unit for a dashboard and hands out the widget that loads it. The ads' wiring makes
+ * the app's one; the dashboards' native-ad cards read it under `nativeAdManagerKey`.
+ */
 export class NativeAdManager {
-  static #instance: NativeAdManager | undefined;
-  static #deps: NativeAdManagerDeps | undefined;
-
-  static install(deps: NativeAdManagerDeps): void {
-    NativeAdManager.#deps = deps;
-  }
-
-  /** Created on first use; without installed collaborators its impressions are not recorded. */
-  static get instance(): NativeAdManager {
-    NativeAdManager.#instance ??= new NativeAdManager(NativeAdManager.#deps ?? { eventAnalytics: { logEvent: async () => 0 } });
-    return NativeAdManager.#instance;
-  }
-
   /** Filled by the ads start-up. */
   readonly controllers: NativeAdController[] = [];
   private readonly random: () => number;
@@ -54,3 +45,6 @@ export class NativeAdManager {
     });
   }
 }
+
+/** Scope key under which the root offers the NativeAdManager to native-ad cards. */
+export const nativeAdManagerKey = createScopeKey<NativeAdManager>("NativeAdManager");

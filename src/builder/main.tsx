@@ -20,7 +20,7 @@ import { Utf8FallbackDownloader } from "../content_source/src/utf8_fallback_down
 import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
-import { UmpOutdatePlatform } from "../ump_outdate";
+import { MethodChannelUmpOutdate, pageLocalStorage, webUmpOutdateChannel } from "../ump_outdate";
 import { readLumoraConfiguration } from "./config/read_lumora_configuration";
 import { readContentOrigin } from "./content_origin_meta";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
@@ -35,18 +35,18 @@ import { RateAppCheckContext } from "../builder_base/activities/rate_app_check";
 import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { rateAppCheckOf } from "../builder_base/services/rate_app/rate_app_check_of";
-import { withCurrentActivity } from "../builder_base/services/sentry/current_activity_observer";
+import { CurrentActivityObserver, withCurrentActivity } from "../builder_base/services/sentry/current_activity_observer";
 import { WebPreferences } from "../platform/preferences/web";
 import { WebUrlLauncher } from "../platform/url_launcher/web";
 import { AboutServicesContext, type AboutServices } from "../about_activity/about_services";
-import { PortraitOnlyOrientationMixin } from "../builder_base/helpers/portrait_only_orientation_mixin";
 import { ShareHelper } from "../builder_base/helpers/share_helper";
 import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
+import { AudioHandlerSingleton } from "../audio_utilities/handlers/audio_handler";
 import { WebShareSheet } from "../platform/share_sheet/web";
 import { WebViewServicesContext, type WebViewServices } from "../web_view_activity/web_view_services";
 import { EmbeddedWebViewContext } from "../platform/web_view/embedded_web_view";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
-import { BackDispatcher } from "../toolkit/navigation";
+import { BackDispatcher, webCloseRequests } from "../toolkit/navigation";
 
 // A first start draws the launch notice with the first screen: its code (which the built page preloads)
 // is asked for now rather than when the first render needs it, one round trip later.
@@ -72,26 +72,27 @@ const eventAnalytics = new RecordingEventAnalytics(log);
 const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();
 const systemUi = new WebSystemUi();
-Analytics.install({ appAnalytics, preferences });
-RateApp.install({ preferences, clock: webClock, urlLauncher, log });
+const rateApp = new RateApp({ preferences, clock: webClock, urlLauncher, log });
 // The rating prompt waits for the launch notice: one dialog after the other, the notice first.
 let agreementSettled = () => {};
-const rateAppCheck = rateAppCheckOf(RateApp.instance, new Promise<void>((resolve) => (agreementSettled = resolve)));
-NavigationController.install({ eventAnalytics, crashReporting, log });
-const navigationController = NavigationController.instance;
+const rateAppCheck = rateAppCheckOf(rateApp, new Promise<void>((resolve) => (agreementSettled = resolve)));
+const navigationController = new NavigationController({ eventAnalytics, crashReporting, log });
 const assetBundle = new WebAssetBundle();
-ShareHelper.install(new WebShareSheet());
-PortraitOnlyOrientationMixin.install(systemUi);
-LinkLauncher.install(urlLauncher, log);
+const shareHelper = new ShareHelper(new WebShareSheet());
+const linkLauncher = new LinkLauncher(urlLauncher, log);
+// Names the activity on screen in crash reports.
+const currentActivity = new CurrentActivityObserver();
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
 const aboutServices: AboutServices = { urlLauncher, log, showPrivacyOptions: () => ads.showPrivacyOptions() };
 // The frame's code comes with the first web view, not with start-up.
 const embeddedWebView = lazy(() => import("../platform/web_view/frame_web_view").then((m) => ({ default: m.frameEmbeddedWebView(appBaseUrl) })));
 const contentOrigin = readContentOrigin(document, location);
+// The back actions of the window's history: the navigator, every back handler and the ad network's layer.
+const backDispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
 const screenAddresses = new ScreenAddresses({
   log,
   navigationController,
-  history: BackDispatcher.instance,
+  history: backDispatcher,
   location,
   base: import.meta.env.BASE_URL,
 });
@@ -99,7 +100,7 @@ const screenAddresses = new ScreenAddresses({
 screenAddresses.listenToLaunches((window as Window & { launchQueue?: LaunchQueue }).launchQueue);
 let appModel: AppModel | undefined;
 const ads = wireAds({
-  mobileAds: createWebMobileAds({ look: () => appModel && devAdLookOf(appModel) }),
+  mobileAds: createWebMobileAds({ look: () => appModel && devAdLookOf(appModel), backDispatcher: () => backDispatcher }),
   clock: webClock,
   log,
   eventAnalytics,
@@ -109,8 +110,8 @@ const ads = wireAds({
   lifecycle: pageLifecycle(),
   deviceInfo: new ClientHintsDeviceInfo(),
   crashReporting,
-  navigationController,
-  umpOutdate: () => UmpOutdatePlatform.instance,
+  addNavigationListener: (listener) => navigationController.addListener(listener),
+  umpOutdate: new MethodChannelUmpOutdate(webUmpOutdateChannel(pageLocalStorage())),
   get testDeviceId() {
     return appModel?.consentFormConfig.testDeviceId ?? "";
   },
@@ -139,6 +140,7 @@ const activePlayerServices: ActivePlayerServices = {
   log,
   playlistDownloader: new Utf8FallbackDownloader(new FetchHttpClient(webClock)),
   clock: webClock,
+  handlerSingleton: new AudioHandlerSingleton(),
 };
 const root = createRoot(document.getElementById("root")!);
 
@@ -158,6 +160,7 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readLu
     appAnalytics,
     eventAnalytics,
     navigationController,
+    currentActivity,
     loadConfiguration: (operations) => {
       const loaded = configuration();
       const result = loaded.ok ? appModelFrom(loaded, operations) : loaded;
@@ -167,14 +170,20 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readLu
     retry: start,
     faultsOf,
     adsInitialization: ads.adsInitialization,
-    createAnalytics: () => Analytics.instance,
+    // Made once, after Firebase has started.
+    createAnalytics: () => new Analytics({ appAnalytics, preferences }),
     services: {
       navigationController,
-      crashReportingObserver: withCurrentActivity(crashReportingNavigatorObserver(crashReporting.navigationObserver())),
+      backDispatcher,
+      crashReportingObserver: withCurrentActivity(crashReportingNavigatorObserver(crashReporting.navigationObserver()), currentActivity),
       deviceLocales: new NavigatorDeviceLocales(),
-      startRateApp: (model) => void RateApp.instance.initialise(model),
+      startRateApp: (model) => void rateApp.initialise(model),
       activePlayerServices,
       screenAddresses,
+      shareHelper,
+      linkLauncher,
+      systemUi,
+      nativeAdManager: ads.nativeAdManager,
       wrapNavigator: (navigator, model, navigatorKey) => (
         <RateAppCheckContext.Provider value={rateAppCheck}>
           <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }} onSettled={agreementSettled}>

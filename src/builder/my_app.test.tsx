@@ -6,14 +6,11 @@ import { ecommerceApiConfigKey } from "../builder_base/activities/ecommerce_api_
 import type { BaseActivity } from "../builder_base/activities/base_activity";
 import type { AppModel } from "../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../builder_base/services/appointment/appointment_repository";
-import { NavigationController } from "../builder_base/services/navigation/navigation_controller";
-import { FakeCrashReporting } from "../platform/crash_reporting/fake";
 import { FakeDeviceLocales } from "../platform/device_locales/fake";
-import { FakeEventAnalytics } from "../platform/event_analytics/fake";
-import { FakeDeveloperLog } from "../platform/log/fake";
 import { ScopeRoot } from "../toolkit/scope";
 import { loadLumoraConfiguration } from "./config";
-import { buildRoutes, MyApp, type MyAppServices } from "./my_app";
+import { buildRoutes, MyApp } from "./my_app";
+import { fakeMyAppServices } from "./testing/fake_my_app_services";
 
 function lumoraAppModel(): AppModel {
   const loaded = loadLumoraConfiguration(lumoraDocument, "http://127.0.0.1:4174");
@@ -23,22 +20,15 @@ function lumoraAppModel(): AppModel {
 
 function renderApp(locales: string[]) {
   const appModel = lumoraAppModel();
-  // As the composition root does: the screens' cards reach the installed controller.
-  const eventAnalytics = new FakeEventAnalytics();
-  NavigationController.install({ eventAnalytics, crashReporting: new FakeCrashReporting(), log: new FakeDeveloperLog() });
+  // As the composition root does: the screens' cards reach the controller handed to the root.
   const rated: AppModel[] = [];
-  const services: MyAppServices = {
-    navigationController: NavigationController.instance,
-    crashReportingObserver: {},
-    deviceLocales: new FakeDeviceLocales(locales),
-    startRateApp: (model) => rated.push(model),
-  };
+  const { services, eventAnalytics } = fakeMyAppServices({ deviceLocales: new FakeDeviceLocales(locales), startRateApp: (model) => rated.push(model) });
   render(
     <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
       <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache())} services={services} />
     </ScopeRoot>,
   );
-  return { appModel, rated, eventAnalytics };
+  return { appModel, rated, eventAnalytics, navigationController: services.navigationController };
 }
 
 afterEach(() => {
@@ -70,9 +60,9 @@ describe("MyApp", () => {
   });
 
   test("a dashboard button navigates through the controller to that activity's screen, logged by its analytics", async () => {
-    const { appModel, eventAnalytics } = renderApp(["en-US"]);
+    const { appModel, eventAnalytics, navigationController } = renderApp(["en-US"]);
     const asked: string[] = [];
-    NavigationController.instance.listeners.push({ onNavigate: async (model) => (asked.push(model.route), false), onNavigated() {} });
+    navigationController.addListener({ onNavigate: async (model) => (asked.push(model.route), false), onNavigated() {} });
     const button = screen.getAllByRole("button")[0]!;
     const target = appModel.activityList.find((activity) => activity.model.title === button.textContent)!;
     await act(async () => {

@@ -10,6 +10,7 @@ import { Provide } from "../../toolkit/scope";
 import { AppDrawerModel } from "../models/app_drawer_model";
 import type { AppModel } from "../models/app_model";
 import { NavigationController } from "../services/navigation/navigation_controller";
+import { navigationControllerKey } from "../services/navigation/navigation_controller_key";
 import { buildGlobalTheme } from "../theme/global_theme";
 import type { AppBarAction } from "../widgets/app_bar_action";
 import { appModelKey } from "./app_model_key";
@@ -57,7 +58,6 @@ function open({ home = new TestActivityModel({ route: "/home", title: "Home" }),
     },
     onNavigated() {},
   });
-  vi.spyOn(NavigationController, "instance", "get").mockReturnValue(controller);
   const history = new MemoryBackHistory();
   const dispatcher = new BackDispatcher({ history, systemNavigatorPop: () => navigated.push("left the app") });
   const key = createNavigatorKey();
@@ -66,7 +66,9 @@ function open({ home = new TestActivityModel({ route: "/home", title: "Home" }),
     <RateAppCheckContext.Provider value={rateAppCheck}>
       <BackDispatcherScope dispatcher={dispatcher}>
         <Provide scopeKey={appModelKey} value={appModel}>
-          <Navigator routes={routes} initialRoute={home.route} navigatorKey={key} />
+          <Provide scopeKey={navigationControllerKey} value={controller}>
+            <Navigator routes={routes} initialRoute={home.route} navigatorKey={key} />
+          </Provide>
         </Provide>
       </BackDispatcherScope>
     </RateAppCheckContext.Provider>,

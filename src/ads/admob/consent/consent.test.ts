@@ -26,7 +26,7 @@ function consentRig(consent: DevAdNetworkSettings["consent"], fallbackAnswer: bo
   mobileAds.fallbackAnswer = fallbackAnswer;
   const log = new FakeDeveloperLog();
   const gdpr = new GdprConsent({ mobileAds, log, testDeviceId: TEST_DEVICE });
-  const consentFlow = new GoogleMobileAdsConsent({ mobileAds, umpOutdate: () => new RecordingUmpOutdate(mobileAds.calls), gdprConsent: () => gdpr });
+  const consentFlow = new GoogleMobileAdsConsent({ mobileAds, umpOutdate: new RecordingUmpOutdate(mobileAds.calls), gdprConsent: gdpr });
   return { mobileAds, log, gdpr, consentFlow };
 }
 

@@ -10,21 +10,6 @@ export interface GdprConsentDeps {
 
 /** The fallback consent dialog, used when the SDK offers no consent form. */
 export class GdprConsent {
-  static #instance: GdprConsent | undefined;
-  static #deps: GdprConsentDeps | undefined;
-
-  static install(deps: GdprConsentDeps): void {
-    GdprConsent.#deps = deps;
-  }
-
-  static get instance(): GdprConsent {
-    if (!GdprConsent.#instance) {
-      if (!GdprConsent.#deps) throw new Error("GdprConsent has no collaborators installed");
-      GdprConsent.#instance = new GdprConsent(GdprConsent.#deps);
-    }
-    return GdprConsent.#instance;
-  }
-
   constructor(private readonly deps: GdprConsentDeps) {}
 
   /** Whether consent is settled; a failing dialog counts as not settled. */

@@ -4,27 +4,12 @@ import type { GdprConsent } from "./gdpr_consent";
 
 export interface GoogleMobileAdsConsentDeps {
   readonly mobileAds: MobileAds;
-  readonly umpOutdate: () => UmpOutdatePlatform;
-  readonly gdprConsent: () => GdprConsent;
+  readonly umpOutdate: UmpOutdatePlatform;
+  readonly gdprConsent: GdprConsent;
 }
 
 /** Asks for consent through the SDK's user-messaging API, with the fallback dialog where no form exists. */
 export class GoogleMobileAdsConsent {
-  static #instance: GoogleMobileAdsConsent | undefined;
-  static #deps: GoogleMobileAdsConsentDeps | undefined;
-
-  static install(deps: GoogleMobileAdsConsentDeps): void {
-    GoogleMobileAdsConsent.#deps = deps;
-  }
-
-  static get instance(): GoogleMobileAdsConsent {
-    if (!GoogleMobileAdsConsent.#instance) {
-      if (!GoogleMobileAdsConsent.#deps) throw new Error("GoogleMobileAdsConsent has no collaborators installed");
-      GoogleMobileAdsConsent.#instance = new GoogleMobileAdsConsent(GoogleMobileAdsConsent.#deps);
-    }
-    return GoogleMobileAdsConsent.#instance;
-  }
-
   constructor(private readonly deps: GoogleMobileAdsConsentDeps) {}
 
   /**
@@ -33,7 +18,7 @@ export class GoogleMobileAdsConsent {
    */
   async requestConsent(): Promise<void> {
     const { mobileAds, umpOutdate, gdprConsent } = this.deps;
-    await umpOutdate().deleteTCString();
+    await umpOutdate.deleteTCString();
     mobileAds.requestConsentInfoUpdate(
       {},
       () => void this.afterUpdate(mobileAds, gdprConsent),
@@ -51,14 +36,14 @@ export class GoogleMobileAdsConsent {
       if (await mobileAds.isConsentFormAvailable()) {
         await new Promise<void>((resolve) => mobileAds.showPrivacyOptionsForm(() => resolve()));
       } else {
-        await gdprConsent().showConsentDialog();
+        await gdprConsent.showConsentDialog();
       }
     } catch {
       // As at start-up: the SDK keeps its own state, and the app goes on.
     }
   }
 
-  private async afterUpdate(mobileAds: MobileAds, gdprConsent: () => GdprConsent): Promise<void> {
+  private async afterUpdate(mobileAds: MobileAds, gdprConsent: GdprConsent): Promise<void> {
     try {
       if (await mobileAds.isConsentFormAvailable()) {
         mobileAds.loadConsentForm(
@@ -69,7 +54,7 @@ export class GoogleMobileAdsConsent {
           () => {},
         );
       } else {
-        await gdprConsent().showConsentDialog();
+        await gdprConsent.showConsentDialog();
       }
     } catch {
       // Consent failures after start-up are ignored: the SDK keeps its own state.

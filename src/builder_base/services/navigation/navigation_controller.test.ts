@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { TestActivityModel } from "../../activities/testing/test_activity_model";
 import type { CrashReporting } from "../../../platform/crash_reporting/crash_reporting";
 import type { EventAnalytics } from "../../../platform/event_analytics/event_analytics";
@@ -143,21 +143,14 @@ describe("wiring", () => {
   test.each(["eventAnalytics", "crashReporting", "log"] as const)("a controller without its %s fails when it is built", (name) => {
     const deps = { ...complete, [name]: undefined } as unknown as ConstructorParameters<typeof NavigationController>[0];
     expect(() => new NavigationController(deps)).toThrow(`NavigationController is missing its ${name}`);
-    expect(() => NavigationController.install(deps)).toThrow(`NavigationController is missing its ${name}`);
   });
 
-  test("reading the controller before the composition root installed it fails", async () => {
-    vi.resetModules();
-    const fresh = (await import("./navigation_controller")).NavigationController;
-    expect(() => fresh.instance).toThrow("NavigationController.instance was read before the composition root installed it");
-  });
-
-  test("the installed controller is the one every screen reaches, with the collaborators it was given", async () => {
+  test("a controller navigates with the collaborators it was given", async () => {
     const { events, navigator } = harness();
     const logged: string[] = [];
     const failing = { logEvent: () => Promise.reject(new Error("offline")) } as unknown as EventAnalytics;
-    NavigationController.install({ eventAnalytics: failing, crashReporting: {} as CrashReporting, log: { log: (line) => logged.push(line) } });
-    await NavigationController.instance.navigate(undefined, navigator, dashboard);
+    const controller = new NavigationController({ eventAnalytics: failing, crashReporting: {} as CrashReporting, log: { log: (line) => logged.push(line) } });
+    await controller.navigate(undefined, navigator, dashboard);
     await Promise.resolve();
     expect(events).toEqual([push]);
     expect(logged).toEqual(["v3-navigation not logged: Error: offline"]);

@@ -18,25 +18,11 @@ export interface NavigationControllerDeps {
 
 const COLLABORATORS = ["eventAnalytics", "crashReporting", "log"] as const;
 
-/** Every move from one activity to another goes through here, so listeners can observe or hold it back. */
+/**
+ * Every move from one activity to another goes through here, so listeners can observe or hold it back.
+ * The composition root makes the app's one controller and hands it down (`navigationControllerKey`).
+ */
 export class NavigationController {
-  static #instance: NavigationController | undefined;
-
-  /**
-   * Builds the singleton from its collaborators; the composition root calls this at start-up, so that a
-   * missing one fails there.
-   */
-  static install(deps: NavigationControllerDeps): void {
-    NavigationController.#instance = new NavigationController(deps);
-  }
-
-  /** The process-wide controller; reading it before the composition root installed it is a wiring slip. */
-  static get instance(): NavigationController {
-    const controller = NavigationController.#instance;
-    if (controller === undefined) throw new Error("NavigationController.instance was read before the composition root installed it");
-    return controller;
-  }
-
   /** In registration order; appended at start-up, never removed. */
   readonly listeners: NavigationListener[] = [];
 
@@ -44,6 +30,11 @@ export class NavigationController {
   constructor(private readonly deps: NavigationControllerDeps) {
     const missing = COLLABORATORS.filter((name) => deps?.[name] == null);
     if (missing.length > 0) throw new Error(`NavigationController is missing its ${missing.join(", ")}`);
+  }
+
+  /** Appends `listener`, which is asked after every listener registered before it. */
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
   }
 
   /**
