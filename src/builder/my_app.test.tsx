@@ -1,15 +1,30 @@
 // @vitest-environment jsdom
 import { lumoraDocument } from "./config/lumora_document";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, test } from "vitest";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { ecommerceApiConfigKey } from "../builder_base/activities/ecommerce_api_config_key";
 import type { BaseActivity } from "../builder_base/activities/base_activity";
 import type { AppModel } from "../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../builder_base/services/appointment/appointment_repository";
 import { FakeDeviceLocales } from "../platform/device_locales/fake";
-import { ScopeRoot } from "../toolkit/scope";
 import { loadLumoraConfiguration } from "./config";
-import { buildRoutes, MyApp } from "./my_app";
+import { buildRoutes, MyApp, type MyAppServices } from "./my_app";
+import { appModelKey } from "../builder_base/activities/app_model_key";
+import { TestActivityModel } from "../builder_base/activities/testing/test_activity_model";
+import type { PictureCardStyle } from "../builder_base/models/dashboard_elements/card_style";
+import { ActivityCardRecord, LinkCardRecord, NativeAdCardRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import { EdgeInsets } from "../builder_base/models/edge_insets";
+import { TextStyle } from "../builder_base/models/text_style";
+import type { SearchResult } from "../builder_base/services/search/search_result";
+import { DrawerTile } from "../builder_base/widgets/app_drawer/drawer_tile";
+import { SearchResultItemWidget } from "../builder_base/widgets/search/search_result_item_widget";
+import { SharePlayStoreButton } from "../builder_base/widgets/share_play_store_button";
+import { ActivityCard } from "../dashboard_activity/widgets/dashboard_elements/cards/activity_card";
+import { LinkCard } from "../dashboard_activity/widgets/dashboard_elements/cards/link_card";
+import { NativeAdCard } from "../dashboard_activity/widgets/dashboard_elements/cards/native_ad_card";
+import { BackDispatcher, BackDispatcherScope, MemoryBackHistory, Navigator } from "../toolkit/navigation";
+import { Provide, ScopeRoot } from "../toolkit/scope";
 import { fakeMyAppServices } from "./testing/fake_my_app_services";
 
 function lumoraAppModel(): AppModel {
@@ -82,5 +97,54 @@ describe("route table", () => {
     expect(Object.keys(routes)).toEqual(["/a", "/b"]);
     render(<>{routes["/a"]!(undefined as never)}</>);
     expect(screen.getByText("later")).toBeTruthy();
+  });
+});
+
+describe("wiring", () => {
+  test.each(["navigationController", "backDispatcher", "shareHelper", "linkLauncher", "systemUi", "nativeAdManager", "deviceLocales"] as const)(
+    "a root without its %s refuses to draw, naming it",
+    (name) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const services = { ...fakeMyAppServices().services, [name]: undefined } as unknown as MyAppServices;
+      const appointments = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
+      expect(() => render(<MyApp appModel={lumoraAppModel()} appointmentRepository={appointments} services={services} />)).toThrow(`MyApp is missing its ${name}`);
+    },
+  );
+
+  // Each screen element reads what the root offers from the scope: drawn without it, it fails naming the key.
+  const river = new TestActivityModel({ route: "/river", title: "River sounds" });
+  const cardStyle: PictureCardStyle = {
+    color: 0x00b5daea,
+    margin: EdgeInsets.all(5),
+    cornerRadius: 10,
+    borderColor: 0x0015473a,
+    titleStyle: new TextStyle("Lato", 20, 700, 0x00000000),
+    titleBackgroundColor: 0x00f1f7f5,
+  };
+  test.each<[string, () => ReactNode, string]>([
+    ["an activity card", () => <ActivityCard card={new ActivityCardRecord("downloaded_assets/x.jpg", "River", cardStyle, 1, 1, () => river)} />, "NavigationController"],
+    ["a drawer tile", () => <DrawerTile model={river} />, "NavigationController"],
+    ["a search result row", () => <SearchResultItemWidget result={{ model: river } as SearchResult} />, "NavigationController"],
+    ["a link card", () => <LinkCard card={new LinkCardRecord("downloaded_assets/x.jpg", "Rate us", cardStyle, 1, 1, "https://example.test/")} />, "LinkLauncher"],
+    ["a native-ad card", () => <NativeAdCard card={new NativeAdCardRecord(river, cardStyle)} elementKey="0" />, "NativeAdManager"],
+    ["the share action", () => SharePlayStoreButton.icon, "ShareHelper"],
+  ])("%s drawn without its service fails naming %s", (_name, element, key) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const Screen = () => <>{element()}</>;
+    const dispatcher = new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} });
+    expect(() =>
+      render(
+        <BackDispatcherScope dispatcher={dispatcher}>
+          <Provide scopeKey={appModelKey} value={lumoraAppModel()}>
+            <Navigator routes={{ "/": () => <Screen /> }} initialRoute="/" />
+          </Provide>
+        </BackDispatcherScope>,
+      ),
+    ).toThrow(`No value provided for "${key}"`);
+  });
+
+  test("a navigator with no back dispatcher above it fails naming it", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Navigator routes={{ "/": () => <p>home</p> }} initialRoute="/" />)).toThrow("No BackDispatcher provided above this component");
   });
 });

@@ -76,10 +76,25 @@ interface MyAppState {
   readonly globalAudioPlayer: { cubit?: GlobalAudioPlayerCubit };
 }
 
+/** The services without which the root does not draw: each would otherwise fail later, or silently. */
+const REQUIRED_SERVICES = [
+  "navigationController",
+  "backDispatcher",
+  "crashReportingObserver",
+  "deviceLocales",
+  "startRateApp",
+  "shareHelper",
+  "linkLauncher",
+  "systemUi",
+  "nativeAdManager",
+] as const satisfies ReadonlyArray<keyof MyAppServices>;
+
 /** The root: offers the app-wide values and state holders, then the material application. */
 export function MyApp({ appModel, services }: MyAppProps): ReactNode {
   const state = useRef<MyAppState | null>(null);
   if (state.current === null) {
+    const missing = REQUIRED_SERVICES.filter((name) => services[name] == null);
+    if (missing.length > 0) throw new Error(`MyApp is missing its ${missing.join(", ")}`);
     state.current = {
       navigatorKey: createNavigatorKey(),
       html5GameNavigationObserver: new Html5GameNavigationObserver(new Map()),
