@@ -1,5 +1,5 @@
 // The composition root: builds the real platform facilities and the singletons, then starts the app.
-import "./pwa";
+import { startServiceWorker } from "./pwa";
 import "./start_up/libraries_evaluated";
 import { lazy, startTransition } from "react";
 import { createRoot } from "react-dom/client";
@@ -53,6 +53,8 @@ import { BackDispatcher, webCloseRequests } from "../toolkit/navigation";
 void import("../builder_base/services/agreement/widgets/agreement_dialog");
 
 const log = new ConsoleDeveloperLog();
+// First of all: a downloaded update, already looked for by the import above, gets its clock and log.
+const serviceWorkerSettled = startServiceWorker({ clock: webClock, log });
 // Crash reporting's SDK loads once the first screen is drawn: nothing there needs it, and its bytes and
 // start-up work would compete with the screen's own. Errors of the meantime wait for it.
 let firstScreenDrawn = () => {};
@@ -205,4 +207,5 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readLu
   });
 }
 
-start();
+// Nothing draws before a waiting update has taken over (and reloaded the page) or been left for later.
+void serviceWorkerSettled.then(start);
