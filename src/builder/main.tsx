@@ -16,7 +16,7 @@ import { webClock } from "../platform/clock/web";
 import { ClientHintsDeviceInfo } from "../platform/device_info/web";
 import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
-import { Utf8FallbackDownloader } from "../content_source/src/utf8_fallback_downloader";
+import type { Utf8FallbackDownloader } from "../content_source/src/utf8_fallback_downloader";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
@@ -125,6 +125,21 @@ const extractAlbumCover: AlbumCoverExtractor = async (bytes) => {
   coverExtractor ??= import("../audio_utilities/cover/worker_album_cover_extractor").then((m) => new m.WorkerAlbumCoverExtractor({ clock: webClock }).extract);
   return (await coverExtractor)(bytes);
 };
+// The playlist reader's code comes with the first playlist read by address, not with start-up; a load that
+// failed (offline) is tried again by the next read.
+let playlistReader: Promise<Utf8FallbackDownloader> | undefined;
+const playlistDownloader: ActivePlayerServices["playlistDownloader"] = {
+  async downloadText(url) {
+    playlistReader ??= import("../content_source/src/utf8_fallback_downloader").then(
+      (m) => new m.Utf8FallbackDownloader(new FetchHttpClient(webClock)),
+      (error: unknown) => {
+        playlistReader = undefined;
+        throw error;
+      },
+    );
+    return (await playlistReader).downloadText(url);
+  },
+};
 // The background-audio service is created once, outside the screens; they only observe it.
 const activePlayerServices: ActivePlayerServices = {
   backgroundAudio: new WebBackgroundAudioService({
@@ -140,7 +155,7 @@ const activePlayerServices: ActivePlayerServices = {
   },
   covers: { assetBundle, tempDirectory, extractAlbumCover },
   log,
-  playlistDownloader: new Utf8FallbackDownloader(new FetchHttpClient(webClock)),
+  playlistDownloader,
   clock: webClock,
   handlerSingleton: new AudioHandlerSingleton(),
 };
