@@ -71,16 +71,7 @@ export const layersRule = {
   meta: {
     type: "problem",
     docs: { description: "imports of src/ follow the layers; only the composition root imports a platform web implementation" },
-    schema: [
-      {
-        type: "object",
-        properties: {
-          // Modules still building a web implementation themselves, each named with the issue that moves it to the root.
-          webImplementationImporters: { type: "array", items: { type: "string" } },
-        },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: {
       layer: "{{from}}/ may not depend on {{to}}/ ('{{specifier}}'): the layers point one way",
       unknownPlace: "{{file}} is not in a known folder of src/; add its folder to the layers first",
@@ -95,7 +86,6 @@ export const layersRule = {
     if (file.startsWith("..")) return {};
     const [top, ...rest] = file.split("/");
     const known = rest.length === 0 ? ROOT_FILES.has(top) : top in LAYER;
-    const webImporters = new Set(context.options[0]?.webImplementationImporters ?? []);
 
     const check = (node, specifier) => {
       if (!specifier.startsWith(".")) return;
@@ -113,7 +103,7 @@ export const layersRule = {
         return;
       }
       const web = WEB_IMPLEMENTATION.exec(target);
-      if (!web || file === COMPOSITION_ROOT || webImporters.has(file)) return;
+      if (!web || file === COMPOSITION_ROOT) return;
       // A facility's own folder holds its contract tests and the pieces built on its web half.
       if (file.startsWith(`platform/${web[1]}/`)) return;
       // Tests may drive the real implementation where a user meets it (a local server, the real DOM).

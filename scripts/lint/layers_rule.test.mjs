@@ -50,11 +50,6 @@ tester.run("layers", layersRule, {
     { filename: at("builder/main.tsx"), code: `import { createAds } from "../ads/index";` },
     { filename: at("ads/x.ts"), code: `import { NativeAdManager } from "./native_ad_manager"; import "../builder_base/models/ads/ads_init";` },
     { filename: at("test_setup.ts"), code: `import "@testing-library/jest-dom/vitest";` },
-    {
-      filename: at("about_activity/about_services.ts"),
-      code: `import { WebUrlLauncher } from "../platform/url_launcher/web";`,
-      options: [{ webImplementationImporters: ["about_activity/about_services.ts"] }],
-    },
   ],
   invalid: [
     ["a side-effect import", "toolkit/x.ts", `import "../builder_base/theme/x";`, "layer"],
@@ -78,6 +73,7 @@ tester.run("layers", layersRule, {
     ["an import of a file at the root", "builder/x.ts", `import "../helpers";`, "layer"],
     ["a web implementation outside the root", "builder_base/helpers/x.ts", `import { WebShareSheet } from "../../platform/share_sheet/web";`, "web"],
     ["a web implementation through a dynamic import", "dashboard_activity/x.ts", `import("../platform/log/web");`, "web"],
+    ["a web implementation in the service worker's start-up", "builder/pwa/index.ts", `import { webClock } from "../../platform/clock/web";`, "web"],
     ["a web implementation of another facility", "platform/share_sheet/x.ts", `import { webClock } from "../clock/web";`, "web"],
   ].map(([name, file, code, messageId]) => ({ name, filename: at(file), code, errors: [{ messageId }] })),
 });
