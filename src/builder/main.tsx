@@ -48,13 +48,14 @@ import { EmbeddedWebViewContext } from "../platform/web_view/embedded_web_view";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
 import { BackDispatcher, webCloseRequests } from "../toolkit/navigation";
 
-// A first start draws the launch notice with the first screen: its code (which the built page preloads)
-// is asked for now rather than when the first render needs it, one round trip later.
-void import("../builder_base/services/agreement/widgets/agreement_dialog");
-
 const log = new ConsoleDeveloperLog();
 // First of all: a downloaded update, already looked for by the import above, gets its clock and log.
+// Nothing is loaded before it has settled, so that no file of this build is asked for once the next took over.
 const serviceWorkerSettled = startServiceWorker({ clock: webClock, log });
+
+// A first start draws the launch notice with the first screen: its code (which the built page preloads)
+// is asked for now rather than when the first render needs it, one round trip later.
+void serviceWorkerSettled.then(() => import("../builder_base/services/agreement/widgets/agreement_dialog"));
 // Crash reporting's SDK loads once the first screen is drawn: nothing there needs it, and its bytes and
 // start-up work would compete with the screen's own. Errors of the meantime wait for it.
 let firstScreenDrawn = () => {};
