@@ -10,7 +10,8 @@ import { FakeSystemUi } from "../platform/system_ui/fake";
 import { MethodChannelUmpOutdate, unimplementedChannel, webUmpOutdateChannel } from "../ump_outdate";
 import { AppModel, type AppModelFields } from "../builder_base/models/app_model";
 import type { NavigationListener } from "../builder_base/services/navigation/navigation_listener";
-import { admobAdUnitFactories, adsInitialization } from "./ads_initialization";
+import { admobAdUnitFactories, adsInitialization, wireAds } from "./ads_initialization";
+import { adUnitId, audioPlayer, START_TIME } from "./testing/interstitial_rig";
 import { GdprConsent } from "./admob/consent/gdpr_consent";
 import { GoogleMobileAdsConsent } from "./admob/consent/google_mobile_ads_consent";
 import { ManualAppLifecycle } from "./app_lifecycle";
@@ -142,5 +143,47 @@ describe("the ads start-up", () => {
     expect(s.log.lines).toContain(":::Admob initialize timeout:::");
     expect(s.navigationController.listeners).toEqual([services!.interstitialManager]);
     expect(services!.interstitialManager).toBeInstanceOf(InterstitialManager);
+  });
+});
+
+describe("the ads' wiring", () => {
+  test("main's registration receives the interstitial manager, and an impression goes to the reporter the start-up made", async () => {
+    const clock = new ManualClock(START_TIME);
+    const mobileAds = new FakeMobileAds({ interstitial: "fill", consent: "obtained" });
+    const http = new FakeHttpClient(clock).answer(/\/v3\/ping\//, { body: "{}" }).answer(/\/v3\/event\//, { body: "" });
+    const registered: NavigationListener[] = [];
+    const crashReporting = new FakeCrashReporting();
+    const ads = wireAds({
+      mobileAds,
+      clock,
+      log: new FakeDeveloperLog(),
+      eventAnalytics: new FakeEventAnalytics(),
+      systemUi: new FakeSystemUi(),
+      http,
+      lifecycle: new ManualAppLifecycle(),
+      deviceInfo: new FakeDeviceInfo(33),
+      crashReporting,
+      addNavigationListener: (listener) => registered.push(listener),
+      umpOutdate: new MethodChannelUmpOutdate(webUmpOutdateChannel(memoryStorage())),
+      testDeviceId: "0123456789ABCDEF0123456789ABCDEF",
+    });
+    const appModel = new AppModel({
+      ...({} as AppModelFields),
+      interstitialAds: [ads.adUnitFactories.interstitial({ network: "admob", adUnitId: adUnitId(1) })],
+      nativeAds: [],
+      bannerAds: [],
+      rewardAds: [],
+      interstitialDelay: 120_000,
+      adReporterModel: new AdReporterModel("https://ads.localhost/", "0f8fad5b-d9cb-469f-a165-70867728950e", "0a1b2c3d", true),
+    });
+    await ads.adsInitialization(appModel);
+    await flush();
+    expect(crashReporting.exceptions).toEqual([]);
+    expect(registered).toHaveLength(1);
+    expect(registered[0]).toBeInstanceOf(InterstitialManager);
+
+    expect(await registered[0]!.onNavigate(audioPlayer, () => {})).toBe(true);
+    // The report is signed with WebCrypto first.
+    await vi.waitFor(() => expect(http.requests.filter((request) => request.url.includes("/v3/event/"))).toHaveLength(1));
   });
 });
