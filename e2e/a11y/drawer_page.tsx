@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { appModelKey } from "../../src/builder_base/activities/app_model_key";
 import type { BaseActivity } from "../../src/builder_base/activities/base_activity";
 import { BaseActivityWidget } from "../../src/builder_base/activities/base_activity_widget";
+import { rateAppCheckKey } from "../../src/builder_base/activities/rate_app_check";
 import { TestActivityModel } from "../../src/builder_base/activities/testing/test_activity_model";
 import { AppDrawerModel } from "../../src/builder_base/models/app_drawer_model";
 import type { AppModel } from "../../src/builder_base/models/app_model";
@@ -48,14 +49,17 @@ container.style.height = "100vh";
 document.body.style.margin = "0";
 document.documentElement.lang = "id";
 document.body.append(container);
-// What the app's composition root hands the screens: the window's back actions, and a controller the tiles navigate through.
+// What the app's composition root hands the screens: the window's back actions, a controller the tiles
+// navigate through, and (below) a rating check that asks nothing.
 const backDispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
 const navigationController = new NavigationController({ eventAnalytics: new FakeEventAnalytics(), crashReporting: new FakeCrashReporting(), log: new FakeDeveloperLog() });
 createRoot(container).render(
   <BackDispatcherScope dispatcher={backDispatcher}>
     <Provide scopeKey={navigationControllerKey} value={navigationController}>
       <Provide scopeKey={appModelKey} value={appModel}>
-        <Navigator routes={routes} initialRoute="/home" />
+        <Provide scopeKey={rateAppCheckKey} value={() => {}}>
+          <Navigator routes={routes} initialRoute="/home" />
+        </Provide>
       </Provide>
     </Provide>
   </BackDispatcherScope>,

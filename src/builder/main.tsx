@@ -31,20 +31,21 @@ import type { MediaItem } from "../audio_utilities/models/media_item";
 import { appBaseUrl, WebAssetBundle } from "../platform/asset_bundle/web";
 import { WebBackgroundAudioService } from "../platform/background_audio/web";
 import { OpfsTempDirectory } from "../platform/temp_directory/web";
-import { RateAppCheckContext } from "../builder_base/activities/rate_app_check";
+import { rateAppCheckKey } from "../builder_base/activities/rate_app_check";
 import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { rateAppCheckOf } from "../builder_base/services/rate_app/rate_app_check_of";
 import { CurrentActivityObserver, withCurrentActivity } from "../builder_base/services/sentry/current_activity_observer";
 import { WebPreferences } from "../platform/preferences/web";
 import { WebUrlLauncher } from "../platform/url_launcher/web";
-import { AboutServicesContext, type AboutServices } from "../about_activity/about_services";
+import { aboutServicesKey, type AboutServices } from "../about_activity/about_services";
 import { ShareHelper } from "../builder_base/helpers/share_helper";
 import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
 import { AudioHandlerSingleton } from "../audio_utilities/handlers/audio_handler";
 import { WebShareSheet } from "../platform/share_sheet/web";
-import { WebViewServicesContext, type WebViewServices } from "../web_view_activity/web_view_services";
-import { EmbeddedWebViewContext } from "../platform/web_view/embedded_web_view";
+import { webViewServicesKey, type WebViewServices } from "../web_view_activity/web_view_services";
+import { embeddedWebViewKey } from "../platform/web_view/embedded_web_view";
+import { Provide } from "../toolkit/scope";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
 import { BackDispatcher, webCloseRequests } from "../toolkit/navigation";
 
@@ -203,15 +204,17 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readLu
       systemUi,
       nativeAdManager: ads.nativeAdManager,
       wrapNavigator: (navigator, model, navigatorKey) => (
-        <RateAppCheckContext.Provider value={rateAppCheck}>
+        <Provide scopeKey={rateAppCheckKey} value={rateAppCheck}>
           <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }} onSettled={agreementSettled}>
-            <EmbeddedWebViewContext.Provider value={embeddedWebView}>
-              <WebViewServicesContext.Provider value={webViewServices}>
-                <AboutServicesContext.Provider value={aboutServices}>{navigator}</AboutServicesContext.Provider>
-              </WebViewServicesContext.Provider>
-            </EmbeddedWebViewContext.Provider>
+            <Provide scopeKey={embeddedWebViewKey} value={embeddedWebView}>
+              <Provide scopeKey={webViewServicesKey} value={webViewServices}>
+                <Provide scopeKey={aboutServicesKey} value={aboutServices}>
+                  {navigator}
+                </Provide>
+              </Provide>
+            </Provide>
           </AgreementScope>
-        </RateAppCheckContext.Provider>
+        </Provide>
       ),
     },
     // A transition renders in slices that yield to the browser, instead of one long task.

@@ -12,6 +12,7 @@ import { loadLumoraConfiguration } from "./config";
 import { buildRoutes, MyApp, type MyAppServices } from "./my_app";
 import { appModelKey } from "../builder_base/activities/app_model_key";
 import { TestActivityModel } from "../builder_base/activities/testing/test_activity_model";
+import { BaseActivityWidget } from "../builder_base/activities/base_activity_widget";
 import type { PictureCardStyle } from "../builder_base/models/dashboard_elements/card_style";
 import { ActivityCardRecord, LinkCardRecord, NativeAdCardRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { EdgeInsets } from "../builder_base/models/edge_insets";
@@ -128,6 +129,7 @@ describe("wiring", () => {
     ["a link card", () => <LinkCard card={new LinkCardRecord("downloaded_assets/x.jpg", "Rate us", cardStyle, 1, 1, "https://example.test/")} />, "LinkLauncher"],
     ["a native-ad card", () => <NativeAdCard card={new NativeAdCardRecord(river, cardStyle)} elementKey="0" />, "NativeAdManager"],
     ["the share action", () => SharePlayStoreButton.icon, "ShareHelper"],
+    ["an activity frame", () => <BaseActivityWidget model={river} body={<p>body</p>} />, "RateAppCheck"],
   ])("%s drawn without its service fails naming %s", (_name, element, key) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const Screen = () => <>{element()}</>;

@@ -21,6 +21,7 @@ import type { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallb
 import { HttpConnectionError } from "../../platform/http/http";
 import { FakeSystemUi } from "../../platform/system_ui/fake";
 import { systemUiKey } from "../../builder_base/helpers/portrait_only_orientation_mixin";
+import { rateAppCheckKey } from "../../builder_base/activities/rate_app_check";
 import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, Navigator } from "../../toolkit/navigation";
 import { Provide } from "../../toolkit/scope";
 import { AudiosListContentSource } from "../models/audios_list_content_source";
@@ -67,7 +68,9 @@ function app(models: AudioPlayerModel[], playlistDownloader?: Utf8FallbackDownlo
         <Provide scopeKey={appModelKey} value={appModel}>
           <Provide scopeKey={globalAudioPlayerCubitKey} value={global}>
             <Provide scopeKey={systemUiKey} value={systemUi}>
-              <Navigator routes={routes} initialRoute="/" navigatorKey={key} />
+              <Provide scopeKey={rateAppCheckKey} value={() => {}}>
+                <Navigator routes={routes} initialRoute="/" navigatorKey={key} />
+              </Provide>
             </Provide>
           </Provide>
         </Provide>

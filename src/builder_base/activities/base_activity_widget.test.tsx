@@ -17,7 +17,7 @@ import { appModelKey } from "./app_model_key";
 import type { BaseActivity } from "./base_activity";
 import { BaseActivityWidget } from "./base_activity_widget";
 import type { BuildContext } from "./build_context";
-import { RateAppCheckContext } from "./rate_app_check";
+import { rateAppCheckKey } from "./rate_app_check";
 import { SearchType } from "./search_type";
 import { TestActivityModel } from "./testing/test_activity_model";
 
@@ -63,7 +63,7 @@ function open({ home = new TestActivityModel({ route: "/home", title: "Home" }),
   const key = createNavigatorKey();
   const routes = Object.fromEntries(models.map((model) => [model.route, () => <BaseActivityWidget model={model} body={<p>body of {model.route}</p>} />]));
   render(
-    <RateAppCheckContext.Provider value={rateAppCheck}>
+    <Provide scopeKey={rateAppCheckKey} value={rateAppCheck}>
       <BackDispatcherScope dispatcher={dispatcher}>
         <Provide scopeKey={appModelKey} value={appModel}>
           <Provide scopeKey={navigationControllerKey} value={controller}>
@@ -71,7 +71,7 @@ function open({ home = new TestActivityModel({ route: "/home", title: "Home" }),
           </Provide>
         </Provide>
       </BackDispatcherScope>
-    </RateAppCheckContext.Provider>,
+    </Provide>,
   );
   if (pushed) act(() => void key.current!.pushNamed(pushed.route));
   const page = () => screen.getAllByRole("region", { name: "Test page" }).at(-1)!;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import type { BaseActivityModel } from "../../builder_base/activities/base_activity_model";
 import { appModelKey } from "../../builder_base/activities/app_model_key";
-import { RateAppCheckContext } from "../../builder_base/activities/rate_app_check";
+import { rateAppCheckKey } from "../../builder_base/activities/rate_app_check";
 import { SearchType } from "../../builder_base/activities/search_type";
 import { TestActivityModel } from "../../builder_base/activities/testing/test_activity_model";
 import { AppDrawerModel } from "../../builder_base/models/app_drawer_model";
@@ -103,7 +103,7 @@ function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: D
   const rateAppChecks = vi.fn();
   const dispatcher = new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} });
   render(
-    <RateAppCheckContext.Provider value={rateAppChecks}>
+    <Provide scopeKey={rateAppCheckKey} value={rateAppChecks}>
       <BackDispatcherScope dispatcher={dispatcher}>
         <Provide scopeKey={appModelKey} value={appModel}>
           <Provide scopeKey={navigationControllerKey} value={controller}>
@@ -117,7 +117,7 @@ function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: D
           </Provide>
         </Provide>
       </BackDispatcherScope>
-    </RateAppCheckContext.Provider>,
+    </Provide>,
   );
   return { navigated, rateAppChecks, dashboard, page: screen.getByRole("region", { name: "Dashboard page" }) };
 }

@@ -12,6 +12,8 @@ import { FakeSystemUi } from "../../platform/system_ui/fake";
 import { FakeUrlLauncher } from "../../platform/url_launcher/fake";
 import { BackDispatcher, MemoryBackHistory } from "../../toolkit/navigation";
 import type { MyAppServices } from "../my_app";
+import { rateAppCheckKey } from "../../builder_base/activities/rate_app_check";
+import { Provide } from "../../toolkit/scope";
 
 /** MyApp's services over fakes; `overrides` replaces any of them. The fakes come back for the test to read. */
 export function fakeMyAppServices(overrides: Partial<MyAppServices> = {}) {
@@ -30,6 +32,12 @@ export function fakeMyAppServices(overrides: Partial<MyAppServices> = {}) {
     linkLauncher: new LinkLauncher(urlLauncher, log),
     systemUi,
     nativeAdManager: new NativeAdManager({ eventAnalytics }),
+    // What main wraps the navigator in: here only the activity frames' rating check, which asks nothing.
+    wrapNavigator: (navigator) => (
+      <Provide scopeKey={rateAppCheckKey} value={() => {}}>
+        {navigator}
+      </Provide>
+    ),
     ...overrides,
   };
   return { services, eventAnalytics, log, systemUi, shareSheet, urlLauncher };
