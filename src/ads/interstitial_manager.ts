@@ -14,7 +14,7 @@ export interface InterstitialReporterGate {
 
 export interface InterstitialManagerDeps {
   readonly clock: Clock;
-  /** The ad reporter singleton, once created. */
+  /** The ad reporter, once the ads start-up made it. */
   readonly reporter: () => InterstitialReporterGate | undefined;
 }
 

@@ -1,4 +1,4 @@
-// The composition root: builds the real platform facilities and the singletons, then starts the app.
+// The composition root: makes every platform facility and service once, hands them down, then starts the app.
 import { startServiceWorker } from "./pwa";
 import "./start_up/libraries_evaluated";
 import { lazy, startTransition } from "react";

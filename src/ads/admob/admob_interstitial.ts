@@ -32,7 +32,7 @@ export interface AdmobInterstitialDeps {
   readonly eventAnalytics: Pick<EventAnalytics, "logEvent">;
   readonly systemUi: Pick<SystemUi, "setSystemUiMode" | "setSystemBarColors">;
   readonly initializer: AdmobInitializerImpl;
-  /** The ad reporter singleton, once the ads start-up created it. */
+  /** The ad reporter, once the ads start-up made it. */
   readonly reporter: () => ImpressionReporter | undefined;
 }
 
