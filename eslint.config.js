@@ -16,21 +16,12 @@ export default [
         "error",
         {
           allowed: [
-            // A waiting service-worker update is applied before anything draws (no module is loaded for it).
-            "builder/pwa/index.ts",
             // Start-up yields one task between the libraries' modules and the app's.
             "builder/start_up/libraries_evaluated.ts",
           ],
         },
       ],
-      "ombrix/layers": [
-        "error",
-        {
-          // The service-worker update runs as main's first import, ahead of every other module's evaluation
-          // (a side-effect import takes no arguments), so it still takes the web clock and log itself.
-          webImplementationImporters: ["builder/pwa/index.ts"],
-        },
-      ],
+      "ombrix/layers": "error",
     },
   },
 ];

@@ -3,12 +3,18 @@ import { createRoot } from "react-dom/client";
 import { appModelKey } from "../../src/builder_base/activities/app_model_key";
 import type { BaseActivity } from "../../src/builder_base/activities/base_activity";
 import { BaseActivityWidget } from "../../src/builder_base/activities/base_activity_widget";
+import { rateAppCheckKey } from "../../src/builder_base/activities/rate_app_check";
 import { TestActivityModel } from "../../src/builder_base/activities/testing/test_activity_model";
 import { AppDrawerModel } from "../../src/builder_base/models/app_drawer_model";
 import type { AppModel } from "../../src/builder_base/models/app_model";
 import { lumoraColorScheme } from "../../src/builder_base/theme/testing/lumora_color_scheme";
 import { buildGlobalTheme } from "../../src/builder_base/theme/global_theme";
-import { Navigator } from "../../src/toolkit/navigation";
+import { NavigationController } from "../../src/builder_base/services/navigation/navigation_controller";
+import { navigationControllerKey } from "../../src/builder_base/services/navigation/navigation_controller_key";
+import { FakeCrashReporting } from "../../src/platform/crash_reporting/fake";
+import { FakeEventAnalytics } from "../../src/platform/event_analytics/fake";
+import { FakeDeveloperLog } from "../../src/platform/log/fake";
+import { BackDispatcher, BackDispatcherScope, Navigator, webCloseRequests } from "../../src/toolkit/navigation";
 import { Provide } from "../../src/toolkit/scope";
 
 const theme = buildGlobalTheme(
@@ -43,8 +49,18 @@ container.style.height = "100vh";
 document.body.style.margin = "0";
 document.documentElement.lang = "id";
 document.body.append(container);
+// What the app's composition root hands the screens: the window's back actions, a controller the tiles
+// navigate through, and (below) a rating check that asks nothing.
+const backDispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
+const navigationController = new NavigationController({ eventAnalytics: new FakeEventAnalytics(), crashReporting: new FakeCrashReporting(), log: new FakeDeveloperLog() });
 createRoot(container).render(
-  <Provide scopeKey={appModelKey} value={appModel}>
-    <Navigator routes={routes} initialRoute="/home" />
-  </Provide>,
+  <BackDispatcherScope dispatcher={backDispatcher}>
+    <Provide scopeKey={navigationControllerKey} value={navigationController}>
+      <Provide scopeKey={appModelKey} value={appModel}>
+        <Provide scopeKey={rateAppCheckKey} value={() => {}}>
+          <Navigator routes={routes} initialRoute="/home" />
+        </Provide>
+      </Provide>
+    </Provide>
+  </BackDispatcherScope>,
 );

@@ -1,7 +1,16 @@
 // A small app on the toolkit's navigator, driven by the real window history.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import { Navigator, useBackHandler, useNavigator, useRoute, type NavigatorObserver } from "../../src/toolkit/navigation";
+import {
+  BackDispatcher,
+  BackDispatcherScope,
+  Navigator,
+  useBackHandler,
+  useNavigator,
+  useRoute,
+  webCloseRequests,
+  type NavigatorObserver,
+} from "../../src/toolkit/navigation";
 
 const events: string[] = [];
 const observer: NavigatorObserver = {
@@ -47,11 +56,15 @@ function Details() {
 
 const container = document.createElement("div");
 document.body.append(container);
+// The window's dispatcher, as the app's composition root makes it.
+const dispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
 createRoot(container).render(
-  <Navigator
-    routes={{ "/home": () => <Home />, "/details": () => <Details /> }}
-    initialRoute="/home"
-    observers={[observer]}
-    style={{ background: "white" }}
-  />,
+  <BackDispatcherScope dispatcher={dispatcher}>
+    <Navigator
+      routes={{ "/home": () => <Home />, "/details": () => <Details /> }}
+      initialRoute="/home"
+      observers={[observer]}
+      style={{ background: "white" }}
+    />
+  </BackDispatcherScope>,
 );

@@ -24,6 +24,7 @@ const press = (action: MediaSessionAction, details: { seekTime?: number } = {}) 
 const resolveArtUri = async (uri: string) => `/__audio/${uri.split("/").pop()}`;
 const service = new WebBackgroundAudioService({ resolveArtUri, clock: webClock });
 const global = new GlobalAudioPlayerCubit();
+const handlerSingleton = new AudioHandlerSingleton();
 let handler: RegularAudioHandler | undefined;
 let errors: ErrorState[] = [];
 let titles: string[] = [];
@@ -48,7 +49,7 @@ Object.assign(window, {
         () => new RegularAudioHandler(global, index, queue, { createPlayer: () => new WebPlayerEngine<MediaItem>({ clock: webClock }), clock: webClock }),
         audioServiceConfigFor("app.lumora"),
       );
-      await AudioHandlerSingleton.instance.setHandler(created);
+      await handlerSingleton.setHandler(created);
       handler = created;
       errors = [];
       titles = [];

@@ -10,16 +10,20 @@ export const LAYER = {
   platform: 1,
   ump_outdate: 1,
   builder_base: 2,
-  content_source: 3,
-  audio_utilities: 3,
-  audio_widgets: 3,
-  audio_player_activity: 3,
-  dashboard_activity: 3,
-  web_view_activity: 3,
-  about_activity: 3,
-  internal_web_view: 3,
-  builder: 4,
+  ads: 3,
+  content_source: 4,
+  audio_utilities: 4,
+  audio_widgets: 4,
+  audio_player_activity: 4,
+  dashboard_activity: 4,
+  web_view_activity: 4,
+  about_activity: 4,
+  internal_web_view: 4,
+  builder: 5,
 };
+
+/** The layer of the feature folders, which may import each other only along FEATURE_EDGES. */
+const FEATURES = 4;
 
 /** Feature folder → the feature folders it may import (along its chain). */
 export const FEATURE_EDGES = {
@@ -31,6 +35,11 @@ export const FEATURE_EDGES = {
   web_view_activity: [],
   internal_web_view: [],
   about_activity: ["internal_web_view"],
+};
+
+/** Folders whose public surface is one entry file: other folders import only that file. */
+export const ENTRY_FILES = {
+  ads: "index",
 };
 
 /** Files allowed at the root of src/. */
@@ -47,10 +56,12 @@ export function importAllowed(from, to) {
   if (a === undefined || b === undefined) return false;
   if (from === "platform" && to === "ump_outdate") return false;
   if (b < a) return true;
-  if (a === 3 && b === 3) return FEATURE_EDGES[from]?.includes(to) ?? false;
+  if (a === FEATURES && b === FEATURES) return FEATURE_EDGES[from]?.includes(to) ?? false;
   return false;
 }
 
+/** Whether `target` (a path under src/, extension optional) names the entry file of folder `top`. */
+const isEntry = (target, top, entry) => target === top || target.replace(/\.[cm]?[jt]sx?$/, "") === `${top}/${entry}`;
 const isFolder = (full) => statSync(full, { throwIfNoEntry: false })?.isDirectory() ?? false;
 const isTest = (file) => /\.test\.[cm]?[jt]sx?$/.test(file);
 const WEB_IMPLEMENTATION = /^platform\/([a-z_]+)\/web(\.tsx?)?$/;
@@ -60,20 +71,12 @@ export const layersRule = {
   meta: {
     type: "problem",
     docs: { description: "imports of src/ follow the layers; only the composition root imports a platform web implementation" },
-    schema: [
-      {
-        type: "object",
-        properties: {
-          // Modules still building a web implementation themselves, each named with the issue that moves it to the root.
-          webImplementationImporters: { type: "array", items: { type: "string" } },
-        },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: {
       layer: "{{from}}/ may not depend on {{to}}/ ('{{specifier}}'): the layers point one way",
       unknownPlace: "{{file}} is not in a known folder of src/; add its folder to the layers first",
       computed: "a dynamic import of src/ must name its module literally, so that its layer can be checked",
+      entry: "{{to}}/ is reached only through its entry file ('{{entry}}'), not '{{specifier}}'",
       web: "only {{root}} creates web implementations ('{{specifier}}'); take the facility through a scope key or a constructor",
     },
   },
@@ -83,7 +86,6 @@ export const layersRule = {
     if (file.startsWith("..")) return {};
     const [top, ...rest] = file.split("/");
     const known = rest.length === 0 ? ROOT_FILES.has(top) : top in LAYER;
-    const webImporters = new Set(context.options[0]?.webImplementationImporters ?? []);
 
     const check = (node, specifier) => {
       if (!specifier.startsWith(".")) return;
@@ -95,8 +97,13 @@ export const layersRule = {
         context.report({ node, messageId: "layer", data: { from, to, specifier } });
         return;
       }
+      const entry = ENTRY_FILES[to];
+      if (entry !== undefined && from !== to && !isEntry(target, to, entry)) {
+        context.report({ node, messageId: "entry", data: { to, entry: `src/${to}/${entry}`, specifier } });
+        return;
+      }
       const web = WEB_IMPLEMENTATION.exec(target);
-      if (!web || file === COMPOSITION_ROOT || webImporters.has(file)) return;
+      if (!web || file === COMPOSITION_ROOT) return;
       // A facility's own folder holds its contract tests and the pieces built on its web half.
       if (file.startsWith(`platform/${web[1]}/`)) return;
       // Tests may drive the real implementation where a user meets it (a local server, the real DOM).

@@ -24,6 +24,12 @@ test.each([
   ["builder_base", "ump_outdate", true],
   ["platform", "ump_outdate", false],
   ["builder", "about_activity", true],
+  ["builder_base", "ads", false],
+  ["ads", "builder_base", true],
+  ["ads", "ump_outdate", true],
+  ["dashboard_activity", "ads", true],
+  ["ads", "dashboard_activity", false],
+  ["builder", "ads", true],
   ["builder", "nowhere", false],
 ])("%s → %s allowed: %s", (from, to, allowed) => {
   expect(importAllowed(from, to)).toBe(allowed);
@@ -39,12 +45,11 @@ tester.run("layers", layersRule, {
     { filename: at("content_source/src/x.test.ts"), code: `import { FetchHttpClient } from "../../platform/http/web";` },
     { filename: at("audio_utilities/cover/x.ts"), code: `const w = new Worker(new URL("./cover_worker.ts", import.meta.url));` },
     { filename: at("builder/x.ts"), code: `const u = new URL("https://example.test/x"); import("react");` },
+    // The ads' entry file, from a feature and from the root; inside the ads any module.
+    { filename: at("dashboard_activity/x.tsx"), code: `import { nativeAdManagerKey } from "../ads";` },
+    { filename: at("builder/main.tsx"), code: `import { createAds } from "../ads/index";` },
+    { filename: at("ads/x.ts"), code: `import { NativeAdManager } from "./native_ad_manager"; import "../builder_base/models/ads/ads_init";` },
     { filename: at("test_setup.ts"), code: `import "@testing-library/jest-dom/vitest";` },
-    {
-      filename: at("about_activity/about_services.ts"),
-      code: `import { WebUrlLauncher } from "../platform/url_launcher/web";`,
-      options: [{ webImplementationImporters: ["about_activity/about_services.ts"] }],
-    },
   ],
   invalid: [
     ["a side-effect import", "toolkit/x.ts", `import "../builder_base/theme/x";`, "layer"],
@@ -58,11 +63,17 @@ tester.run("layers", layersRule, {
     ["a worker's URL", "platform/x.ts", `new Worker(new URL("../audio_utilities/cover/cover_worker.ts", import.meta.url));`, "layer"],
     ["a test across the layers", "builder_base/config/x.test.ts", `import { lumoraKinds } from "../../builder/config/index";`, "layer"],
     ["between feature folders off the chain", "web_view_activity/x.ts", `import "../internal_web_view/x";`, "layer"],
+    ["builder_base importing the ads", "builder_base/services/x.ts", `import { createAds } from "../../ads";`, "layer"],
+    ["the ads importing a feature", "ads/x.ts", `import "../dashboard_activity/x";`, "layer"],
+    ["an internal of the ads", "dashboard_activity/x.tsx", `import { NativeAdManager } from "../ads/native_ad_manager";`, "entry"],
+    ["an internal of the ads from a test", "builder/x.test.ts", `import { AdReporter } from "../ads/ad_reporter";`, "entry"],
+    ["an internal of the ads through import()", "builder/x.ts", `import("../ads/admob/admob_native");`, "entry"],
     ["a file at the root of src/", "helpers.ts", `export const a = 1;`, "unknownPlace"],
     ["a new top-level folder", "extras/x.ts", `export const a = 1;`, "unknownPlace"],
     ["an import of a file at the root", "builder/x.ts", `import "../helpers";`, "layer"],
     ["a web implementation outside the root", "builder_base/helpers/x.ts", `import { WebShareSheet } from "../../platform/share_sheet/web";`, "web"],
     ["a web implementation through a dynamic import", "dashboard_activity/x.ts", `import("../platform/log/web");`, "web"],
+    ["a web implementation in the service worker's start-up", "builder/pwa/index.ts", `import { webClock } from "../../platform/clock/web";`, "web"],
     ["a web implementation of another facility", "platform/share_sheet/x.ts", `import { webClock } from "../clock/web";`, "web"],
   ].map(([name, file, code, messageId]) => ({ name, filename: at(file), code, errors: [{ messageId }] })),
 });

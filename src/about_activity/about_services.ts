@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createScopeKey, useRead } from "../toolkit/scope";
 import type { DeveloperLog } from "../platform/log/log";
 import type { UrlLauncher } from "../platform/url_launcher/url_launcher";
 
@@ -10,11 +10,10 @@ export interface AboutServices {
   readonly showPrivacyOptions?: () => Promise<void>;
 }
 
-/** Provided by the composition root (or a test); the about page has no services of its own. */
-export const AboutServicesContext = createContext<AboutServices | null>(null);
+/** Scope key under which the composition root (or a test) offers them; the about page has no services of its own. */
+export const aboutServicesKey = createScopeKey<AboutServices>("AboutServices");
 
+/** The about page's services; a page with none in scope fails, naming them. */
 export function useAboutServices(): AboutServices {
-  const services = useContext(AboutServicesContext);
-  if (services === null) throw new Error("No AboutServices provided above the about page: the composition root wires them");
-  return services;
+  return useRead(aboutServicesKey);
 }

@@ -1,27 +1,26 @@
-// The composition root: builds the real platform facilities and the singletons, then starts the app.
-import "./pwa";
+// The composition root: makes every platform facility and service once, hands them down, then starts the app.
+import { startServiceWorker } from "./pwa";
 import "./start_up/libraries_evaluated";
 import { lazy, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { Analytics } from "../builder_base/services/firebase/analytics";
-import { NavigationController } from "../builder_base/services/navigation_controller";
+import { NavigationController } from "../builder_base/services/navigation/navigation_controller";
 import { FirebaseAppAnalytics } from "../platform/app_analytics/web";
 import { SentryCrashReporting } from "../platform/crash_reporting/web";
 import { NavigatorDeviceLocales } from "../platform/device_locales/web";
 import { RecordingEventAnalytics } from "../platform/event_analytics/web";
 import { ConsoleDeveloperLog } from "../platform/log/web";
 import type { AppModel } from "../builder_base/models/app_model";
-import { wireAds } from "../builder_base/services/ads/ads_initialization";
-import { pageLifecycle } from "../builder_base/services/ads/app_lifecycle";
+import { pageLifecycle, wireAds } from "../ads";
 import { webClock } from "../platform/clock/web";
 import { ClientHintsDeviceInfo } from "../platform/device_info/web";
 import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
-import { Utf8FallbackDownloader } from "../content_source/src/utf8_fallback_downloader";
+import type { Utf8FallbackDownloader } from "../content_source/src/utf8_fallback_downloader";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
-import { UmpOutdatePlatform } from "../ump_outdate";
+import { MethodChannelUmpOutdate, pageLocalStorage, webUmpOutdateChannel } from "../ump_outdate";
 import { readAppConfiguration } from "./config/read_app_configuration";
 import { readContentOrigin } from "./content_origin_meta";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
@@ -32,28 +31,32 @@ import type { MediaItem } from "../audio_utilities/models/media_item";
 import { appBaseUrl, WebAssetBundle } from "../platform/asset_bundle/web";
 import { WebBackgroundAudioService } from "../platform/background_audio/web";
 import { OpfsTempDirectory } from "../platform/temp_directory/web";
-import { RateAppCheckContext } from "../builder_base/activities/rate_app_check";
+import { rateAppCheckKey } from "../builder_base/activities/rate_app_check";
 import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { rateAppCheckOf } from "../builder_base/services/rate_app/rate_app_check_of";
-import { withCurrentActivity } from "../builder_base/services/sentry/current_activity_observer";
+import { CurrentActivityObserver, withCurrentActivity } from "../builder_base/services/sentry/current_activity_observer";
 import { WebPreferences } from "../platform/preferences/web";
 import { WebUrlLauncher } from "../platform/url_launcher/web";
-import { AboutServicesContext, type AboutServices } from "../about_activity/about_services";
-import { PortraitOnlyOrientationMixin } from "../builder_base/helpers/portrait_only_orientation_mixin";
+import { aboutServicesKey, type AboutServices } from "../about_activity/about_services";
 import { ShareHelper } from "../builder_base/helpers/share_helper";
 import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
+import { AudioHandlerSingleton } from "../audio_utilities/handlers/audio_handler";
 import { WebShareSheet } from "../platform/share_sheet/web";
-import { WebViewServicesContext, type WebViewServices } from "../web_view_activity/web_view_services";
-import { EmbeddedWebViewContext } from "../platform/web_view/embedded_web_view";
+import { webViewServicesKey, type WebViewServices } from "../web_view_activity/web_view_services";
+import { embeddedWebViewKey } from "../platform/web_view/embedded_web_view";
+import { Provide } from "../toolkit/scope";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
-import { BackDispatcher } from "../toolkit/navigation";
+import { BackDispatcher, webCloseRequests } from "../toolkit/navigation";
+
+const log = new ConsoleDeveloperLog();
+// First of all: a downloaded update, already looked for by the import above, gets its clock and log.
+// Nothing is loaded before it has settled, so that no file of this build is asked for once the next took over.
+const serviceWorkerSettled = startServiceWorker({ clock: webClock, log });
 
 // A first start draws the launch notice with the first screen: its code (which the built page preloads)
 // is asked for now rather than when the first render needs it, one round trip later.
-void import("../builder_base/services/agreement/widgets/agreement_dialog");
-
-const log = new ConsoleDeveloperLog();
+void serviceWorkerSettled.then(() => import("../builder_base/services/agreement/widgets/agreement_dialog"));
 // Crash reporting's SDK loads once the first screen is drawn: nothing there needs it, and its bytes and
 // start-up work would compete with the screen's own. Errors of the meantime wait for it.
 let firstScreenDrawn = () => {};
@@ -73,26 +76,27 @@ const eventAnalytics = new RecordingEventAnalytics(log);
 const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();
 const systemUi = new WebSystemUi();
-Analytics.install({ appAnalytics, preferences });
-RateApp.install({ preferences, clock: webClock, urlLauncher, log });
+const rateApp = new RateApp({ preferences, clock: webClock, urlLauncher, log });
 // The rating prompt waits for the launch notice: one dialog after the other, the notice first.
 let agreementSettled = () => {};
-const rateAppCheck = rateAppCheckOf(RateApp.instance, new Promise<void>((resolve) => (agreementSettled = resolve)));
-NavigationController.install({ eventAnalytics, crashReporting, log });
-const navigationController = NavigationController.instance;
+const rateAppCheck = rateAppCheckOf(rateApp, new Promise<void>((resolve) => (agreementSettled = resolve)));
+const navigationController = new NavigationController({ eventAnalytics, crashReporting, log });
 const assetBundle = new WebAssetBundle();
-ShareHelper.install(new WebShareSheet());
-PortraitOnlyOrientationMixin.install(systemUi);
-LinkLauncher.install(urlLauncher, log);
+const shareHelper = new ShareHelper(new WebShareSheet());
+const linkLauncher = new LinkLauncher(urlLauncher, log);
+// Names the activity on screen in crash reports.
+const currentActivity = new CurrentActivityObserver();
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
 const aboutServices: AboutServices = { urlLauncher, log, showPrivacyOptions: () => ads.showPrivacyOptions() };
 // The frame's code comes with the first web view, not with start-up.
 const embeddedWebView = lazy(() => import("../platform/web_view/frame_web_view").then((m) => ({ default: m.frameEmbeddedWebView(appBaseUrl) })));
 const contentOrigin = readContentOrigin(document, location);
+// The back actions of the window's history: the navigator, every back handler and the ad network's layer.
+const backDispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
 const screenAddresses = new ScreenAddresses({
   log,
   navigationController,
-  history: BackDispatcher.instance,
+  history: backDispatcher,
   location,
   base: import.meta.env.BASE_URL,
 });
@@ -100,7 +104,7 @@ const screenAddresses = new ScreenAddresses({
 screenAddresses.listenToLaunches((window as Window & { launchQueue?: LaunchQueue }).launchQueue);
 let appModel: AppModel | undefined;
 const ads = wireAds({
-  mobileAds: createWebMobileAds({ look: () => appModel && devAdLookOf(appModel) }),
+  mobileAds: createWebMobileAds({ look: () => appModel && devAdLookOf(appModel), backDispatcher: () => backDispatcher }),
   clock: webClock,
   log,
   eventAnalytics,
@@ -110,8 +114,8 @@ const ads = wireAds({
   lifecycle: pageLifecycle(),
   deviceInfo: new ClientHintsDeviceInfo(),
   crashReporting,
-  navigationController,
-  umpOutdate: () => UmpOutdatePlatform.instance,
+  addNavigationListener: (listener) => navigationController.addListener(listener),
+  umpOutdate: new MethodChannelUmpOutdate(webUmpOutdateChannel(pageLocalStorage())),
   get testDeviceId() {
     return appModel?.consentFormConfig.testDeviceId ?? "";
   },
@@ -122,6 +126,21 @@ let coverExtractor: Promise<AlbumCoverExtractor> | undefined;
 const extractAlbumCover: AlbumCoverExtractor = async (bytes) => {
   coverExtractor ??= import("../audio_utilities/cover/worker_album_cover_extractor").then((m) => new m.WorkerAlbumCoverExtractor({ clock: webClock }).extract);
   return (await coverExtractor)(bytes);
+};
+// The playlist reader's code comes with the first playlist read by address, not with start-up; a load that
+// failed (offline) is tried again by the next read.
+let playlistReader: Promise<Utf8FallbackDownloader> | undefined;
+const playlistDownloader: ActivePlayerServices["playlistDownloader"] = {
+  async downloadText(url) {
+    playlistReader ??= import("../content_source/src/utf8_fallback_downloader").then(
+      (m) => new m.Utf8FallbackDownloader(new FetchHttpClient(webClock)),
+      (error: unknown) => {
+        playlistReader = undefined;
+        throw error;
+      },
+    );
+    return (await playlistReader).downloadText(url);
+  },
 };
 // The background-audio service is created once, outside the screens; they only observe it.
 const activePlayerServices: ActivePlayerServices = {
@@ -138,8 +157,9 @@ const activePlayerServices: ActivePlayerServices = {
   },
   covers: { assetBundle, tempDirectory, extractAlbumCover },
   log,
-  playlistDownloader: new Utf8FallbackDownloader(new FetchHttpClient(webClock)),
+  playlistDownloader,
   clock: webClock,
+  handlerSingleton: new AudioHandlerSingleton(),
 };
 const root = createRoot(document.getElementById("root")!);
 
@@ -159,6 +179,7 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readAp
     appAnalytics,
     eventAnalytics,
     navigationController,
+    currentActivity,
     loadConfiguration: (operations) => {
       const loaded = configuration();
       const result = loaded.ok ? appModelFrom(loaded, operations) : loaded;
@@ -168,24 +189,32 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readAp
     retry: start,
     faultsOf,
     adsInitialization: ads.adsInitialization,
-    createAnalytics: () => Analytics.instance,
+    // Made once, after Firebase has started.
+    createAnalytics: () => new Analytics({ appAnalytics, preferences }),
     services: {
       navigationController,
-      crashReportingObserver: withCurrentActivity(crashReportingNavigatorObserver(crashReporting.navigationObserver())),
+      backDispatcher,
+      crashReportingObserver: withCurrentActivity(crashReportingNavigatorObserver(crashReporting.navigationObserver()), currentActivity),
       deviceLocales: new NavigatorDeviceLocales(),
-      startRateApp: (model) => void RateApp.instance.initialise(model),
+      startRateApp: (model) => void rateApp.initialise(model),
       activePlayerServices,
       screenAddresses,
+      shareHelper,
+      linkLauncher,
+      systemUi,
+      nativeAdManager: ads.nativeAdManager,
       wrapNavigator: (navigator, model, navigatorKey) => (
-        <RateAppCheckContext.Provider value={rateAppCheck}>
+        <Provide scopeKey={rateAppCheckKey} value={rateAppCheck}>
           <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }} onSettled={agreementSettled}>
-            <EmbeddedWebViewContext.Provider value={embeddedWebView}>
-              <WebViewServicesContext.Provider value={webViewServices}>
-                <AboutServicesContext.Provider value={aboutServices}>{navigator}</AboutServicesContext.Provider>
-              </WebViewServicesContext.Provider>
-            </EmbeddedWebViewContext.Provider>
+            <Provide scopeKey={embeddedWebViewKey} value={embeddedWebView}>
+              <Provide scopeKey={webViewServicesKey} value={webViewServices}>
+                <Provide scopeKey={aboutServicesKey} value={aboutServices}>
+                  {navigator}
+                </Provide>
+              </Provide>
+            </Provide>
           </AgreementScope>
-        </RateAppCheckContext.Provider>
+        </Provide>
       ),
     },
     // A transition renders in slices that yield to the browser, instead of one long task.
@@ -197,4 +226,5 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readAp
   });
 }
 
-start();
+// Nothing draws before a waiting update has taken over (and reloaded the page) or been left for later.
+void serviceWorkerSettled.then(start);

@@ -1,19 +1,32 @@
 // @vitest-environment jsdom
 import { lumoraDocument } from "./config/lumora_document";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, test } from "vitest";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { ecommerceApiConfigKey } from "../builder_base/activities/ecommerce_api_config_key";
 import type { BaseActivity } from "../builder_base/activities/base_activity";
 import type { AppModel } from "../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../builder_base/services/appointment/appointment_repository";
-import { NavigationController } from "../builder_base/services/navigation_controller";
-import { FakeCrashReporting } from "../platform/crash_reporting/fake";
 import { FakeDeviceLocales } from "../platform/device_locales/fake";
-import { FakeEventAnalytics } from "../platform/event_analytics/fake";
-import { FakeDeveloperLog } from "../platform/log/fake";
-import { ScopeRoot } from "../toolkit/scope";
 import { loadLumoraConfiguration } from "./config";
 import { buildRoutes, MyApp, type MyAppServices } from "./my_app";
+import { appModelKey } from "../builder_base/activities/app_model_key";
+import { TestActivityModel } from "../builder_base/activities/testing/test_activity_model";
+import { BaseActivityWidget } from "../builder_base/activities/base_activity_widget";
+import type { PictureCardStyle } from "../builder_base/models/dashboard_elements/card_style";
+import { ActivityCardRecord, LinkCardRecord, NativeAdCardRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import { EdgeInsets } from "../builder_base/models/edge_insets";
+import { TextStyle } from "../builder_base/models/text_style";
+import type { SearchResult } from "../builder_base/services/search/search_result";
+import { DrawerTile } from "../builder_base/widgets/app_drawer/drawer_tile";
+import { SearchResultItemWidget } from "../builder_base/widgets/search/search_result_item_widget";
+import { SharePlayStoreButton } from "../builder_base/widgets/share_play_store_button";
+import { ActivityCard } from "../dashboard_activity/widgets/dashboard_elements/cards/activity_card";
+import { LinkCard } from "../dashboard_activity/widgets/dashboard_elements/cards/link_card";
+import { NativeAdCard } from "../dashboard_activity/widgets/dashboard_elements/cards/native_ad_card";
+import { BackDispatcher, BackDispatcherScope, MemoryBackHistory, Navigator } from "../toolkit/navigation";
+import { Provide, ScopeRoot } from "../toolkit/scope";
+import { fakeMyAppServices } from "./testing/fake_my_app_services";
 
 function lumoraAppModel(): AppModel {
   const loaded = loadLumoraConfiguration(lumoraDocument, "http://127.0.0.1:4174");
@@ -23,22 +36,15 @@ function lumoraAppModel(): AppModel {
 
 function renderApp(locales: string[]) {
   const appModel = lumoraAppModel();
-  // As the composition root does: the screens' cards reach the installed controller.
-  const eventAnalytics = new FakeEventAnalytics();
-  NavigationController.install({ eventAnalytics, crashReporting: new FakeCrashReporting(), log: new FakeDeveloperLog() });
+  // As the composition root does: the screens' cards reach the controller handed to the root.
   const rated: AppModel[] = [];
-  const services: MyAppServices = {
-    navigationController: NavigationController.instance,
-    crashReportingObserver: {},
-    deviceLocales: new FakeDeviceLocales(locales),
-    startRateApp: (model) => rated.push(model),
-  };
+  const { services, eventAnalytics } = fakeMyAppServices({ deviceLocales: new FakeDeviceLocales(locales), startRateApp: (model) => rated.push(model) });
   render(
     <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
       <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache())} services={services} />
     </ScopeRoot>,
   );
-  return { appModel, rated, eventAnalytics };
+  return { appModel, rated, eventAnalytics, navigationController: services.navigationController };
 }
 
 afterEach(() => {
@@ -70,9 +76,9 @@ describe("MyApp", () => {
   });
 
   test("a dashboard button navigates through the controller to that activity's screen, logged by its analytics", async () => {
-    const { appModel, eventAnalytics } = renderApp(["en-US"]);
+    const { appModel, eventAnalytics, navigationController } = renderApp(["en-US"]);
     const asked: string[] = [];
-    NavigationController.instance.listeners.push({ onNavigate: async (model) => (asked.push(model.route), false), onNavigated() {} });
+    navigationController.addListener({ onNavigate: async (model) => (asked.push(model.route), false), onNavigated() {} });
     const button = screen.getAllByRole("button")[0]!;
     const target = appModel.activityList.find((activity) => activity.model.title === button.textContent)!;
     await act(async () => {
@@ -92,5 +98,55 @@ describe("route table", () => {
     expect(Object.keys(routes)).toEqual(["/a", "/b"]);
     render(<>{routes["/a"]!(undefined as never)}</>);
     expect(screen.getByText("later")).toBeTruthy();
+  });
+});
+
+describe("wiring", () => {
+  test.each(["navigationController", "backDispatcher", "shareHelper", "linkLauncher", "systemUi", "nativeAdManager", "deviceLocales"] as const)(
+    "a root without its %s refuses to draw, naming it",
+    (name) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const services = { ...fakeMyAppServices().services, [name]: undefined } as unknown as MyAppServices;
+      const appointments = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
+      expect(() => render(<MyApp appModel={lumoraAppModel()} appointmentRepository={appointments} services={services} />)).toThrow(`MyApp is missing its ${name}`);
+    },
+  );
+
+  // Each screen element reads what the root offers from the scope: drawn without it, it fails naming the key.
+  const river = new TestActivityModel({ route: "/river", title: "River sounds" });
+  const cardStyle: PictureCardStyle = {
+    color: 0x00b5daea,
+    margin: EdgeInsets.all(5),
+    cornerRadius: 10,
+    borderColor: 0x0015473a,
+    titleStyle: new TextStyle("Lato", 20, 700, 0x00000000),
+    titleBackgroundColor: 0x00f1f7f5,
+  };
+  test.each<[string, () => ReactNode, string]>([
+    ["an activity card", () => <ActivityCard card={new ActivityCardRecord("downloaded_assets/x.jpg", "River", cardStyle, 1, 1, () => river)} />, "NavigationController"],
+    ["a drawer tile", () => <DrawerTile model={river} />, "NavigationController"],
+    ["a search result row", () => <SearchResultItemWidget result={{ model: river } as SearchResult} />, "NavigationController"],
+    ["a link card", () => <LinkCard card={new LinkCardRecord("downloaded_assets/x.jpg", "Rate us", cardStyle, 1, 1, "https://example.test/")} />, "LinkLauncher"],
+    ["a native-ad card", () => <NativeAdCard card={new NativeAdCardRecord(river, cardStyle)} elementKey="0" />, "NativeAdManager"],
+    ["the share action", () => SharePlayStoreButton.icon, "ShareHelper"],
+    ["an activity frame", () => <BaseActivityWidget model={river} body={<p>body</p>} />, "RateAppCheck"],
+  ])("%s drawn without its service fails naming %s", (_name, element, key) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const Screen = () => <>{element()}</>;
+    const dispatcher = new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} });
+    expect(() =>
+      render(
+        <BackDispatcherScope dispatcher={dispatcher}>
+          <Provide scopeKey={appModelKey} value={lumoraAppModel()}>
+            <Navigator routes={{ "/": () => <Screen /> }} initialRoute="/" />
+          </Provide>
+        </BackDispatcherScope>,
+      ),
+    ).toThrow(`No value provided for "${key}"`);
+  });
+
+  test("a navigator with no back dispatcher above it fails naming it", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Navigator routes={{ "/": () => <p>home</p> }} initialRoute="/" />)).toThrow("No BackDispatcher provided above this component");
   });
 });

@@ -5,19 +5,24 @@ import { appModelKey } from "../builder_base/activities/app_model_key";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
 import { ScreenErrorBoundary, ScreenErrorContext } from "../builder_base/activities/screen_error_boundary";
 import type { AppModel } from "../builder_base/models/app_model";
-import { InterstitialPopNavigatorObserver } from "../builder_base/services/ads/interstitial_navigator_observer";
+import { InterstitialPopNavigatorObserver, nativeAdManagerKey, type NativeAdManager } from "../ads";
+import { systemUiKey } from "../builder_base/helpers/portrait_only_orientation_mixin";
+import { shareHelperKey, type ShareHelper } from "../builder_base/helpers/share_helper";
+import { linkLauncherKey, type LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
+import type { SystemUi } from "../platform/system_ui/system_ui";
 import type { AppointmentRepository } from "../builder_base/services/appointment/appointment_repository";
 import { GlobalAppointmentCubit, globalAppointmentCubitKey } from "../builder_base/services/appointment/global_appointment_cubit";
 import { GamificationCubit, gamificationCubitKey } from "../builder_base/services/gamification/gamification_cubit";
 import { GlobalAudioPlayerCubit } from "../builder_base/services/global_audio_player/global_audio_player_cubit";
 import { globalAudioPlayerCubitKey } from "../builder_base/services/global_audio_player/global_audio_player_cubit_key";
 import { PlayerNavigatorObserver } from "../builder_base/services/global_audio_player/player_navigator_observer";
-import { Html5GameNavigationObserver } from "../builder_base/services/html5_game_navigation_observer";
-import { html5GameNavigationObserverKey } from "../builder_base/services/html5_game_navigation_observer_key";
-import type { NavigationController } from "../builder_base/services/navigation_controller";
+import { Html5GameNavigationObserver } from "../builder_base/services/navigation/html5_game_navigation_observer";
+import { html5GameNavigationObserverKey } from "../builder_base/services/navigation/html5_game_navigation_observer_key";
+import type { NavigationController } from "../builder_base/services/navigation/navigation_controller";
+import { navigationControllerKey } from "../builder_base/services/navigation/navigation_controller_key";
 import type { ScreenAddresses } from "../builder_base/services/screen_address/screen_addresses";
 import type { DeviceLocales } from "../platform/device_locales/device_locales";
-import { createNavigatorKey, Navigator, type NavigatorKey, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigation";
+import { BackDispatcherScope, createNavigatorKey, Navigator, type BackDispatcher, type NavigatorKey, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigation";
 import { Provide, useRead } from "../toolkit/scope";
 import { declareIconFonts } from "../builder_base/theme/icon_fonts";
 import { applyDocumentLocale } from "./document_locale";
@@ -30,7 +35,18 @@ const RightToLeftStyles = lazy(() => import("./rtl_styles").then((m) => ({ defau
 
 /** What the root needs beyond the AppModel; the composition root builds the real ones. */
 export interface MyAppServices {
+  /** Offered to the screens under `navigationControllerKey`; the interstitial pop observer feeds it pops. */
   readonly navigationController: NavigationController;
+  /** The back dispatcher of the window's history, offered to the navigator and every back handler. */
+  readonly backDispatcher: BackDispatcher;
+  /** Offered under `shareHelperKey`: the share actions of app bars. */
+  readonly shareHelper: ShareHelper;
+  /** Offered under `linkLauncherKey`: the dashboards' link cards. */
+  readonly linkLauncher: LinkLauncher;
+  /** Offered under `systemUiKey`: screens that hold the phone upright. */
+  readonly systemUi: SystemUi;
+  /** Offered under `nativeAdManagerKey`: the dashboards' native-ad cards. */
+  readonly nativeAdManager: NativeAdManager;
   /** The crash-reporting SDK's observer of page routes. */
   readonly crashReportingObserver: NavigatorObserver;
   readonly deviceLocales: DeviceLocales;
@@ -60,10 +76,25 @@ interface MyAppState {
   readonly globalAudioPlayer: { cubit?: GlobalAudioPlayerCubit };
 }
 
+/** The services without which the root does not draw: each would otherwise fail later, or silently. */
+const REQUIRED_SERVICES = [
+  "navigationController",
+  "backDispatcher",
+  "crashReportingObserver",
+  "deviceLocales",
+  "startRateApp",
+  "shareHelper",
+  "linkLauncher",
+  "systemUi",
+  "nativeAdManager",
+] as const satisfies ReadonlyArray<keyof MyAppServices>;
+
 /** The root: offers the app-wide values and state holders, then the material application. */
 export function MyApp({ appModel, services }: MyAppProps): ReactNode {
   const state = useRef<MyAppState | null>(null);
   if (state.current === null) {
+    const missing = REQUIRED_SERVICES.filter((name) => services[name] == null);
+    if (missing.length > 0) throw new Error(`MyApp is missing its ${missing.join(", ")}`);
     state.current = {
       navigatorKey: createNavigatorKey(),
       html5GameNavigationObserver: new Html5GameNavigationObserver(new Map()),
@@ -73,22 +104,43 @@ export function MyApp({ appModel, services }: MyAppProps): ReactNode {
   }
   const { html5GameNavigationObserver, globalAudioPlayer } = state.current;
   const app = (
-    <Provide scopeKey={appModelKey} create={() => appModel}>
-      <Provide scopeKey={html5GameNavigationObserverKey} create={() => html5GameNavigationObserver}>
-        <Provide scopeKey={globalAudioPlayerCubitKey} create={() => (globalAudioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
-          <Provide scopeKey={globalAppointmentCubitKey} create={() => new GlobalAppointmentCubit()}>
-            <Provide scopeKey={gamificationCubitKey} create={() => new GamificationCubit()} lazy={false}>
-              <MaterialApp state={state.current} services={services} />
+    <BackDispatcherScope dispatcher={services.backDispatcher}>
+      <AppServicesScope services={services}>
+        <Provide scopeKey={appModelKey} create={() => appModel}>
+          <Provide scopeKey={html5GameNavigationObserverKey} create={() => html5GameNavigationObserver}>
+            <Provide scopeKey={globalAudioPlayerCubitKey} create={() => (globalAudioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
+              <Provide scopeKey={globalAppointmentCubitKey} create={() => new GlobalAppointmentCubit()}>
+                <Provide scopeKey={gamificationCubitKey} create={() => new GamificationCubit()} lazy={false}>
+                  <MaterialApp state={state.current} services={services} />
+                </Provide>
+              </Provide>
             </Provide>
           </Provide>
         </Provide>
-      </Provide>
-    </Provide>
+      </AppServicesScope>
+    </BackDispatcherScope>
   );
   if (!services.activePlayerServices) return app;
   return (
     <Provide scopeKey={activePlayerServicesKey} value={services.activePlayerServices}>
       {app}
+    </Provide>
+  );
+}
+
+/** Offers the services the composition root made to every screen, one scope key each. */
+function AppServicesScope({ services, children }: { services: MyAppServices; children: ReactNode }): ReactNode {
+  return (
+    <Provide scopeKey={navigationControllerKey} value={services.navigationController}>
+      <Provide scopeKey={shareHelperKey} value={services.shareHelper}>
+        <Provide scopeKey={linkLauncherKey} value={services.linkLauncher}>
+          <Provide scopeKey={systemUiKey} value={services.systemUi}>
+            <Provide scopeKey={nativeAdManagerKey} value={services.nativeAdManager}>
+              {children}
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
     </Provide>
   );
 }

@@ -5,17 +5,18 @@ import type { ReactNode } from "react";
 import { describe, expect, test } from "vitest";
 import { loadConfiguration } from "../builder_base/config/load_configuration";
 import type { AppModel } from "../builder_base/models/app_model";
-import { NavigationController } from "../builder_base/services/navigation_controller";
-import type { NavigationListener } from "../builder_base/services/navigation_listener";
+import { NavigationController } from "../builder_base/services/navigation/navigation_controller";
+import type { NavigationListener } from "../builder_base/services/navigation/navigation_listener";
 import { FakeAppAnalytics } from "../platform/app_analytics/fake";
 import { FakeCrashReporting } from "../platform/crash_reporting/fake";
-import { FakeDeviceLocales } from "../platform/device_locales/fake";
 import { FakeEventAnalytics } from "../platform/event_analytics/fake";
 import { FakeDeveloperLog } from "../platform/log/fake";
 import lumora from "../../apps/lumora/app.json";
 import { loadLumoraConfiguration, lumoraKinds } from "./config";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
 import { appModelFrom, runMain, type MainDeps } from "./run_main";
+import { fakeMyAppServices } from "./testing/fake_my_app_services";
+import { CurrentActivityObserver } from "../builder_base/services/sentry/current_activity_observer";
 
 const contentOrigin = "http://127.0.0.1:4174";
 
@@ -55,6 +56,7 @@ function startup(options: { analyticsFailure?: Error; document?: unknown } = {})
     appAnalytics,
     eventAnalytics,
     navigationController,
+    currentActivity: new CurrentActivityObserver(),
     loadConfiguration: (operations) =>
       appModelFrom(
         options.document === undefined
@@ -68,12 +70,10 @@ function startup(options: { analyticsFailure?: Error; document?: unknown } = {})
       await ads.promise;
     },
     createAnalytics: () => analytics,
-    services: {
+    services: fakeMyAppServices({
       navigationController,
       crashReportingObserver: crashReportingNavigatorObserver(crashReporting.navigationObserver()),
-      deviceLocales: new FakeDeviceLocales(["en-US"]),
-      startRateApp: () => {},
-    },
+    }).services,
     mount: (root) => {
       timeline.push(`mount; launch events so far: ${eventAnalytics.eventsNamed("v3-app-launch").length}`);
       mounted.push(root);

@@ -2,9 +2,10 @@ import { Component, type ReactNode } from "react";
 import { ecommerceApiConfigKey } from "../builder_base/activities/ecommerce_api_config_key";
 import type { AppModel, AppModelOperations } from "../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../builder_base/services/appointment/appointment_repository";
-import type { NavigationController } from "../builder_base/services/navigation_controller";
-import type { NavigationListener } from "../builder_base/services/navigation_listener";
+import type { NavigationController } from "../builder_base/services/navigation/navigation_controller";
+import type { NavigationListener } from "../builder_base/services/navigation/navigation_listener";
 import { sentryOptions, startSentryScope } from "../builder_base/services/sentry/sentry_options";
+import type { CurrentActivityObserver } from "../builder_base/services/sentry/current_activity_observer";
 import type { ConfigurationError, LoadConfigurationResult } from "../builder_base/config/load_configuration";
 import { ConfigErrorPage, type ConfigFailureReason } from "../builder_base/widgets/config_error_page";
 import type { AppAnalytics } from "../platform/app_analytics/app_analytics";
@@ -37,6 +38,8 @@ export interface MainDeps {
   readonly appAnalytics: AppAnalytics;
   readonly eventAnalytics: EventAnalytics;
   readonly navigationController: NavigationController;
+  /** Names the activity on screen in crash reports; the same observer follows the root navigator. */
+  readonly currentActivity: Pick<CurrentActivityObserver, "currentRoute">;
   /** Builds the AppModel from the configuration, with the two operations it carries. */
   readonly loadConfiguration: (operations: AppModelOperations) => ConfigurationResult;
   /** The ads start-up; it reports its own failures and completes normally. */
@@ -94,7 +97,7 @@ export async function runMain(deps: MainDeps): Promise<void> {
     startApp(deps, context);
   };
   try {
-    await deps.crashReporting.init((options) => sentryOptions(options, context.appModel), runApp);
+    await deps.crashReporting.init((options) => sentryOptions(options, context.appModel, () => deps.currentActivity.currentRoute), runApp);
   } catch (error) {
     // Crash reporting is optional: a start that fails before running the app must not keep the app away.
     deps.log.log(`Crash reporting did not start: ${String(error)}`);
@@ -129,7 +132,7 @@ function startAppAnalytics(deps: MainDeps): void {
   Promise.resolve()
     .then(() => deps.appAnalytics.initializeApp())
     .then(
-    () => deps.navigationController.listeners.push(deps.createAnalytics()),
+    () => deps.navigationController.addListener(deps.createAnalytics()),
     (error: unknown) => {
       deps.log.log("Firebase init(analytics) failed");
       deps.log.log(String(error));

@@ -26,8 +26,3 @@ describe("the ump_outdate channel", () => {
     await expect(webUmpOutdateChannel(localStorage).invokeMethod("other")).rejects.toThrow(/other on channel ump_outdate/);
   });
 });
-
-test("the method channel is the registered default", async () => {
-  const { UmpOutdatePlatform, MethodChannelUmpOutdate: Channel } = await import("./index");
-  expect(UmpOutdatePlatform.instance).toBeInstanceOf(Channel);
-});

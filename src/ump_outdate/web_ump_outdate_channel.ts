@@ -22,3 +22,12 @@ export function webUmpOutdateChannel(storage: Storage | undefined): MethodChanne
     },
   };
 }
+
+/** The page's localStorage; undefined where there is none or the browser refuses it (site data blocked). */
+export function pageLocalStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === "undefined" ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,5 +1,5 @@
-import { createContext, useContext } from "react";
-import type { NavigationController } from "../builder_base/services/navigation_controller";
+import { createScopeKey, useRead } from "../toolkit/scope";
+import type { NavigationController } from "../builder_base/services/navigation/navigation_controller";
 import type { AssetBundle } from "../platform/asset_bundle/asset_bundle";
 import type { DeveloperLog } from "../platform/log/log";
 import type { SystemUi } from "../platform/system_ui/system_ui";
@@ -14,11 +14,10 @@ export interface WebViewServices {
   readonly navigationController: NavigationController;
 }
 
-/** Provided by the composition root (or a test); a web view screen has no services of its own. */
-export const WebViewServicesContext = createContext<WebViewServices | null>(null);
+/** Scope key under which the composition root (or a test) offers them; a web view screen has no services of its own. */
+export const webViewServicesKey = createScopeKey<WebViewServices>("WebViewServices");
 
+/** The web view screen's services; a screen with none in scope fails, naming them. */
 export function useWebViewServices(): WebViewServices {
-  const services = useContext(WebViewServicesContext);
-  if (services === null) throw new Error("No WebViewServices provided above the web view screen: the composition root wires them");
-  return services;
+  return useRead(webViewServicesKey);
 }

@@ -20,7 +20,8 @@ import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3
 import type { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
 import { HttpConnectionError } from "../../platform/http/http";
 import { FakeSystemUi } from "../../platform/system_ui/fake";
-import { PortraitOnlyOrientationMixin } from "../../builder_base/helpers/portrait_only_orientation_mixin";
+import { systemUiKey } from "../../builder_base/helpers/portrait_only_orientation_mixin";
+import { rateAppCheckKey } from "../../builder_base/activities/rate_app_check";
 import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, Navigator } from "../../toolkit/navigation";
 import { Provide } from "../../toolkit/scope";
 import { AudiosListContentSource } from "../models/audios_list_content_source";
@@ -66,7 +67,11 @@ function app(models: AudioPlayerModel[], playlistDownloader?: Utf8FallbackDownlo
       <Provide scopeKey={activePlayerServicesKey} value={fakes.services}>
         <Provide scopeKey={appModelKey} value={appModel}>
           <Provide scopeKey={globalAudioPlayerCubitKey} value={global}>
-            <Navigator routes={routes} initialRoute="/" navigatorKey={key} />
+            <Provide scopeKey={systemUiKey} value={systemUi}>
+              <Provide scopeKey={rateAppCheckKey} value={() => {}}>
+                <Navigator routes={routes} initialRoute="/" navigatorKey={key} />
+              </Provide>
+            </Provide>
           </Provide>
         </Provide>
       </Provide>
@@ -83,9 +88,8 @@ const settle = () => act(async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
-// The screen holds the phone upright through the system UI the composition root installs.
+// The screen holds the phone upright through the system UI the composition root offers.
 const systemUi = new FakeSystemUi();
-PortraitOnlyOrientationMixin.install(systemUi);
 
 afterEach(() => {
   cleanup();

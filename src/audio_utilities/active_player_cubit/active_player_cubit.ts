@@ -5,7 +5,7 @@ import type { Clock, TimerHandle } from "../../platform/clock/clock";
 import { HttpConnectionError, HttpTimeoutError } from "../../platform/http/http";
 import { Cubit } from "../../toolkit/state";
 import { CoverImageRepository } from "../cover/cover_image_repository";
-import { AudioHandlerSingleton } from "../handlers/audio_handler";
+import type { AudioHandlerSingleton } from "../handlers/audio_handler";
 import { audioServiceConfigFor } from "../handlers/audio_service_config";
 import { RegularAudioHandler } from "../handlers/background_tasks/audio_player_background_task";
 import { combineActiveAudioPlayerRxState } from "../models/active_audio_player_rx_state";
@@ -110,7 +110,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private get singleton(): AudioHandlerSingleton {
-    return this.services.handlerSingleton ?? AudioHandlerSingleton.instance;
+    return this.services.handlerSingleton;
   }
 
   /** Loads the screen's playlist into the inactive queue; failures become the state's error. */

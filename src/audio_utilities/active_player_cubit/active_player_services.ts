@@ -24,8 +24,8 @@ export interface ActivePlayerServices {
   readonly playlistDownloader: Pick<Utf8FallbackDownloader, "downloadText">;
   /** Times the settling delay of the cover step. */
   readonly clock: Clock;
-  /** The holder of the process's handler; `AudioHandlerSingleton.instance` when absent. */
-  readonly handlerSingleton?: AudioHandlerSingleton;
+  /** The holder of the process's one handler, shared by every player screen. */
+  readonly handlerSingleton: AudioHandlerSingleton;
   /** The debug-print hook; silent when absent. */
   readonly debugPrint?: (message: string) => void;
 }

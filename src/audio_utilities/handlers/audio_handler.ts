@@ -1,14 +1,7 @@
 import type { RegularAudioHandler } from "./background_tasks/audio_player_background_task";
 
-/** Holds the process's one background handler. */
+/** Holds the process's one background handler; the composition root makes it and hands it to every player. */
 export class AudioHandlerSingleton {
-  private static inst: AudioHandlerSingleton | undefined;
-
-  /** The process-wide holder, created on first use. */
-  static get instance(): AudioHandlerSingleton {
-    return (AudioHandlerSingleton.inst ??= new AudioHandlerSingleton());
-  }
-
   /** The current handler; none until the first playlist starts. */
   handler: RegularAudioHandler | undefined;
 

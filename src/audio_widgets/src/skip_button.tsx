@@ -3,7 +3,6 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, type ReactNode } from "react";
 import { activePlayerServicesKey } from "../../audio_utilities/active_player_cubit/active_player_services";
-import { AudioHandlerSingleton } from "../../audio_utilities/handlers/audio_handler";
 import { useRead } from "../../toolkit/scope";
 import { useCubit } from "../../toolkit/state";
 import { activePlayerCubitKey } from "./active_player_cubit_key";
@@ -30,7 +29,7 @@ export function SkipButton({
     if (enabled) cubit.sendTrackDuration();
   });
   const press = () => {
-    const handler = (services.handlerSingleton ?? AudioHandlerSingleton.instance).handler;
+    const handler = services.handlerSingleton.handler;
     void (direction === "next" ? handler?.skipToNext() : handler?.skipToPrevious());
   };
   return (

@@ -1,7 +1,7 @@
 import { withSchema, type ActivityKindDefinition } from "../../builder_base/config/activity_kind_definition";
 import { parseDocumentText } from "../../builder_base/config/document_text";
 import { checkDocument, loadConfiguration, type LoadConfigurationResult } from "../../builder_base/config/load_configuration";
-import type { AdUnitFactories } from "../../builder_base/services/ads/ads_init";
+import type { AdUnitFactories } from "../../builder_base/models/ads/ads_init";
 import { lumoraKindSchemas } from "./kind_schemas";
 import { lumoraKindBuilders } from "./lumora_kinds";
 

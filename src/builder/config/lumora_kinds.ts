@@ -2,7 +2,7 @@ import { aboutKind } from "../../about_activity/config/about_kind";
 import { audioPlayerKind } from "../../audio_player_activity/config/audio_player_kind";
 import type { ActivityKindBuilder } from "../../builder_base/config/activity_kind_definition";
 import { configurationFromChecked, type CheckedDocument, type LoadConfigurationResult } from "../../builder_base/config/checked_document";
-import type { AdUnitFactories } from "../../builder_base/services/ads/ads_init";
+import type { AdUnitFactories } from "../../builder_base/models/ads/ads_init";
 import { dashboardKind } from "../../dashboard_activity/config/dashboard_kind";
 import { webViewKind } from "../../web_view_activity/config/web_view_kind";
 

@@ -4,7 +4,7 @@
 import documentUrl from "@ombrix-app/app.json?url";
 import { isCheckedDocument, type ConfigurationError, type LoadConfigurationResult } from "../../builder_base/config/checked_document";
 import { parseDocumentText } from "../../builder_base/config/document_text";
-import type { AdUnitFactories } from "../../builder_base/services/ads/ads_init";
+import type { AdUnitFactories } from "../../builder_base/models/ads/ads_init";
 import { lumoraConfigurationFromChecked, lumoraKindBuilders } from "./lumora_kinds";
 
 /** The configuration as read, or why it could not be: unreadable when another read may succeed. */

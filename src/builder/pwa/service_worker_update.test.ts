@@ -56,13 +56,30 @@ describe("applying a downloaded update at start", () => {
     const clock = new ManualClock();
     let reloads = 0;
     const outcome = applyWaitingUpdate({ container: subject.fake, clock, reload: () => reloads++, timeoutMs: 3000 });
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     clock.advance(2999);
     clock.advance(1);
     expect(await outcome).toBe("current");
     subject.takeOver();
     expect(reloads).toBe(1);
+  });
+
+  test("the waiting version is asked at once; the time-out runs on a clock handed over later", async () => {
+    const subject = container({ waiting: true });
+    const clock = new ManualClock();
+    let handOver!: (clock: ManualClock) => void;
+    const outcome = applyWaitingUpdate({ container: subject.fake, clock: new Promise((resolve) => (handOver = resolve)), reload: () => {}, timeoutMs: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(subject.messages).toEqual([{ type: "SKIP_WAITING" }]);
+    let settled: string | undefined;
+    void outcome.then((value) => (settled = value));
+    handOver(clock);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    clock.advance(2999);
+    await Promise.resolve();
+    expect(settled).toBeUndefined();
+    clock.advance(1);
+    expect(await outcome).toBe("current");
   });
 });
 

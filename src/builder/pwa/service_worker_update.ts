@@ -16,7 +16,8 @@ export interface WorkerContainer {
 
 export interface UpdateOptions {
   container: WorkerContainer | undefined;
-  clock: Pick<Clock, "setTimeout">;
+  /** Bounds the wait for the new version; it may arrive later than the update step begins (main hands it over). */
+  clock: Pick<Clock, "setTimeout"> | Promise<Pick<Clock, "setTimeout">>;
   reload: () => void;
   /** How long start-up waits for the new version to take over before it goes on with the current one. */
   timeoutMs?: number;
@@ -42,8 +43,9 @@ export async function applyWaitingUpdate({ container, clock, reload, timeoutMs =
       reload();
       resolve("updating");
     });
-    clock.setTimeout(() => resolve("current"), timeoutMs);
     waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
+    // The time-out needs the clock, which main may hand over only after the message has gone.
+    void Promise.resolve(clock).then((timers) => timers.setTimeout(() => resolve("current"), timeoutMs));
   });
 }
 

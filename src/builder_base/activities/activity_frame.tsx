@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import { ThemeProvider } from "@mui/material/styles";
-import { useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { assetUrl, folderUrl } from "../../platform/asset_bundle/asset_bundle";
 import { useBackHandler } from "../../toolkit/navigation";
 import { Provide, useRead } from "../../toolkit/scope";
@@ -13,7 +13,7 @@ import { SnackBarMessenger, snackBarMessengerKey } from "../widgets/snack_bar/sn
 import { appModelKey } from "./app_model_key";
 import type { BaseActivityModel } from "./base_activity_model";
 import { useBuildContext } from "./build_context";
-import { RateAppCheckContext } from "./rate_app_check";
+import { rateAppCheckKey } from "./rate_app_check";
 
 /** The CSS background image of an asset path; none for a path that does not name a packaged file. */
 export function backgroundImageCss(path: string | undefined): string | undefined {
@@ -47,7 +47,7 @@ export interface ActivityFrameProps {
 export function ActivityFrame({ model, children }: ActivityFrameProps): ReactNode {
   const appModel = useRead(appModelKey);
   const context = useBuildContext();
-  const rateAppCheck = useContext(RateAppCheckContext);
+  const rateAppCheck = useRead(rateAppCheckKey);
   // One check after each build of the frame.
   useEffect(() => rateAppCheck(context));
   const theme = useThemeInAppDirection(model.theme ?? appModel.theme);

@@ -1,7 +1,7 @@
 import type { Theme } from "@mui/material/styles";
 import type { Equatable } from "../../toolkit/state/equality";
 import { assignFields, field, fieldsEqual, optionalField, type FieldsOf, type RecordShape } from "../../toolkit/state/record";
-import type { NativeAdActivitySettings } from "../services/ads/models/native_ad_activity_settings";
+import type { NativeAdActivitySettings } from "../models/ads/native_ad_activity_settings";
 import type { SearchType } from "./search_type";
 
 /** An icon of an icon font, picked by code point. */

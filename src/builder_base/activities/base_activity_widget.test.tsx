@@ -9,14 +9,15 @@ import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHist
 import { Provide } from "../../toolkit/scope";
 import { AppDrawerModel } from "../models/app_drawer_model";
 import type { AppModel } from "../models/app_model";
-import { NavigationController } from "../services/navigation_controller";
+import { NavigationController } from "../services/navigation/navigation_controller";
+import { navigationControllerKey } from "../services/navigation/navigation_controller_key";
 import { buildGlobalTheme } from "../theme/global_theme";
 import type { AppBarAction } from "../widgets/app_bar_action";
 import { appModelKey } from "./app_model_key";
 import type { BaseActivity } from "./base_activity";
 import { BaseActivityWidget } from "./base_activity_widget";
 import type { BuildContext } from "./build_context";
-import { RateAppCheckContext } from "./rate_app_check";
+import { rateAppCheckKey } from "./rate_app_check";
 import { SearchType } from "./search_type";
 import { TestActivityModel } from "./testing/test_activity_model";
 
@@ -57,19 +58,20 @@ function open({ home = new TestActivityModel({ route: "/home", title: "Home" }),
     },
     onNavigated() {},
   });
-  vi.spyOn(NavigationController, "instance", "get").mockReturnValue(controller);
   const history = new MemoryBackHistory();
   const dispatcher = new BackDispatcher({ history, systemNavigatorPop: () => navigated.push("left the app") });
   const key = createNavigatorKey();
   const routes = Object.fromEntries(models.map((model) => [model.route, () => <BaseActivityWidget model={model} body={<p>body of {model.route}</p>} />]));
   render(
-    <RateAppCheckContext.Provider value={rateAppCheck}>
+    <Provide scopeKey={rateAppCheckKey} value={rateAppCheck}>
       <BackDispatcherScope dispatcher={dispatcher}>
         <Provide scopeKey={appModelKey} value={appModel}>
-          <Navigator routes={routes} initialRoute={home.route} navigatorKey={key} />
+          <Provide scopeKey={navigationControllerKey} value={controller}>
+            <Navigator routes={routes} initialRoute={home.route} navigatorKey={key} />
+          </Provide>
         </Provide>
       </BackDispatcherScope>
-    </RateAppCheckContext.Provider>,
+    </Provide>,
   );
   if (pushed) act(() => void key.current!.pushNamed(pushed.route));
   const page = () => screen.getAllByRole("region", { name: "Test page" }).at(-1)!;

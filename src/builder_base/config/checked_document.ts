@@ -1,6 +1,6 @@
 // A configuration document that the build has checked: the page builds its configuration from it
 // without loading the schemas, whose code and start-up work would otherwise sit before the first screen.
-import type { AdUnitFactories } from "../services/ads/ads_init";
+import type { AdUnitFactories } from "../models/ads/ads_init";
 import type { ActivityKindBuilder } from "./activity_kind_definition";
 import type { BaseActivityEntry } from "./activity_schema";
 import { Configuration } from "./configuration";

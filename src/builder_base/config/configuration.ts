@@ -20,7 +20,7 @@ import { EdgeInsets } from "../models/edge_insets";
 import { RateAppConfig } from "../models/rate_app_config";
 import { SentryConfig } from "../models/sentry_config";
 import { TextStyle } from "../models/text_style";
-import { ConsentFormConfig } from "../services/ads/admob/consent/consent_form_config";
+import { ConsentFormConfig } from "../models/ads/consent_form_config";
 import {
   unwiredAdUnitFactories,
   type AdUnitFactories,
@@ -28,9 +28,9 @@ import {
   type InsterstitialController,
   type NativeAdController,
   type RewardedController,
-} from "../services/ads/ads_init";
-import { AdReporterModel } from "../services/ads/models/ad_reporter_model";
-import { NativeAdActivitySettings } from "../services/ads/models/native_ad_activity_settings";
+} from "../models/ads/ads_init";
+import { AdReporterModel } from "../models/ads/ad_reporter_model";
+import { NativeAdActivitySettings } from "../models/ads/native_ad_activity_settings";
 import { LaunchNoticeModel } from "../services/agreement/models/launch_notice_model";
 import { ColorScheme } from "../theme/color_scheme";
 import { buildActivityTheme, buildGlobalTheme } from "../theme/global_theme";

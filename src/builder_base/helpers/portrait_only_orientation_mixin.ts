@@ -1,22 +1,12 @@
 import { useEffect } from "react";
 import { ALL_ORIENTATIONS, type SystemUi } from "../../platform/system_ui/system_ui";
+import { createScopeKey, useRead } from "../../toolkit/scope";
+
+/** Scope key under which the root offers the system UI that screens set their orientations through. */
+export const systemUiKey = createScopeKey<SystemUi>("SystemUi");
 
 /** Keeps a screen upright while it is shown, and frees all four orientations when it goes. */
 export class PortraitOnlyOrientationMixin {
-  static #systemUi: SystemUi | undefined;
-
-  /** Sets the system UI the hook uses; the composition root (or a test) calls this. */
-  static install(systemUi: SystemUi): void {
-    PortraitOnlyOrientationMixin.#systemUi = systemUi;
-  }
-
-  /** The installed system UI; a wiring slip (nothing installed) fails here rather than doing nothing. */
-  static get systemUi(): SystemUi {
-    const systemUi = PortraitOnlyOrientationMixin.#systemUi;
-    if (systemUi === undefined) throw new Error("PortraitOnlyOrientationMixin has no system UI: the composition root installs it");
-    return systemUi;
-  }
-
   constructor(private readonly systemUi: SystemUi) {}
 
   /** Called when the screen's state is initialised. */
@@ -30,8 +20,9 @@ export class PortraitOnlyOrientationMixin {
   }
 }
 
-/** The mix-in as a hook: portrait only while the calling screen is mounted. */
-export function usePortraitOnlyOrientation(systemUi: SystemUi = PortraitOnlyOrientationMixin.systemUi): void {
+/** The mix-in as a hook: portrait only while the calling screen is mounted, through the system UI in scope. */
+export function usePortraitOnlyOrientation(): void {
+  const systemUi = useRead(systemUiKey);
   useEffect(() => {
     const mixin = new PortraitOnlyOrientationMixin(systemUi);
     mixin.initState();

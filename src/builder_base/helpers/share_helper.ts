@@ -1,21 +1,8 @@
 import type { ShareOutcome, ShareSheet } from "../../platform/share_sheet/share_sheet";
+import { createScopeKey } from "../../toolkit/scope";
 
-/** Shares texts through the platform's share sheet. */
+/** Shares texts through the platform's share sheet; the composition root makes the app's one helper. */
 export class ShareHelper {
-  static #instance: ShareHelper | undefined;
-
-  /** Sets the share sheet of the singleton; the composition root (or a test) calls this. */
-  static install(shareSheet: ShareSheet): void {
-    ShareHelper.#instance = new ShareHelper(shareSheet);
-  }
-
-  /** The process-wide helper; a wiring slip (nothing installed) fails here rather than sharing nowhere. */
-  static get instance(): ShareHelper {
-    const helper = ShareHelper.#instance;
-    if (helper === undefined) throw new Error("ShareHelper has no share sheet: the composition root installs it");
-    return helper;
-  }
-
   constructor(private readonly shareSheet: ShareSheet) {}
 
   /**
@@ -26,3 +13,6 @@ export class ShareHelper {
     return this.shareSheet.shareText(text, { subject });
   }
 }
+
+/** Scope key under which the root offers the ShareHelper. */
+export const shareHelperKey = createScopeKey<ShareHelper>("ShareHelper");

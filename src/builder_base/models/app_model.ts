@@ -1,14 +1,14 @@
 import type { Theme } from "@mui/material/styles";
 import { assignFields, field, optionalField, type FieldsOf } from "../../toolkit/state/record";
 import type { BaseActivity } from "../activities/base_activity";
-import type { ConsentFormConfig } from "../services/ads/admob/consent/consent_form_config";
+import type { ConsentFormConfig } from "./ads/consent_form_config";
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from "../services/ads/ads_init";
-import type { AdReporterModel } from "../services/ads/models/ad_reporter_model";
+} from "./ads/ads_init";
+import type { AdReporterModel } from "./ads/ad_reporter_model";
 import type { LaunchNoticeModel } from "../services/agreement/models/launch_notice_model";
 import type { AppDrawerModel } from "./app_drawer_model";
 import type { RateAppConfig } from "./rate_app_config";

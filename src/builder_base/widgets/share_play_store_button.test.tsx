@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { FakeShareSheet } from "../../platform/share_sheet/fake";
 import { Provide } from "../../toolkit/scope";
 import { appModelKey } from "../activities/app_model_key";
-import { ShareHelper } from "../helpers/share_helper";
+import { ShareHelper, shareHelperKey } from "../helpers/share_helper";
 import type { AppModel } from "../models/app_model";
 import { SharePlayStoreButton } from "./share_play_store_button";
 import { SnackBarHost } from "./snack_bar/snack_bar_host";
@@ -14,9 +14,12 @@ afterEach(cleanup);
 
 test("the share action shares the store page as the text, with the 'Check out' sentence as the subject", async () => {
   const sheet = new FakeShareSheet();
-  ShareHelper.install(sheet);
   const appModel = { title: "Lumora", storeDetailsUrl: "https://play.google.com/store/apps/details?id=com.example.lumora" } as AppModel;
-  render(<Provide scopeKey={appModelKey} value={appModel}>{SharePlayStoreButton.icon}</Provide>);
+  render(
+    <Provide scopeKey={shareHelperKey} value={new ShareHelper(sheet)}>
+      <Provide scopeKey={appModelKey} value={appModel}>{SharePlayStoreButton.icon}</Provide>
+    </Provide>,
+  );
   fireEvent.click(screen.getByRole("button", { name: "Share" }));
   await waitFor(() => expect(sheet.shared).toHaveLength(1));
   expect(sheet.shared[0]).toEqual({ text: "https://play.google.com/store/apps/details?id=com.example.lumora", subject: "Check out Lumora on Google Play!" });
@@ -31,14 +34,15 @@ describe("what the screen says after sharing", () => {
   ] as const)("a share that ended %s shows the snack bar %j", async (outcome, message) => {
     const sheet = new FakeShareSheet();
     sheet.outcome = outcome;
-    ShareHelper.install(sheet);
     const messenger = new SnackBarMessenger();
     const appModel = { title: "Lumora", storeDetailsUrl: "https://play.google.com/store/apps/details?id=x" } as AppModel;
     render(
-      <Provide scopeKey={appModelKey} value={appModel}>
-        <Provide scopeKey={snackBarMessengerKey} value={messenger}>
-          {SharePlayStoreButton.icon}
-          <SnackBarHost />
+      <Provide scopeKey={shareHelperKey} value={new ShareHelper(sheet)}>
+        <Provide scopeKey={appModelKey} value={appModel}>
+          <Provide scopeKey={snackBarMessengerKey} value={messenger}>
+            {SharePlayStoreButton.icon}
+            <SnackBarHost />
+          </Provide>
         </Provide>
       </Provide>,
     );
@@ -54,12 +58,14 @@ describe("what the screen says after sharing", () => {
   });
 
   test("a device that can neither share nor copy says nothing", async () => {
-    ShareHelper.install({ shareText: () => Promise.reject(new Error("Sharing is not available on this device")) });
+    const refusing = new ShareHelper({ shareText: () => Promise.reject(new Error("Sharing is not available on this device")) });
     const messenger = new SnackBarMessenger();
     render(
-      <Provide scopeKey={appModelKey} value={{ title: "Lumora", storeDetailsUrl: "https://example.test/" } as AppModel}>
-        <Provide scopeKey={snackBarMessengerKey} value={messenger}>
-          {SharePlayStoreButton.icon}
+      <Provide scopeKey={shareHelperKey} value={refusing}>
+        <Provide scopeKey={appModelKey} value={{ title: "Lumora", storeDetailsUrl: "https://example.test/" } as AppModel}>
+          <Provide scopeKey={snackBarMessengerKey} value={messenger}>
+            {SharePlayStoreButton.icon}
+          </Provide>
         </Provide>
       </Provide>,
     );

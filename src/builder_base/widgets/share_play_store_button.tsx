@@ -3,7 +3,8 @@ import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { appModelKey } from "../activities/app_model_key";
 import { useBuildContext, type BuildContext } from "../activities/build_context";
-import { ShareHelper } from "../helpers/share_helper";
+import { shareHelperKey, type ShareHelper } from "../helpers/share_helper";
+import { useRead } from "../../toolkit/scope";
 import type { AppModel } from "../models/app_model";
 import type { ShareOutcome } from "../../platform/share_sheet/share_sheet";
 import type { AppBarAction } from "./app_bar_action";
@@ -13,16 +14,16 @@ import { snackBarMessengerKey } from "./snack_bar/snack_bar_messenger";
 export const LINK_COPIED_MESSAGE = "Link copied";
 
 /** Shares the app's store page: its address as the text, the "Check out" sentence as the subject. */
-export function shareStoreLink(appModel: AppModel, helper: ShareHelper = ShareHelper.instance): Promise<ShareOutcome> {
+export function shareStoreLink(appModel: AppModel, helper: ShareHelper): Promise<ShareOutcome> {
   return helper.shareText({ subject: `Check out ${appModel.title} on Google Play!`, text: appModel.storeDetailsUrl });
 }
 
 /** Shares the store link from `context`'s screen; a copy instead of a share is told in a snack bar. */
-async function share(context: BuildContext): Promise<void> {
+async function share(context: BuildContext, helper: ShareHelper): Promise<void> {
   const appModel = context.read(appModelKey);
   let outcome: ShareOutcome;
   try {
-    outcome = await shareStoreLink(appModel);
+    outcome = await shareStoreLink(appModel, helper);
   } catch {
     // A share the device refuses (no share sheet, no clipboard) leaves nothing to tell the user.
     return;
@@ -34,9 +35,11 @@ async function share(context: BuildContext): Promise<void> {
 /** The toolbar face of the share action. */
 export function ShareIconButton(): ReactNode {
   const context = useBuildContext();
+  // Read as the button is drawn, so that a screen without a share helper fails when it opens.
+  const helper = useRead(shareHelperKey);
   return (
     // A native title rather than a tooltip: the tooltip's positioning engine is not worth its start-up bytes.
-    <IconButton color="inherit" aria-label="Share" title="Share" onClick={() => void share(context)}>
+    <IconButton color="inherit" aria-label="Share" title="Share" onClick={() => void share(context, helper)}>
       <ShareIcon />
     </IconButton>
   );
@@ -46,5 +49,5 @@ export function ShareIconButton(): ReactNode {
 export const SharePlayStoreButton: AppBarAction = Object.freeze({
   key: "share",
   icon: <ShareIconButton />,
-  menuItem: { label: "Share", height: 48, value: (context: BuildContext) => share(context) },
+  menuItem: { label: "Share", height: 48, value: (context: BuildContext) => share(context, context.read(shareHelperKey)) },
 });

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { lumoraColorScheme } from "../../builder_base/theme/testing/lumora_color_scheme";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import type { BaseActivityModel } from "../../builder_base/activities/base_activity_model";
 import { appModelKey } from "../../builder_base/activities/app_model_key";
-import { RateAppCheckContext } from "../../builder_base/activities/rate_app_check";
+import { rateAppCheckKey } from "../../builder_base/activities/rate_app_check";
 import { SearchType } from "../../builder_base/activities/search_type";
 import { TestActivityModel } from "../../builder_base/activities/testing/test_activity_model";
 import { AppDrawerModel } from "../../builder_base/models/app_drawer_model";
@@ -23,12 +23,11 @@ import { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elem
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import { EdgeInsets } from "../../builder_base/models/edge_insets";
 import { TextStyle } from "../../builder_base/models/text_style";
-import { ShareHelper } from "../../builder_base/helpers/share_helper";
-import { AdmobInitializerImpl } from "../../builder_base/services/ads/admob/admob_init_impl";
-import { AdmobNative } from "../../builder_base/services/ads/admob/admob_native";
-import { NativeAdActivitySettings } from "../../builder_base/services/ads/models/native_ad_activity_settings";
-import { NativeAdManager } from "../../builder_base/services/ads/native_ad_manager";
-import { NavigationController } from "../../builder_base/services/navigation_controller";
+import { ShareHelper, shareHelperKey } from "../../builder_base/helpers/share_helper";
+import { AdmobInitializerImpl, AdmobNative, NativeAdManager, nativeAdManagerKey } from "../../ads";
+import { NativeAdActivitySettings } from "../../builder_base/models/ads/native_ad_activity_settings";
+import { NavigationController } from "../../builder_base/services/navigation/navigation_controller";
+import { navigationControllerKey } from "../../builder_base/services/navigation/navigation_controller_key";
 import type { AppBarAction } from "../../builder_base/widgets/app_bar_action";
 import { buildGlobalTheme } from "../../builder_base/theme/global_theme";
 import { ManualClock } from "../../platform/clock/fake";
@@ -40,7 +39,7 @@ import { FakeShareSheet } from "../../platform/share_sheet/fake";
 import { FakeUrlLauncher } from "../../platform/url_launcher/fake";
 import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, Navigator } from "../../toolkit/navigation";
 import { Provide } from "../../toolkit/scope";
-import { LinkLauncher } from "./dashboard_elements/cards/link_launcher";
+import { LinkLauncher, linkLauncherKey } from "./dashboard_elements/cards/link_launcher";
 import { DashboardModel, type DashboardModelFields } from "../models/dashboard_model";
 import { DashboardActivityWidget } from "./dashboard_activity_widget";
 
@@ -101,17 +100,24 @@ function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: D
     },
     onNavigated() {},
   });
-  vi.spyOn(NavigationController, "instance", "get").mockReturnValue(controller);
   const rateAppChecks = vi.fn();
   const dispatcher = new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} });
   render(
-    <RateAppCheckContext.Provider value={rateAppChecks}>
+    <Provide scopeKey={rateAppCheckKey} value={rateAppChecks}>
       <BackDispatcherScope dispatcher={dispatcher}>
         <Provide scopeKey={appModelKey} value={appModel}>
-          <Navigator routes={{ [HOME]: () => <DashboardActivityWidget model={dashboard} />, [river.route]: () => <p>river</p> }} initialRoute={HOME} navigatorKey={createNavigatorKey()} />
+          <Provide scopeKey={navigationControllerKey} value={controller}>
+            <Provide scopeKey={shareHelperKey} value={offered.shareHelper}>
+              <Provide scopeKey={linkLauncherKey} value={offered.linkLauncher}>
+                <Provide scopeKey={nativeAdManagerKey} value={offered.nativeAdManager}>
+                  <Navigator routes={{ [HOME]: () => <DashboardActivityWidget model={dashboard} />, [river.route]: () => <p>river</p> }} initialRoute={HOME} navigatorKey={createNavigatorKey()} />
+                </Provide>
+              </Provide>
+            </Provide>
+          </Provide>
         </Provide>
       </BackDispatcherScope>
-    </RateAppCheckContext.Provider>,
+    </Provide>,
   );
   return { navigated, rateAppChecks, dashboard, page: screen.getByRole("region", { name: "Dashboard page" }) };
 }
@@ -127,10 +133,20 @@ const toolbarButtons = (page: HTMLElement) =>
 
 const tileKeys = (page: HTMLElement) => [...page.querySelectorAll("[data-tile]")].map((tile) => tile.getAttribute("data-tile"));
 
+/** What the composition root offers the screens; a test replaces what it looks at. */
+let offered: { shareHelper: ShareHelper; linkLauncher: LinkLauncher; nativeAdManager: NativeAdManager };
+
+beforeEach(() => {
+  offered = {
+    shareHelper: new ShareHelper(new FakeShareSheet()),
+    linkLauncher: new LinkLauncher(new FakeUrlLauncher(), new FakeDeveloperLog()),
+    nativeAdManager: new NativeAdManager({ eventAnalytics: new FakeEventAnalytics() }),
+  };
+});
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  NativeAdManager.instance.controllers.length = 0;
 });
 
 describe("the dashboard header", () => {
@@ -145,7 +161,7 @@ describe("the dashboard header", () => {
 
   test("the share entry of the overflow menu shares the same text and subject as the share icon", async () => {
     const sheet = new FakeShareSheet();
-    ShareHelper.install(sheet);
+    offered.shareHelper = new ShareHelper(sheet);
     const four = openDashboard({ searchType: SearchType.activityTags, appBarActions: [action("A"), action("B")], showShareButton: true });
     fireEvent.click(within(four.page).getByRole("button", { name: "Show menu" }));
     const menu = await screen.findByRole("menu");
@@ -200,7 +216,7 @@ describe("the dashboard's elements", () => {
     const launcher = new FakeUrlLauncher();
     const log = new FakeDeveloperLog();
     if (refused) launcher.refuse(STORE_PAGE);
-    LinkLauncher.install(launcher, log);
+    offered.linkLauncher = new LinkLauncher(launcher, log);
     const { page } = openDashboard({}, () => [link()]);
     fireEvent.click(within(page).getByRole("button", { name: "Rate us" }));
     await waitFor(() => expect(launcher.asked).toEqual([STORE_PAGE]));
@@ -221,7 +237,7 @@ describe("the dashboard's elements", () => {
   test("two native-ad cards whose ads fail are both removed; the other elements stay in order", async () => {
     const mobileAds = new FakeMobileAds({ native: "fail" });
     const initializer = new AdmobInitializerImpl({ mobileAds, clock: new ManualClock(), log: new FakeDeveloperLog() });
-    NativeAdManager.instance.controllers.push(new AdmobNative("ca-app-pub-0000000000000000/1000000000", { mobileAds, initializer }));
+    offered.nativeAdManager.controllers.push(new AdmobNative("ca-app-pub-0000000000000000/1000000000", { mobileAds, initializer }));
     const title = new SectionTitleRecord("Kategori Audio", new TextStyle("Lato", 20, 700, 0xff000000), new EdgeInsets(135, 10, 0, 0), StaggeredTile.fit(3));
     const { page } = openDashboard({}, (home) => [
       card(),

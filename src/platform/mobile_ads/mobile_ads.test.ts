@@ -4,6 +4,12 @@ import { describeMobileAdsContract } from "./contract";
 import { FakeMobileAds } from "./fake";
 import { DevAdNetwork, argbHexToCss } from "./web";
 import { DEV_AD_NETWORK_KEYS, readDevAdNetworkSettings, type DevAdNetworkSettings } from "./dev_ad_network_settings";
+import { BackDispatcher } from "../../toolkit/navigation/back_dispatcher";
+import { webCloseRequests } from "../../toolkit/navigation/close_requests";
+
+// The window's dispatcher, as the app's composition root makes it: one for the page's history.
+let windowDispatcher: BackDispatcher | undefined;
+const backDispatcher = () => (windowDispatcher ??= new BackDispatcher({ closeRequests: webCloseRequests() }));
 
 /** Taps a button once it is on screen: the creatives' code loads with the first of them. */
 async function clickButton(name: string): Promise<void> {
@@ -35,7 +41,7 @@ describeMobileAdsContract("the development ad network", (settings: Partial<DevAd
     localStorage.setItem(DEV_AD_NETWORK_KEYS[key as keyof DevAdNetworkSettings], String(value));
   }
   return {
-    ads: new DevAdNetwork(() => readDevAdNetworkSettings({ storage: localStorage })),
+    ads: new DevAdNetwork(() => readDevAdNetworkSettings({ storage: localStorage }), { backDispatcher }),
     closeInterstitial: () => clickButton("Close"),
     answerConsent: (consent) => clickButton(consent ? "Consent" : "Do not consent"),
   };
@@ -57,7 +63,7 @@ describe("development ad network settings", () => {
 
 describe("development ad network creatives", () => {
   test("the interstitial is drawn above the app and a back action (Esc) dismisses it", async () => {
-    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}));
+    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { backDispatcher });
     const dismissed: string[] = [];
     const ad = await new Promise<import("./mobile_ads").InterstitialAd>((resolve, reject) =>
       void ads.loadInterstitial("unit", {}, { onAdLoaded: resolve, onAdFailedToLoad: reject }),
@@ -72,7 +78,7 @@ describe("development ad network creatives", () => {
   });
 
   test("the native ad is laid out with the custom options' colours and sizes", async () => {
-    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}));
+    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { backDispatcher });
     const ad = await new Promise<import("./mobile_ads").NativeAd>((resolve, reject) => {
       const created = ads.createNativeAd({
         adUnitId: "unit",
@@ -96,7 +102,7 @@ describe("development ad network creatives", () => {
   });
 
   test("the native ad draws every part in the app's font with its custom option, under an \"Ad\" badge", async () => {
-    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { look: () => ({ fontFamily: "Lato, sans-serif" }) });
+    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { backDispatcher, look: () => ({ fontFamily: "Lato, sans-serif" }) });
     const ad = await new Promise<import("./mobile_ads").NativeAd>((resolve, reject) => {
       const created = ads.createNativeAd({
         adUnitId: "unit",

@@ -17,7 +17,7 @@ import type {
 } from "./mobile_ads";
 import { NO_FILL_ERROR_CODE } from "./mobile_ads";
 import { DEV_AD_NETWORK_KEYS, readDevAdNetworkSettings, type DevAdNetworkSettings } from "./dev_ad_network_settings";
-import { BackDispatcher } from "../../toolkit/navigation/back_dispatcher";
+import type { BackDispatcher } from "../../toolkit/navigation/back_dispatcher";
 import { toolkitLabelsFor } from "../../toolkit/localizations/toolkit_labels";
 import type { ConsentAnswer, DevAdLook } from "./dev_creatives";
 
@@ -44,7 +44,7 @@ export interface DevAdNetworkOptions {
   /** Where the SDK keeps its own consent state (and the IAB consent string). */
   readonly storage?: Storage;
   /** The app's back dispatcher, which keeps the history entry of an interstitial opened by a tap. */
-  readonly backDispatcher?: () => BackDispatcher;
+  readonly backDispatcher: () => BackDispatcher;
   /**
    * What the network's console holds for this app: its name, colours, font and privacy policy, which the
    * consent form shows. Read when a form opens; parts left out take the network's own look.
@@ -64,11 +64,11 @@ export class DevAdNetwork implements MobileAds {
 
   constructor(
     private readonly settings: () => DevAdNetworkSettings,
-    options: DevAdNetworkOptions = {},
+    options: DevAdNetworkOptions,
   ) {
     this.doc = options.document ?? document;
     this.storage = options.storage ?? pageLocalStorage();
-    this.backDispatcher = options.backDispatcher ?? (() => BackDispatcher.instance);
+    this.backDispatcher = options.backDispatcher;
     this.look = options.look ?? (() => undefined);
   }
 
@@ -361,7 +361,7 @@ function pageLocalStorage(): Storage | undefined {
 }
 
 /** The development ad network for this page, set up from its query string, localStorage and the build. */
-export function createWebMobileAds(options: Pick<DevAdNetworkOptions, "look"> = {}): DevAdNetwork {
+export function createWebMobileAds(options: Pick<DevAdNetworkOptions, "look" | "backDispatcher">): DevAdNetwork {
   const query = typeof location === "undefined" ? "" : location.search;
   const storage = pageLocalStorage();
   return new DevAdNetwork(() => readDevAdNetworkSettings({ query, storage, build: import.meta.env }), options);

@@ -1,5 +1,6 @@
 // The embedded web view as a component; screens draw <EmbeddedWebView>, tests swap the implementation.
-import { createContext, Suspense, useContext, type ComponentType, type ReactNode } from "react";
+import { Suspense, type ComponentType, type ReactNode } from "react";
+import { createScopeKey, useRead } from "../../toolkit/scope";
 import type { PullToRefreshController } from "./pull_to_refresh_controller";
 import type { WebViewCallbacks, WebViewSource } from "./web_view";
 
@@ -14,13 +15,12 @@ export interface EmbeddedWebViewProps {
   readonly title: string;
 }
 
-/** Which web view implementation screens draw: the composition root provides the frame, a test another. */
-export const EmbeddedWebViewContext = createContext<ComponentType<EmbeddedWebViewProps> | null>(null);
+/** Which web view implementation screens draw: the composition root offers the frame, a test another. */
+export const embeddedWebViewKey = createScopeKey<ComponentType<EmbeddedWebViewProps>>("EmbeddedWebView");
 
-/** The embedded web view of the provided implementation. */
+/** The embedded web view of the offered implementation; a screen with none in scope fails, naming it. */
 export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
-  const Implementation = useContext(EmbeddedWebViewContext);
-  if (Implementation === null) throw new Error("No embedded web view provided above this screen: the composition root wires it");
+  const Implementation = useRead(embeddedWebViewKey);
   // The composition root may hand a lazily loaded implementation: the frame's code is not start-up's.
   return (
     <Suspense fallback={null}>

@@ -2,7 +2,7 @@
 // keeps one history entry for each such state so that the browser's back,
 // the phone's back gesture and the app's own close buttons agree.
 import { webBackHistory, type BackHistory } from "./back_history";
-import { webCloseRequests, type CloseRequests } from "./close_requests";
+import type { CloseRequests } from "./close_requests";
 
 /** A state that a back action undoes (a pushed page, an open dialog, an open search bar). */
 export interface BackLayer {
@@ -62,14 +62,6 @@ class Layer implements BackLayer {
  * back actions.
  */
 export class BackDispatcher {
-  static #instance: BackDispatcher | null = null;
-
-  /** The dispatcher of the window's history, created on first use. */
-  static get instance(): BackDispatcher {
-    BackDispatcher.#instance ??= new BackDispatcher({ closeRequests: webCloseRequests() });
-    return BackDispatcher.#instance;
-  }
-
   readonly #history: BackHistory;
   readonly #systemNavigatorPop: () => void;
   readonly #layers: Layer[] = [];

@@ -1,6 +1,6 @@
 // What a component learns from the navigator and the route it lives in.
 import { createContext, useContext } from "react";
-import { BackDispatcher } from "./back_dispatcher";
+import type { BackDispatcher } from "./back_dispatcher";
 import type { NavigatorHandle } from "./navigator_handle";
 import type { Route } from "./route";
 
@@ -35,7 +35,13 @@ export function useRoute(): RouteInfo {
   return route;
 }
 
-/** The back dispatcher in scope: the one provided above, else the window's. */
+/** The back dispatcher provided above; the app's composition root provides one over the whole app. */
 export function useBackDispatcher(): BackDispatcher {
-  return useContext(BackDispatcherContext) ?? BackDispatcher.instance;
+  return backDispatcherIn(useContext(BackDispatcherContext));
+}
+
+/** `dispatcher`, or a named error when nothing provides one: back actions would otherwise go nowhere, unseen. */
+export function backDispatcherIn(dispatcher: BackDispatcher | null): BackDispatcher {
+  if (!dispatcher) throw new Error("No BackDispatcher provided above this component: wrap the app in a BackDispatcherScope");
+  return dispatcher;
 }

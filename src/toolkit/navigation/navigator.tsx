@@ -16,8 +16,8 @@ import {
 } from "react";
 import { afterNextPaint } from "../frames/frames";
 import { useToolkitLabels } from "../localizations";
-import { BackDispatcher } from "./back_dispatcher";
-import { BackDispatcherContext, NavigatorContext, RouteContext, type RouteInfo } from "./navigation_context";
+import type { BackDispatcher } from "./back_dispatcher";
+import { backDispatcherIn, BackDispatcherContext, NavigatorContext, RouteContext, type RouteInfo } from "./navigation_context";
 import type { NavigatorKey } from "./navigator_handle";
 import type { NavigatorObserver } from "./navigator_observer";
 import { NavigatorState } from "./navigator_state";
@@ -34,7 +34,7 @@ export interface NavigatorProps {
   navigatorKey?: NavigatorKey;
   /** Wraps every page (not modal routes). */
   pageWrapper?: (page: ReactNode, route: Route) => ReactNode;
-  /** The back dispatcher; by default the one in scope, else the window's. */
+  /** The back dispatcher; by default the one in scope (a BackDispatcherScope). */
   backDispatcher?: BackDispatcher;
   className?: string;
   style?: CSSProperties;
@@ -49,7 +49,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
     const created = new NavigatorState({
       routes: props.routes,
       observers: props.observers,
-      backDispatcher: props.backDispatcher ?? scopedDispatcher ?? BackDispatcher.instance,
+      backDispatcher: props.backDispatcher ?? backDispatcherIn(scopedDispatcher),
       animates: motionAllowed,
     });
     // Drawn by the first render itself: pushing it from an effect would change the store under the

@@ -2,13 +2,17 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
 import { afterEach, describe, expect, test } from "vitest";
-import { createNavigatorKey, Navigator, showBottomSheet, showDialog } from "./index";
+import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, Navigator, showBottomSheet, showDialog } from "./index";
 
 afterEach(cleanup);
 
 function mount() {
   const key = createNavigatorKey();
-  render(<Navigator routes={{ "/": () => <p>home</p> }} initialRoute="/" navigatorKey={key} />);
+  render(
+    <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} })}>
+      <Navigator routes={{ "/": () => <p>home</p> }} initialRoute="/" navigatorKey={key} />
+    </BackDispatcherScope>,
+  );
   return key;
 }
 

@@ -277,6 +277,5 @@ describe("AudioHandlerSingleton", () => {
     expect(first.global.state.activePlayerId).toBe("stopped");
     expect(second.global.state.activePlayerId).toBeUndefined();
     expect(singleton.handler).toBe(second.handler);
-    expect(AudioHandlerSingleton.instance).toBe(AudioHandlerSingleton.instance);
   });
 });

@@ -6,10 +6,9 @@ import { ecommerceApiConfigKey } from "../../../builder_base/activities/ecommerc
 import { loadConfiguration, type LoadConfigurationResult } from "../../../builder_base/config/load_configuration";
 import type { AppModel } from "../../../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../../../builder_base/services/appointment/appointment_repository";
-import { NavigationController } from "../../../builder_base/services/navigation_controller";
+import { NavigationController } from "../../../builder_base/services/navigation/navigation_controller";
 import { FakeAppAnalytics } from "../../../platform/app_analytics/fake";
 import { FakeCrashReporting } from "../../../platform/crash_reporting/fake";
-import { FakeDeviceLocales } from "../../../platform/device_locales/fake";
 import { FakeEventAnalytics } from "../../../platform/event_analytics/fake";
 import { FakeDeveloperLog } from "../../../platform/log/fake";
 import { ScopeRoot } from "../../../toolkit/scope";
@@ -19,6 +18,8 @@ import { lumoraKinds } from "../index";
 import lumora from "../../../../apps/lumora/app.json";
 import { ConfigurationMutator, type Json, type Mutant } from "./configuration_mutations";
 import { parseJsonPath, placeOf } from "./json_path_lookup";
+import { CurrentActivityObserver } from "../../../builder_base/services/sentry/current_activity_observer";
+import { fakeMyAppServices } from "../../testing/fake_my_app_services";
 
 const CONTENT_ORIGIN = "http://127.0.0.1:4174";
 const SEED = 0x4c756d6f;
@@ -148,15 +149,11 @@ function startupDeps(document: Json, mounted: ReactNode[]) {
       appAnalytics: new FakeAppAnalytics(),
       eventAnalytics,
       navigationController,
+      currentActivity: new CurrentActivityObserver(),
       loadConfiguration: (operations: Parameters<typeof appModelFrom>[1]) => appModelFrom(load(document), operations),
       adsInitialization: async () => {},
       createAnalytics: () => ({ onNavigate: async () => false, onNavigated() {} }),
-      services: {
-        navigationController,
-        crashReportingObserver: {},
-        deviceLocales: new FakeDeviceLocales(["en-US"]),
-        startRateApp: () => {},
-      },
+      services: fakeMyAppServices({ navigationController }).services,
       mount: (root: ReactNode) => void mounted.push(root),
       debugPrint: { debug: () => {} },
     },
@@ -235,16 +232,7 @@ describe("mutated Lumora configurations", () => {
               <MyApp
                 appModel={appModel}
                 appointmentRepository={new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache())}
-                services={{
-                  navigationController: new NavigationController({
-                    eventAnalytics: new FakeEventAnalytics(),
-                    crashReporting: new FakeCrashReporting(),
-                    log: new FakeDeveloperLog(),
-                  }),
-                  crashReportingObserver: {},
-                  deviceLocales: new FakeDeviceLocales(["en-US"]),
-                  startRateApp: () => {},
-                }}
+                services={fakeMyAppServices().services}
               />
             </ScopeRoot>,
           );

@@ -1,7 +1,7 @@
 import type { AppAnalytics } from "../../../platform/app_analytics/app_analytics";
 import type { Preferences } from "../../../platform/preferences/preferences";
 import type { BaseActivityModel } from "../../activities/base_activity_model";
-import type { NavigationListener } from "../navigation_listener";
+import type { NavigationListener } from "../navigation/navigation_listener";
 
 /** Stored switch of Firebase Analytics collection; read only, true when absent. */
 export const FIREBASE_ANALYTICS_ENABLED_KEY = "FIREBASE_ANALYTICS_ENABLED";
@@ -15,25 +15,11 @@ export interface AnalyticsDeps {
   readonly preferences: Preferences;
 }
 
-/** Sends the app-open event and a Firebase screen view for each activity navigation; never holds one back. */
+/**
+ * Sends the app-open event and a Firebase screen view for each activity navigation; never holds one back.
+ * Start-up makes the app's one listener once Firebase has started.
+ */
 export class Analytics implements NavigationListener {
-  static #deps: AnalyticsDeps | undefined;
-  static #instance: Analytics | undefined;
-
-  /** Sets the collaborators of the singleton; the composition root calls this before first use. */
-  static install(deps: AnalyticsDeps): void {
-    Analytics.#deps = deps;
-  }
-
-  /** The process-wide listener, created on first use (after Firebase has started). */
-  static get instance(): Analytics {
-    if (!Analytics.#instance) {
-      if (!Analytics.#deps) throw new Error("Analytics.install must run before Analytics.instance");
-      Analytics.#instance = new Analytics(Analytics.#deps);
-    }
-    return Analytics.#instance;
-  }
-
   #enabled = true;
   /** Settles once the stored switch has been applied (and the app-open event sent when on). */
   readonly ready: Promise<void>;

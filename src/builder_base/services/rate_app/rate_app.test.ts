@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { ManualClock } from "../../../platform/clock/fake";
 import { FakeDeveloperLog } from "../../../platform/log/fake";
 import { FakePreferences } from "../../../platform/preferences/fake";
@@ -136,20 +136,13 @@ describe("wiring", () => {
   test.each(["preferences", "clock", "urlLauncher", "log"] as const)("a rate-app service without its %s fails when it is built", (name) => {
     const deps = { ...complete(), [name]: undefined } as unknown as ConstructorParameters<typeof RateApp>[0];
     expect(() => new RateApp(deps)).toThrow(`RateApp is missing its ${name}`);
-    expect(() => RateApp.install(deps)).toThrow(`RateApp is missing its ${name}`);
   });
 
-  test("reading the service before the composition root installed it fails", async () => {
-    vi.resetModules();
-    const fresh = (await import("./rate_app")).RateApp;
-    expect(() => fresh.instance).toThrow("RateApp.instance was read before the composition root installed it");
-  });
-
-  test("the installed service counts its starts in the preferences it was given", async () => {
+  test("the service counts its starts in the preferences it was given", async () => {
     const deps = complete();
-    RateApp.install(deps);
-    await RateApp.instance.initialise({ rateAppConfig: config, storeWebHost: "play.google.com" });
-    expect(RateApp.instance.initialised).toBe(true);
+    const rateApp = new RateApp(deps);
+    await rateApp.initialise({ rateAppConfig: config, storeWebHost: "play.google.com" });
+    expect(rateApp.initialised).toBe(true);
     expect(deps.preferences.writes).toContainEqual({ key: expect.stringMatching(/launches$/), value: 1 });
   });
 });

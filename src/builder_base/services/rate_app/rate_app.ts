@@ -33,25 +33,11 @@ export interface RateAppDeps {
 
 const COLLABORATORS = ["preferences", "clock", "urlLauncher", "log"] as const;
 
-/** Asks the user once a day, after the first day, to rate the app, until they rate it or decline. */
+/**
+ * Asks the user once a day, after the first day, to rate the app, until they rate it or decline. The
+ * composition root makes the app's one at start-up, so that a missing collaborator fails there.
+ */
 export class RateApp {
-  static #instance: RateApp | undefined;
-
-  /**
-   * Builds the singleton from its collaborators; the composition root calls this at start-up, so that a
-   * missing one fails there.
-   */
-  static install(deps: RateAppDeps): void {
-    RateApp.#instance = new RateApp(deps);
-  }
-
-  /** The process-wide service; reading it before the composition root installed it is a wiring slip. */
-  static get instance(): RateApp {
-    const rateApp = RateApp.#instance;
-    if (rateApp === undefined) throw new Error("RateApp.instance was read before the composition root installed it");
-    return rateApp;
-  }
-
   #rateApp: RateAppPrompt | undefined;
   #config: RateAppConfig | undefined;
   #initialised = false;

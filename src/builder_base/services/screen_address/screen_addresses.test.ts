@@ -4,7 +4,7 @@ import { ModalRoute, PageRoute, type NavigatorHandle, type Route } from "../../.
 import type { BaseActivity } from "../../activities/base_activity";
 import type { BaseActivityModel } from "../../activities/base_activity_model";
 import { TestActivityModel } from "../../activities/testing/test_activity_model";
-import type { RoutePusher } from "../navigation_controller";
+import type { RoutePusher } from "../navigation/navigation_controller";
 import { ScreenAddresses, type LaunchQueue } from "./screen_addresses";
 
 const HOME = "/dashboard_1643765267_efed582f94";

@@ -4,7 +4,7 @@ import type { DeveloperLog } from "../../../platform/log/log";
 import type { NavigatorHandle, NavigatorObserver, Route } from "../../../toolkit/navigation";
 import type { BaseActivityModel } from "../../activities/base_activity_model";
 import type { AppModel } from "../../models/app_model";
-import type { RoutePusher } from "../navigation_controller";
+import type { RoutePusher } from "../navigation/navigation_controller";
 
 /** What an address names. */
 export type AddressTarget =

@@ -3,16 +3,9 @@ import type { NavigatorObserver, Route } from "../../../toolkit/navigation";
 /**
  * Follows the root navigator's page routes, so that a crash report can name the activity that was
  * on screen when it happened. Dialogs and sheets over a page leave the page as the one on screen.
+ * The composition root makes the app's one and hands it to the navigator's observer and crash reporting.
  */
 export class CurrentActivityObserver implements NavigatorObserver {
-  static #instance: CurrentActivityObserver | undefined;
-
-  /** The process-wide observer, created on first use. */
-  static get instance(): CurrentActivityObserver {
-    CurrentActivityObserver.#instance ??= new CurrentActivityObserver();
-    return CurrentActivityObserver.#instance;
-  }
-
   readonly #pages: Route[] = [];
 
   /** The route name of the topmost page, or undefined before the first page. */
@@ -49,7 +42,7 @@ export class CurrentActivityObserver implements NavigatorObserver {
 }
 
 /** `observer` that also keeps `current` informed, for the crash reports' "activity" tag. */
-export function withCurrentActivity(observer: NavigatorObserver, current: CurrentActivityObserver = CurrentActivityObserver.instance): NavigatorObserver {
+export function withCurrentActivity(observer: NavigatorObserver, current: CurrentActivityObserver): NavigatorObserver {
   return {
     didPush: (route, previous) => {
       current.didPush(route);

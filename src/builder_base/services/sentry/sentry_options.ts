@@ -1,6 +1,5 @@
 import type { CrashEvent, CrashReporting, CrashReportingOptions, CrashScope } from "../../../platform/crash_reporting/crash_reporting";
 import type { AppModel } from "../../models/app_model";
-import { CurrentActivityObserver } from "./current_activity_observer";
 
 /** Share of error events the crash-reporting SDK sends. */
 export const sentrySampleRate = 0.1;
@@ -35,7 +34,7 @@ export function withActivityTag(event: CrashEvent, activity: string): CrashEvent
 export function sentryOptions(
   options: CrashReportingOptions,
   appModel: SentryFields,
-  currentActivity: () => string | undefined = () => CurrentActivityObserver.instance.currentRoute,
+  currentActivity: () => string | undefined,
 ): void {
   options.dsn = appModel.sentryConfig.dsn;
   options.release = sentryRelease(appModel);

@@ -6,10 +6,12 @@ import { afterEach, describe, expect, test } from "vitest";
 import { FakeCrashReporting } from "../../../platform/crash_reporting/fake";
 import { FakeEventAnalytics } from "../../../platform/event_analytics/fake";
 import { FakeDeveloperLog } from "../../../platform/log/fake";
-import { createNavigatorKey, ModalRoute, Navigator, type NavigatorObserver } from "../../../toolkit/navigation";
+import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, ModalRoute, Navigator, type NavigatorObserver } from "../../../toolkit/navigation";
+import { Provide } from "../../../toolkit/scope";
 import { TestActivityModel } from "../../activities/testing/test_activity_model";
 import { AppDrawerModel } from "../../models/app_drawer_model";
-import { NavigationController } from "../../services/navigation_controller";
+import { NavigationController } from "../../services/navigation/navigation_controller";
+import { navigationControllerKey } from "../../services/navigation/navigation_controller_key";
 import { buildGlobalTheme } from "../../theme/global_theme";
 import { AppDrawer } from "./app_drawer";
 
@@ -43,11 +45,15 @@ function openDrawer() {
   const routes = Object.fromEntries(["/home", ...models.map((m) => m.route)].map((r) => [r, () => <p>page {r}</p>]));
   render(
     <ThemeProvider theme={theme}>
-      <Navigator routes={routes} initialRoute="/home" observers={[observer]} navigatorKey={key} />
+      <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} })}>
+        <Provide scopeKey={navigationControllerKey} value={controller}>
+          <Navigator routes={routes} initialRoute="/home" observers={[observer]} navigatorKey={key} />
+        </Provide>
+      </BackDispatcherScope>
     </ThemeProvider>,
   );
   act(() => {
-    void key.current!.push(new ModalRoute({ builder: () => <AppDrawer drawer={drawer} navigationController={controller} /> }));
+    void key.current!.push(new ModalRoute({ builder: () => <AppDrawer drawer={drawer} /> }));
   });
   events.length = 0;
   return { events, key };

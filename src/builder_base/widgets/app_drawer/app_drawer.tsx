@@ -4,19 +4,16 @@ import { ThemeProvider, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useMemo, useRef, type ReactNode } from "react";
 import type { AppDrawerModel, DrawerDividerItem } from "../../models/app_drawer_model";
-import type { NavigationController } from "../../services/navigation_controller";
 import { drawerTheme, type DrawerDividerTheme } from "./drawer_theme";
 import { DrawerTile } from "./drawer_tile";
 import { Isolate } from "../../../toolkit/bidi";
 
 export interface AppDrawerProps {
   readonly drawer: AppDrawerModel;
-  /** The controller the tiles navigate through; the app's singleton when absent. */
-  readonly navigationController?: NavigationController;
 }
 
 /** The side panel listing activities: a header with title and subtitle, then tiles and dividers in order. */
-export function AppDrawer({ drawer, navigationController }: AppDrawerProps): ReactNode {
+export function AppDrawer({ drawer }: AppDrawerProps): ReactNode {
   const outer = useTheme();
   const derived = useMemo(() => drawerTheme(outer), [outer]);
   // Shared by the list and its scrollbar for the life of the drawer.
@@ -51,7 +48,7 @@ export function AppDrawer({ drawer, navigationController }: AppDrawerProps): Rea
           {drawer.items.map((item, index) =>
             item.kind === "tile" ? (
               <li key={index}>
-                <DrawerTile model={item.model} navigationController={navigationController} />
+                <DrawerTile model={item.model} />
               </li>
             ) : (
               <DrawerDivider key={index} item={item} theme={divider} />

@@ -4,15 +4,17 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { useContext, type ReactNode } from "react";
 import type { BaseActivityModel } from "../../activities/base_activity_model";
-import { NavigationController } from "../../services/navigation_controller";
+import { navigationControllerKey } from "../../services/navigation/navigation_controller_key";
+import { useRead } from "../../../toolkit/scope";
 import { useTextDirection } from "../../../toolkit/localizations";
 import { useNavigator } from "../../../toolkit/navigation";
 import { DrawerControlContext } from "./drawer_control";
 import { Isolate } from "../../../toolkit/bidi";
 
 /** A drawer entry that opens one activity. */
-export function DrawerTile({ model, navigationController }: { model: BaseActivityModel; navigationController?: NavigationController }): ReactNode {
+export function DrawerTile({ model }: { model: BaseActivityModel }): ReactNode {
   const theme = useTheme();
+  const navigationController = useRead(navigationControllerKey);
   const navigator = useNavigator();
   const drawer = useContext(DrawerControlContext);
   const iconTheme = theme.ombrix.iconTheme;
@@ -23,7 +25,7 @@ export function DrawerTile({ model, navigationController }: { model: BaseActivit
     // The drawer closes first, so it is already gone while a listener (an interstitial) holds the navigation.
     if (drawer !== null) drawer.close();
     else navigator.pop();
-    void (navigationController ?? NavigationController.instance).navigate(undefined, navigator, model);
+    void navigationController.navigate(undefined, navigator, model);
   };
   return (
     <ListItemButton onClick={onClick}>

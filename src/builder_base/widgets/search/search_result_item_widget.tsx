@@ -3,7 +3,8 @@ import ListItemText from "@mui/material/ListItemText";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../toolkit/navigation";
 import { useBuildContext } from "../../activities/build_context";
-import { NavigationController } from "../../services/navigation_controller";
+import { navigationControllerKey } from "../../services/navigation/navigation_controller_key";
+import { useRead } from "../../../toolkit/scope";
 import type { SearchResult } from "../../services/search/search_result";
 import { Isolate } from "../../../toolkit/bidi";
 
@@ -30,18 +31,17 @@ export interface SearchResultItemWidgetProps {
   readonly result: SearchResult;
   /** Row height in px; the list's default when absent. */
   readonly height?: number;
-  /** The controller the row navigates through; the app's singleton when absent. */
-  readonly navigationController?: NavigationController;
 }
 
 /** One result row: tapping it opens the activity found. */
-export function SearchResultItemWidget({ result, height, navigationController }: SearchResultItemWidgetProps): ReactNode {
+export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps): ReactNode {
   const navigator = useNavigator();
+  const navigationController = useRead(navigationControllerKey);
   const context = useBuildContext();
   return (
     <ListItemButton
       sx={height === undefined ? undefined : { height, boxSizing: "border-box" }}
-      onClick={() => void (navigationController ?? NavigationController.instance).navigate(context, navigator, result.model)}
+      onClick={() => void navigationController.navigate(context, navigator, result.model)}
     >
       <ListItemText primary={<IsolatedResultTitle title={result.model.title} />} />
     </ListItemButton>

@@ -4,7 +4,6 @@ import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import type { NavigationController } from "../../services/navigation_controller";
 import { SearchError, type SearchQueryState } from "../../services/search/search_query_state";
 import { SearchResultItemWidget } from "./search_result_item_widget";
 
@@ -17,7 +16,6 @@ export interface SearchResultsPanelProps {
   readonly variant?: "common" | "dashboard";
   /** Dashboard: the CSS height of the header above, so that the first row starts below it. */
   readonly headerOffset?: number | string;
-  readonly navigationController?: NavigationController;
 }
 
 function dropSearchFocus(): void {
@@ -37,7 +35,7 @@ function CentredText({ children }: { children: string }): ReactNode {
 }
 
 /** The search results in place of the screen's content: error, progress, "No matches found" or the rows. */
-export function SearchResultsPanel({ state, variant = "common", headerOffset = 0, navigationController }: SearchResultsPanelProps): ReactNode {
+export function SearchResultsPanel({ state, variant = "common", headerOffset = 0 }: SearchResultsPanelProps): ReactNode {
   const dashboard = variant === "dashboard";
   let content: ReactNode;
   if (state instanceof SearchError) content = <CentredText>Error retrieving search data</CentredText>;
@@ -61,7 +59,7 @@ export function SearchResultsPanel({ state, variant = "common", headerOffset = 0
         )}
         {state.results.map((result, index) => (
           <li key={index}>
-            <SearchResultItemWidget result={result} height={slot} navigationController={navigationController} />
+            <SearchResultItemWidget result={result} height={slot} />
           </li>
         ))}
       </List>

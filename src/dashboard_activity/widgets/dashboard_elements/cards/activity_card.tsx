@@ -1,20 +1,22 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../../builder_base/activities/build_context";
 import type { ActivityCardRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
-import { NavigationController } from "../../../../builder_base/services/navigation_controller";
+import { navigationControllerKey } from "../../../../builder_base/services/navigation/navigation_controller_key";
 import { useNavigator } from "../../../../toolkit/navigation";
+import { useRead } from "../../../../toolkit/scope";
 import { DashboardCard } from "./dashboard_card";
 
 /** A picture card that opens its activity through the navigation controller. */
 export function ActivityCard({ card }: { card: ActivityCardRecord }): ReactNode {
   const navigator = useNavigator();
   const context = useBuildContext();
+  const navigationController = useRead(navigationControllerKey);
   return (
     <DashboardCard
       image={card.image}
       title={card.title}
       style={card.style}
-      onTap={() => void NavigationController.instance.navigate(context, navigator, card.model)}
+      onTap={() => void navigationController.navigate(context, navigator, card.model)}
     />
   );
 }

@@ -1,23 +1,10 @@
 import { launchExternally } from "../../../../builder_base/helpers/launch_externally";
 import type { DeveloperLog } from "../../../../platform/log/log";
 import type { UrlLauncher } from "../../../../platform/url_launcher/url_launcher";
+import { createScopeKey } from "../../../../toolkit/scope";
 
-/** Opens link cards' addresses in another application, asking the launcher first. */
+/** Opens link cards' addresses in another application, asking the launcher first; the composition root makes the app's one. */
 export class LinkLauncher {
-  static #instance: LinkLauncher | undefined;
-
-  /** Sets the collaborators of the singleton; the composition root (or a test) calls this. */
-  static install(urlLauncher: UrlLauncher, log: DeveloperLog): void {
-    LinkLauncher.#instance = new LinkLauncher(urlLauncher, log);
-  }
-
-  /** The process-wide launcher; a wiring slip (nothing installed) fails here rather than opening nothing. */
-  static get instance(): LinkLauncher {
-    const launcher = LinkLauncher.#instance;
-    if (launcher === undefined) throw new Error("LinkLauncher has no URL launcher: the composition root installs it");
-    return launcher;
-  }
-
   constructor(
     private readonly urlLauncher: UrlLauncher,
     private readonly log: DeveloperLog,
@@ -33,3 +20,6 @@ export class LinkLauncher {
     return this.launch(url).catch((error: unknown) => this.log.log(error instanceof Error ? error.message : String(error)));
   }
 }
+
+/** Scope key under which the root offers the LinkLauncher of link cards. */
+export const linkLauncherKey = createScopeKey<LinkLauncher>("LinkLauncher");

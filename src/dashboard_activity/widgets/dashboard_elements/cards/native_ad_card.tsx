@@ -1,6 +1,7 @@
 import { useContext, useMemo, type ReactNode } from "react";
 import type { NativeAdCardRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
-import { NativeAdManager } from "../../../../builder_base/services/ads/native_ad_manager";
+import { nativeAdManagerKey } from "../../../../ads";
+import { useRead } from "../../../../toolkit/scope";
 import { AdCardErrorContext, AdCardErrorNotification } from "../../../../builder_base/widgets/native_ad/ad_card_error_context";
 import { cardFrameStyle } from "./dashboard_card";
 
@@ -16,10 +17,11 @@ export interface NativeAdCardProps {
 /** A card holding a native ad for its dashboard, or an empty light blue area when the manager has none. */
 export function NativeAdCard({ card, elementKey }: NativeAdCardProps): ReactNode {
   const grid = useContext(AdCardErrorContext);
+  const manager = useRead(nativeAdManagerKey);
   // Once per card: a new ad widget on every render would load a new ad each time.
   const ad = useMemo(
-    () => NativeAdManager.instance.getNativeAdWidget(card.dashboardModel, () => grid.onAdCardError(new AdCardErrorNotification(elementKey))),
-    [card, elementKey, grid],
+    () => manager.getNativeAdWidget(card.dashboardModel, () => grid.onAdCardError(new AdCardErrorNotification(elementKey))),
+    [manager, card, elementKey, grid],
   );
   return (
     <div style={cardFrameStyle(card.style, NATIVE_AD_CARD_COLOR)} data-native-ad-card="">

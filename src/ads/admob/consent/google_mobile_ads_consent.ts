@@ -1,0 +1,63 @@
+import type { MobileAds } from "../../../platform/mobile_ads/mobile_ads";
+import type { UmpOutdatePlatform } from "../../../ump_outdate";
+import type { GdprConsent } from "./gdpr_consent";
+
+export interface GoogleMobileAdsConsentDeps {
+  readonly mobileAds: MobileAds;
+  readonly umpOutdate: UmpOutdatePlatform;
+  readonly gdprConsent: GdprConsent;
+}
+
+/** Asks for consent through the SDK's user-messaging API, with the fallback dialog where no form exists. */
+export class GoogleMobileAdsConsent {
+  constructor(private readonly deps: GoogleMobileAdsConsentDeps) {}
+
+  /**
+   * Completes once the consent request is sent; the form (or the fallback
+   * dialog) shows later, above whatever the app shows then.
+   */
+  async requestConsent(): Promise<void> {
+    const { mobileAds, umpOutdate, gdprConsent } = this.deps;
+    await umpOutdate.deleteTCString();
+    mobileAds.requestConsentInfoUpdate(
+      {},
+      () => void this.afterUpdate(mobileAds, gdprConsent),
+      () => {},
+    );
+  }
+
+  /**
+   * Reopens the consent form from the app's "Privacy options" entry, so that the user can change the
+   * choice; the fallback dialog where the SDK has no form. Completes once it is closed; never fails.
+   */
+  async showPrivacyOptions(): Promise<void> {
+    const { mobileAds, gdprConsent } = this.deps;
+    try {
+      if (await mobileAds.isConsentFormAvailable()) {
+        await new Promise<void>((resolve) => mobileAds.showPrivacyOptionsForm(() => resolve()));
+      } else {
+        await gdprConsent.showConsentDialog();
+      }
+    } catch {
+      // As at start-up: the SDK keeps its own state, and the app goes on.
+    }
+  }
+
+  private async afterUpdate(mobileAds: MobileAds, gdprConsent: GdprConsent): Promise<void> {
+    try {
+      if (await mobileAds.isConsentFormAvailable()) {
+        mobileAds.loadConsentForm(
+          (form) =>
+            void mobileAds.getConsentStatus().then((status) => {
+              if (status !== "obtained" && status !== "notRequired") form.show(() => {});
+            }, () => {}),
+          () => {},
+        );
+      } else {
+        await gdprConsent.showConsentDialog();
+      }
+    } catch {
+      // Consent failures after start-up are ignored: the SDK keeps its own state.
+    }
+  }
+}
