@@ -48,6 +48,7 @@ import { WebViewServicesContext, type WebViewServices } from "../web_view_activi
 import { EmbeddedWebViewContext } from "../platform/web_view/embedded_web_view";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
 import { BackDispatcher } from "../toolkit/navigation";
+import { nextTask } from "../toolkit/frames/frames";
 
 // A first start draws the launch notice with the first screen: its code (which the built page preloads)
 // is asked for now rather than when the first render needs it, one round trip later.
@@ -159,8 +160,11 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readLu
     appAnalytics,
     eventAnalytics,
     navigationController,
-    loadConfiguration: (operations) => {
+    // The document's parse, the engine's records and the AppModel, each in a task of its own.
+    loadConfiguration: async (operations) => {
+      await nextTask();
       const loaded = configuration();
+      await nextTask();
       const result = loaded.ok ? appModelFrom(loaded, operations) : loaded;
       if (result.ok) appModel = result.appModel;
       return result;
