@@ -18,9 +18,11 @@ export default [
           allowed: [
             // A waiting service-worker update is applied before anything draws (no module is loaded for it).
             "builder/pwa/index.ts",
-            // Start-up yields a task between React's modules, the other libraries' and the app's.
+            // Start-up yields a task between React's modules, the style engine's, the components' and the app's.
             "builder/start_up/react_evaluated.ts",
+            "builder/start_up/styles_evaluated.ts",
             "builder/start_up/libraries_evaluated.ts",
+            "builder/start_up/app_modules_evaluated.ts",
           ],
         },
       ],

@@ -49,6 +49,7 @@ import { EmbeddedWebViewContext } from "../platform/web_view/embedded_web_view";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
 import { BackDispatcher } from "../toolkit/navigation";
 import { nextTask } from "../toolkit/frames/frames";
+import "./start_up/app_modules_evaluated";
 
 // A first start draws the launch notice with the first screen: its code (which the built page preloads)
 // is asked for now rather than when the first render needs it, one round trip later.

@@ -1,8 +1,8 @@
 // Imported by the composition root before its own modules: the libraries' modules are evaluated in
-// tasks of their own (React's first, see react_evaluated), and the app's in the next. One task for all
-// of them would keep a slow phone from answering a tap for a long while.
-import "./react_evaluated";
-import { createTheme } from "@mui/material/styles";
+// tasks of their own (React's, then the style engine's: see styles_evaluated, then the components'), and
+// the app's in the next. One task for all of them would keep a slow phone from answering a tap for a
+// long while.
+import "./styles_evaluated";
 // The components the first screens draw: each makes its styled parts as it is evaluated, which would
 // otherwise happen inside the app's task, wherever a module of the app first imports one.
 import AppBar from "@mui/material/AppBar";
@@ -29,7 +29,6 @@ import { nextTask } from "../../toolkit/frames/frames";
 
 // Referenced, so that the bundler keeps these modules at this point of the evaluation order.
 export const libraries = [
-  createTheme,
   AppBar,
   Button,
   ButtonBase,

@@ -1,5 +1,5 @@
-// Imported first by libraries_evaluated: React's own modules are evaluated in a task of their own, and
-// the toolkit's (MUI, emotion) in the next. Together they kept a slow phone busy for one long task.
+// Imported first by styles_evaluated: React's own modules are evaluated in a task of their own, and the
+// style engine's in the next. Together they kept a slow phone busy for one long task.
 import { createRoot } from "react-dom/client";
 import { nextTask } from "../../toolkit/frames/frames";
 
