@@ -109,7 +109,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       },
     },
     // Emotion writes a styled element's rules during render, not in the commit (see the module).
-    resolve: { alias: { "@emotion/use-insertion-effect-with-fallbacks": "/src/builder_base/theme/emotion_insertion.ts" } },
+    resolve: { alias: { "@emotion/use-insertion-effect-with-fallbacks": `${import.meta.dirname}/src/builder_base/theme/emotion_insertion.ts` } },
     worker: { format: "es" },
     optimizeDeps: { include: ["music-metadata", "comlink"] },
     server: { port: 5173 },
