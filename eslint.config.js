@@ -16,8 +16,11 @@ export default [
         "error",
         {
           allowed: [
-            // Start-up yields one task between the libraries' modules and the app's.
+            // Start-up yields a task between React's modules, the style engine's, the components' and the app's.
+            "builder/start_up/react_evaluated.ts",
+            "builder/start_up/styles_evaluated.ts",
             "builder/start_up/libraries_evaluated.ts",
+            "builder/start_up/app_modules_evaluated.ts",
           ],
         },
       ],

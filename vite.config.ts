@@ -103,7 +103,13 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
         },
       }),
     ],
-    resolve: { alias: { "@ombrix-app": app.folder } },
+    resolve: {
+      alias: {
+        "@ombrix-app": app.folder,
+        // Emotion writes a styled element's rules during render, not in the commit (see the module).
+        "@emotion/use-insertion-effect-with-fallbacks": `${import.meta.dirname}/src/builder_base/theme/emotion_insertion.ts`,
+      },
+    },
     build: {
       outDir: app.outDir,
       // The packaged pages own "assets/" (the web views' error page), so the bundles go elsewhere.

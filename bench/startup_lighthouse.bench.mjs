@@ -1,6 +1,6 @@
 // Start-up of the home dashboard under Lighthouse's mobile profile, beside a
 // bare MUI page measured in the same Chromium in the same run: the median of
-// five runs each, alternating, so both see the same machine load.
+// nine runs each, alternating, so both see the same machine load.
 import { spawnSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,8 +16,11 @@ import { median } from "./support/engine_modules.mjs";
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const bareRoot = path.join(repoRoot, "bench/fixtures/bare_mui");
 const bareOut = path.join(repoRoot, ".bench-cache/bare_mui");
-// Odd, so the median is a run of its own.
-const RUNS = 5;
+// Odd, so the median is a run of its own. Nine rather than five: simulated TBT
+// moves in steps (a task counts only past 50 ms, four times its unthrottled
+// length), so one run in five landing on the other side of a step moved a
+// median of five by 10 ms or more.
+const RUNS = 9;
 const LCP_LIMIT_MS = 2000;
 const TBT_LIMIT_MS = 100;
 const HIGH_SCORE = 0.95;
@@ -36,6 +39,21 @@ export function chromeFlags(isRoot = process.getuid?.() === 0) {
   ];
 }
 
+/**
+ * Whether the app's blocking time meets the budget: within the absolute limit, and no higher than the
+ * bare page's median of the same run. Both are medians of the same number of alternating runs, so the
+ * machine's load falls on both alike; no tolerance is added.
+ */
+export function tbtOk(app, bare) {
+  return app <= TBT_LIMIT_MS && app <= bare;
+}
+
+/** The app's blocking time as a multiple of the bare page's, for the table ("n/a" when the bare page has none). */
+export function tbtRatio(app, bare) {
+  if (bare > 0) return `${(app / bare).toFixed(2)} ×`;
+  return app > 0 ? "n/a (bare page 0 ms)" : "1.00 × (both 0 ms)";
+}
+
 /** Whether the app's score meets the budget against the bare page's. */
 export function scoreOk(app, bare) {
   return app >= bare && (bare < HIGH_SCORE || app >= HIGH_SCORE);
@@ -49,6 +67,8 @@ function figuresOf(lhr) {
     lcp: audit("largest-contentful-paint"),
     tbt: audit("total-blocking-time"),
     cls: audit("cumulative-layout-shift"),
+    // The tasks past 50 ms on the simulated phone (the ones TBT can count), by script.
+    longTasks: (lhr.audits["long-tasks"]?.details?.items ?? []).map((t) => `${Math.round(t.duration)} ms ${String(t.url).replace(/^https?:\/\/[^/]+/, "")}`),
   };
 }
 
@@ -93,11 +113,16 @@ export async function run() {
   const app = medians(runs.app);
   const peer = medians(runs.bare);
   const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-  const all = (key, format) => runs.app.map((r) => format(r[key])).join(", ");
-  process.stderr.write(`lighthouse app runs: score ${all("score", String)}; LCP ${all("lcp", seconds)}; TBT ${all("tbt", (v) => `${Math.round(v)} ms`)}\n`);
+  const ms = (v) => `${Math.round(v)} ms`;
+  const all = (name, key, format) => runs[name].map((r) => format(r[key])).join(", ");
+  for (const name of ["app", "bare"]) {
+    process.stderr.write(`lighthouse ${name} runs: score ${all(name, "score", String)}; LCP ${all(name, "lcp", seconds)}; TBT ${all(name, "tbt", ms)}\n`);
+  }
+  const medianRun = runs.app.find((r) => r.tbt === app.tbt);
+  process.stderr.write(`lighthouse app long tasks of the median run: ${medianRun.longTasks.join("; ") || "none"}\n`);
   return [
     {
-      budget: "Lighthouse mobile performance, home dashboard (median of 5)",
+      budget: `Lighthouse mobile performance, home dashboard (median of ${RUNS})`,
       figure: app.score.toFixed(2),
       limit: peer.score >= HIGH_SCORE ? `≥ bare page and ≥ ${HIGH_SCORE}` : "≥ bare page",
       peer: `bare MUI ${peer.score.toFixed(2)}`,
@@ -112,10 +137,10 @@ export async function run() {
     },
     {
       budget: "Total Blocking Time, home dashboard",
-      figure: `${Math.round(app.tbt)} ms`,
-      limit: `≤ ${TBT_LIMIT_MS} ms`,
-      peer: `bare MUI ${Math.round(peer.tbt)} ms`,
-      ok: app.tbt <= TBT_LIMIT_MS,
+      figure: ms(app.tbt),
+      limit: `≤ ${TBT_LIMIT_MS} ms and ≤ bare page`,
+      peer: `bare MUI ${ms(peer.tbt)} (app ${tbtRatio(app.tbt, peer.tbt)})`,
+      ok: tbtOk(app.tbt, peer.tbt),
     },
     {
       // No budget of its own: reported beside the peer.

@@ -48,6 +48,9 @@ import { embeddedWebViewKey } from "../platform/web_view/embedded_web_view";
 import { Provide } from "../toolkit/scope";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
 import { BackDispatcher, webCloseRequests } from "../toolkit/navigation";
+import { nextTask } from "../toolkit/frames/frames";
+// Last of the imports: the app's modules are evaluated in a task of their own (see start_up/).
+import "./start_up/app_modules_evaluated";
 
 const log = new ConsoleDeveloperLog();
 // First of all: a downloaded update, already looked for by the import above, gets its clock and log.
@@ -180,8 +183,11 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readAp
     eventAnalytics,
     navigationController,
     currentActivity,
-    loadConfiguration: (operations) => {
+    // The document's parse, the engine's records and the AppModel, each in a task of its own.
+    loadConfiguration: async (operations) => {
+      await nextTask();
       const loaded = configuration();
+      await nextTask();
       const result = loaded.ok ? appModelFrom(loaded, operations) : loaded;
       if (result.ok) appModel = result.appModel;
       return result;

@@ -40,8 +40,11 @@ export interface MainDeps {
   readonly navigationController: NavigationController;
   /** Names the activity on screen in crash reports; the same observer follows the root navigator. */
   readonly currentActivity: Pick<CurrentActivityObserver, "currentRoute">;
-  /** Builds the AppModel from the configuration, with the two operations it carries. */
-  readonly loadConfiguration: (operations: AppModelOperations) => ConfigurationResult;
+  /**
+   * Builds the AppModel from the configuration, with the two operations it carries; it may take more
+   * than one task (yielding between its steps), so it may answer with a promise.
+   */
+  readonly loadConfiguration: (operations: AppModelOperations) => ConfigurationResult | Promise<ConfigurationResult>;
   /** The ads start-up; it reports its own failures and completes normally. */
   readonly adsInitialization: (appModel: AppModel) => Promise<void>;
   /** The analytics navigation listener, made once the app-analytics back end has started. */
@@ -73,7 +76,7 @@ export async function runMain(deps: MainDeps): Promise<void> {
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
   let configuration: ConfigurationResult;
   try {
-    configuration = deps.loadConfiguration({
+    configuration = await deps.loadConfiguration({
       adsInitialization: deps.adsInitialization,
       logAppLaunch: (appModel) => logAppLaunch(appModel, deps.eventAnalytics),
     });

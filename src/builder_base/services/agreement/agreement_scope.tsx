@@ -8,6 +8,7 @@ import type { CrashReporting } from "../../../platform/crash_reporting/crash_rep
 import type { Preferences } from "../../../platform/preferences/preferences";
 import type { SystemUi } from "../../../platform/system_ui/system_ui";
 import type { UrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import { nextTask } from "../../../toolkit/frames/frames";
 import { showDialog, useCloseWatcher, useRoute, type NavigatorKey } from "../../../toolkit/navigation";
 import { createScopeKey, Provide, useRead } from "../../../toolkit/scope";
 import { AgreementCubit } from "./agreement_cubit/agreement_cubit";
@@ -87,11 +88,16 @@ function AgreementListener({ navigatorKey, services }: { navigatorKey: Navigator
       if (!navigator) return;
       answered.current = state;
       if (state instanceof AgreementLaunchNoticeState) {
-        void showDialog<boolean>(
-          navigator,
-          () => <LaunchNoticeDialog launchNotice={state.launchNotice} urlLauncher={servicesRef.current.urlLauncher} />,
-          { barrierDismissible: false, name: "launchNotice" },
-        )
+        // In a task of its own: the push renders the dialog at once (the stack is an external store),
+        // and inside the first screen's effects that render would make one long task with them.
+        void nextTask()
+          .then(() =>
+            showDialog<boolean>(
+              navigator,
+              () => <LaunchNoticeDialog launchNotice={state.launchNotice} urlLauncher={servicesRef.current.urlLauncher} />,
+              { barrierDismissible: false, name: "launchNotice" },
+            ),
+          )
           .then(() => cubit.launchNoticeClosed())
           .catch((error: unknown) => report(error, "Launch notice not stored"));
       } else if (state instanceof AgreementFirstRunPopupState) {
