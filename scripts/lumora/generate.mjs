@@ -16,6 +16,7 @@ import { archivePages, errorPage, helloPage, privacyPages } from "./archive_page
 import { writeConfig } from "./write_config.mjs";
 import { buildPlan } from "./plan.mjs";
 import { playlistOf } from "./playlists.mjs";
+import { cardShapes, DENSITIES, FALLBACK_DENSITY, pixelSize } from "./card_shapes.mjs";
 
 const run = promisify(execFile);
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -53,24 +54,64 @@ async function pool(items, limit, task) {
   await Promise.all(workers);
 }
 
-/** A JPEG of `width`×`height` with a gradient and the title drawn on it. */
-async function picture(file, title, { width = 360, height = 360, label = "", quality = 72, seedKey = path.relative(repoRoot, file) } = {}) {
-  await mkdir(path.dirname(file), { recursive: true });
-  // Colours and the circle's place follow the file, so two cards of one title still differ.
-  const seed = hashOf(seedKey);
+/** The backdrop every picture starts from: a gradient and a soft circle, both following `seed`. */
+function backdrop(width, height, seed) {
   const [from, to] = PALETTES[seed % PALETTES.length];
   const angle = ((seed >>> 3) % 4) * 45;
   const cx = Math.round(width * (0.15 + ((seed >>> 5) % 71) / 100));
   const cy = Math.round(height * (0.1 + ((seed >>> 12) % 21) / 100));
-  await run("convert", [
+  return [
     "-size", `${width}x${height}`, "-define", `gradient:angle=${angle}`, `gradient:${from}-${to}`,
     "-fill", "#FFFFFF22", "-draw", `circle ${cx},${cy} ${cx + Math.round(width * 0.25)},${cy}`,
+  ];
+}
+
+/** A JPEG of `width`×`height` with a gradient and the title drawn on it. */
+async function picture(file, title, { width = 360, height = 360, label = "", quality = 72, seedKey = path.relative(repoRoot, file) } = {}) {
+  await mkdir(path.dirname(file), { recursive: true });
+  // Colours and the circle's place follow the file, so two cards of one title still differ.
+  await run("convert", [
+    ...backdrop(width, height, hashOf(seedKey)),
     "(", "-size", `${Math.round(width * 0.86)}x${Math.round(height * 0.5)}`, "-background", "none", "-fill", "white",
     "-font", FONT, "-gravity", "center", `caption:${title}`, ")",
     "-gravity", "center", "-composite",
     ...(label ? ["-gravity", "south", "-font", FONT, "-pointsize", String(Math.round(width / 20)), "-fill", "#FFFFFFCC", "-annotate", "+0+14", label] : []),
     "-strip", "-interlace", "none", "-sampling-factor", "4:2:0", "-quality", String(quality), file,
   ]);
+}
+
+/**
+ * A card's picture at the card's own shape (`shape`, CSS pixels at the phone's width): the title and
+ * label laid out for that shape, kept clear of the edges that covering a slightly other shape on other
+ * widths crops. Written as WebP candidates at each density beside the named JPEG (`file`, the fallback,
+ * at `FALLBACK_DENSITY`); candidate names follow the engine's rule in
+ * src/dashboard_activity/widgets/dashboard_elements/picture_candidates.ts.
+ */
+async function cardPicture(file, title, { shape, label }, work) {
+  await mkdir(path.dirname(file), { recursive: true });
+  const top = pixelSize(shape, Math.max(...DENSITIES));
+  const { width, height } = top;
+  const side = Math.min(width, height);
+  const master = path.join(work, `c${hashOf(file)}.png`);
+  await run("convert", [
+    ...backdrop(width, height, hashOf(path.relative(repoRoot, file))),
+    "(", "-size", `${Math.round(width * 0.8)}x${Math.round(height * 0.5)}`, "-background", "none", "-fill", "white",
+    "-font", FONT, "-gravity", "center", `caption:${title}`, ")",
+    "-gravity", "center", "-geometry", `+0-${Math.round(height * 0.06)}`, "-composite",
+    "-gravity", "south", "-font", FONT, "-pointsize", String(Math.round(side * 0.075)), "-fill", "#FFFFFFCC",
+    "-annotate", `+0+${Math.round(height * 0.07)}`, label,
+    "-strip", "-define", "png:exclude-chunks=date,time", master,
+  ]);
+  const sized = (density) => {
+    const { width: w, height: h } = pixelSize(shape, density);
+    return w === width && h === height ? [] : ["-resize", `${w}x${h}!`];
+  };
+  const stem = file.replace(/\.jpg$/, "");
+  for (const density of DENSITIES) {
+    const { width: w } = pixelSize(shape, density);
+    await run("convert", [master, ...sized(density), "-strip", "-quality", "82", "-define", "webp:method=6", `${stem}-${w}w.webp`]);
+  }
+  await run("convert", [master, ...sized(FALLBACK_DENSITY), "-strip", "-interlace", "none", "-sampling-factor", "4:2:0", "-quality", "72", file]);
 }
 
 /** A short MP3: espeak-ng speaking `title` over a soft tone, with ID3 title, artist and maybe a cover. */
@@ -108,13 +149,20 @@ async function generateAssets(plan) {
   for (const sub of ["audio", "audio_pool", "playlists", "pages", "privacy"]) await rm(path.join(contentDir, sub), { recursive: true, force: true });
   const work = await mkdtemp(path.join(os.tmpdir(), "lumora-assets-"));
   try {
+    const shapes = cardShapes(plan);
+    const shapeOf = (image) => {
+      const shape = shapes.get(image);
+      if (!shape) throw new Error(`${image} is on no dashboard`);
+      return shape;
+    };
+    const cards = [];
     const pictures = [];
     const tracks = [];
     for (const a of plan.activities) {
-      for (const c of a.cards ?? []) pictures.push({ file: c.image, title: a.title, label: a.kind === "webView" ? "HALAMAN" : "AUDIO" });
+      for (const c of a.cards ?? []) cards.push({ file: c.image, title: a.title, label: a.kind === "webView" ? "HALAMAN" : "AUDIO", shape: shapeOf(c.image) });
       for (const w of Object.values(a.widgets ?? {})) {
-        if (w.type === "activityCard") pictures.push({ file: w.image, title: w.title, label: "KATEGORI" });
-        if (w.type === "linkCard") pictures.push({ file: w.image, title: w.title, label: "PLAY STORE" });
+        if (w.type === "activityCard") cards.push({ file: w.image, title: w.title, label: "KATEGORI", shape: shapeOf(w.image) });
+        if (w.type === "linkCard") cards.push({ file: w.image, title: w.title, label: "PLAY STORE", shape: shapeOf(w.image) });
       }
       if (a.backgroundImage) pictures.push({ file: a.backgroundImage, title: a.title, width: 360, height: 640, quality: 55 });
       if (a.source?.type === "list") {
@@ -126,6 +174,7 @@ async function generateAssets(plan) {
     for (let i = 0; i < POOL_SIZE; i += 1) {
       tracks.push({ title: `Lantunan Lumora ${i + 1}`, artist: "Lumora Studio", cover: i % 2 === 0, file: path.join(contentDir, "audio_pool", `${i}.mp3`) });
     }
+    await pool(cards, 8, (c) => cardPicture(path.join(publicDir, c.file), c.title, c, work));
     await pool(pictures, 8, (p) => picture(path.join(publicDir, p.file), p.title, p));
     await pool(tracks, 8, (t) => track(t.file, t, work));
   } finally {

@@ -108,6 +108,8 @@ function activityEntry(a) {
 /** The configuration document of the plan. */
 export function configOf(plan) {
   return {
+    // Editors complete and check the document against the checker's JSON Schema (`npm run schema`).
+    $schema: "../../../schema/app.schema.json",
     title: "Lumora",
     versionName: "1.1.1",
     versionCode: 1014,
