@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { appShell } from "./scripts/app_shell_page";
 import { checkConfigurationFile, checkedConfiguration, faultLines, type ShellValues } from "./scripts/checked_configuration_plugin";
+import { pictureCandidatesIn } from "./scripts/picture_candidates";
 import { packagedFilesAnswer404 } from "./server/packaged_paths.mjs";
 
 /** The document the app imports; `OMBRIX_CONFIG` builds another one in its place. */
@@ -15,12 +16,16 @@ const description = /<meta name="description" content="([^"]*)"/.exec(readFileSy
 const UNCHECKED_SHELL: ShellValues = { title: "Ombrix", primary: "#FFFFFF", onPrimary: "#000000", background: "#FFFFFF" };
 
 export default defineConfig(async ({ command }): Promise<UserConfig> => {
+  // The packaged pictures' sizes in the modern format, found beside them: the cards and the first
+  // picture's preload offer them (src/dashboard_activity/widgets/dashboard_elements/picture_candidates.ts).
+  const pictureCandidates = pictureCandidatesIn(`${import.meta.dirname}/public`);
   // Checked before anything else: no value of a document the checker refuses may reach a page.
   const checked = await checkConfigurationFile({
     root: import.meta.dirname,
     document: documentFile,
     checker: "/src/builder/config/index.ts",
     firstScreen: "/src/builder/first_screen.tsx",
+    pictureCandidates,
   });
   if (!checked.ok) {
     const report = `${documentFile} does not fit:\n${faultLines(checked.errors)}`;
@@ -108,6 +113,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
         },
       },
     },
+    define: { "import.meta.env.OMBRIX_PICTURE_CANDIDATES": JSON.stringify(JSON.stringify(pictureCandidates)) },
     worker: { format: "es" },
     optimizeDeps: { include: ["music-metadata", "comlink"] },
     server: { port: 5173 },
