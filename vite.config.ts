@@ -113,7 +113,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
         },
       },
     },
-    define: { "import.meta.env.OMBRIX_PICTURE_CANDIDATES": JSON.stringify(JSON.stringify(pictureCandidates)) },
+    define: { __OMBRIX_PICTURE_CANDIDATES__: JSON.stringify(pictureCandidates) },
     worker: { format: "es" },
     optimizeDeps: { include: ["music-metadata", "comlink"] },
     server: { port: 5173 },
