@@ -18,6 +18,7 @@ const FIRST_PICTURE = `/${activity(firstFactory.activityRoute).dashboardWidgets!
 
 const firstCard = (page: Page) => page.getByRole("button", { name: "Murottal Juz Amma" }).locator("img");
 
+
 // At 412 px the wide card is 402 px wide: a density of 1 needs 402 pixels, 2 needs 804, a phone's 2.625 needs 1055.
 for (const [density, width] of [
   [1, 402],
@@ -74,4 +75,24 @@ test.describe("at a phone's density", () => {
       expect(natural[0], `${src}: pixels across the card`).toBeGreaterThanOrEqual(Math.floor(box[0]! * 2.625));
     }
   });
+});
+
+test("a picture that the document names without candidates draws from its own file", async ({ page }) => {
+  // An app builder's picture: a home card's picture swapped for a packaged JPEG that has no sizes beside it.
+  const swapped = activity(lumora.homeRoute)
+    .dashboardWidgetFactories!.slice(1)
+    .map((factory) => activity(factory.activityRoute).dashboardWidgets![factory.widgetId]!.image)
+    .find((image) => image !== undefined)!;
+  const plain = (lumora.activities as { backgroundImage?: string }[]).find((a) => a.backgroundImage)!.backgroundImage!;
+  await page.route(/\/static\/lumora-[^/]+\.json$/, async (route) => {
+    const shipped = await (await route.fetch()).text();
+    expect(shipped).toContain(swapped);
+    await route.fulfill({ contentType: "application/json", body: shipped.replaceAll(swapped, plain) });
+  });
+  await page.goto("/");
+  const card = page.locator(`[data-dashboard-card] img[src$="/${plain}"]`);
+  await expect(card).toHaveJSProperty("complete", true);
+  expect(
+    await card.evaluate((img: HTMLImageElement) => ({ src: new URL(img.currentSrc).pathname, inPicture: img.parentElement!.localName === "picture", drawn: img.naturalWidth > 0 })),
+  ).toEqual({ src: `/${plain}`, inPicture: false, drawn: true });
 });
