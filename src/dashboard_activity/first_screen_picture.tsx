@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import type { AppModel } from "../builder_base/models/app_model";
 import { STATUS_BAR_HEIGHT } from "../builder_base/widgets/search/app_bar_with_search_bar";
 import { DashboardModel } from "./models/dashboard_model";
-import { cardFrameStyle, Picture } from "./widgets/dashboard_elements/cards/dashboard_card";
+import { cardFrameStyle } from "./widgets/dashboard_elements/cards/dashboard_card";
+import { Picture } from "./widgets/dashboard_elements/picture";
 import type { PictureCandidates } from "./widgets/dashboard_elements/picture_candidates";
 import { TOOLBAR_HEIGHT } from "./widgets/nested_scroll_view_container";
 
