@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { appShell } from "./scripts/app_shell_page";
 import { checkConfigurationFile, checkedConfiguration, faultLines, type ShellValues } from "./scripts/checked_configuration_plugin";
+import { pictureCandidatesIn } from "./scripts/picture_candidates";
 import { packagedFilesAnswer404 } from "./server/packaged_paths.mjs";
 import { appFilesPlugin, refuseShadowing } from "./scripts/app_files_plugin";
 import { appPage } from "./scripts/app_page";
@@ -25,12 +26,16 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
     refusal.stack = `${refusal.name}: ${refusal.message}`;
     throw refusal;
   }
+  // The packaged pictures' sizes in the modern format, found beside them: the cards and the first
+  // picture's preload offer them (src/dashboard_activity/widgets/dashboard_elements/picture_candidates.ts).
+  const pictureCandidates = pictureCandidatesIn(app.folder);
   // Checked before anything else: no value of a document the checker refuses may reach a page.
   const checked = await checkConfigurationFile({
     root: import.meta.dirname,
     document: documentFile,
     checker: "/src/builder/config/index.ts",
     firstScreen: "/src/builder/first_screen.tsx",
+    pictureCandidates,
   });
   if (!checked.ok) {
     const report = `${documentFile} does not fit:\n${faultLines(checked.errors)}`;
@@ -124,6 +129,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
         },
       },
     },
+    define: { __OMBRIX_PICTURE_CANDIDATES__: JSON.stringify(pictureCandidates) },
     worker: { format: "es" },
     optimizeDeps: { include: ["music-metadata", "comlink"] },
     // An app's folder may lie outside the project; the development server then serves its document too.

@@ -21,6 +21,8 @@ const lumora = JSON.parse(readFileSync(new URL("../apps/lumora/app.json", import
 const dashboards = lumora.activities.filter((a) => a.kind === "dashboard");
 const packagedTracks = [...new Set(JSON.stringify(lumora).match(/downloaded_assets\/[^"]+\.mp3/g) ?? [])].map((p) => `/${p}`).sort();
 
+const cardPictures = [...new Set([...JSON.stringify(lumora).matchAll(/"image":"([^"]+)"/g)].map((m) => `/${m[1]}`))];
+
 const home = dashboards.find((d) => d.route === lumora.homeRoute)!;
 
 test.use({ serviceWorkers: "allow" });
@@ -72,6 +74,10 @@ test("after one online start the app starts, shows every dashboard and plays and
     const cached = await cachedPaths(page);
     expect(cached.filter((p) => p.endsWith(".mp3")).sort()).toEqual(packagedTracks);
     expect(cached.some((p) => p.startsWith("/downloaded_assets/") && p.endsWith(".html"))).toBe(true);
+    // Card pictures are kept as the JPEGs the document names; their WebP sizes only as a screen asks for one,
+    // and offline a size never asked for is answered with the JPEG.
+    expect(cached.filter((p) => p.endsWith(".webp"))).toEqual([]);
+    expect(cardPictures.filter((p) => !cached.includes(p))).toEqual([]);
     // Nothing of the content host is kept.
     expect(
       await page.evaluate(async (content) => {

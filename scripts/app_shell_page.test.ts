@@ -52,6 +52,30 @@ describe("the page writer", () => {
     expect([...page.querySelectorAll("link[rel=preload]")].map((link) => link.getAttribute("href"))).toEqual(['/static/a.json"><img src=x>', '/p.jpg"><img src=x>']);
   });
 
+  test("the first picture's preload names its candidates as the picture does, or its address when it has none", () => {
+    const pictureSet = { srcset: "/p-402w.webp 402w, /p-804w.webp 804w", sizes: "calc(100vw * 1 - 10px)", type: "image/webp" };
+    const withSet = parse(writeAppShell(PAGE, parts({}, { firstScreen: { markup: "", picture: "/p.jpg", pictureSet } }))).querySelector("link[as=image]")!;
+    expect(Object.fromEntries([...withSet.attributes].map((a) => [a.name, a.value]))).toEqual({
+      rel: "preload",
+      as: "image",
+      fetchpriority: "high",
+      type: "image/webp",
+      imagesrcset: pictureSet.srcset,
+      imagesizes: pictureSet.sizes,
+    });
+    const plain = parse(writeAppShell(PAGE, parts({}, { firstScreen: { markup: "", picture: "/p.jpg" } }))).querySelector("link[as=image]")!;
+    expect([plain.getAttribute("href"), plain.hasAttribute("imagesrcset")]).toEqual(["/p.jpg", false]);
+  });
+
+  test("candidates' addresses and sizes stay inside their attributes", () => {
+    const hostile = '"><img src=x onerror=alert(1)>';
+    const pictureSet = { srcset: `/p${hostile} 402w`, sizes: hostile, type: hostile };
+    const page = parse(writeAppShell(PAGE, parts({}, { firstScreen: { markup: "", picture: "/p.jpg", pictureSet } })));
+    expect(page.querySelectorAll("img")).toHaveLength(0);
+    const link = page.querySelector("link[as=image]")!;
+    expect([link.getAttribute("imagesrcset"), link.getAttribute("imagesizes"), link.getAttribute("type")]).toEqual([pictureSet.srcset, hostile, hostile]);
+  });
+
   test.each([
     ["<>&\"'", "&#60;&#62;&#38;&#34;&#39;"],
     ["plain", "plain"],

@@ -72,9 +72,21 @@ export function writeAppShell(html: string, parts: ShellParts): string {
     `setTimeout(start,1000);</script>`;
   const preloads = [
     ...(parts.document === undefined ? [] : [`<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeHtml(parts.document)}">`]),
-    ...(firstScreen.picture === undefined ? [] : [`<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(firstScreen.picture)}">`]),
+    ...(firstScreen.picture === undefined ? [] : [picturePreload(firstScreen)]),
   ];
   return out.replace("</head>", () => [...preloads, loader].map((tag) => `  ${tag}\n`).join("") + "  </head>");
+}
+
+/**
+ * The first picture's early download. With candidates it names the same `srcset`, `sizes` and type as the
+ * picture's element, so the browser chooses the same file for both and fetches it once.
+ */
+function picturePreload({ picture, pictureSet }: FirstScreen): string {
+  if (pictureSet === undefined) return `<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(picture!)}">`;
+  return (
+    `<link rel="preload" as="image" fetchpriority="high" type="${escapeHtml(pictureSet.type)}" ` +
+    `imagesrcset="${escapeHtml(pictureSet.srcset)}" imagesizes="${escapeHtml(pictureSet.sizes)}">`
+  );
 }
 
 /**

@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { createServer, type Plugin } from "vite";
+import type { PictureCandidates } from "../src/dashboard_activity/widgets/dashboard_elements/picture_candidates";
 
 interface Fault {
   readonly path: string;
@@ -15,10 +16,14 @@ interface Checker {
   checkLumoraDocumentText(text: string): { ok: true; checked: unknown; warnings: readonly Fault[] } | { ok: false; errors: readonly Fault[] };
 }
 
-/** What the page draws and loads first: the opening picture's markup ("" when there is none) and the first picture's address. */
+/**
+ * What the page draws and loads first: the opening picture's markup ("" when there is none), the first
+ * picture's address, and its candidates as the picture's element chooses among them.
+ */
 export interface FirstScreen {
   readonly markup: string;
   readonly picture?: string;
+  readonly pictureSet?: { readonly srcset: string; readonly sizes: string; readonly type: string };
 }
 
 /** The checked document's values for the shell and the manifest: the title, and colours as "#RRGGBB". */
@@ -32,7 +37,7 @@ export interface ShellValues {
 }
 
 interface FirstScreenModule {
-  firstScreen(checked: unknown, base: string): FirstScreen;
+  firstScreen(checked: unknown, base: string, candidates: PictureCandidates): FirstScreen;
   shellValues(checked: unknown): ShellValues | undefined;
 }
 
@@ -55,6 +60,8 @@ export interface CheckOptions {
   readonly checker: string;
   /** Module exporting `firstScreen` and `shellValues`. */
   readonly firstScreen: string;
+  /** The packaged pictures' candidates, for the first picture's markup and preload. */
+  readonly pictureCandidates?: PictureCandidates;
 }
 
 /** Checks the document file with the engine's checker; the first screen is drawn on demand. */
@@ -83,7 +90,7 @@ export async function checkConfigurationFile(options: CheckOptions): Promise<Che
       shell,
       warnings: result.warnings,
       firstScreen: (base) => {
-        if (!screens.has(base)) screens.set(base, module.firstScreen(checked, base));
+        if (!screens.has(base)) screens.set(base, module.firstScreen(checked, base, options.pictureCandidates ?? {}));
         return screens.get(base)!;
       },
     };

@@ -39,6 +39,21 @@ export async function writeText(file, text) {
 }
 
 /**
+ * ImageMagick arguments of the backdrop every picture starts from: a gradient of one of `palettes` and a soft
+ * circle, both following `seed`; `angle` fixes the gradient's direction.
+ */
+export function backdrop(width, height, seed, palettes, angle) {
+  const [from, to] = palettes[seed % palettes.length];
+  const gradientAngle = angle ?? ((seed >>> 3) % 4) * 45;
+  const cx = Math.round(width * (0.15 + ((seed >>> 5) % 71) / 100));
+  const cy = Math.round(height * (0.1 + ((seed >>> 12) % 21) / 100));
+  return [
+    "-size", `${width}x${height}`, "-define", `gradient:angle=${gradientAngle}`, `gradient:${from}-${to}`,
+    "-fill", "#FFFFFF22", "-draw", `circle ${cx},${cy} ${cx + Math.round(width * 0.25)},${cy}`,
+  ];
+}
+
+/**
  * A JPEG of `width`×`height`: a gradient of one of `palettes` ([from, to] pairs), a soft circle and the
  * title drawn on it (unless `caption` is false: the app's card draws its own), with an optional `label` at
  * `labelGravity` and `labelOffset` (the foot's middle by default), `labelSize` pixels high. `overlay({ width, height, seed })` gives
@@ -49,13 +64,8 @@ export async function picture(file, title, { palettes, width = 360, height = 360
   await mkdir(path.dirname(file), { recursive: true });
   // Colours and the circle's place follow the file, so two cards of one title still differ.
   const seed = hashOf(seedKey);
-  const [from, to] = palettes[seed % palettes.length];
-  const gradientAngle = angle ?? ((seed >>> 3) % 4) * 45;
-  const cx = Math.round(width * (0.15 + ((seed >>> 5) % 71) / 100));
-  const cy = Math.round(height * (0.1 + ((seed >>> 12) % 21) / 100));
   await run("convert", [
-    "-size", `${width}x${height}`, "-define", `gradient:angle=${gradientAngle}`, `gradient:${from}-${to}`,
-    "-fill", "#FFFFFF22", "-draw", `circle ${cx},${cy} ${cx + Math.round(width * 0.25)},${cy}`,
+    ...backdrop(width, height, seed, palettes, angle),
     ...overlay({ width, height, seed }),
     ...(caption
       ? ["(", "-size", `${Math.round(width * 0.86)}x${Math.round(height * 0.5)}`, "-background", "none", "-fill", "white",

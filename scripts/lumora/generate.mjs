@@ -10,11 +10,12 @@
 import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { picture as drawPicture, pool, repoRoot, run, spokenTrack, writeText } from "../generator/media.mjs";
+import { backdrop, BOLD_FONT, hashOf, picture as drawPicture, pool, repoRoot, run, spokenTrack, writeText } from "../generator/media.mjs";
 import { archivePages, errorPage, helloPage, privacyPages } from "./archive_pages.mjs";
 import { writeConfig } from "./write_config.mjs";
 import { buildPlan } from "./plan.mjs";
 import { playlistOf } from "./playlists.mjs";
+import { cardShapes, DENSITIES, FALLBACK_DENSITY, pixelSize } from "./card_shapes.mjs";
 
 const appDir = path.join(repoRoot, "apps/lumora");
 const engineDir = path.join(repoRoot, "public");
@@ -36,24 +37,66 @@ const PALETTES = [
  * A card picture or background in Lumora's colours. Seeded by the path the file had under public/ before the
  * app got its own folder, so that a run reproduces the committed pictures.
  */
-const picture = (file, title, options = {}) =>
-  drawPicture(file, title, { seedKey: path.join("public", path.relative(appDir, file)), ...options, palettes: PALETTES });
+const seedKeyOf = (file) => path.join("public", path.relative(appDir, file));
+const picture = (file, title, options = {}) => drawPicture(file, title, { seedKey: seedKeyOf(file), ...options, palettes: PALETTES });
 
 /** A short MP3 in Indonesian: the title spoken over a soft tone, tagged with the album "Lumora". */
 const track = (file, t, work) => spokenTrack(file, { ...t, album: "Lumora", voice: "id", coverPalettes: PALETTES }, work);
+
+/**
+ * A card's picture at the card's own shape (`shape`, CSS pixels at the phone's width): the title and
+ * label laid out for that shape, kept clear of the edges that covering a slightly other shape on other
+ * widths crops. Written as WebP candidates at each density beside the named JPEG (`file`, the fallback,
+ * at `FALLBACK_DENSITY`); candidate names follow the engine's rule in
+ * src/dashboard_activity/widgets/dashboard_elements/picture_candidates.ts.
+ */
+async function cardPicture(file, title, { shape, label }, work) {
+  await mkdir(path.dirname(file), { recursive: true });
+  const top = pixelSize(shape, Math.max(...DENSITIES));
+  const { width, height } = top;
+  const side = Math.min(width, height);
+  const master = path.join(work, `c${hashOf(file)}.png`);
+  await run("convert", [
+    ...backdrop(width, height, hashOf(seedKeyOf(file)), PALETTES),
+    "(", "-size", `${Math.round(width * 0.8)}x${Math.round(height * 0.5)}`, "-background", "none", "-fill", "white",
+    "-font", BOLD_FONT, "-gravity", "center", `caption:${title}`, ")",
+    "-gravity", "center", "-geometry", `+0-${Math.round(height * 0.06)}`, "-composite",
+    "-gravity", "south", "-font", BOLD_FONT, "-pointsize", String(Math.round(side * 0.075)), "-fill", "#FFFFFFCC",
+    "-annotate", `+0+${Math.round(height * 0.07)}`, label,
+    "-strip", "-define", "png:exclude-chunks=date,time", master,
+  ]);
+  const sized = (density) => {
+    const { width: w, height: h } = pixelSize(shape, density);
+    return w === width && h === height ? [] : ["-resize", `${w}x${h}!`];
+  };
+  const stem = file.replace(/\.jpg$/, "");
+  for (const density of DENSITIES) {
+    const { width: w } = pixelSize(shape, density);
+    await run("convert", [master, ...sized(density), "-strip", "-quality", "82", "-define", "webp:method=6", `${stem}-${w}w.webp`]);
+  }
+  await run("convert", [master, ...sized(FALLBACK_DENSITY), "-strip", "-interlace", "none", "-sampling-factor", "4:2:0", "-quality", "72", file]);
+}
+
 
 async function generateAssets(plan) {
   await rm(path.join(appDir, "downloaded_assets"), { recursive: true, force: true });
   for (const sub of ["audio", "audio_pool", "playlists", "pages", "privacy"]) await rm(path.join(contentDir, sub), { recursive: true, force: true });
   const work = await mkdtemp(path.join(os.tmpdir(), "lumora-assets-"));
   try {
+    const shapes = cardShapes(plan);
+    const shapeOf = (image) => {
+      const shape = shapes.get(image);
+      if (!shape) throw new Error(`${image} is on no dashboard`);
+      return shape;
+    };
+    const cards = [];
     const pictures = [];
     const tracks = [];
     for (const a of plan.activities) {
-      for (const c of a.cards ?? []) pictures.push({ file: c.image, title: a.title, label: a.kind === "webView" ? "HALAMAN" : "AUDIO" });
+      for (const c of a.cards ?? []) cards.push({ file: c.image, title: a.title, label: a.kind === "webView" ? "HALAMAN" : "AUDIO", shape: shapeOf(c.image) });
       for (const w of Object.values(a.widgets ?? {})) {
-        if (w.type === "activityCard") pictures.push({ file: w.image, title: w.title, label: "KATEGORI" });
-        if (w.type === "linkCard") pictures.push({ file: w.image, title: w.title, label: "PLAY STORE" });
+        if (w.type === "activityCard") cards.push({ file: w.image, title: w.title, label: "KATEGORI", shape: shapeOf(w.image) });
+        if (w.type === "linkCard") cards.push({ file: w.image, title: w.title, label: "PLAY STORE", shape: shapeOf(w.image) });
       }
       if (a.backgroundImage) pictures.push({ file: a.backgroundImage, title: a.title, width: 360, height: 640, quality: 55 });
       if (a.source?.type === "list") {
@@ -65,6 +108,7 @@ async function generateAssets(plan) {
     for (let i = 0; i < POOL_SIZE; i += 1) {
       tracks.push({ title: `Lantunan Lumora ${i + 1}`, artist: "Lumora Studio", cover: i % 2 === 0, file: path.join(contentDir, "audio_pool", `${i}.mp3`) });
     }
+    await pool(cards, 8, (c) => cardPicture(path.join(appDir, c.file), c.title, c, work));
     await pool(pictures, 8, (p) => picture(path.join(appDir, p.file), p.title, p));
     await pool(tracks, 8, (t) => track(t.file, t, work));
   } finally {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { checkLumoraDocument } from "./config/index";
 import { lumoraDocument } from "./config/lumora_document";
+import type { PictureCandidates } from "../dashboard_activity/widgets/dashboard_elements/picture_candidates";
 import { firstScreen, type FirstScreen } from "./first_screen";
 
 interface Factory {
@@ -13,12 +14,12 @@ interface Doc {
 }
 
 /** The first screen of Lumora's document after `change`. */
-function firstScreenAfter(change: (document: Doc) => void, base = "/"): FirstScreen {
+function firstScreenAfter(change: (document: Doc) => void, base = "/", candidates: PictureCandidates = {}): FirstScreen {
   const document = structuredClone(lumoraDocument) as Doc;
   change(document);
   const checked = checkLumoraDocument(document);
   if (!checked.ok) throw new Error(JSON.stringify(checked.errors.slice(0, 3)));
-  return firstScreen(checked.checked, base);
+  return firstScreen(checked.checked, base, candidates);
 }
 
 const home = (document: Doc) => document.activities.find((activity) => activity.route === document.homeRoute)!;
@@ -39,6 +40,26 @@ describe("the first screen the page draws and loads before its script", () => {
     expect(markup).toContain("height:calc(100vw * 0.3333333333333333)");
     expect(markup).not.toContain("<link");
     expect(firstScreenAfter(() => {}, "/app/").markup).toContain(`src="/app${BANNER}"`);
+  });
+
+  test("with candidates, the picture offers them in WebP over its JPEG, and the preload makes the same choice", () => {
+    const stem = BANNER.slice(1).replace(/\.jpg$/, "");
+    const candidates = { [BANNER.slice(1)]: [402, 804, 1206] };
+    const { markup, picture, pictureSet } = firstScreenAfter(() => {}, "/", candidates);
+    const srcset = [402, 804, 1206].map((width) => `/${stem}-${width}w.webp ${width}w`).join(", ");
+    expect(picture).toBe(BANNER);
+    expect(pictureSet).toEqual({ srcset, sizes: "calc(100vw * 1 - 10px)", type: "image/webp" });
+    expect(markup).toContain(`<picture><source type="image/webp" srcSet="${srcset}" sizes="calc(100vw * 1 - 10px)"/><img src="${BANNER}"`);
+    // A first card of one column of three is a third of the page wide, less its margins.
+    expect(firstScreenAfter((document) => Object.assign(firstElement(document), { crossAxisCellCount: 1 }), "/", candidates).pictureSet?.sizes).toBe(
+      "calc(100vw * 0.3333333333333333 - 10px)",
+    );
+  });
+
+  test("without candidates the picture is a plain source and the preload names its address", () => {
+    const { markup, pictureSet } = firstScreenAfter(() => {});
+    expect(markup).not.toContain("<picture");
+    expect(pictureSet).toBeUndefined();
   });
 
   test.each<[string, (document: Doc) => void, string | undefined]>([

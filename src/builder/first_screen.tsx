@@ -2,32 +2,39 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { isCheckedDocument } from "../builder_base/config/checked_document";
 import { firstHomePicture, FirstScreenPicture } from "../dashboard_activity/first_screen_picture";
+import { CANDIDATE_TYPE, pictureSources, type PictureCandidates } from "../dashboard_activity/widgets/dashboard_elements/picture_candidates";
 import { assetUrl, folderUrl } from "../platform/asset_bundle/asset_bundle";
 import { lumoraConfigurationFromChecked } from "./config/lumora_kinds";
 
 // Any origin serves: only the path of a packaged picture goes into the page.
 const SOME_ORIGIN = "http://localhost/";
 
-/** What the page draws and loads first: the markup of the home dashboard's opening picture ("" when there is none to draw) and the address of its first picture. */
+/**
+ * What the page draws and loads first: the markup of the home dashboard's opening picture ("" when there
+ * is none to draw), the address of its first picture and, when that picture has candidates, the same
+ * choice of them that the picture's element makes.
+ */
 export interface FirstScreen {
   readonly markup: string;
   readonly picture?: string;
+  readonly pictureSet?: { readonly srcset: string; readonly sizes: string; readonly type: string };
 }
 
 /** The first screen of a checked document; nothing for a document the build could not check. */
-export function firstScreen(checked: unknown, base: string): FirstScreen {
+export function firstScreen(checked: unknown, base: string, candidates: PictureCandidates = {}): FirstScreen {
   if (!isCheckedDocument(checked)) return { markup: "" };
   const loaded = lumoraConfigurationFromChecked(checked, SOME_ORIGIN);
   if (!loaded.ok) return { markup: "" };
   const appModel = loaded.configuration.createAppModel();
   const pictureUrl = (path: string) => new URL(assetUrl(folderUrl(base, SOME_ORIGIN), path)).pathname;
-  const path = firstHomePicture(appModel);
+  const first = firstHomePicture(appModel);
   try {
-    if (path === undefined) return { markup: "" };
-    const picture = pictureUrl(path);
+    if (first === undefined) return { markup: "" };
+    const { src: picture, srcSet } = pictureSources(first.image, candidates, pictureUrl);
     // React adds a preload of the picture ahead of it; the page's head has its own.
-    const markup = renderToStaticMarkup(<FirstScreenPicture appModel={appModel} pictureUrl={pictureUrl} />).replace(/^(<link [^>]*>)+/, "");
-    return { markup, picture };
+    const markup = renderToStaticMarkup(<FirstScreenPicture appModel={appModel} pictureUrl={pictureUrl} candidates={candidates} />).replace(/^(<link [^>]*>)+/, "");
+    const pictureSet = srcSet === undefined || first.sizes === undefined ? undefined : { srcset: srcSet, sizes: first.sizes, type: CANDIDATE_TYPE };
+    return { markup, picture, ...(pictureSet ? { pictureSet } : {}) };
   } catch {
     // A picture that is no packaged asset (its address throws) is left to the app.
     return { markup: "" };

@@ -2,13 +2,17 @@ import type { ReactNode } from "react";
 import type { AppModel } from "../builder_base/models/app_model";
 import { STATUS_BAR_HEIGHT } from "../builder_base/widgets/search/app_bar_with_search_bar";
 import { DashboardModel } from "./models/dashboard_model";
-import { cardFrameStyle, PICTURE_STYLE } from "./widgets/dashboard_elements/cards/dashboard_card";
+import { cardFrameStyle } from "./widgets/dashboard_elements/cards/dashboard_card";
+import { Picture } from "./widgets/dashboard_elements/picture";
+import type { PictureCandidates } from "./widgets/dashboard_elements/picture_candidates";
 import { TOOLBAR_HEIGHT } from "./widgets/nested_scroll_view_container";
 
 export interface FirstScreenPictureProps {
   readonly appModel: AppModel;
   /** The address of a packaged picture. */
   readonly pictureUrl: (path: string) => string;
+  /** The candidates of the packaged pictures. */
+  readonly candidates: PictureCandidates;
 }
 
 /** The home dashboard and its elements, when the home screen is a dashboard. */
@@ -17,9 +21,20 @@ function homeDashboard(appModel: AppModel) {
   return home instanceof DashboardModel ? { home, widgets: home.resolveDashboardWidgets(appModel.activityList) } : undefined;
 }
 
-/** The asset path of the home dashboard's first picture card, wherever it stands: the first picture the app shows. */
-export function firstHomePicture(appModel: AppModel): string | undefined {
-  for (const widget of homeDashboard(appModel)?.widgets ?? []) if (widget.kind === "activityCard" || widget.kind === "linkCard") return widget.image;
+/**
+ * The home dashboard's first picture card, wherever it stands (the first picture the app shows): its asset
+ * path, and the width it is drawn at as a `sizes` value when the page's width alone gives it.
+ */
+export function firstHomePicture(appModel: AppModel): { image: string; sizes?: string } | undefined {
+  const dashboard = homeDashboard(appModel);
+  for (const widget of dashboard?.widgets ?? []) {
+    if (widget.kind !== "activityCard" && widget.kind !== "linkCard") continue;
+    const { left, right } = widget.style.margin;
+    const columns = Math.floor(dashboard!.home.columnCount);
+    const share = Math.min(Math.floor(widget.staggeredTile.crossAxisCellCount), columns) / columns;
+    // A tile's width is its share of the grid, which spans the page, less the card's margins.
+    return { image: widget.image, sizes: columns >= 1 && share > 0 ? `calc(100vw * ${share} - ${left + right}px)` : undefined };
+  }
   return undefined;
 }
 
@@ -28,7 +43,7 @@ export function firstHomePicture(appModel: AppModel): string | undefined {
  * width alone, so that a page can paint it before its script has run. It draws only a picture card that
  * opens the grid across every column: any other first tile's place depends on more than the width.
  */
-export function FirstScreenPicture({ appModel, pictureUrl }: FirstScreenPictureProps): ReactNode {
+export function FirstScreenPicture({ appModel, pictureUrl, candidates }: FirstScreenPictureProps): ReactNode {
   const dashboard = homeDashboard(appModel);
   if (dashboard === undefined) return null;
   const { home, widgets } = dashboard;
@@ -51,7 +66,7 @@ export function FirstScreenPicture({ appModel, pictureUrl }: FirstScreenPictureP
       }}
     >
       <div style={cardFrameStyle(first.style, first.style.color)}>
-        <img src={pictureUrl(first.image)} alt="" fetchPriority="high" style={PICTURE_STYLE} />
+        <Picture image={first.image} sizes={firstHomePicture(appModel)?.sizes ?? "100vw"} candidates={candidates} url={pictureUrl} fetchPriority="high" />
       </div>
     </div>
   );

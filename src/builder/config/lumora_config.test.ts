@@ -141,6 +141,35 @@ describe("packaged assets", () => {
     expect(hashes.size).toBe(cards.length);
   });
 
+  test("each card's picture comes at the card's shape on a 412 px phone: WebP at 1x, 2x and 3x, the named JPEG at 2x", () => {
+    // A tile is its share of the page's width, a cell as high as a column is wide; the card is 5 in from it.
+    // The carousel is two rows in 0.705 of the width.
+    const shapes = new Map<string, [number, number]>();
+    for (const dashboard of dashboards) {
+      const cell = 412 / dashboard.columnCount;
+      for (const element of dashboard.dashboardWidgetFactories.map(resolve)) {
+        if (element.image) shapes.set(element.image, [cell * Math.min(element.crossAxisCellCount, dashboard.columnCount) - 10, cell - 10]);
+        for (const item of element.kind === "carousel" ? element.items.map(resolve) : []) shapes.set(item.image, [(412 * 0.705) / 2 - 10, (412 * 0.705) / 2 - 10]);
+      }
+    }
+    const cards = allElements.filter((e) => e.w.image).map((e) => e.w.image as string);
+    expect([...shapes.keys()].sort()).toEqual([...cards].sort());
+    /** Width and height of a lossy WebP (its VP8 frame header) or a JPEG (its SOF segment). */
+    const pixelsOf = (file: string): number[] => {
+      const bytes = readFileSync(path.join(appDir, file));
+      if (bytes.toString("latin1", 8, 16) === "WEBPVP8 ") return [bytes.readUInt16LE(26) & 0x3fff, bytes.readUInt16LE(28) & 0x3fff];
+      for (let at = 2; at < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+        if (bytes[at + 1]! >= 0xc0 && bytes[at + 1]! <= 0xc2) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+      }
+      throw new Error(`no size in ${file}`);
+    };
+    for (const [image, [width, height]] of shapes) {
+      const at = (density: number) => [Math.round(width * density), Math.round(height * density)];
+      for (const density of [1, 2, 3]) expect(pixelsOf(image.replace(/\.jpg$/, `-${at(density)[0]}w.webp`)), `${image} at ${density}x`).toEqual(at(density));
+      expect(pixelsOf(image), image).toEqual(at(2));
+    }
+  });
+
   test("packaged tracks are MP3s with ID3v2 tags, most with a front cover", () => {
     const tracks = players.flatMap((p) => (p.contentSource.audios ?? []).filter((t: Json) => t.sourceType === "assets"));
     let withCover = 0;

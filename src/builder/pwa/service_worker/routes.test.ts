@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { isPackagedTrack, servesShell } from "./routes";
+import { candidateFallbacks, isPackagedTrack, servesShell } from "./routes";
 
 describe("navigations answered by the shell", () => {
   test.each([
@@ -30,5 +30,19 @@ describe("packaged tracks", () => {
     ["http://127.0.0.1:4174/downloaded_assets/audioplayer_1/file_1.mp3", false],
   ])("%s → %s", (url, expected) => {
     expect(isPackagedTrack(new URL(url), origin)).toBe(expected);
+  });
+});
+
+describe("card pictures' candidates", () => {
+  const origin = "http://localhost:4173";
+  const folder = "http://localhost:4173/downloaded_assets/dashboardbutton_1";
+  test.each([
+    [`${folder}/file_1-1206w.webp`, [`${folder}/file_1.jpg`, `${folder}/file_1.jpeg`, `${folder}/file_1.png`]],
+    [`${folder}/file_1.jpg`, undefined],
+    [`${folder}/file_1.webp`, undefined],
+    ["http://localhost:4173/static/file_1-402w.webp", undefined],
+    ["http://127.0.0.1:4174/downloaded_assets/dashboardbutton_1/file_1-402w.webp", undefined],
+  ])("%s falls back to %j", (url, expected) => {
+    expect(candidateFallbacks(new URL(url), origin)).toEqual(expected);
   });
 });

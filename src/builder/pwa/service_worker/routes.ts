@@ -1,5 +1,6 @@
 // Which requests the service worker answers, and how. Kept free of worker
 // globals so the rules can be tested in Node.
+import { candidateOf } from "../../../dashboard_activity/widgets/dashboard_elements/picture_candidates";
 
 /** First path segments whose missing files must answer 404, never the app shell. */
 export const ASSET_FOLDERS = ["downloaded_assets", "assets", "packages", "static", "fonts", "icons"];
@@ -22,4 +23,16 @@ export function servesShell(pathname: string): boolean {
 /** True for a packaged track of this origin (answered from the cache, with byte ranges). */
 export function isPackagedTrack(url: URL, origin: string): boolean {
   return url.origin === origin && url.pathname.startsWith("/downloaded_assets/") && url.pathname.toLowerCase().endsWith(".mp3");
+}
+
+/**
+ * For a packaged picture's candidate of this origin (".../<name>-<width>w.webp"), the addresses its named
+ * picture may have, in the order to try; nothing for any other request.
+ */
+export function candidateFallbacks(url: URL, origin: string): string[] | undefined {
+  if (url.origin !== origin || !url.pathname.startsWith("/downloaded_assets/")) return undefined;
+  const folder = url.pathname.slice(0, url.pathname.lastIndexOf("/") + 1);
+  const candidate = candidateOf(url.pathname.slice(folder.length));
+  if (candidate === undefined) return undefined;
+  return [".jpg", ".jpeg", ".png"].map((extension) => `${url.origin}${folder}${candidate.stem}${extension}`);
 }

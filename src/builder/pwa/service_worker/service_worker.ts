@@ -2,11 +2,13 @@
 // precached under revisioned keys at install; packaged tracks are served from
 // that cache with byte ranges. A new version waits until the next start asks
 // it to take over (see ../service_worker_update.ts), so one page never mixes two builds.
-import { createHandlerBoundToURL, matchPrecache, precacheAndRoute } from "workbox-precaching";
+import { ExpirationPlugin } from "workbox-expiration";
+import { createHandlerBoundToURL, getCacheKeyForURL, matchPrecache, precacheAndRoute } from "workbox-precaching";
 import type { PrecacheEntry } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
+import { CacheFirst } from "workbox-strategies";
 import { answerFromCached } from "./range_response";
-import { isPackagedTrack, servesShell, SHELL_URL } from "./routes";
+import { candidateFallbacks, isPackagedTrack, servesShell, SHELL_URL } from "./routes";
 import { SKIP_WAITING_MESSAGE } from "./messages";
 
 /** The parts of the worker scope used here (the project's type library is the window's). */
@@ -31,6 +33,39 @@ registerRoute(
 // The server 404s for missing files rather than guessing variants, so the cache does not guess either.
 // Spelled out in full: the build finds the manifest's place by this exact text.
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST, { directoryIndex: "", cleanURLs: false });
+
+/** The precached named picture of a candidate: its address and its revisioned key; nothing when it is not precached. */
+function precachedFallback(candidate: string): { address: string; key: string } | undefined {
+  for (const address of candidateFallbacks(new URL(candidate), scope.location.origin) ?? []) {
+    const key = getCacheKeyForURL(address);
+    if (key !== undefined) return { address, key };
+  }
+  return undefined;
+}
+
+// Card pictures' candidates are not precached: a phone draws one size of each, and every size of every
+// picture would triple what the install keeps. The sizes this phone asks for are kept on first use, each
+// under the revision of its named picture, so a new build's pictures replace the old ones. Offline, a
+// candidate never fetched gets the named picture, which is precached at the cards' shape.
+registerRoute(
+  ({ url }) => candidateFallbacks(url, scope.location.origin) !== undefined,
+  new CacheFirst({
+    cacheName: "picture-candidates",
+    plugins: [
+      {
+        cacheKeyWillBeUsed: async ({ request }) => {
+          const fallback = precachedFallback(request.url);
+          return fallback === undefined ? request : `${request.url}?of=${encodeURIComponent(fallback.key)}`;
+        },
+        handlerDidError: async ({ request }) => {
+          const fallback = precachedFallback(request.url);
+          return fallback === undefined ? undefined : matchPrecache(fallback.address);
+        },
+      },
+      new ExpirationPlugin({ maxEntries: 400 }),
+    ],
+  }),
+);
 
 const shell = createHandlerBoundToURL(SHELL_URL);
 registerRoute(

@@ -28,6 +28,9 @@ export interface StaggeredGridViewProps {
 /** The cross-axis extent of the grid a tile sits in (0 when unknown), for a tile that sizes itself from it. */
 export const GridCrossAxisExtentContext = createContext(0);
 
+/** The width the grid gives the tile (0 when unknown): what a picture in it is drawn at. */
+export const TileWidthContext = createContext(0);
+
 const isFit = (tile: GridTileSize) => tile.mainAxisCellCount === undefined && tile.mainAxisExtent === undefined;
 const spansAll = (tile: GridTileSize, columnCount: number) => columnCount >= 1 && Math.floor(tile.crossAxisCellCount) >= columnCount;
 const CHANGED = 0.5;
@@ -165,6 +168,8 @@ export function StaggeredGridView({
   const offsets = banded ? estimatedOffsets(items, layout.placements, crossAxisExtent) : layout.placements.map((place) => place.mainAxisOffset);
   const tile = (index: number, placeStyle: CSSProperties, fitRef: boolean) => {
     const item = items[index]!;
+    const place = layout.placements[index]!;
+    const width = vertical ? place.crossAxisExtent : place.mainAxisExtent;
     const loading = placesKnown && parentLoading === "eager" && offsets[index]! < firstScreenExtent ? "eager" : "lazy";
     return (
       <div
@@ -180,7 +185,9 @@ export function StaggeredGridView({
         data-tile={item.key}
         style={{ boxSizing: "border-box", ...placeStyle }}
       >
-        <ImageLoadingContext.Provider value={loading}>{built[index]}</ImageLoadingContext.Provider>
+        <TileWidthContext.Provider value={crossAxisExtent > 0 ? width : 0}>
+          <ImageLoadingContext.Provider value={loading}>{built[index]}</ImageLoadingContext.Provider>
+        </TileWidthContext.Provider>
       </div>
     );
   };

@@ -3,9 +3,12 @@ import { useContext, type CSSProperties, type ReactNode } from "react";
 import { argbToCss } from "../../../../builder_base/models/argb";
 import type { CardStyle, PictureCardStyle } from "../../../../builder_base/models/dashboard_elements/card_style";
 import { assetImageUrl } from "../asset_image_url";
+import { builtPictureCandidates } from "../built_picture_candidates";
 import { ImageLoadingContext } from "../image_loading_context";
+import { Picture } from "../picture";
 import { textStyleCss } from "../text_style_css";
 import { Isolate } from "../../../../toolkit/bidi";
+import { TileWidthContext } from "../../staggered_grid/staggered_grid_view";
 
 /** A card's frame inside its tile: margin, rounded shape with its border side, clipped to that shape. */
 export function cardFrameStyle(style: CardStyle, background: number): CSSProperties {
@@ -41,7 +44,7 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
         aria-label={title}
         sx={{ position: "absolute", inset: 0, display: "block", textAlign: "start" }}
       >
-        <CardPicture image={image} />
+        <CardPicture image={image} sideMargins={style.margin.left + style.margin.right} />
         <span
           style={{
             position: "absolute",
@@ -67,23 +70,22 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
   );
 }
 
-export const PICTURE_STYLE: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", display: "block" };
-
 /**
- * The picture alone reads how it loads: when the grid has measured and the loading changes, only the
- * picture renders again, not the card's ink area and its styles.
+ * The picture alone reads how it loads and how wide its tile is: when the grid has measured and either
+ * changes, only the picture renders again, not the card's ink area and its styles.
  */
-function CardPicture({ image }: { image: string }): ReactNode {
+function CardPicture({ image, sideMargins }: { image: string; sideMargins: number }): ReactNode {
   const loading = useContext(ImageLoadingContext);
+  const tileWidth = useContext(TileWidthContext);
   return (
-    <img
-      src={assetImageUrl(image)}
-      alt=""
+    <Picture
+      image={image}
+      sizes={tileWidth > 0 ? `${Math.max(1, Math.round(tileWidth - sideMargins))}px` : "100vw"}
+      candidates={builtPictureCandidates}
+      url={assetImageUrl}
       loading={loading}
       decoding="async"
       fetchPriority={loading === "eager" ? "high" : "auto"}
-      draggable={false}
-      style={PICTURE_STYLE}
     />
   );
 }
