@@ -1,5 +1,6 @@
 import { placeStaggeredTiles, type GridTileSize } from "../src/dashboard_activity/widgets/staggered_grid/place_staggered_tiles";
 import { expect, test, type Page } from "./support/fixture";
+import { holdStartUpScript } from "./support/start_up_script";
 
 const STORE_PAGE = "https://play.google.com/store/apps/details?id=id.lumora.audio";
 const grid = (page: Page) => page.locator("[data-cross-fade=shown] [data-scroll-key=dashboard]").first();
@@ -162,12 +163,7 @@ test("a search cross-fades the grid to the results, and closing it brings the gr
 });
 
 test("the page draws the app bar and the first picture before its script runs, and the app replaces them in place", async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/static\/start_up-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdStartUpScript(page);
   await page.goto("/");
   const shell = page.locator("[data-app-shell]");
   await expect(shell).toHaveText("Lumora");

@@ -107,6 +107,28 @@ export function appArguments(argv) {
   return { app, out, rest };
 }
 
+/**
+ * The app and output folder a command line names (`usage` says how it is written), or the process ends with
+ * exit code 2 and the reason: an unknown argument where `allowRest` is false, a flag without its folder, a
+ * folder that holds no app.json.
+ */
+export function commandLineApp(argv, usage, { allowRest = true } = {}) {
+  const refuse = (reason) => {
+    console.error(`${reason}\nusage: ${usage}`);
+    process.exit(2);
+  };
+  let args;
+  try {
+    args = appArguments(argv);
+  } catch (error) {
+    refuse(error.message);
+  }
+  if (!allowRest && args.rest.length > 0) refuse(`unknown arguments: ${args.rest.join(" ")}`);
+  const app = resolveApp(args.app);
+  if (!existsSync(app.document)) refuse(`${app.folder} is no app: it holds no app.json`);
+  return { app, outDir: args.out === undefined ? app.outDir : path.resolve(args.out), rest: args.rest };
+}
+
 /** Lists the apps under apps/ (each folder holding an app.json). */
 export function appFolders() {
   const apps = path.join(repoRoot, "apps");

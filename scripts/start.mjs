@@ -1,28 +1,12 @@
 // `npm start -- [--app <folder>]`: builds the app (Lumora by default), then serves it beside the demo
 // content host.
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import { startServers } from "../server/start_servers.mjs";
-import { appArguments, repoRoot, resolveApp } from "./app_folder.mjs";
+import { commandLineApp, repoRoot } from "./app_folder.mjs";
 
-let args;
-try {
-  args = appArguments(process.argv.slice(2));
-} catch (error) {
-  console.error(`${error.message}\nusage: npm start -- [--app <folder>] [--out <dir>]`);
-  process.exit(2);
-}
-if (args.rest.length > 0) {
-  console.error(`unknown arguments: ${args.rest.join(" ")}\nusage: npm start -- [--app <folder>] [--out <dir>]`);
-  process.exit(2);
-}
-const app = resolveApp(args.app);
-if (!existsSync(app.document)) {
-  console.error(`${app.folder} is no app: it holds no app.json`);
-  process.exit(2);
-}
-const outDir = args.out === undefined ? app.outDir : path.resolve(args.out);
+const { app, outDir } = commandLineApp(process.argv.slice(2), "npm start -- [--app <folder>] [--out <dir>]", { allowRest: false });
 
 function portSetting(name, fallback) {
   const raw = process.env[name];

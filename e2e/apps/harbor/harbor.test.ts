@@ -5,6 +5,7 @@ import { auditScreen } from "../../a11y/audit";
 import { recordAudioElements } from "../../support/audio_elements";
 import { expect, test, type Page } from "../../support/fixture";
 import { launched, stubLauncher } from "../../support/launcher_stub";
+import { holdStartUpScript } from "../../support/start_up_script";
 
 test.use({ newUser: true });
 
@@ -68,12 +69,7 @@ const textStart = (page: Page, selector: string) =>
   });
 
 test("the page's shell draws the home app bar in the dark scheme's bar colour, its title where the app puts it", async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/static\/start_up-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdStartUpScript(page);
   await page.goto("/");
   const shell = page.locator("[data-app-shell]");
   await expect(shell).toHaveText("Harbor");
