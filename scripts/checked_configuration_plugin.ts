@@ -34,6 +34,8 @@ export interface ShellValues {
   readonly background: string;
   /** The home app bar leads with a control (the drawer's or back), so its title starts further in. */
   readonly leadingControl?: boolean;
+  /** The document has a launch notice, so a first start shows it with the first screen. */
+  readonly launchNotice?: boolean;
 }
 
 interface FirstScreenModule {

@@ -51,6 +51,8 @@ export interface ShellValues {
   /** The home app bar leads with a control (the drawer's or back), so its title starts further in. */
   readonly leadingControl: boolean;
   readonly background: string;
+  /** The document has a launch notice, so a first start shows it with the first screen. */
+  readonly launchNotice: boolean;
 }
 
 /** "#RRGGBB" of a 32-bit ARGB value: what CSS and the manifest take. */
@@ -71,5 +73,6 @@ export function shellValues(checked: unknown): ShellValues | undefined {
     primary: rgb(dark ? scheme.surface : scheme.primary),
     onPrimary: rgb(dark ? scheme.onSurface : scheme.onPrimary),
     background: rgb(scheme.background),
+    launchNotice: checked.document.launchNotice !== undefined,
   };
 }
