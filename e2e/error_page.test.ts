@@ -18,7 +18,7 @@ async function framed(page: Page, { lang = "en-US", dir = "ltr", head = "" }: { 
 
 /** What the page says and how: its root's language and direction, its texts, its colours. */
 const reading = (frame: ReturnType<Page["frameLocator"]>) =>
-  frame.locator("html").evaluate((root) => {
+  frame.locator("html").evaluate((root: HTMLElement) => {
     const style = (selector: string) => getComputedStyle(root.querySelector(selector)!);
     return {
       lang: root.lang,
