@@ -7,7 +7,7 @@ interface Factory {
   activityRoute: string;
   widgetId: string;
 }
-const lumora = JSON.parse(readFileSync(new URL("../src/builder/config/lumora.json", import.meta.url), "utf8")) as {
+const lumora = JSON.parse(readFileSync(new URL("../apps/lumora/app.json", import.meta.url), "utf8")) as {
   homeRoute: string;
   activities: { route: string; dashboardWidgetFactories?: Factory[]; dashboardWidgets?: Record<string, { image?: string }> }[];
 };
