@@ -139,6 +139,14 @@ test.describe("web view load errors", () => {
     await topFrame(page).getByRole("link", { name: /^Memutar audio/ }).click();
     await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
+    // In Lumora's language and colours: its cream background, and its secondary blue, since its gold primary
+    // does not read on that background; the buttons as the app's other controls read, in English.
+    await expect(topFrame(page).locator("html")).toHaveAttribute("lang", "id");
+    await expect(topFrame(page).locator("body")).toHaveCSS("background-color", "rgb(253, 253, 227)");
+    await expect(topFrame(page).locator("body")).toHaveCSS("color", "rgb(0, 0, 0)");
+    await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toHaveCSS("color", "rgb(38, 87, 149)");
+    await expect(topFrame(page).getByRole("button", { name: "Try again" })).toHaveCSS("background-color", "rgb(38, 87, 149)");
+    await expect(topFrame(page).getByRole("button", { name: "Back" })).toBeVisible();
 
     await page.goBack();
     await expect(topFrame(page).getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();

@@ -30,7 +30,7 @@ export interface ShellParts {
   readonly firstScreen: FirstScreen;
   /** Address of the start-up script. */
   readonly entry: string;
-  /** Address of the launch notice's code, preloaded with the script. */
+  /** Address of the launch notice's code, preloaded with the script when the document has a notice. */
   readonly notice?: string;
   /** Address of the configuration document, fetched by the script. */
   readonly document?: string;
@@ -56,8 +56,9 @@ export function writeAppShell(html: string, parts: ShellParts): string {
   const out = html.replace('<div id="root"></div>', () => `<div id="root">${bar}${firstScreen.markup}</div>`);
   // A first start shows the launch notice with the first screen (see main.tsx): its code comes with
   // the script. Preloaded by the page itself, it would be waited for as if it blocked the first paint.
+  // An app without a notice never runs that code: its bytes would only compete with the first screen's.
   const preloadNotice =
-    parts.notice === undefined
+    parts.notice === undefined || !shell.launchNotice
       ? ""
       : `const link=document.createElement("link");link.rel="modulepreload";link.href=${scriptLiteral(parts.notice)};document.head.append(link);`;
   // The script is asked for once the first screen, its picture included, has reached the display:

@@ -113,6 +113,7 @@ export function configOf(plan, { schema }) {
   return {
     $schema: schema,
     title: APP_TITLE,
+    language: "en",
     versionName: "2.0.3",
     versionCode: 203,
     packageName: PACKAGE_NAME,

@@ -1,5 +1,5 @@
-// The HTML pages of Lumora's five packaged web archives, the shared error
-// page and the demo content host's pages (privacy policy, hello page).
+// The HTML pages of Lumora's five packaged web archives and the demo content host's pages (privacy
+// policy, hello page).
 import { HOME_ROUTE, PACKAGE_NAME, STORE_PAGE } from "./plan.mjs";
 
 /** The page the web view that keeps web links inside loads from the content host. */
@@ -290,29 +290,6 @@ ${links(
   if (!pages[entry]) throw new Error(`The pages of "${webView.slug}" lack their entry page ${entry}`);
   return pages;
 }
-
-/** The key of the error page's messages to the app (ERROR_PAGE_MESSAGE_KEY of the web view). */
-const ERROR_PAGE_MESSAGE_KEY = "ombrixErrorPage";
-
-/**
- * The packaged error page that replaces pages that failed to load. Its buttons ask the app, which frames
- * it same-origin, to show the failed page again or to take the phone's back.
- */
-export const errorPage = page(
-  "Halaman tidak dapat dimuat",
-  `<p>Maaf, halaman ini tidak dapat ditampilkan. Periksa koneksi internet Anda, lalu coba lagi.</p>
-<p lang="en">This page could not be loaded.</p>
-<div class="actions">
-<button type="button" class="primary" data-action="retry" lang="en">Try again</button>
-<button type="button" class="secondary" data-action="back" lang="en">Back</button>
-</div>
-`,
-  `<script>
-for (const button of document.querySelectorAll("button[data-action]")) {
-  button.addEventListener("click", () => parent.postMessage({ ${ERROR_PAGE_MESSAGE_KEY}: button.dataset.action }, location.origin));
-}
-</script>`,
-);
 
 /** The content host's privacy policy: a real cross-origin page for the about screen. */
 export const privacyPages = {

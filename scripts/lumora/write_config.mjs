@@ -109,6 +109,7 @@ function activityEntry(a) {
 export function configOf(plan) {
   return {
     title: "Lumora",
+    language: "id",
     versionName: "1.1.1",
     versionCode: 1014,
     packageName: PACKAGE_NAME,

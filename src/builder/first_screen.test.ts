@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { checkLumoraDocument } from "./config/index";
 import { lumoraDocument } from "./config/lumora_document";
 import type { PictureCandidates } from "../dashboard_activity/widgets/dashboard_elements/picture_candidates";
-import { firstScreen, type FirstScreen } from "./first_screen";
+import { firstScreen, shellValues, type FirstScreen } from "./first_screen";
 
 interface Factory {
   activityRoute: string;
@@ -10,6 +10,7 @@ interface Factory {
 }
 interface Doc {
   homeRoute: string;
+  launchNotice?: unknown;
   activities: { route: string; kind: string; dashboardWidgetFactories?: Factory[]; dashboardWidgets?: Record<string, Record<string, unknown>> }[];
 }
 
@@ -76,4 +77,15 @@ describe("the first screen the page draws and loads before its script", () => {
   test("nothing for a document the build could not check", () => {
     expect(firstScreen({ title: "raw" }, "/")).toEqual({ markup: "" });
   });
+});
+
+test.each<[string, (document: Doc) => void, boolean]>([
+  ["Lumora's document, which has a launch notice", () => {}, true],
+  ["a document without one", (document) => delete document.launchNotice, false],
+])("the shell knows whether %s shows a notice on a first start", (_, change, launchNotice) => {
+  const document = structuredClone(lumoraDocument) as Doc;
+  change(document);
+  const checked = checkLumoraDocument(document);
+  if (!checked.ok) throw new Error(JSON.stringify(checked.errors.slice(0, 3)));
+  expect(shellValues(checked.checked)?.launchNotice).toBe(launchNotice);
 });

@@ -51,6 +51,21 @@ export interface ShellValues {
   /** The home app bar leads with a control (the drawer's or back), so its title starts further in. */
   readonly leadingControl: boolean;
   readonly background: string;
+  /** The document has a launch notice, so a first start shows it with the first screen. */
+  readonly launchNotice: boolean;  /** The language of the app's own texts ("" when the document names none). */
+  readonly language: string;
+  /** The colour scheme's roles that the engine's own pages wear, as "#RRGGBB". */
+  readonly pageColors: PageColors;
+}
+
+/** The colour roles the engine's pages inside the app (the web views' error page) are drawn in. */
+export interface PageColors {
+  readonly background: string;
+  readonly onBackground: string;
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
 }
 
 /** "#RRGGBB" of a 32-bit ARGB value: what CSS and the manifest take. */
@@ -71,5 +86,15 @@ export function shellValues(checked: unknown): ShellValues | undefined {
     primary: rgb(dark ? scheme.surface : scheme.primary),
     onPrimary: rgb(dark ? scheme.onSurface : scheme.onPrimary),
     background: rgb(scheme.background),
+    launchNotice: checked.document.launchNotice !== undefined,
+    language: checked.document.language ?? "",
+    pageColors: {
+      background: rgb(scheme.background),
+      onBackground: rgb(scheme.onBackground),
+      primary: rgb(scheme.primary),
+      onPrimary: rgb(scheme.onPrimary),
+      secondary: rgb(scheme.secondary),
+      onSecondary: rgb(scheme.onSecondary),
+    },
   };
 }

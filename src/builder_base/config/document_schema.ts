@@ -52,6 +52,10 @@ export const documentSchema = z.strictObject({
   // The JSON Schema an editor checks the document against while it is typed; the engine reads nothing of it.
   $schema: z.optional(z.string()),
   title: z.string(),
+  // The language of the app's own texts, which the engine's pages inside it (the web views' error page) speak.
+  language: z.optional(
+    z.string().check(z.regex(/^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{1,8})*$/, { message: 'expected a language tag such as "en" or "id"' })),
+  ),
   versionName: nonEmptyTextSchema,
   versionCode: integerSchema,
   packageName: z.string().check(z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, { message: 'expected a package name such as "com.example.app"' })),
