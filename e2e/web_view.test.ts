@@ -173,8 +173,11 @@ test.describe("the error page's ways out", () => {
     await topFrame(page).getByRole("link", { name: /^Memutar audio/ }).click();
     await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
 
-    // Still unreachable: the error page again, in place.
+    // Still unreachable: the error page again, in place. The retry's request must have failed before the page
+    // becomes reachable, or a slow retry would load the page itself.
+    const refused = page.waitForEvent("requestfailed", (request) => request.url().includes("memutar_audio.html"));
     await tryAgain(page).click();
+    await refused;
     await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
     await reachable();
     await tryAgain(page).click();
