@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { createServer, type Plugin } from "vite";
+import type { PageColors } from "../src/builder/first_screen";
 import type { PictureCandidates } from "../src/dashboard_activity/widgets/dashboard_elements/picture_candidates";
 
 interface Fault {
@@ -35,20 +36,11 @@ export interface ShellValues {
   /** The home app bar leads with a control (the drawer's or back), so its title starts further in. */
   readonly leadingControl?: boolean;
   /** The document has a launch notice, so a first start shows it with the first screen. */
-  readonly launchNotice?: boolean;  /** The language of the app's own texts ("" when the document names none). */
+  readonly launchNotice?: boolean;
+  /** The language of the app's own texts ("" when the document names none). */
   readonly language?: string;
   /** The colour scheme's roles that the engine's own pages wear, as "#RRGGBB". */
   readonly pageColors?: PageColors;
-}
-
-/** The colour roles the engine's pages inside the app (the web views' error page) are drawn in. */
-export interface PageColors {
-  readonly background: string;
-  readonly onBackground: string;
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
 }
 
 interface FirstScreenModule {

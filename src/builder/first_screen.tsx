@@ -52,7 +52,8 @@ export interface ShellValues {
   readonly leadingControl: boolean;
   readonly background: string;
   /** The document has a launch notice, so a first start shows it with the first screen. */
-  readonly launchNotice: boolean;  /** The language of the app's own texts ("" when the document names none). */
+  readonly launchNotice: boolean;
+  /** The language of the app's own texts ("" when the document names none). */
   readonly language: string;
   /** The colour scheme's roles that the engine's own pages wear, as "#RRGGBB". */
   readonly pageColors: PageColors;
