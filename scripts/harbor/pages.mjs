@@ -2,6 +2,7 @@
 // links take each of the web view's rules: a page of the archive, a screen of
 // the app, a page of the archive opened as a screen, the web, mail, phone and
 // the store) and the privacy policy on the demo content host.
+import { htmlPage, inApp, links, row } from "../generator/pages.mjs";
 import { MAIL, PACKAGE_NAME } from "./plan.mjs";
 
 // The app's night colours: white text on deep blue, amber headings, sea-glass links, surface rows.
@@ -16,28 +17,7 @@ ul.links a span{display:block;font-weight:400;font-size:14px;color:#A9BFCC}
 table{width:100%;border-collapse:collapse;margin:0 0 12px;font-size:15px}th,td{text-align:left;vertical-align:top;padding:8px 6px;border-bottom:1px solid #2E4A63}
 th{color:#4FB3BF;font-weight:500}`;
 
-function page(title, body) {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>${style}</style>
-</head>
-<body>
-<h1>${title}</h1>
-${body}
-</body>
-</html>
-`;
-}
-
-const bare = (route) => route.replace(/^\//, "");
-/** A link to a screen of the app (or, with `sub`, to a page of a web view's archive); both spellings of the scheme occur. */
-const inApp = (activity, sub = "", spelling = "V") => `ombrix${spelling}3://${bare(activity.route)}${sub ? `/${sub}` : ""}`;
-const row = (href, label, hint) => `<li><a href="${href}">${label}${hint ? `<span>${hint}</span>` : ""}</a></li>`;
-const links = (...rows) => `<ul class="links">\n${rows.join("\n")}\n</ul>`;
+const page = (title, body) => htmlPage({ lang: "en", title, style, body });
 
 /** The Listening Guide's pages: { "<file>": html }. */
 export function guidePages(plan) {

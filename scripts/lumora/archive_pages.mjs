@@ -1,5 +1,6 @@
 // The HTML pages of Lumora's five packaged web archives and the demo content host's pages (privacy
 // policy, hello page).
+import { htmlPage, inApp, links, row } from "../generator/pages.mjs";
 import { HOME_ROUTE, PACKAGE_NAME, STORE_PAGE } from "./plan.mjs";
 
 /** The page the web view that keeps web links inside loads from the content host. */
@@ -20,31 +21,7 @@ th{color:#265795;font-weight:500}
 .actions button{font:inherit;font-weight:500;min-height:44px;padding:0 20px;border-radius:22px;border:2px solid #265795;cursor:pointer}
 .actions .primary{background:#265795;color:#fff}.actions .secondary{background:transparent;color:#265795}`;
 
-function page(title, body, script = "") {
-  return `<!doctype html>
-<html lang="id">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>${style}</style>
-</head>
-<body>
-<h1>${title}</h1>
-${body}${script}
-</body>
-</html>
-`;
-}
-
-const bare = (route) => route.replace(/^\//, "");
-
-/** A link to a screen of the app in the in-app scheme; `spelling` is "V" or "v", as app builders write both. */
-const inApp = (activity, sub = "", spelling = "V") => `ombrix${spelling}3://${bare(activity.route)}${sub ? `/${sub}` : ""}`;
-
-/** A row of a link list: a label and a line saying where it leads. */
-const row = (href, label, hint) => `<li><a href="${href}">${label}${hint ? `<span>${hint}</span>` : ""}</a></li>`;
-const links = (...rows) => `<ul class="links">\n${rows.join("\n")}\n</ul>`;
+const page = (title, body, script = "") => htmlPage({ lang: "id", title, style, body: body + script });
 
 const STORE_MARKET = `market://details?id=${PACKAGE_NAME}`;
 const STORE_INTENT = `intent://play.google.com/store/apps/details?id=${PACKAGE_NAME}#Intent;scheme=https;end`;
