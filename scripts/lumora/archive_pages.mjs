@@ -16,10 +16,7 @@ ul.links a{display:block;padding:11px 14px;background:#B5DAEA;border:1px solid #
 ul.links a span{display:block;font-weight:400;font-size:14px;color:#1F3A4A}
 .note{background:#F4EDC4;border-left:4px solid #A69658;padding:10px 12px;border-radius:0 5px 5px 0;margin:0 0 12px}
 table{width:100%;border-collapse:collapse;margin:0 0 12px;font-size:15px}th,td{text-align:left;vertical-align:top;padding:8px 6px;border-bottom:1px solid #CFC9A0}
-th{color:#265795;font-weight:500}
-.actions{display:flex;flex-wrap:wrap;gap:12px;margin-top:20px}
-.actions button{font:inherit;font-weight:500;min-height:44px;padding:0 20px;border-radius:22px;border:2px solid #265795;cursor:pointer}
-.actions .primary{background:#265795;color:#fff}.actions .secondary{background:transparent;color:#265795}`;
+th{color:#265795;font-weight:500}`;
 
 const page = (title, body, script = "") => htmlPage({ lang: "id", title, style, body: body + script });
 
