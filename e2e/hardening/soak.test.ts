@@ -2,6 +2,7 @@
 // level off, and every handler that was stopped must have let go of its audio.
 import { expect, test, type Page } from "../support/fixture";
 import { backHome, homeHeading, openByCards, playerButton, playerPage } from "./support/app";
+import { attachNavigationRecord, recordNavigation } from "./support/navigation_record";
 
 const NAVIGATIONS = 300;
 const PLAYLIST_STARTS = 30;
@@ -70,9 +71,13 @@ const census = (page: Page): Promise<AudioCensus> =>
     };
   });
 
+// A run that hangs once in many leaves its cause in the report: the presses, clicks, pushes and traversals.
+test.afterEach(async ({ page }, testInfo) => attachNavigationRecord(page, testInfo));
+
 test("300 navigations and 30 playlist starts leave the heap level and no stopped handler holding audio", async ({ page }) => {
   test.setTimeout(240_000);
   await page.addInitScript(RECORD_AUDIO_WEAKLY);
+  await recordNavigation(page);
   const cdp = await page.context().newCDPSession(page);
   const heapAfterGc = async (): Promise<number> => {
     await cdp.send("HeapProfiler.collectGarbage");
