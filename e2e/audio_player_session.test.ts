@@ -80,7 +80,11 @@ test.describe("a reopened player shows the running playback", () => {
     await expect(speedButton(page)).toHaveText("1.5x");
     await expect(button(page, "Loop")).toHaveAttribute("aria-pressed", "true");
     // Past the end of the short last track, several times over: it repeats and never stops.
-    const duration = await page.evaluate(() => window.__audioElements.find((audio) => !audio.paused)!.duration);
+    // Read while a track plays: at each end the element is paused for an instant.
+    let duration = 0;
+    await expect
+      .poll(async () => (duration = await page.evaluate(() => window.__audioElements.find((audio) => !audio.paused)?.duration ?? 0)))
+      .toBeGreaterThan(0);
     let wrapped = 0;
     let silent = 0;
     let last = 0;
