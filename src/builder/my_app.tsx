@@ -23,7 +23,7 @@ import { navigationControllerKey } from "../builder_base/services/navigation/nav
 import type { ScreenAddresses } from "../builder_base/services/screen_address/screen_addresses";
 import type { DeviceLocales } from "../platform/device_locales/device_locales";
 import { BackDispatcherScope, createNavigatorKey, Navigator, type BackDispatcher, type NavigatorKey, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigation";
-import { Provide, useRead } from "../toolkit/scope";
+import { Provide, requirePresent, useRead } from "../toolkit/scope";
 import { declareIconFonts } from "../builder_base/theme/icon_fonts";
 import { applyDocumentLocale } from "./document_locale";
 import { TextDirectionContext, ToolkitLabelsContext, toolkitLabelsFor } from "../toolkit/localizations";
@@ -93,8 +93,7 @@ const REQUIRED_SERVICES = [
 export function MyApp({ appModel, services }: MyAppProps): ReactNode {
   const state = useRef<MyAppState | null>(null);
   if (state.current === null) {
-    const missing = REQUIRED_SERVICES.filter((name) => services[name] == null);
-    if (missing.length > 0) throw new Error(`MyApp is missing its ${missing.join(", ")}`);
+    requirePresent("MyApp", services, REQUIRED_SERVICES);
     state.current = {
       navigatorKey: createNavigatorKey(),
       html5GameNavigationObserver: new Html5GameNavigationObserver(new Map()),

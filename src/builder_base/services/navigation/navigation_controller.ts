@@ -3,6 +3,7 @@ import type { EventAnalytics } from "../../../platform/event_analytics/event_ana
 import type { DeveloperLog } from "../../../platform/log/log";
 import type { BaseActivityModel } from "../../activities/base_activity_model";
 import type { NavigationListener } from "./navigation_listener";
+import { requirePresent } from "../../../toolkit/scope/require_present";
 
 /** What `navigate` needs of a navigator: pushing a named route. */
 export interface RoutePusher {
@@ -28,8 +29,7 @@ export class NavigationController {
 
   /** Throws when a collaborator is missing: navigations would otherwise drop analytics and crash reports unseen. */
   constructor(private readonly deps: NavigationControllerDeps) {
-    const missing = COLLABORATORS.filter((name) => deps?.[name] == null);
-    if (missing.length > 0) throw new Error(`NavigationController is missing its ${missing.join(", ")}`);
+    requirePresent("NavigationController", deps, COLLABORATORS);
   }
 
   /** Appends `listener`, which is asked after every listener registered before it. */

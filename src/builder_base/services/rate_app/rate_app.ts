@@ -5,6 +5,7 @@ import type { UrlLauncher } from "../../../platform/url_launcher/url_launcher";
 import type { AppModel } from "../../models/app_model";
 import type { RateAppConfig } from "../../models/rate_app_config";
 import { RateAppPrompt } from "./rate_app_prompt";
+import { requirePresent } from "../../../toolkit/scope/require_present";
 
 /** The button the user chose; undefined when the dialog went without one (a tap outside, the back action). */
 export type RateAppChoice = "rate" | "later" | "no";
@@ -45,8 +46,7 @@ export class RateApp {
 
   /** Throws when a collaborator is missing: the prompt would otherwise forget its counters and launch nothing, unseen. */
   constructor(private readonly deps: RateAppDeps) {
-    const missing = COLLABORATORS.filter((name) => deps?.[name] == null);
-    if (missing.length > 0) throw new Error(`RateApp is missing its ${missing.join(", ")}`);
+    requirePresent("RateApp", deps, COLLABORATORS);
   }
 
   /** True once the counters have been read and this start counted. */
