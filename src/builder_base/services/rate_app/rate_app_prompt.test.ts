@@ -10,9 +10,9 @@ const DAY = 24 * 60 * 60 * 1000;
 const settings = { preferencesPrefix: "rateApp_", storeIdentifier: "app.example", minDays: 3, remindDays: 7, minLaunches: 0, remindLaunches: 0 };
 
 test.each([
-  ["a first start", [] as const, 3],
-  ["\"later\"", ["laterPressed"] as const, 7],
-])("after %s the prompt is due only %i days on", async (_name, events, days) => {
+  ["a first start", 3, [] as const],
+  ["\"later\"", 7, ["laterPressed"] as const],
+])("after %s the prompt is due only %i days on", async (_name, days, events) => {
   const clock = new ManualClock(1_000 * DAY);
   const prompt = new RateAppPrompt(settings, { preferences: new FakePreferences(), clock, urlLauncher: new FakeUrlLauncher(), storeWebHost: "store.example" });
   await prompt.init();
