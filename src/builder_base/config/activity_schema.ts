@@ -28,7 +28,6 @@ export const baseActivityShape = {
   dashboardWidgets: z._default(z.record(z.string(), dashboardWidgetSchema), {}),
 };
 
-const baseActivitySchema = z.strictObject(baseActivityShape);
 
 /** What the common machinery reads of every parsed activity entry, whatever its kind. */
-export type BaseActivityEntry = z.output<typeof baseActivitySchema> & { kind: string };
+export type BaseActivityEntry = z.output<ReturnType<typeof z.strictObject<typeof baseActivityShape>>> & { kind: string };
