@@ -2,12 +2,12 @@ import path from "node:path";
 import { defineConfig, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { appShell } from "./scripts/app_shell_page";
-import { checkConfigurationFile, checkedConfiguration, faultLines, type ShellValues } from "./scripts/checked_configuration_plugin";
-import { pictureCandidatesIn } from "./scripts/picture_candidates";
+import { appShell } from "./scripts/app_shell_page.ts";
+import { checkConfigurationFile, checkedConfiguration, faultLines, type ShellValues } from "./scripts/checked_configuration_plugin.ts";
+import { pictureCandidatesIn } from "./scripts/picture_candidates.ts";
 import { packagedFilesAnswer404 } from "./server/packaged_paths.mjs";
-import { appFilesPlugin, refuseShadowing } from "./scripts/app_files_plugin";
-import { appPage } from "./scripts/app_page";
+import { appFilesPlugin, refuseShadowing } from "./scripts/app_files_plugin.ts";
+import { appPage } from "./scripts/app_page.ts";
 import { manifestIcons, missingIcons, resolveApp } from "./scripts/app_folder.mjs";
 
 /** The app to build (`npm run build -- --app <folder>` sets it); Lumora by default. */
@@ -121,6 +121,9 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       assetsDir: "static",
       target: "es2022",
       sourcemap: false,
+      // start_up is one file on purpose (below), about 573 kB minified; its real budget, 200 kB gzip, is
+      // checked by `npm run bench -- startup_js`.
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         output: {
           // Everything the first screen runs travels in one file beside the entry: over HTTP/1.1 a dozen

@@ -1,7 +1,7 @@
 // The page's head speaks for the app being built: its title, bar colour and background come from the
 // checked document, escaped for where they go, in the built page and on the development server alike.
 import type { Plugin } from "vite";
-import { cssColor, escapeHtml } from "./app_shell_page";
+import { cssColor, escapeHtml } from "./app_shell_page.ts";
 import type { ShellValues } from "./checked_configuration_plugin";
 
 /** The head's meta naming the language of the app's own texts, read by the engine's pages inside the app. */
