@@ -8,6 +8,7 @@ import { pictureCandidatesIn } from "./scripts/picture_candidates.ts";
 import { packagedFilesAnswer404 } from "./server/packaged_paths.mjs";
 import { appFilesPlugin, refuseShadowing } from "./scripts/app_files_plugin.ts";
 import { appPage } from "./scripts/app_page.ts";
+import { pagePolicyPlugin } from "./scripts/page_policy_plugin.ts";
 import { manifestIcons, missingIcons, resolveApp } from "./scripts/app_folder.mjs";
 
 /** The app to build (`npm run build -- --app <folder>` sets it); Lumora by default. */
@@ -52,7 +53,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const plugins = checked.ok
     ? (() => {
         const plugin = checkedConfiguration({ root: import.meta.dirname, imported: IMPORTED_DOCUMENT, name: `${app.name}.json`, checked });
-        return [plugin, appShell(shell, () => plugin.api!.firstScreen(), IMPORTED_DOCUMENT)];
+        return [plugin, appShell(shell, () => plugin.api!.firstScreen(), IMPORTED_DOCUMENT), pagePolicyPlugin(checked.source)];
       })()
     : [];
   return {
