@@ -9,6 +9,7 @@ import { packagedFilesAnswer404 } from "./server/packaged_paths.mjs";
 import { appFilesPlugin, refuseShadowing } from "./scripts/app_files_plugin.ts";
 import { appPage } from "./scripts/app_page.ts";
 import { pagePolicyPlugin } from "./scripts/page_policy_plugin.ts";
+import { documentManifest } from "./scripts/app_manifest.ts";
 import { manifestIcons, missingIcons, resolveApp } from "./scripts/app_folder.mjs";
 
 /** The app to build (`npm run build -- --app <folder>` sets it); Lumora by default. */
@@ -77,7 +78,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
           id: "/",
           name: shell.title,
           short_name: shell.title,
-          description: shell.title,
+          ...documentManifest(shell, app.folder),
           start_url: "/",
           // Every screen's address lies in the scope; a link to one opens in the app's one window (launchQueue).
           scope: "/",
