@@ -8,7 +8,7 @@ test.describe("app server", () => {
     expect(html).toContain(`<meta name="ombrix-content-origin" content="${contentUrl}"`);
   });
 
-  for (const missing of ["/downloaded_assets/none/index.html", "/assets/none.html", "/packages/none.png", "/static/none.js"]) {
+  for (const missing of ["/downloaded_assets/none/index.html", "/assets/none.html", "/packages/none.png", "/static/none.js", "/screenshots/none.png"]) {
     test(`a missing packaged file ${missing} answers 404, not the shell`, async ({ request }) => {
       const answer = await request.get(missing);
       expect(answer.status()).toBe(404);
