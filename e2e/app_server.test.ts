@@ -21,3 +21,26 @@ test.describe("app server", () => {
     expect([400, 404]).toContain(answer.status());
   });
 });
+
+test("the page's policy refuses a script that is not the page's own, and the app runs under it", async ({ page, policyViolations }) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { level: 1 }).first()).toBeVisible();
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement("script");
+    script.textContent = "window.__injected = true";
+    document.head.append(script);
+    const image = new Image();
+    const refused = new Promise<boolean>((resolve) => {
+      image.onerror = () => resolve(true);
+      image.onload = () => resolve(false);
+    });
+    image.src = "http://127.0.0.1:9/elsewhere.png";
+    return { script: "__injected" in window, imageRefused: await refused };
+  });
+  expect(ran).toEqual({ script: false, imageRefused: true });
+  await expect.poll(() => policyViolations.length).toBeGreaterThanOrEqual(2);
+  expect(policyViolations.join("\n")).toMatch(/script-src/);
+  expect(policyViolations.join("\n")).toMatch(/img-src/);
+  // The refusals were this test's own doing.
+  policyViolations.length = 0;
+});
