@@ -1,7 +1,7 @@
 // `npm run nginx-config -- [--app <folder>] [--out <dir>] --content-origin <origin> [--listen <port>]`:
 // prints deploy/nginx.conf filled in for an app's build: its folder, the content origin the page names
 // and the page's Content-Security-Policy, which the build writes beside the page.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { fillPolicy, POLICY_FILE } from "../server/content_security_policy.mjs";
@@ -11,7 +11,9 @@ import { commandLineApp, repoRoot } from "./app_folder.mjs";
 /** deploy/nginx.conf for the build in `root`, listening on `listen`, naming `contentOrigin` in the page. */
 export function nginxConfig({ root, listen, contentOrigin }) {
   const origin = contentOriginSetting(contentOrigin);
-  const policy = fillPolicy(readFileSync(path.join(root, POLICY_FILE), "utf8").trim(), origin);
+  const policyFile = path.join(root, POLICY_FILE);
+  if (!existsSync(policyFile)) throw new Error(`${root} holds no build of this engine (no ${POLICY_FILE}): build the app first`);
+  const policy = fillPolicy(readFileSync(policyFile, "utf8").trim(), origin);
   const values = { LISTEN: String(listen), ROOT: path.resolve(root), CONTENT_ORIGIN: origin, PAGE_POLICY: policy };
   // The policy and the origin go into quoted strings, the others are bare words of nginx's syntax.
   const misread = { LISTEN: /[\s;{}"'$\\#]/, ROOT: /[\s;{}"'$\\#]/, CONTENT_ORIGIN: /["$\\]/, PAGE_POLICY: /["$\\]/ };
