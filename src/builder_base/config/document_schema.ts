@@ -64,12 +64,17 @@ export const documentSchema = z.strictObject({
     z.string().check(z.regex(/^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{1,8})*$/, { message: 'expected a language tag such as "en" or "id"' })),
   ),
   // What the app is for, in a sentence or two: the install dialog and the stores show it.
-  description: z.optional(nonEmptyTextSchema),
+  description: z.optional(
+    nonEmptyTextSchema.check(z.describe("What the app is for, in a sentence or two, in the app's language: the install dialog and the stores show it.")),
+  ),
   // Where stores and install dialogs file the app, from the W3C's list of app categories.
   categories: z.optional(
     z.array(
       z.enum(APP_CATEGORIES, { message: `expected one of the app categories: ${APP_CATEGORIES.join(", ")}` }),
-    ).check(z.minLength(1, { message: "expected at least one category" })),
+    ).check(
+      z.minLength(1, { message: "expected at least one category" }),
+      z.describe('Where stores and install dialogs file the app, from the W3C\'s app categories; absent: ["music"].'),
+    ),
   ),
   versionName: nonEmptyTextSchema,
   versionCode: integerSchema,
