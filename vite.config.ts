@@ -2,12 +2,14 @@ import path from "node:path";
 import { defineConfig, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { appShell } from "./scripts/app_shell_page";
-import { checkConfigurationFile, checkedConfiguration, faultLines, type ShellValues } from "./scripts/checked_configuration_plugin";
-import { pictureCandidatesIn } from "./scripts/picture_candidates";
+import { appShell } from "./scripts/app_shell_page.ts";
+import { checkConfigurationFile, checkedConfiguration, faultLines, type ShellValues } from "./scripts/checked_configuration_plugin.ts";
+import { pictureCandidatesIn } from "./scripts/picture_candidates.ts";
 import { packagedFilesAnswer404 } from "./server/packaged_paths.mjs";
-import { appFilesPlugin, refuseShadowing } from "./scripts/app_files_plugin";
-import { appPage } from "./scripts/app_page";
+import { appFilesPlugin, refuseShadowing } from "./scripts/app_files_plugin.ts";
+import { appPage } from "./scripts/app_page.ts";
+import { pagePolicyPlugin } from "./scripts/page_policy_plugin.ts";
+import { documentManifest } from "./scripts/app_manifest.ts";
 import { manifestIcons, missingIcons, resolveApp } from "./scripts/app_folder.mjs";
 
 /** The app to build (`npm run build -- --app <folder>` sets it); Lumora by default. */
@@ -52,7 +54,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const plugins = checked.ok
     ? (() => {
         const plugin = checkedConfiguration({ root: import.meta.dirname, imported: IMPORTED_DOCUMENT, name: `${app.name}.json`, checked });
-        return [plugin, appShell(shell, () => plugin.api!.firstScreen(), IMPORTED_DOCUMENT)];
+        return [plugin, appShell(shell, () => plugin.api!.firstScreen(), IMPORTED_DOCUMENT), pagePolicyPlugin(checked.source)];
       })()
     : [];
   return {
@@ -76,7 +78,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
           id: "/",
           name: shell.title,
           short_name: shell.title,
-          description: shell.title,
+          ...documentManifest(shell, app.folder),
           start_url: "/",
           // Every screen's address lies in the scope; a link to one opens in the app's one window (launchQueue).
           scope: "/",
@@ -121,6 +123,9 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       assetsDir: "static",
       target: "es2022",
       sourcemap: false,
+      // start_up is one file on purpose (below), about 573 kB minified; its real budget, 200 kB gzip, is
+      // checked by `npm run bench -- startup_js`.
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         output: {
           // Everything the first screen runs travels in one file beside the entry: over HTTP/1.1 a dozen

@@ -21,6 +21,15 @@ function appFolder(name: string, change: (document: any) => void = () => {}): st
   return folder;
 }
 
+/** The first bytes of a PNG file of the given size: all that the manifest reads of a screenshot. */
+function pngHead(width: number, height: number): Buffer {
+  const head = Buffer.alloc(33);
+  Buffer.from("89504e470d0a1a0a0000000d49484452", "hex").copy(head);
+  head.writeUInt32BE(width, 16);
+  head.writeUInt32BE(height, 20);
+  return head;
+}
+
 function writeIn(folder: string, file: string, text: string): void {
   mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
   writeFileSync(path.join(folder, file), text);
@@ -31,9 +40,16 @@ const build = (args: string[]) => spawnSync(process.execPath, ["scripts/build.mj
 describe("an app built from its own folder", () => {
   const folder = appFolder("tembang", (document) => {
     document.title = "Tembang & Co";
+    document.language = "ar-EG";
+    document.description = "Songs & <stories>";
+    delete document.categories;
     document.colorSchemes[document.theme === "global" ? "global" : Object.keys(document.colorSchemes)[0]].primary = "#FF123456";
   });
   writeIn(folder, "downloaded_assets/extra_page/index.html", "<!doctype html><title>extra</title>");
+  rmSync(path.join(folder, "screenshots"), { recursive: true, force: true });
+  mkdirSync(path.join(folder, "screenshots"));
+  writeFileSync(path.join(folder, "screenshots", "b_phone.png"), pngHead(412, 915));
+  writeFileSync(path.join(folder, "screenshots", "a_desktop.png"), pngHead(1280, 800));
   const out = path.join(work, "out");
   let result: ReturnType<typeof build>;
 
@@ -48,6 +64,15 @@ describe("an app built from its own folder", () => {
     const manifest = JSON.parse(readFileSync(path.join(out, "manifest.webmanifest"), "utf8"));
     expect(manifest).toMatchObject({ name: "Tembang & Co", short_name: "Tembang & Co", theme_color: "#123456", start_url: "/", scope: "/" });
     expect(manifest.icons.map((icon: { src: string }) => icon.src)).toEqual(["/icons/icon_192.png", "/icons/icon_512.png", "/icons/icon_maskable_192.png", "/icons/icon_maskable_512.png"]);
+    // The manifest and the page speak the document's language, in its direction, and say what the app is for.
+    expect(manifest).toMatchObject({ lang: "ar-EG", dir: "rtl", description: "Songs & <stories>", categories: ["music"] });
+    expect(manifest.screenshots).toEqual([
+      { src: "/screenshots/a_desktop.png", sizes: "1280x800", type: "image/png", form_factor: "wide" },
+      { src: "/screenshots/b_phone.png", sizes: "412x915", type: "image/png", form_factor: "narrow" },
+    ]);
+    expect(page).toMatch(/^<!doctype html>\n<html lang="ar-EG" dir="rtl">/);
+    expect(page).toContain('<meta name="description" content="Songs &#38; &#60;stories&#62;" />');
+    expect(existsSync(path.join(out, "screenshots/b_phone.png"))).toBe(true);
     // The app's own files, the engine's beside them, and the service worker keeps both.
     for (const file of ["downloaded_assets/extra_page/index.html", "icons/icon_512.png", "assets/error_page.html", "packages/audio_utilities/assets/music-icon.png"]) {
       expect(existsSync(path.join(out, file)), file).toBe(true);

@@ -1,6 +1,6 @@
 // An app is a folder: its configuration document (app.json) beside its packaged files and icons. The
 // engine's own files (public/) ship with every app, and no app file may take one's place.
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -13,7 +13,7 @@ export const DEFAULT_APP = "apps/lumora";
 export const ENGINE_DIR = path.join(repoRoot, "public");
 
 /** The folders of an app that ship with it, at the same place in the build. */
-export const PACKAGED_FOLDERS = ["downloaded_assets", "assets", "packages", "icons"];
+export const PACKAGED_FOLDERS = ["downloaded_assets", "assets", "packages", "icons", "screenshots"];
 
 /** Folders of the build that only the engine writes: its bundles and fonts. */
 const ENGINE_OUTPUT_FOLDERS = ["static", "fonts"];
@@ -77,6 +77,29 @@ export function manifestIcons(folder) {
     .filter((match) => match !== null && Number(match[2]) >= 144)
     .map((match) => ({ src: `/${match[0]}`, sizes: `${match[2]}x${match[2]}`, type: "image/png", purpose: match[1] ? "maskable" : "any" }))
     .sort((a, b) => a.purpose.localeCompare(b.purpose) || parseInt(a.sizes, 10) - parseInt(b.sizes, 10));
+}
+
+/** The width and height of a PNG file, from its header; undefined for a file that is no PNG. */
+function pngSize(file) {
+  const head = readFileSync(file).subarray(0, 24);
+  const signature = "89504e470d0a1a0a";
+  if (head.length < 24 || head.subarray(0, 8).toString("hex") !== signature || head.subarray(12, 16).toString("latin1") !== "IHDR") return undefined;
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+/**
+ * The manifest's screenshots from the app's screenshots/ folder (PNG files, in the order of their names):
+ * a picture wider than high is for wide screens, any other for phones, as install dialogs choose them.
+ * @returns {Array<{ src: string, sizes: string, type: string, form_factor: "wide" | "narrow" }>}
+ */
+export function manifestScreenshots(folder) {
+  return filesUnder(folder, "screenshots")
+    .filter((file) => file.toLowerCase().endsWith(".png"))
+    .flatMap((file) => {
+      const size = pngSize(path.join(folder, file));
+      if (!size) throw new Error(`${path.join(folder, file)} is no PNG picture`);
+      return [{ src: `/${file}`, sizes: `${size.width}x${size.height}`, type: "image/png", form_factor: size.width > size.height ? "wide" : "narrow" }];
+    });
 }
 
 /** What an app needs to be installed: a 192 and a 512 px icon. */

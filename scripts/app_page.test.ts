@@ -43,3 +43,21 @@ describe("the app's page", () => {
     expect(() => writeAppPage(PAGE, shell({ pageColors: { ...COLORS, onBackground: "red;x" } }))).toThrow(/not a colour for the page/);
   });
 });
+
+describe("the page's language and direction", () => {
+  test.each([
+    ["id", "id", "ltr"],
+    ["ar-EG", "ar-EG", "rtl"],
+    ["iw-IL", "he-IL", "rtl"],
+    [undefined, "en", "ltr"],
+  ])("a document in %s gives <html lang=%s dir=%s>", (language, lang, dir) => {
+    const root = new DOMParser().parseFromString(writeAppPage(PAGE, shell({ language })), "text/html").documentElement;
+    expect([root.lang, root.dir]).toEqual([lang, dir]);
+  });
+
+  test("the description is the document's, kept inside its attribute", () => {
+    const html = writeAppPage(PAGE, shell({ description: 'Talks "&" <music>' }));
+    expect(meta(html, "description")).toBe('Talks "&" <music>');
+  });
+});
+

@@ -1,7 +1,8 @@
 // The page's head speaks for the app being built: its title, bar colour and background come from the
 // checked document, escaped for where they go, in the built page and on the development server alike.
 import type { Plugin } from "vite";
-import { cssColor, escapeHtml } from "./app_shell_page";
+import { appLocale } from "./app_manifest.ts";
+import { cssColor, escapeHtml } from "./app_shell_page.ts";
 import type { ShellValues } from "./checked_configuration_plugin";
 
 /** The head's meta naming the language of the app's own texts, read by the engine's pages inside the app. */
@@ -31,9 +32,11 @@ export function writeAppPage(html: string, shell: ShellValues): string {
       ? [`<meta name="${APP_COLORS_META}" content="${PAGE_COLOR_ROLES.map(([name, role]) => `${name} ${cssColor(shell.pageColors![role])}`).join("; ")}">`]
       : []),
   ];
+  const { lang, dir } = appLocale(shell);
   return html
+    .replace(/<html lang="[^"]*" dir="[^"]*">/, () => `<html lang="${escapeHtml(lang)}" dir="${dir}">`)
     .replace(/<title>[^<]*<\/title>/, () => `<title>${title}</title>`)
-    .replace(/(<meta name="description" content=")[^"]*"/, (_, head: string) => `${head}${title}"`)
+    .replace(/(<meta name="description" content=")[^"]*"/, (_, head: string) => `${head}${escapeHtml(shell.description ?? shell.title)}"`)
     .replace(/(<meta name="theme-color" content=")[^"]*"/, (_, head: string) => `${head}${cssColor(shell.primary)}"`)
     .replace(/(body \{ background: )[^;]*;/, (_, head: string) => `${head}${cssColor(shell.background)};`)
     .replace(/(\s*)<\/head>/, (_, space: string) => `${metas.map((meta) => `${space}  ${meta}`).join("")}${space}</head>`);

@@ -39,6 +39,10 @@ export interface ShellValues {
   readonly launchNotice?: boolean;
   /** The language of the app's own texts ("" when the document names none). */
   readonly language?: string;
+  /** What the app is for, for the manifest and the page's description. */
+  readonly description?: string;
+  /** Where stores and install dialogs file the app. */
+  readonly categories?: readonly string[];
   /** The colour scheme's roles that the engine's own pages wear, as "#RRGGBB". */
   readonly pageColors?: PageColors;
 }

@@ -3,7 +3,7 @@
 // without any stays a plain source, and nothing is guessed at run time.
 import { readdirSync } from "node:fs";
 import path from "node:path";
-import { candidateOf, mayHaveCandidates, type PictureCandidates } from "../src/dashboard_activity/widgets/dashboard_elements/picture_candidates";
+import { candidateOf, mayHaveCandidates, type PictureCandidates } from "../src/dashboard_activity/widgets/dashboard_elements/picture_candidates.ts";
 
 /** The candidates of every picture under `folder`, by the picture's path relative to it ("/"-separated), widths ascending. */
 export function pictureCandidatesIn(folder: string): PictureCandidates {

@@ -2,9 +2,8 @@
 // network audio, a privacy-policy page) on a loopback port, so that the app's
 // network content works offline and in tests.
 import { readdir, readFile } from "node:fs/promises";
-import http from "node:http";
 import path from "node:path";
-import { fileStat, resolveInside, sendBytes, sendFile, sendStatus } from "./static_files.mjs";
+import { fileStatInside, isHiddenPath, resolveInside, sendBytes, sendFile, sendStatus, safeServer } from "./static_files.mjs";
 
 const CORS_HEADERS = {
   "Access-Control-Allow-Origin": "*",
@@ -16,7 +15,7 @@ const PREFLIGHT_HEADERS = {
   "Access-Control-Allow-Headers": "Range",
   "Access-Control-Max-Age": "600",
 };
-const BASE_HEADERS = { ...CORS_HEADERS, "Cache-Control": "no-cache" };
+const BASE_HEADERS = { ...CORS_HEADERS, "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" };
 const PLACEHOLDER = Buffer.from("{content}");
 // Host files that describe the content rather than being content.
 const HIDDEN = new Set(["content_types.json"]);
@@ -61,17 +60,17 @@ export async function contentFileOf(root, pool, urlPath) {
   const many = MANY_TRACKS.exec(urlPath);
   if (many && pool.length > 0) {
     const file = pool[Number(many[1]) % pool.length];
-    const stats = await fileStat(file);
+    const stats = await fileStatInside(root, file);
     if (stats) return { file, stats, relative: undefined };
   }
   let file = resolveInside(root, urlPath);
   if (file === undefined || !urlPath.startsWith("/")) return { status: 403 };
   const relative = path.relative(root, file).split(path.sep).join("/");
-  if (HIDDEN.has(relative)) return { status: 404 };
-  let stats = await fileStat(file);
+  if (HIDDEN.has(relative) || isHiddenPath(urlPath)) return { status: 404 };
+  let stats = await fileStatInside(root, file);
   if (!stats && urlPath.endsWith("/")) {
     file = path.join(file, "index.html");
-    stats = await fileStat(file);
+    stats = await fileStatInside(root, file);
   }
   return stats ? { file, stats, relative } : { status: 404 };
 }
@@ -116,12 +115,7 @@ export async function createContentHost({ port, host = "127.0.0.1", root }) {
     sendFile(req, res, filePath, stats, { headers: BASE_HEADERS, ...(configuredType ? { contentType: configuredType } : {}) });
   }
 
-  const server = http.createServer((req, res) => {
-    answer(req, res).catch(() => {
-      if (!res.headersSent) sendStatus(res, 500, "Internal error", BASE_HEADERS);
-      else res.destroy();
-    });
-  });
+  const server = safeServer(answer, BASE_HEADERS);
   await new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, host, () => {

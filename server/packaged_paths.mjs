@@ -3,7 +3,7 @@ import { stat } from "node:fs/promises";
 import { resolveInside } from "./static_files.mjs";
 
 /** Folders whose missing files answer 404 instead of the app shell. */
-export const ASSET_FOLDERS = ["downloaded_assets", "assets", "packages", "static", "fonts", "icons"];
+export const ASSET_FOLDERS = ["downloaded_assets", "assets", "packages", "static", "fonts", "icons", "screenshots"];
 
 /** True when `urlPath` lies in one of the packaged folders (a missing one must not get the page). */
 export function isPackagedPath(urlPath) {

@@ -1,7 +1,8 @@
 // Static file serving shared by the app server and the demo content host:
 // content types, byte ranges (so that audio can seek) and safe path resolution.
 import { createReadStream } from "node:fs";
-import { readFile, stat } from "node:fs/promises";
+import http from "node:http";
+import { readFile, realpath, stat } from "node:fs/promises";
 import path from "node:path";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 
@@ -55,6 +56,17 @@ export function resolveInside(root, urlPath) {
   return resolved;
 }
 
+/** True when a URL path names a hidden file or folder (a segment starting with a dot): never served. */
+export function isHiddenPath(urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  return decoded.split("/").some((segment) => segment.startsWith("."));
+}
+
 /** Stats a file; undefined when it is missing or not a regular file. */
 export async function fileStat(filePath) {
   try {
@@ -65,11 +77,29 @@ export async function fileStat(filePath) {
   }
 }
 
-/** Parses one "bytes=a-b" range against a size; null when absent, "invalid" when unsatisfiable. */
+/**
+ * Stats a file that lies in `root` once links are followed; undefined when it is missing, not a regular
+ * file, or reached through a link that leads out of the root (a served folder may hold links, but only
+ * to its own files).
+ */
+export async function fileStatInside(root, filePath) {
+  try {
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(filePath)]);
+    if (realFile !== realRoot && !realFile.startsWith(realRoot + path.sep)) return undefined;
+  } catch {
+    return undefined;
+  }
+  return fileStat(filePath);
+}
+
+/**
+ * Parses one "bytes=a-b" range against a size: null when absent or not understood (another unit, several
+ * ranges, a malformed one: the whole file answers, as HTTP lets a server do), "invalid" when unsatisfiable.
+ */
 export function parseRange(header, size) {
   if (!header) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match || (match[1] === "" && match[2] === "")) return "invalid";
+  if (!match || (match[1] === "" && match[2] === "")) return null;
   let start;
   let end;
   if (match[1] === "") {
@@ -81,7 +111,8 @@ export function parseRange(header, size) {
     start = Number(match[1]);
     end = match[2] === "" ? size - 1 : Math.min(Number(match[2]), size - 1);
   }
-  if (start >= size || start > end) return "invalid";
+  if (match[1] !== "" && match[2] !== "" && Number(match[2]) < start) return null;
+  if (start >= size) return "invalid";
   return { start, end };
 }
 
@@ -183,4 +214,26 @@ export async function sendFileCompressed(req, res, filePath, fileStats, options 
 export function sendStatus(res, status, text, headers = {}) {
   res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", ...headers });
   res.end(text);
+}
+
+/**
+ * An HTTP server around an async answer: whatever the answer throws becomes a 500 (or a cut connection
+ * once the head has gone), and a tunnel request (CONNECT) is refused, so that no request can stop it.
+ */
+export function safeServer(answer, errorHeaders = {}) {
+  const server = http.createServer((req, res) => {
+    answer(req, res).catch(() => {
+      try {
+        if (res.headersSent) res.destroy();
+        else sendStatus(res, 500, "Internal error", errorHeaders);
+      } catch {
+        res.destroy();
+      }
+    });
+  });
+  server.on("connect", (_req, socket) => {
+    socket.on("error", () => socket.destroy());
+    socket.end("HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+  });
+  return server;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, utimes, writeFile } from "node:fs/promises";
 import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -15,10 +15,13 @@ describe("parseRange", () => {
     ["bytes=-10", 100, { start: 90, end: 99 }],
     ["bytes=50-500", 100, { start: 50, end: 99 }],
     ["bytes=100-", 100, "invalid"],
-    ["bytes=9-3", 100, "invalid"],
     ["bytes=-0", 100, "invalid"],
-    ["bytes=0-1,5-6", 100, "invalid"],
-    ["items=0-1", 100, "invalid"],
+    // Ranges the server does not understand are ignored: the whole file answers.
+    ["bytes=9-3", 100, null],
+    ["bytes=0-1,5-6", 100, null],
+    ["items=0-1", 100, null],
+    ["bytes=x-1", 100, null],
+    ["bytes=-", 100, null],
   ])("%s of %i bytes", (header, size, expected) => {
     expect(parseRange(header, size)).toEqual(expected);
   });
@@ -85,3 +88,25 @@ describe("app server", () => {
     }
   });
 });
+
+test("a rebuild while the app server runs serves the new page and its policy; a page being rebuilt answers 503", async () => {
+  const root = await mkdtemp(path.join(tmpdir(), "app-server-"));
+  const write = (name: string, text: string, mtime: number) =>
+    writeFile(path.join(root, name), text).then(() => utimes(path.join(root, name), mtime, mtime));
+  await write("index.html", "<html><head></head><body>first build</body></html>", 1_000);
+  await write("content_security_policy.txt", "default-src 'self' {content}", 1_000);
+  const server = await createAppServer({ root, port: 0, contentOrigin: "http://127.0.0.1:4174" });
+  const page = () => fetch(`http://127.0.0.1:${server.port}/`).then(async (res) => [res.status, await res.text(), res.headers.get("content-security-policy")]);
+  try {
+    expect(await page()).toEqual([200, expect.stringContaining("first build"), "default-src 'self' http://127.0.0.1:4174 https://127.0.0.1"]);
+    await write("content_security_policy.txt", "default-src 'none'", 2_000);
+    await write("index.html", "<html><head></head><body>second build</body></html>", 2_000);
+    expect(await page()).toEqual([200, expect.stringContaining("second build"), "default-src 'none'"]);
+    await rm(path.join(root, "index.html"));
+    expect((await page())[0]).toBe(503);
+  } finally {
+    await server.close();
+    await rm(root, { recursive: true, force: true });
+  }
+});
+

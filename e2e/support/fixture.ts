@@ -30,6 +30,8 @@ export interface OmbrixFixtures {
   contentUrl: string;
   /** Requests the page tried to send off the machine (aborted). */
   offMachineRequests: string[];
+  /** What the app's Content-Security-Policy refused, as the browser reported it. */
+  policyViolations: string[];
 }
 
 export const test = base.extend<OmbrixOptions & OmbrixFixtures>({
@@ -39,7 +41,12 @@ export const test = base.extend<OmbrixOptions & OmbrixFixtures>({
   contentUrl: async ({}, use) => use(process.env.OMBRIX_CONTENT_URL ?? "http://127.0.0.1:4174"),
   baseURL: async ({ appUrl }, use) => use(appUrl),
   offMachineRequests: async ({}, use) => use([]),
-  context: async ({ context, newUser, storage, offMachineRequests }, use) => {
+  policyViolations: async ({}, use) => use([]),
+  context: async ({ context, newUser, storage, offMachineRequests, policyViolations }, use) => {
+    // Every test holds the app to its Content-Security-Policy: the browser reports each refusal on the console.
+    context.on("console", (message) => {
+      if (message.type() === "error" && message.text().includes("Content Security Policy")) policyViolations.push(message.text());
+    });
     await context.route(
       (url) => !staysOnMachine(url.toString()),
       (route) => {
@@ -56,6 +63,7 @@ export const test = base.extend<OmbrixOptions & OmbrixFixtures>({
     }, entries);
     await use(context);
     expect(offMachineRequests, "requests sent off this machine").toEqual([]);
+    expect(policyViolations, "what the Content-Security-Policy refused").toEqual([]);
   },
 });
 

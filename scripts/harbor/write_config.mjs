@@ -114,6 +114,8 @@ export function configOf(plan, { schema }) {
     $schema: schema,
     title: APP_TITLE,
     language: "en",
+    description: "Talks and music from the Harbor collective: grouped playlists and episodes to listen to anywhere.",
+    categories: ["music", "entertainment"],
     versionName: "2.0.3",
     versionCode: 203,
     packageName: PACKAGE_NAME,

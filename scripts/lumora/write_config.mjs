@@ -110,6 +110,8 @@ export function configOf(plan) {
   return {
     title: "Lumora",
     language: "id",
+    description: "Murottal Al-Qur'an, kajian, dan suara yang menenangkan, untuk didengarkan di mana saja, juga tanpa koneksi internet.",
+    categories: ["music", "education"],
     versionName: "1.1.1",
     versionCode: 1014,
     packageName: PACKAGE_NAME,

@@ -89,3 +89,31 @@ test.each<[string, (document: Doc) => void, boolean]>([
   if (!checked.ok) throw new Error(JSON.stringify(checked.errors.slice(0, 3)));
   expect(shellValues(checked.checked)?.launchNotice).toBe(launchNotice);
 });
+
+test.each<[string, (document: Doc & Record<string, unknown>) => void, string, string[]]>([
+  ["its own description and categories", () => {}, (lumoraDocument as { description: string }).description, ["music", "education"]],
+  [
+    "none: what the about page says, and music",
+    (document) => {
+      delete document.description;
+      delete document.categories;
+    },
+    "Lumora · Lumora Studio",
+    ["music"],
+  ],
+  [
+    "none and no about page: the title",
+    (document) => {
+      delete document.description;
+      document.activities = document.activities.filter((activity) => activity.kind !== "about");
+    },
+    "Lumora",
+    ["music", "education"],
+  ],
+])("a document with %s describes the app in the manifest", (_, change, description, categories) => {
+  const document = structuredClone(lumoraDocument) as Doc & Record<string, unknown>;
+  change(document);
+  const checked = checkLumoraDocument(document);
+  if (!checked.ok) throw new Error(JSON.stringify(checked.errors.slice(0, 3)));
+  expect(shellValues(checked.checked)).toMatchObject({ description, categories });
+});

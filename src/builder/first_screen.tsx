@@ -1,6 +1,6 @@
 // Build side: the first screen's picture, for the page to load and paint before its script has run.
 import { renderToStaticMarkup } from "react-dom/server";
-import { isCheckedDocument } from "../builder_base/config/checked_document";
+import { isCheckedDocument, type CheckedDocument } from "../builder_base/config/checked_document";
 import { firstHomePicture, FirstScreenPicture } from "../dashboard_activity/first_screen_picture";
 import { CANDIDATE_TYPE, pictureSources, type PictureCandidates } from "../dashboard_activity/widgets/dashboard_elements/picture_candidates";
 import { assetUrl, folderUrl } from "../platform/asset_bundle/asset_bundle";
@@ -55,6 +55,10 @@ export interface ShellValues {
   readonly launchNotice: boolean;
   /** The language of the app's own texts ("" when the document names none). */
   readonly language: string;
+  /** What the app is for: the document's description, else what its about page says (its title and publisher), else its title. */
+  readonly description: string;
+  /** Where stores file the app: the document's categories, else "music" (every app of the engine is an audio app). */
+  readonly categories: readonly string[];
   /** The colour scheme's roles that the engine's own pages wear, as "#RRGGBB". */
   readonly pageColors: PageColors;
 }
@@ -71,6 +75,12 @@ export interface PageColors {
 
 /** "#RRGGBB" of a 32-bit ARGB value: what CSS and the manifest take. */
 const rgb = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0").toUpperCase()}`;
+
+/** What the about page says of the app: its title and its publisher. */
+function aboutText(checked: CheckedDocument): string | undefined {
+  const about = checked.activities.find((activity) => activity.kind === "about") as { publisherName?: unknown } | undefined;
+  return typeof about?.publisherName === "string" && about.publisherName.trim() !== "" ? `${checked.document.title} · ${about.publisherName}` : undefined;
+}
 
 /** The shell's values of a checked document: numbers and checked text only, never the raw document's. */
 export function shellValues(checked: unknown): ShellValues | undefined {
@@ -89,6 +99,8 @@ export function shellValues(checked: unknown): ShellValues | undefined {
     background: rgb(scheme.background),
     launchNotice: checked.document.launchNotice !== undefined,
     language: checked.document.language ?? "",
+    description: checked.document.description ?? aboutText(checked) ?? checked.document.title,
+    categories: checked.document.categories ?? ["music"],
     pageColors: {
       background: rgb(scheme.background),
       onBackground: rgb(scheme.onBackground),

@@ -44,6 +44,13 @@ function isSentryDsn(text: string): boolean {
   }
 }
 
+/** The app categories the W3C's manifest registry knows. */
+export const APP_CATEGORIES = [
+  "books", "business", "education", "entertainment", "finance", "fitness", "food", "games", "government", "health",
+  "kids", "lifestyle", "magazines", "medical", "music", "navigation", "news", "personalization", "photo", "politics",
+  "productivity", "security", "shopping", "social", "sports", "travel", "utilities", "weather",
+] as const;
+
 /**
  * The document without its activities: those are checked one by one by the
  * schema of their `kind`, which the app's kind registry supplies.
@@ -55,6 +62,19 @@ export const documentSchema = z.strictObject({
   // The language of the app's own texts, which the engine's pages inside it (the web views' error page) speak.
   language: z.optional(
     z.string().check(z.regex(/^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{1,8})*$/, { message: 'expected a language tag such as "en" or "id"' })),
+  ),
+  // What the app is for, in a sentence or two: the install dialog and the stores show it.
+  description: z.optional(
+    nonEmptyTextSchema.check(z.describe("What the app is for, in a sentence or two, in the app's language: the install dialog and the stores show it.")),
+  ),
+  // Where stores and install dialogs file the app, from the W3C's list of app categories.
+  categories: z.optional(
+    z.array(
+      z.enum(APP_CATEGORIES, { message: `expected one of the app categories: ${APP_CATEGORIES.join(", ")}` }),
+    ).check(
+      z.minLength(1, { message: "expected at least one category" }),
+      z.describe('Where stores and install dialogs file the app, from the W3C\'s app categories; absent: ["music"].'),
+    ),
   ),
   versionName: nonEmptyTextSchema,
   versionCode: integerSchema,

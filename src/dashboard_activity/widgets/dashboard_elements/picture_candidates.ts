@@ -1,7 +1,7 @@
 // A card picture that the document names once can come in several sizes: files beside it named
 // "<name>-<width>w.webp" ("file_1.jpg" → "file_1-402w.webp"). The build lists which pictures have them
 // (see built_picture_candidates.ts), so a picture without any stays a plain source.
-import { ASSET_URI_PREFIX } from "../../../platform/asset_bundle/asset_bundle";
+import { ASSET_URI_PREFIX } from "../../../platform/asset_bundle/asset_bundle.ts";
 
 /** The format of every candidate; the named picture is the fallback for browsers without it. */
 export const CANDIDATE_TYPE = "image/webp";
