@@ -34,7 +34,7 @@ const LATIN = "U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+
  * generic one. Roboto's Latin faces at 400 and 700 come with them for that reason (WOFF2 alone: every
  * browser that has `FontFace` draws it); the theme's own 300 is declared by the theme.
  */
-export const RIGHT_TO_LEFT_FACES = [
+const RIGHT_TO_LEFT_FACES = [
   { weight: textThemeFont.weight, woff2: arabic300Woff2, woff: arabic300Woff, unicodeRange: ARABIC },
   { weight: 400, woff2: arabic400Woff2, woff: arabic400Woff, unicodeRange: ARABIC },
   { weight: 700, woff2: arabic700Woff2, woff: arabic700Woff, unicodeRange: ARABIC },
