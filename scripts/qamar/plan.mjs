@@ -147,7 +147,7 @@ export function buildPlan({ seed = 20270104 } = {}) {
       kind: "audioPlayer",
       slug: `night_${number}`,
       route: `/${ids.elementId("audioplayeronline")}`,
-      title: `الليلة ${toArabicDigits(number)}`,
+      title: `الليلة ${toArabicDigits(number)}: ${story}`,
       story,
       sound: "talk",
       part: parts[Math.floor(index / NIGHTS_PER_PART)],
@@ -222,6 +222,10 @@ export function buildPlan({ seed = 20270104 } = {}) {
   for (const p of parts) {
     p.factories = [titleOf(p, `حكايات ${p.title}`), ...nights.filter((n) => n.part === p).map((n) => cardOf(n, folderOf(p.route), 1, n.picture))];
   }
+
+  // Behind every night's player: one picture for them all.
+  const nightBackground = image(folderOf(archive.route));
+  for (const night of nights) night.backgroundImage = nightBackground;
 
   const activities = [home, ...playerActivities, archive, ...parts, ...nights, guideActivity, about];
   // Drawer: home; the featured players; the archive, the guide and the about page.

@@ -110,7 +110,7 @@ test("home reads right to left: the drawer opens from the right, the carousel, s
   await openFromDrawer(page, "أرشيف ليالي قمر");
   await topRoute(page).getByRole("button", { name: "الليالي ٣٣–٦٤", exact: true }).click();
   await expect(appBarTitle(page, "الليالي ٣٣–٦٤")).toBeVisible();
-  await expect(topRoute(page).getByRole("button", { name: "الليلة ٦٤", exact: true })).toBeAttached();
+  await expect(topRoute(page).getByRole("button", { name: "الليلة ٦٤: البحّار في الصحراء", exact: true })).toBeAttached();
 });
 
 test("card and section titles draw in Noto Sans Arabic Bold, as their text styles ask", async ({ page }) => {
@@ -210,7 +210,7 @@ test("listed episodes play from the content host with their artist; a night of t
   await page.goBack();
   await topRoute(page).getByRole("button", { name: "أرشيف ليالي قمر", exact: true }).last().click();
   await topRoute(page).getByRole("button", { name: "الليالي ١–٣٢", exact: true }).click();
-  await topRoute(page).getByRole("button", { name: "الليلة ١٢", exact: true }).click();
+  await topRoute(page).getByRole("button", { name: "الليلة ١٢: النجار في الميناء", exact: true }).click();
   await expect(playerPage(page).getByTestId("title-artist")).toContainText("تسجيل تجريبي من أرشيف ليالي قمر");
   await plays(page, `${contentUrl}/qamar/audio/archive/sample.mp3`);
 });
@@ -239,7 +239,7 @@ test("search finds screens by Arabic words of their tags and opens them", async 
   const result = page.getByRole("button", { name: "ديوان المساء", exact: true }).or(page.getByRole("option", { name: "ديوان المساء" })).or(page.getByText("ديوان المساء", { exact: true }));
   await expect(result.last()).toBeVisible();
   await field.fill("الرسّامة في الميناء");
-  await expect(page.getByText("الليلة ١٩", { exact: true }).first()).toBeVisible();
-  await page.getByText("الليلة ١٩", { exact: true }).first().click();
-  await expect(appBarTitle(page, "الليلة ١٩")).toBeVisible();
+  await expect(page.getByText("الليلة ١٩: الرسّامة في الميناء", { exact: true }).first()).toBeVisible();
+  await page.getByText("الليلة ١٩: الرسّامة في الميناء", { exact: true }).first().click();
+  await expect(appBarTitle(page, "الليلة ١٩: الرسّامة في الميناء")).toBeVisible();
 });
