@@ -8,14 +8,15 @@
 //   node scripts/qamar/generate.mjs            everything
 //   node scripts/qamar/generate.mjs --config   only apps/qamar/app.json
 //   node scripts/qamar/generate.mjs --pages    only the HTML pages
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { writeDocument } from "../generator/document.mjs";
 import { m3uEntry } from "../generator/m3u.mjs";
-import { notesTrack, picture as drawPicture, pool, repoRoot, run, spokenTrack, writeText } from "../generator/media.mjs";
+import { notesTrack, picture as drawPicture, pool, repoRoot, run, spokenTrack, writeIconSet, writeText } from "../generator/media.mjs";
 import { guidePages, privacyPage } from "./pages.mjs";
 import { ARCHIVE_SAMPLE, buildPlan, CONTENT_FOLDER } from "./plan.mjs";
-import { writeConfig } from "./write_config.mjs";
+import { configOf } from "./write_config.mjs";
 
 const appDir = path.join(repoRoot, "apps/qamar");
 const contentDir = path.join(repoRoot, "content", CONTENT_FOLDER);
@@ -86,7 +87,7 @@ async function generateMedia(plan) {
 
 /** The app's icons: a gold crescent on night indigo; the maskable ones keep it inside the safe circle. */
 async function writeIcons() {
-  const icon = async (name, size, maskable) => {
+  await writeIconSet(path.join(appDir, "icons"), async (file, size, maskable) => {
     const r = Math.round(size * (maskable ? 0.24 : 0.32));
     const c = size / 2;
     const args = maskable
@@ -95,16 +96,9 @@ async function writeIcons() {
     await run("convert", [
       ...args, "-fill", "#F2C76B", "-draw", `circle ${c},${c} ${c + r},${c}`,
       "-fill", "#2E3A6E", "-draw", `circle ${c + r * 0.5},${c - r * 0.25} ${c + r * 1.4},${c - r * 0.25}`,
-      "-depth", "8", "-strip", "-define", "png:exclude-chunks=date,time", path.join(appDir, "icons", name),
+      "-depth", "8", "-strip", "-define", "png:exclude-chunks=date,time", file,
     ]);
-  };
-  await rm(path.join(appDir, "icons"), { recursive: true, force: true });
-  await mkdir(path.join(appDir, "icons"), { recursive: true });
-  await icon("icon_48.png", 48, false);
-  await icon("icon_192.png", 192, false);
-  await icon("icon_512.png", 512, false);
-  await icon("icon_maskable_192.png", 192, true);
-  await icon("icon_maskable_512.png", 512, true);
+  });
 }
 
 /** The guide's pages and the privacy page. No media tools needed. */
@@ -116,5 +110,5 @@ async function writePages(plan) {
 const plan = buildPlan();
 if (process.argv.includes("--pages")) await writePages(plan);
 else if (!process.argv.includes("--config")) await generateMedia(plan);
-if (!process.argv.includes("--pages")) await writeConfig(plan, path.join(appDir, "app.json"), SCHEMA_FILE);
+if (!process.argv.includes("--pages")) await writeDocument(path.join(appDir, "app.json"), SCHEMA_FILE, configOf, plan);
 console.log(`Generated Qamar: ${plan.activities.length} activities.`);

@@ -3,6 +3,7 @@
 // the players' tracks (packaged, on the content host by M3U, or listed) and
 // every asset path. The generator of its media and the writer of its document
 // both read this one plan.
+import { dashboardPlanner } from "../generator/document.mjs";
 import { createIdSource } from "../generator/ids.mjs";
 
 export const APP_TITLE = "قمر";
@@ -174,22 +175,10 @@ export function buildPlan({ seed = 20270104 } = {}) {
   const about = { ...common, kind: "about", slug: "about", route: "/about", title: "عن قمر", cards: [] };
 
   // Elements: an activity's card on a dashboard (or carousel) is keyed "/" + that place's id, as the builder keys them.
-  const cardOf = (activity, placeId, span = 1, picture = undefined) => {
-    const key = `/${placeId}`;
-    activity.cards.push({ key, type: "activityCard", span, image: picture ?? image(folderOf(activity.route)), title: activity.title });
-    return { activityRoute: activity.route, widgetId: key };
-  };
-  /** A dashboard's own card, by which another dashboard opens it. */
-  const buttonOf = (target, span = 1) => {
-    const id = ids.elementId("dashboardbutton");
-    target.widgets[id] = { type: "activityCard", span, image: image(id), title: target.title };
-    return { activityRoute: target.route, widgetId: id };
-  };
-  const titleOf = (place, text) => {
-    const id = ids.elementId("titlelistgroup");
-    place.widgets[id] = { type: "sectionTitle", title: text, span: place.columns };
-    return { activityRoute: place.route, widgetId: id };
-  };
+  const planner = dashboardPlanner({ ids, image });
+  const cardOf = (activity, placeId, span = 1, picture = undefined) => planner.card(activity, placeId, { span, picture });
+  const buttonOf = (target, span = 1) => planner.button(target, { span });
+  const titleOf = planner.title;
   const widgetOf = (place, kind, element) => {
     const id = ids.elementId(kind);
     place.widgets[id] = element;

@@ -2,8 +2,7 @@
 // a warm light theme of its own, bold Roboto card and section texts (drawn in Noto
 // Sans Arabic), a drawer on its home, a carousel, a native ad, interstitials before
 // the players, and a launch notice.
-import { mkdir, writeFile } from "node:fs/promises";
-import path from "node:path";
+import { activityFields } from "../generator/document.mjs";
 import { APP_TITLE, HOME_ROUTE, MAIL, PACKAGE_NAME, PRIVACY_PAGE } from "./plan.mjs";
 
 /** Font Awesome 5 solid glyphs: a moon for home, a book-reader for talks, a music note, a layer group, a book, an info circle. */
@@ -46,47 +45,6 @@ function iconOf(a) {
   return { codePoint: ICONS[key], fontFamily: "FontAwesome5_Solid" };
 }
 
-function element(w) {
-  switch (w.type) {
-    case "activityCard":
-      return { kind: "activityCard", image: w.image, title: w.title, style: "pictureCard", crossAxisCellCount: w.span, mainAxisCellCount: 1 };
-    case "sectionTitle":
-      return { kind: "sectionTitle", title: w.title, textStyle: "sectionTitle", padding: { left: 16, top: 18, right: 16, bottom: 4 }, tile: { crossAxisCellCount: w.span, fit: true } };
-    case "carousel":
-      return { kind: "carousel", items: w.items };
-    case "nativeAdCard":
-      return { kind: "nativeAdCard", style: "nativeAdCard" };
-    default:
-      throw new Error(`unknown element type ${w.type}`);
-  }
-}
-
-function widgetsOf(a) {
-  const out = {};
-  for (const c of a.cards) out[c.key] = element(c);
-  for (const [id, w] of Object.entries(a.widgets ?? {})) out[id] = element(w);
-  return out;
-}
-
-function common(a) {
-  return {
-    route: a.route,
-    icon: iconOf(a),
-    title: a.title,
-    searchType: a.searchType,
-    tags: a.tags,
-    appBarLeadingType: a.appBarLeadingType,
-    appBarActions: [],
-    theme: "activity",
-    ...(a.backgroundImage ? { backgroundImage: a.backgroundImage } : {}),
-    interstitialAdsEnabled: a.interstitialAdsEnabled,
-    bannerAdTypes: a.bannerAdTypes,
-    interstitialAdTypes: a.interstitialAdTypes,
-    ...(a.nativeAdTypes ? { nativeAdSettings: { nativeAdTypes: a.nativeAdTypes } } : {}),
-    dashboardWidgets: widgetsOf(a),
-  };
-}
-
 const audioOf = (t) => (t.packaged
   ? { sourceType: "assets", url: t.url, meta: { title: t.title, artist: t.artist } }
   : { sourceType: "network", url: t.url, meta: { title: t.title, artist: t.artist } });
@@ -94,19 +52,19 @@ const audioOf = (t) => (t.packaged
 function activityEntry(a) {
   switch (a.kind) {
     case "dashboard":
-      return { kind: "dashboard", ...common(a), showShareButton: a.showShareButton ?? false, dashboardWidgetFactories: a.factories, columnCount: a.columns };
+      return { kind: "dashboard", ...activityFields(a, iconOf(a)), showShareButton: a.showShareButton ?? false, dashboardWidgetFactories: a.factories, columnCount: a.columns };
     case "audioPlayer":
       return {
         kind: "audioPlayer",
-        ...common(a),
+        ...activityFields(a, iconOf(a)),
         contentSource: a.source.type === "m3u" ? { kind: "m3uLink", url: a.source.url } : { kind: "audiosList", audios: a.source.tracks.map(audioOf) },
       };
     case "webView":
-      return { kind: "webView", ...common(a), initialUrl: a.initialUrl, openLinksExternally: a.openLinksExternally };
+      return { kind: "webView", ...activityFields(a, iconOf(a)), initialUrl: a.initialUrl, openLinksExternally: a.openLinksExternally };
     case "about":
       return {
         kind: "about",
-        ...common(a),
+        ...activityFields(a, iconOf(a)),
         publisherName: "استوديو قمر",
         developerPageUrl: "https://qamar.example/studio",
         privacyPolicyUrl: PRIVACY_PAGE,
@@ -163,11 +121,4 @@ export function configOf(plan, { schema }) {
     projectId: "915307",
     consentFormConfig: { publisherId: "pub-3940256099942544", privacyPolicyUrl: PRIVACY_PAGE, testDeviceId: "4C7E1A9B3D5F2E8A6C0B4D7F9E1A3C5B" },
   };
-}
-
-/** Writes the document, formatted, to `file`, naming the repository's JSON Schema relative to it. */
-export async function writeConfig(plan, file, schemaFile) {
-  await mkdir(path.dirname(file), { recursive: true });
-  const schema = path.relative(path.dirname(file), schemaFile).split(path.sep).join("/");
-  await writeFile(file, `${JSON.stringify(configOf(plan, { schema }), null, 2)}\n`);
 }
