@@ -7,23 +7,11 @@ import { toolkitLabelsFor } from "../../../src/toolkit/localizations";
 import { recordAudioElements } from "../../support/audio_elements";
 import { expect, test, type Page } from "../../support/fixture";
 import { launched, stubLauncher } from "../../support/launcher_stub";
+import { appBarTitle, drawer, openFromDrawer as openAppScreen, playerPage, playingAudio, settled, topFrame, topRoute } from "../../support/app_screens";
 
 test.use({ locale: "ar-EG" });
 
 const labels = toolkitLabelsFor("ar");
-const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
-const topFrame = (page: Page) => topRoute(page).frameLocator("iframe");
-const appBarTitle = (page: Page, title: string) => page.getByRole("heading", { level: 1, name: title, exact: true });
-const drawer = (page: Page) => page.locator(".MuiDrawer-paper");
-const playerPage = (page: Page) => page.getByRole("region", { name: "Audio player page" }).last();
-
-/** What the page's audio elements are doing: the position and address of the one that plays, if any. */
-const playingAudio = (page: Page) =>
-  page.evaluate(() => {
-    const element = window.__audioElements.find((audio) => !audio.paused && !audio.ended);
-    return element ? { time: element.currentTime, src: element.currentSrc } : null;
-  });
-
 /** Presses play and waits until `src` is heard moving on. */
 async function plays(page: Page, src: string | RegExp): Promise<void> {
   await playerPage(page).getByRole("button", { name: "Play", exact: true }).click();
@@ -33,18 +21,7 @@ async function plays(page: Page, src: string | RegExp): Promise<void> {
   await expect.poll(async () => (await playingAudio(page))?.time ?? 0).toBeGreaterThan(first + 0.3);
 }
 
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: labels.openNavigationMenu }).click();
-  await expect(drawer(page)).toBeVisible();
-  await drawer(page).getByText(title, { exact: true }).click();
-  await expect(drawer(page)).toBeHidden();
-  await expect(appBarTitle(page, title)).toBeVisible();
-}
-
-/** Waits until the top screen has slid in: a tap inside a frame that is still moving can miss its link. */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
-}
+const openFromDrawer = (page: Page, title: string) => openAppScreen(page, title, labels.openNavigationMenu);
 
 test.describe("a first start", () => {
   test.use({ newUser: true, storage: { "ads.interstitial": "none", "ads.native": "fill" } });

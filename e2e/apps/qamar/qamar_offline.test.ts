@@ -6,31 +6,13 @@ import { existsSync } from "node:fs";
 import { startServers } from "../../../server/start_servers.mjs";
 import { toolkitLabelsFor } from "../../../src/toolkit/localizations";
 import { recordAudioElements } from "../../support/audio_elements";
-import { expect, test, type Page } from "../../support/fixture";
+import { expect, test } from "../../support/fixture";
 import { serviceWorkerActivated } from "../../support/service_worker";
+import { appBarTitle, cachedPaths, openFromDrawer, playerPage, topFrame } from "../../support/app_screens";
 
 test.use({ serviceWorkers: "allow", locale: "ar-EG" });
 
-const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
-const topFrame = (page: Page) => topRoute(page).frameLocator("iframe");
-const appBarTitle = (page: Page, title: string) => page.getByRole("heading", { level: 1, name: title, exact: true });
-const drawer = (page: Page) => page.locator(".MuiDrawer-paper");
-const playerPage = (page: Page) => page.getByRole("region", { name: "Audio player page" }).last();
-
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: toolkitLabelsFor("ar").openNavigationMenu }).click();
-  await drawer(page).getByText(title, { exact: true }).click();
-  await expect(appBarTitle(page, title)).toBeVisible();
-}
-
-/** Paths of every response held in the page's caches. */
-function cachedPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const paths: string[] = [];
-    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
-    return paths;
-  });
-}
+const labels = toolkitLabelsFor("ar");
 
 test("after one online start Qamar starts offline in Arabic, plays its packaged tracks, and a network playlist says it cannot load", async ({ page }) => {
   test.setTimeout(60_000);
@@ -64,7 +46,7 @@ test("after one online start Qamar starts offline in Arabic, plays its packaged 
       .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.status === "loaded" && face.weight === "700" && face.unicodeRange.includes("U+600-6FF")).length))
       .toBe(1);
 
-    await openFromDrawer(page, "دليل قمر");
+    await openFromDrawer(page, "دليل قمر", labels.openNavigationMenu);
     await expect(topFrame(page).getByRole("heading", { name: "دليل قمر", exact: true })).toBeVisible();
     await topFrame(page).getByRole("link", { name: /الاستماع بلا إنترنت/ }).click();
     await expect(topFrame(page).getByRole("heading", { name: "دليل قمر: الاستماع بلا إنترنت" })).toBeVisible();
@@ -72,7 +54,7 @@ test("after one online start Qamar starts offline in Arabic, plays its packaged 
     await page.goBack();
     await expect(appBarTitle(page, "قمر")).toBeVisible();
 
-    await openFromDrawer(page, "أصوات الليل");
+    await openFromDrawer(page, "أصوات الليل", labels.openNavigationMenu);
     await playerPage(page).getByRole("button", { name: "Play", exact: true }).click();
     await expect(playerPage(page).getByRole("button", { name: "Pause", exact: true })).toBeVisible();
     await expect
@@ -80,7 +62,7 @@ test("after one online start Qamar starts offline in Arabic, plays its packaged 
       .toBe(true);
     await page.goBack();
 
-    await openFromDrawer(page, "حكايات قبل النوم");
+    await openFromDrawer(page, "حكايات قبل النوم", labels.openNavigationMenu);
     await expect(playerPage(page).getByText("Network error")).toBeVisible();
     await expect(playerPage(page).getByRole("button", { name: "Try again" })).toBeVisible();
   } finally {
