@@ -28,6 +28,7 @@ test("after one online start Qamar starts offline in Arabic, plays its packaged 
     expect(cached.filter((p) => p.startsWith("/downloaded_assets/") && p.endsWith(".mp3"))).toHaveLength(2);
     // The Arabic faces at each weight the app draws, kept for a start without the network.
     for (const weight of [300, 400, 700]) expect(cached.some((p) => p.includes(`noto-sans-arabic-arabic-${weight}-normal`) && p.endsWith(".woff2"))).toBe(true);
+    expect(cached.filter((p) => p.includes("noto-sans-hebrew"))).toEqual([]);
     const packaged = cached.filter((p) => p.startsWith("/downloaded_assets/"));
     expect(packaged.filter((p) => !existsSync(new URL(`../../../apps/qamar${decodeURIComponent(p)}`, import.meta.url)))).toEqual([]);
     await page.reload();
