@@ -11,6 +11,7 @@ import { appPage } from "./scripts/app_page.ts";
 import { pagePolicyPlugin } from "./scripts/page_policy_plugin.ts";
 import { documentManifest } from "./scripts/app_manifest.ts";
 import { manifestIcons, missingIcons, resolveApp } from "./scripts/app_folder.mjs";
+import { canonicalLanguage, isRightToLeft } from "./src/builder/helpers/supported_locales_helper";
 
 /** The app to build (`npm run build -- --app <folder>` sets it); Lumora by default. */
 const app = resolveApp(process.env.OMBRIX_APP || undefined);
@@ -99,6 +100,12 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
             "packages/**/*",
             "icons/*.png",
           ],
+          // The right-to-left faces load only with the right-to-left styles: an app written in such a
+          // language keeps its script's faces (WOFF2, which every browser with a service worker draws)
+          // for offline starts; any other face a phone set to such a language draws is kept at run time.
+          globIgnores: isRightToLeft(shell.language ?? "")
+            ? ["static/noto-sans-{arabic,hebrew}-*.woff", `static/noto-sans-${canonicalLanguage(shell.language!) === "he" ? "arabic" : "hebrew"}-*`]
+            : ["static/noto-sans-{arabic,hebrew}-*", "static/roboto-latin-{400,700}-*"],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // The server answers "/" (with the content origin filled in) and 404s for "/index.html".
           manifestTransforms: [

@@ -155,3 +155,40 @@ test("after one online start the app starts, shows every dashboard and plays and
     if (running) await servers.close();
   }
 });
+
+test.describe("on a phone set to Arabic", () => {
+  test.use({ locale: "ar-EG" });
+
+  /** Draws a line of Arabic at `weight` and answers whether its face loaded. */
+  const drawsArabic = (page: Page, weight: number) =>
+    page.evaluate(async (weight) => {
+      const line = document.body.appendChild(document.createElement("p"));
+      Object.assign(line.style, { fontFamily: "Roboto", fontWeight: String(weight) });
+      line.textContent = "حكايات";
+      await document.fonts.ready;
+      return [...document.fonts].some((face) => face.weight === String(weight) && face.unicodeRange.includes("U+600-6FF") && face.status === "loaded");
+    }, weight);
+
+  test("an app not written in Arabic installs without the Arabic faces, keeps those it draws, and draws them offline", async ({ page }) => {
+    test.setTimeout(60_000);
+    const servers = await startServers({ appPort: 0, contentPort: 0 });
+    let running = true;
+    try {
+      await page.goto(`${servers.appUrl}/`);
+      await expect(appBarTitle(page, "Lumora")).toBeVisible();
+      await serviceWorkerActivated(page);
+      expect((await cachedPaths(page)).filter((p) => p.includes("noto-sans-arabic"))).toEqual([]);
+      await page.reload();
+      await expect(appBarTitle(page, "Lumora")).toBeVisible();
+      expect(await drawsArabic(page, 700)).toBe(true);
+      expect((await cachedPaths(page)).map((p) => p.replace(/-[\w-]{8}\.woff2$/, ""))).toContain("/static/noto-sans-arabic-arabic-700-normal");
+
+      await servers.close();
+      running = false;
+      await startAt(page, `${servers.appUrl}/`, "Lumora");
+      expect(await drawsArabic(page, 700)).toBe(true);
+    } finally {
+      if (running) await servers.close();
+    }
+  });
+});

@@ -67,3 +67,48 @@ test("in English the back arrow points left and the labels are English", async (
   await expect(topPage(page).getByRole("button", { name: "Back", exact: true })).toBeVisible();
   expect(await scaleX(page, 'button[aria-label="Back"] svg')).toBe(1);
 });
+
+test.describe("the right-to-left faces", () => {
+  test.use({ locale: "ar-EG" });
+
+  // Text in the theme's family at each weight a text style asks for: the drawn face, by its PostScript name.
+  const cases = [
+    ["التسجيلات", 300, "NotoSansArabic-Light"],
+    ["التسجيلات", 400, "NotoSansArabic-Regular"],
+    ["التسجيلات", 500, "NotoSansArabic-Regular"],
+    ["التسجيلات", 700, "NotoSansArabic-Bold"],
+    ["التسجيلات", 900, "NotoSansArabic-Bold"],
+    // Fontsource's Hebrew files name themselves "Thin" at every weight; the weight comes after the dash.
+    ["הקלטות", 300, "NotoSansHebrewThin-Light"],
+    ["הקלטות", 400, "NotoSansHebrewThin-Regular"],
+    ["הקלטות", 700, "NotoSansHebrewThin-Bold"],
+    ["Listen", 300, "Roboto-Light"],
+    ["Listen", 400, "Roboto-Regular"],
+    ["Listen", 700, "Roboto-Bold"],
+  ] as const;
+
+  test("each script at each weight draws its own face, never a fallback", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await page.evaluate((texts) => {
+      for (const [index, [text, weight]] of texts.entries()) {
+        const line = document.body.appendChild(document.createElement("p"));
+        Object.assign(line.style, { fontFamily: "Roboto", fontWeight: String(weight) });
+        line.id = `face-${index}`;
+        line.textContent = text;
+      }
+      return document.fonts.ready.then(() => undefined);
+    }, cases as unknown as Array<[string, number]>);
+    const session = await page.context().newCDPSession(page);
+    await session.send("DOM.enable");
+    await session.send("CSS.enable");
+    const { root } = (await session.send("DOM.getDocument")) as { root: { nodeId: number } };
+    const drawn: string[] = [];
+    for (const index of cases.keys()) {
+      const { nodeId } = (await session.send("DOM.querySelector", { nodeId: root.nodeId, selector: `#face-${index}` })) as { nodeId: number };
+      const { fonts } = (await session.send("CSS.getPlatformFontsForNode", { nodeId })) as { fonts: Array<{ postScriptName: string; isCustomFont: boolean }> };
+      drawn.push(fonts.map((font) => `${font.postScriptName}${font.isCustomFont ? "" : " (the machine's)"}`).join(" + "));
+    }
+    expect(drawn).toEqual(cases.map(([, , face]) => face));
+  });
+});

@@ -17,6 +17,8 @@ const faces = [
   "@fontsource/roboto/files/roboto-latin-300-normal.woff",
   "@fontsource/lato/files/lato-latin-700-normal.woff",
   "@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-300-normal.woff",
+  "@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff",
+  "@fontsource/noto-sans-hebrew/files/noto-sans-hebrew-hebrew-400-normal.woff",
 ];
 
 for (const face of faces) {

@@ -3,7 +3,7 @@
 // these, so all outputs are deterministic the same way (fixed seeds, no dither
 // in sox, bit-exact ffmpeg): a second run changes no byte.
 import { execFile } from "node:child_process";
-import { mkdir, writeFile } from "node:fs/promises";
+import { mkdir, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
@@ -31,6 +31,16 @@ export async function pool(items, limit, task) {
     }
   });
   await Promise.all(workers);
+}
+
+/** The icons an app's folder holds: name, size in pixels, and whether it is maskable. */
+const ICON_SET = [["icon_48.png", 48, false], ["icon_192.png", 192, false], ["icon_512.png", 512, false], ["icon_maskable_192.png", 192, true], ["icon_maskable_512.png", 512, true]];
+
+/** Writes an app's icons into `dir`, emptied first: `draw(file, size, maskable)` draws each one. */
+export async function writeIconSet(dir, draw) {
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  for (const [name, size, maskable] of ICON_SET) await draw(path.join(dir, name), size, maskable);
 }
 
 export async function writeText(file, text) {

@@ -1,9 +1,12 @@
 // What the sample apps' HTML pages share: the page around a body, and the links of the web view's rules.
 
-/** A standalone page in language `lang`: its own head and `style`, the title as its heading, then `body`. */
-export function htmlPage({ lang, title, style, body }) {
+/**
+ * A standalone page in language `lang` (written in direction `dir` when given): its own head and `style`, the
+ * title as its heading, then `body`.
+ */
+export function htmlPage({ lang, dir, title, style, body }) {
   return `<!doctype html>
-<html lang="${lang}">
+<html lang="${lang}"${dir ? ` dir="${dir}"` : ""}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -7,14 +7,15 @@
 //   node scripts/harbor/generate.mjs            everything
 //   node scripts/harbor/generate.mjs --config   only apps/harbor/app.json
 //   node scripts/harbor/generate.mjs --pages    only the HTML pages
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { writeDocument } from "../generator/document.mjs";
 import { m3uEntry } from "../generator/m3u.mjs";
-import { BOLD_FONT, notesTrack, picture as drawPicture, pool, REGULAR_FONT, repoRoot, run, spokenTrack, writeText } from "../generator/media.mjs";
+import { BOLD_FONT, notesTrack, picture as drawPicture, pool, REGULAR_FONT, repoRoot, run, spokenTrack, writeIconSet, writeText } from "../generator/media.mjs";
 import { guidePages, privacyPage } from "./pages.mjs";
 import { buildPlan, CONTENT_FOLDER } from "./plan.mjs";
-import { writeConfig } from "./write_config.mjs";
+import { configOf } from "./write_config.mjs";
 
 const appDir = path.join(repoRoot, "apps/harbor");
 const contentDir = path.join(repoRoot, "content", CONTENT_FOLDER);
@@ -92,23 +93,16 @@ async function generateMedia(plan) {
 
 /** The app's icons: a lantern-amber anchor on night blue; the maskable ones keep it inside the safe circle. */
 async function writeIcons() {
-  const icon = async (name, size, maskable) => {
+  await writeIconSet(path.join(appDir, "icons"), async (file, size, maskable) => {
     const args = maskable
       ? ["-size", `${size}x${size}`, "xc:#0D1B2A"]
       : ["-size", `${size}x${size}`, "xc:none", "-fill", "#0D1B2A", "-draw", `roundrectangle 0,0 ${size - 1},${size - 1} ${size * 0.22},${size * 0.22}`];
     await run("convert", [
       ...args, "-fill", "#F2B544", "-font", REGULAR_FONT, "-pointsize", String(Math.round(size * (maskable ? 0.5 : 0.68))),
       "-gravity", "center", "-annotate", "+0+0", "⚓", "-depth", "8", "-strip", "-define", "png:exclude-chunks=date,time",
-      path.join(appDir, "icons", name),
+      file,
     ]);
-  };
-  await rm(path.join(appDir, "icons"), { recursive: true, force: true });
-  await mkdir(path.join(appDir, "icons"), { recursive: true });
-  await icon("icon_48.png", 48, false);
-  await icon("icon_192.png", 192, false);
-  await icon("icon_512.png", 512, false);
-  await icon("icon_maskable_192.png", 192, true);
-  await icon("icon_maskable_512.png", 512, true);
+  });
 }
 
 /** The guide's pages and the privacy page. No media tools needed. */
@@ -120,5 +114,5 @@ async function writePages(plan) {
 const plan = buildPlan();
 if (process.argv.includes("--pages")) await writePages(plan);
 else if (!process.argv.includes("--config")) await generateMedia(plan);
-if (!process.argv.includes("--pages")) await writeConfig(plan, path.join(appDir, "app.json"), SCHEMA_FILE);
+if (!process.argv.includes("--pages")) await writeDocument(path.join(appDir, "app.json"), SCHEMA_FILE, configOf, plan);
 console.log(`Generated Harbor: ${plan.activities.length} activities.`);

@@ -2,6 +2,7 @@
 // activities in order, routes, element ids, dashboard layouts, the players'
 // playlists on the demo content host and every asset path. The generator of
 // its media and the writer of its document both read this one plan.
+import { dashboardPlanner } from "../generator/document.mjs";
 import { createIdSource, slugOf } from "../generator/ids.mjs";
 
 export const APP_TITLE = "Harbor";
@@ -156,22 +157,11 @@ export function buildPlan({ seed = 20260412 } = {}) {
   const about = { ...common, kind: "about", slug: "about", route: "/about", title: "About Harbor", cards: [] };
 
   // Elements: an activity's card on a dashboard is keyed "/" + that dashboard's id, as the builder keys them.
-  const cardOf = (activity, place, span = 1, label) => {
-    const key = `/${folderOf(place.route)}`;
-    activity.cards.push({ key, type: "activityCard", span, image: image(folderOf(activity.route)), title: activity.title, label });
-    return { activityRoute: activity.route, widgetId: key };
-  };
+  const planner = dashboardPlanner({ ids, image });
+  const cardOf = (activity, place, span = 1, label) => planner.card(activity, folderOf(place.route), { span, label });
   /** A dashboard's own card, by which another dashboard opens it. */
-  const buttonOf = (target, span = 1) => {
-    const id = ids.elementId("dashboardbutton");
-    target.widgets[id] = { type: "activityCard", span, image: image(id), title: target.title, label: target.title.toUpperCase() };
-    return { activityRoute: target.route, widgetId: id };
-  };
-  const titleOf = (place, text) => {
-    const id = ids.elementId("titlelistgroup");
-    place.widgets[id] = { type: "sectionTitle", title: text, span: place.columns };
-    return { activityRoute: place.route, widgetId: id };
-  };
+  const buttonOf = (target, span = 1) => planner.button(target, { span, label: target.title.toUpperCase() });
+  const titleOf = planner.title;
   const labelOf = (p) => (p.sound === "talk" ? "TALK" : "MUSIC");
 
   home.factories = [

@@ -1,8 +1,7 @@
 // Writes Harbor's configuration document (apps/harbor/app.json) from the plan:
 // a dark theme of its own, Roboto for its card and section texts, a drawer on
 // its home, no ad units and no launch notice.
-import { mkdir, writeFile } from "node:fs/promises";
-import path from "node:path";
+import { activityFields } from "../generator/document.mjs";
 import { APP_TITLE, HOME_ROUTE, MAIL, PACKAGE_NAME, PRIVACY_PAGE } from "./plan.mjs";
 
 /**
@@ -43,61 +42,25 @@ function iconOf(a) {
   return { codePoint: ICONS[key], fontFamily: "FontAwesome5_Solid" };
 }
 
-function element(w) {
-  switch (w.type) {
-    case "activityCard":
-      return { kind: "activityCard", image: w.image, title: w.title, style: "pictureCard", crossAxisCellCount: w.span, mainAxisCellCount: 1 };
-    case "sectionTitle":
-      return { kind: "sectionTitle", title: w.title, textStyle: "sectionTitle", padding: { left: 16, top: 18, right: 16, bottom: 4 }, tile: { crossAxisCellCount: w.span, fit: true } };
-    default:
-      throw new Error(`unknown element type ${w.type}`);
-  }
-}
-
-function widgetsOf(a) {
-  const out = {};
-  for (const c of a.cards) out[c.key] = element(c);
-  for (const [id, w] of Object.entries(a.widgets ?? {})) out[id] = element(w);
-  return out;
-}
-
-function common(a) {
-  return {
-    route: a.route,
-    icon: iconOf(a),
-    title: a.title,
-    searchType: a.searchType,
-    tags: a.tags,
-    appBarLeadingType: a.appBarLeadingType,
-    appBarActions: [],
-    theme: "activity",
-    ...(a.backgroundImage ? { backgroundImage: a.backgroundImage } : {}),
-    interstitialAdsEnabled: a.interstitialAdsEnabled,
-    bannerAdTypes: a.bannerAdTypes,
-    interstitialAdTypes: a.interstitialAdTypes,
-    dashboardWidgets: widgetsOf(a),
-  };
-}
-
 function activityEntry(a) {
   switch (a.kind) {
     case "dashboard":
-      return { kind: "dashboard", ...common(a), showShareButton: a.showShareButton ?? false, dashboardWidgetFactories: a.factories, columnCount: a.columns };
+      return { kind: "dashboard", ...activityFields(a, iconOf(a)), showShareButton: a.showShareButton ?? false, dashboardWidgetFactories: a.factories, columnCount: a.columns };
     case "audioPlayer":
       return {
         kind: "audioPlayer",
-        ...common(a),
+        ...activityFields(a, iconOf(a)),
         contentSource:
           a.source.type === "m3u"
             ? { kind: "m3uLink", url: a.source.url }
             : { kind: "audiosList", audios: a.source.tracks.map((t) => ({ sourceType: "network", url: t.url, meta: { title: t.title, artist: t.artist } })) },
       };
     case "webView":
-      return { kind: "webView", ...common(a), initialUrl: a.initialUrl, openLinksExternally: a.openLinksExternally };
+      return { kind: "webView", ...activityFields(a, iconOf(a)), initialUrl: a.initialUrl, openLinksExternally: a.openLinksExternally };
     case "about":
       return {
         kind: "about",
-        ...common(a),
+        ...activityFields(a, iconOf(a)),
         publisherName: "Harbor Audio Collective",
         developerPageUrl: "https://harbor.example/collective",
         privacyPolicyUrl: PRIVACY_PAGE,
@@ -149,11 +112,4 @@ export function configOf(plan, { schema }) {
     projectId: "731204",
     consentFormConfig: { publisherId: "pub-3940256099942544", privacyPolicyUrl: PRIVACY_PAGE, testDeviceId: "9A1C3E5F7B2D4F6A8C0E1B3D5F7A9C2E" },
   };
-}
-
-/** Writes the document, formatted, to `file`, naming the repository's JSON Schema relative to it. */
-export async function writeConfig(plan, file, schemaFile) {
-  await mkdir(path.dirname(file), { recursive: true });
-  const schema = path.relative(path.dirname(file), schemaFile).split(path.sep).join("/");
-  await writeFile(file, `${JSON.stringify(configOf(plan, { schema }), null, 2)}\n`);
 }

@@ -6,35 +6,9 @@ import { recordAudioElements } from "../../support/audio_elements";
 import { expect, test, type Page } from "../../support/fixture";
 import { launched, stubLauncher } from "../../support/launcher_stub";
 import { holdStartUpScript } from "../../support/start_up_script";
+import { appBarTitle, drawer, openFromDrawer, playerPage, playingAudio, settled, topFrame } from "../../support/app_screens";
 
 test.use({ newUser: true });
-
-/** The page route on top (covered and leaving ones are inert). */
-const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
-const topFrame = (page: Page) => topRoute(page).frameLocator("iframe");
-const appBarTitle = (page: Page, title: string) => page.getByRole("heading", { level: 1, name: title, exact: true });
-const drawer = (page: Page) => page.locator(".MuiDrawer-paper");
-const playerPage = (page: Page) => page.getByRole("region", { name: "Audio player page" }).last();
-
-/** What the page's audio elements are doing: the position and address of the one that plays, if any. */
-const playingAudio = (page: Page) =>
-  page.evaluate(() => {
-    const element = window.__audioElements.find((audio) => !audio.paused && !audio.ended);
-    return element ? { time: element.currentTime, src: element.currentSrc } : null;
-  });
-
-/** Waits until the top screen has slid in: a tap inside a frame that is still moving can miss its link. */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
-}
-
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await expect(drawer(page)).toBeVisible();
-  await drawer(page).getByText(title, { exact: true }).click();
-  await expect(drawer(page)).toBeHidden();
-  await expect(appBarTitle(page, title)).toBeVisible();
-}
 
 test("a first start opens home with its drawer and shows no launch notice", async ({ page }) => {
   await page.goto("/");

@@ -1,16 +1,13 @@
 // The engine's error page inside Harbor, an English app in a dark theme: it speaks English and wears
 // Harbor's colours, not the Indonesian and cream of the app that first shipped it.
-import { expect, test, type Page } from "../../support/fixture";
-
-const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
-const topFrame = (page: Page) => topRoute(page).frameLocator("iframe");
+import { expect, test } from "../../support/fixture";
+import { openFromDrawer, settled, topFrame } from "../../support/app_screens";
 
 test("a guide page that cannot be reached shows the error page in English and Harbor's colours; its buttons work", async ({ page }) => {
   await page.goto("/");
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page.locator(".MuiDrawer-paper").getByText("Listening Guide", { exact: true }).click();
+  await openFromDrawer(page, "Listening Guide");
   await expect(topFrame(page).getByRole("heading", { name: "Listening Guide", exact: true })).toBeVisible();
-  await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+  await settled(page);
   const unreachable = "**/player.html";
   await page.route(unreachable, (route) => route.abort("connectionrefused"));
   await topFrame(page).getByRole("link", { name: /Using the player/ }).click();

@@ -4,30 +4,11 @@
 // stopping them is the only way to take the network away from a service worker.
 import { existsSync } from "node:fs";
 import { startServers } from "../../../server/start_servers.mjs";
-import { expect, test, type Page } from "../../support/fixture";
+import { expect, test } from "../../support/fixture";
 import { serviceWorkerActivated } from "../../support/service_worker";
+import { appBarTitle, cachedPaths, openFromDrawer, topFrame } from "../../support/app_screens";
 
 test.use({ serviceWorkers: "allow" });
-
-const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
-const topFrame = (page: Page) => topRoute(page).frameLocator("iframe");
-const appBarTitle = (page: Page, title: string) => page.getByRole("heading", { level: 1, name: title, exact: true });
-const drawer = (page: Page) => page.locator(".MuiDrawer-paper");
-
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await drawer(page).getByText(title, { exact: true }).click();
-  await expect(appBarTitle(page, title)).toBeVisible();
-}
-
-/** Paths of every response held in the page's caches. */
-function cachedPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const paths: string[] = [];
-    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
-    return paths;
-  });
-}
 
 test("after one online start Harbor starts offline with its drawer, guide and about page; a network playlist says it cannot load", async ({ page }) => {
   test.setTimeout(60_000);

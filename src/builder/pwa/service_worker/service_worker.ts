@@ -67,6 +67,13 @@ registerRoute(
   }),
 );
 
+// The faces the precache leaves out (another script's, for a phone set to its language) are kept once
+// drawn; their names carry their contents' hash, so a kept file never goes stale.
+registerRoute(
+  ({ url }) => url.origin === scope.location.origin && /^\/static\/[^/]+\.woff2?$/.test(url.pathname),
+  new CacheFirst({ cacheName: "faces", plugins: [new ExpirationPlugin({ maxEntries: 40 })] }),
+);
+
 const shell = createHandlerBoundToURL(SHELL_URL);
 registerRoute(
   ({ request, url }) => request.mode === "navigate" && url.origin === scope.location.origin && servesShell(url.pathname),
