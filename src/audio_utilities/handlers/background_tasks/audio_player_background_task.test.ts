@@ -46,7 +46,7 @@ describe("loading the playlist", () => {
     expect(handler.queue.value).toHaveLength(count);
   });
 
-  test("with every start item failing: one \"Track Error\" that drops nothing, the chosen item current, and no playing", async () => {
+  test("with every start item failing: one \"Track Error\" that drops nothing, the chosen item current, at rest, and a play loads nothing", async () => {
     const clock = new ManualClock(1_000);
     let player: FakePlayerEngine<MediaItem> | undefined;
     const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 1, items(3), {
@@ -58,12 +58,14 @@ describe("loading the playlist", () => {
     await handler.initialised;
     expect(errors.map((e) => [e.title, e.message, e.cause])).toEqual([["Track Error", "An error has occurred while trying to play audio tack", undefined]]);
     expect(handler.mediaItem.value?.id).toBe(url(1));
+    // At rest: nothing loads or is on its way to playing.
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: "error" });
     await handler.customAction("handleError", { error: errors[0]!.cause });
     await handler.play();
     await settle(clock, 100);
     expect(handler.queue.value).toHaveLength(3);
     expect(player!.playing).toBe(false);
-    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: "idle" });
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: "error" });
     // Stopping it loads nothing either.
     const starts = player!.setSourceStarts.length;
     await handler.stop();
@@ -270,7 +272,7 @@ describe("AudioHandlerSingleton", () => {
   test("setHandler stops the held handler before holding the new one", async () => {
     const first = await setUp();
     const second = await setUp();
-    const singleton = new AudioHandlerSingleton();
+    const singleton = new AudioHandlerSingleton(new ManualClock(0));
     await singleton.setHandler(first.handler);
     expect(first.global.state.activePlayerId).toBeUndefined();
     await singleton.setHandler(second.handler);
