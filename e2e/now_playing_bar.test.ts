@@ -6,7 +6,7 @@ import { expect, test, type Page } from "./support/fixture";
 
 declare global {
   interface Window {
-    __lockScreen(action: MediaSessionAction): void;
+    __pressOnLockScreen(action: MediaSessionAction): void;
   }
 }
 
@@ -25,7 +25,7 @@ test.beforeEach(async ({ page }) => {
       if (handler) handlers.set(action, handler);
       set(action, handler);
     };
-    window.__lockScreen = (action) => handlers.get(action)?.({ action } as MediaSessionActionDetails);
+    window.__pressOnLockScreen = (action) => handlers.get(action)?.({ action } as MediaSessionActionDetails);
   });
 });
 
@@ -59,9 +59,9 @@ test("followed from a player to home and back to the player by a tap; it goes wi
   await bar(page).getByRole("button", { name: "Play", exact: true }).click();
   await expect.poll(() => playing(page)).toBe(true);
   await expect.poll(() => lockState(page)).toBe("playing");
-  await page.evaluate(() => window.__lockScreen("pause"));
+  await page.evaluate(() => window.__pressOnLockScreen("pause"));
   await expect(bar(page).getByRole("button", { name: "Play", exact: true })).toBeVisible();
-  await page.evaluate(() => window.__lockScreen("play"));
+  await page.evaluate(() => window.__pressOnLockScreen("play"));
   await expect(bar(page).getByRole("button", { name: "Pause", exact: true })).toBeVisible();
 
   // Reached by the keyboard, and its tap opens the player, which shows the same track playing.
@@ -74,10 +74,10 @@ test("followed from a player to home and back to the player by a tap; it goes wi
 
   await page.goBack();
   await expect(bar(page)).toBeVisible();
-  await page.evaluate(() => window.__lockScreen("stop"));
+  await page.evaluate(() => window.__pressOnLockScreen("stop"));
   await expect(bar(page)).toHaveCount(0);
   expect(await playing(page)).toBe(false);
-  await page.evaluate(() => window.__lockScreen("play"));
+  await page.evaluate(() => window.__pressOnLockScreen("play"));
   await expect(bar(page)).toContainText(LISTED.first);
   await expect(bar(page).getByRole("button", { name: "Pause", exact: true })).toBeVisible();
   await expect.poll(() => playing(page)).toBe(true);
