@@ -83,9 +83,6 @@ export function NowPlayingBar({ nowPlaying, resolveArtUri }: { nowPlaying: NowPl
       aria-label="Now playing"
       style={{
         flex: "none",
-        display: "flex",
-        alignItems: "center",
-        minHeight: 64,
         paddingBottom: "env(safe-area-inset-bottom)",
         background: colors.surface,
         color: colors.onSurface,
@@ -93,6 +90,8 @@ export function NowPlayingBar({ nowPlaying, resolveArtUri }: { nowPlaying: NowPl
         boxShadow: "0 -1px 3px rgba(0, 0, 0, 0.2)",
       }}
     >
+      {/* A bounded row on wide screens: the controls stay near the track they belong to. */}
+      <div style={{ display: "flex", alignItems: "center", minHeight: 64, maxWidth: 720, margin: "0 auto" }}>
       <ButtonBase
         onClick={openPlayer}
         aria-label={`Show player: ${item.title}`}
@@ -117,6 +116,7 @@ export function NowPlayingBar({ nowPlaying, resolveArtUri }: { nowPlaying: NowPl
       >
         <AnimatedPlayPauseIcon pause={playing} size={30} />
       </IconButton>
+      </div>
     </div>
   );
 }
