@@ -28,9 +28,9 @@ function same(a: NowPlaying | undefined, b: NowPlaying | undefined): boolean {
 }
 
 /**
- * What plays, for every screen but its player: the current handler's item and playing flag while its
- * activity is the active one. Nothing before the first playlist starts, after a stop (until Play brings it
- * back) and while a start is replacing the handler.
+ * What plays or waits paused, for every screen but its player: the current handler's item and playing
+ * flag while its activity is the active one. Nothing before the first playlist starts, after a stop (until
+ * Play brings it back), while a start is replacing the handler, and for a playlist that nothing of could load.
  */
 export function nowPlayingOf(handlers: AudioHandlerSingleton, globalAudioPlayer: GlobalAudioPlayerCubit): Observable<NowPlaying | undefined> {
   return handlers.handlerStream.pipe(
@@ -40,6 +40,8 @@ export function nowPlayingOf(handlers: AudioHandlerSingleton, globalAudioPlayer:
         map(([global, item, playback]): NowPlaying | undefined => {
           const activityId = handler.activityId;
           if (!item || activityId === undefined || handler.stopped || global.activePlayerId !== activityId) return undefined;
+          // Nothing of the playlist could be loaded: it neither plays nor waits paused.
+          if (playback.processingState === "error") return undefined;
           return { activityId, item, playing: playback.playing, handler };
         }),
       );
