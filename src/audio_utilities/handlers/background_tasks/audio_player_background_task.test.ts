@@ -268,6 +268,49 @@ describe("track errors", () => {
   });
 });
 
+describe("a stopped handler", () => {
+  test.each([
+    ["pause", (h: RegularAudioHandler) => h.pause()],
+    ["seek", (h: RegularAudioHandler) => h.seek(2_000)],
+    ["skipToNext", (h: RegularAudioHandler) => h.skipToNext()],
+    ["skipToPrevious", (h: RegularAudioHandler) => h.skipToPrevious()],
+    ["skipToQueueItem", (h: RegularAudioHandler) => h.skipToQueueItem(2)],
+  ])("answers %s with nothing: it stays stopped at the start of its item", async (_name, act) => {
+    const { handler, player, global } = await setUp({ start: 1 });
+    await handler.play();
+    await handler.seek(3_000);
+    await handler.stop();
+    await act(handler);
+    await settle();
+    expect(global.state.activePlayerId).toBe("stopped");
+    expect(player).toMatchObject({ currentIndex: 1, playing: false, processingState: "idle", position: 0 });
+    expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
+  });
+
+  test("plays its item again from its start on play, naming its activity active again", async () => {
+    const clock = new ManualClock(1_000);
+    const global = new GlobalAudioPlayerCubit();
+    let player: FakePlayerEngine<MediaItem> | undefined;
+    const handler = new RegularAudioHandler(global, 1, items(3), {
+      createPlayer: () => (player = new FakePlayerEngine<MediaItem>(clock, { defaultDuration: 5_000 })),
+      clock,
+      activityId: "route_a",
+    });
+    await handler.initialised;
+    await handler.play();
+    await handler.seek(3_000);
+    await handler.stop();
+    await handler.play();
+    await settle();
+    expect(handler.stopped).toBe(false);
+    expect(global.state.activePlayerId).toBe("route_a");
+    expect(player).toMatchObject({ currentIndex: 1, playing: true });
+    expect(player!.position).toBeLessThan(500);
+    await handler.skipToNext();
+    expect(player!.currentIndex).toBe(2);
+  });
+});
+
 describe("AudioHandlerSingleton", () => {
   test("setHandler stops the held handler before holding the new one", async () => {
     const first = await setUp();
