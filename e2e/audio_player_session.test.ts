@@ -211,7 +211,7 @@ test.describe("the sleep timer belongs to the playback", () => {
 
   // The clock runs on the home screen: a player screen redraws at every position tick, which would make
   // minutes of page time slow.
-  test("starting another playlist ends it; cancelling it keeps playback going", async ({ page }) => {
+  test("cancelling it keeps playback going", async ({ page }) => {
     await playFromStart(page, PACKAGED);
     await button(page, "Loop").click();
     await page.clock.install();
@@ -223,21 +223,6 @@ test.describe("the sleep timer belongs to the playback", () => {
     await backHome(page);
     await page.clock.runFor(2 * 60_000);
     expect(await playingAudio(page)).not.toBeNull();
-
-    await openPlayer(page, PACKAGED);
-    await button(page, "Sleep timer").click();
-    await sleepSheet(page).getByLabel("Minutes").selectOption("1");
-    await sleepSheet(page).getByRole("button", { name: "Ok" }).click();
-    await expect(button(page, "1 min : 0 sec")).toBeVisible();
-    await backHome(page);
-    await openPlayer(page, { dashboard: "Koleksi Offline", player: "Asmaul Husna" });
-    await button(page, "Play").click();
-    await expect(button(page, "Pause")).toBeVisible();
-    await expect(button(page, "Sleep timer")).toBeVisible();
-    await button(page, "Loop").click();
-    await backHome(page);
-    await page.clock.runFor(2 * 60_000);
-    await expect.poll(async () => (await playingAudio(page))?.src ?? "").toContain("audioplayer_1643887924_4d5527a1c6");
   });
 
   test("the countdown fades out over its last ten seconds, and the volume comes back after the pause", async ({ page }) => {

@@ -149,6 +149,19 @@ test.describe("only the top page shows", () => {
         await expect(heading(page, "Suara Alam")).toBeVisible();
       },
     ],
+    [
+      "a dashboard with the now-playing bar under it",
+      async (page) => {
+        await openPlayerFromSearch(page);
+        await playerPage(page).getByRole("button", { name: "Play", exact: true }).click();
+        await playerPage(page).getByRole("button", { name: "Pause", exact: true }).click();
+        await page.goBack();
+        await page.goBack();
+        await page.getByRole("button", { name: "Suara Alam" }).click();
+        await expect(heading(page, "Suara Alam")).toBeVisible();
+        await expect(topPage(page).getByRole("region", { name: "Now playing" })).toBeVisible();
+      },
+    ],
     ["a player opened from search results", openPlayerFromSearch],
     ["a web view", openWebView],
     ["the about page", openAbout],

@@ -66,7 +66,7 @@ Object.assign(window, {
           // This page's playlist is given directly; no M3U is read.
           playlistDownloader: { downloadText: (url) => Promise.reject(new Error(`no playlist is read here (${url})`)) },
           clock: webClock,
-          handlerSingleton: new AudioHandlerSingleton(),
+          handlerSingleton: new AudioHandlerSingleton(webClock),
         },
         repositoryFor: () => ({ load: async () => new ContentSourceResponse(queue) }),
       });

@@ -24,7 +24,7 @@ const press = (action: MediaSessionAction, details: { seekTime?: number } = {}) 
 const resolveArtUri = async (uri: string) => `/__audio/${uri.split("/").pop()}`;
 const service = new WebBackgroundAudioService({ resolveArtUri, clock: webClock });
 const global = new GlobalAudioPlayerCubit();
-const handlerSingleton = new AudioHandlerSingleton();
+const handlerSingleton = new AudioHandlerSingleton(webClock);
 let handler: RegularAudioHandler | undefined;
 let errors: ErrorState[] = [];
 let titles: string[] = [];

@@ -42,6 +42,44 @@ test("a dashboard pushed from home", async ({ page }) => {
   await expectPicture(page, "pushed-dashboard");
 });
 
+test.describe("with the now-playing bar", () => {
+  // A packaged playlist started, its cover read, then paused (so that nothing moves) and left for home.
+  test.beforeEach(async ({ page }) => {
+    await page.goto("/");
+    await page.getByText("Koleksi Offline", { exact: true }).first().click();
+    await page.getByText("Doa Harian Anak", { exact: true }).first().click();
+    const player = page.getByRole("region", { name: "Audio player page" });
+    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await page.clock.runFor(1_500);
+    await expect(player.locator("img").first()).toBeVisible();
+    await player.getByRole("button", { name: "Pause", exact: true }).click();
+    await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    // The popped screens have left (their transitions are over).
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+    const bar = topRoute(page).getByRole("region", { name: "Now playing" });
+    await expect(bar.locator("img")).toHaveAttribute("src", /^blob:/);
+    // The cards were scrolled into view to be tapped.
+    await topRoute(page).locator("div").evaluateAll((boxes) => boxes.forEach((box) => (box.scrollTop = 0)));
+  });
+
+  test("on home", async ({ page }) => {
+    await nativeAdShown(page);
+    await expectPicture(page, "home-now-playing");
+  });
+
+  test("on a dashboard pushed from home", async ({ page }) => {
+    await page.getByText("Kajian Subuh", { exact: true }).first().click();
+    await expect(page.getByRole("heading", { level: 1, name: "Kajian Subuh", exact: true })).toBeVisible();
+    await expect(topRoute(page).getByRole("region", { name: "Now playing" })).toBeVisible();
+    await nativeAdShown(page);
+    // The cover is a file of the temporary directory, read once the bar is drawn.
+    await expect(topRoute(page).getByRole("region", { name: "Now playing" }).locator("img")).toHaveAttribute("src", /^blob:/);
+    await expectPicture(page, "pushed-dashboard-now-playing");
+  });
+});
+
 test.describe("search", () => {
   const field = (page: Page) => page.getByRole("textbox", { name: "Search" });
 

@@ -162,7 +162,7 @@ const activePlayerServices: ActivePlayerServices = {
   log,
   playlistDownloader,
   clock: webClock,
-  handlerSingleton: new AudioHandlerSingleton(),
+  handlerSingleton: new AudioHandlerSingleton(webClock),
 };
 const root = createRoot(document.getElementById("root")!);
 

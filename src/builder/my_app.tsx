@@ -22,7 +22,17 @@ import type { NavigationController } from "../builder_base/services/navigation/n
 import { navigationControllerKey } from "../builder_base/services/navigation/navigation_controller_key";
 import type { ScreenAddresses } from "../builder_base/services/screen_address/screen_addresses";
 import type { DeviceLocales } from "../platform/device_locales/device_locales";
-import { BackDispatcherScope, createNavigatorKey, Navigator, type BackDispatcher, type NavigatorKey, type NavigatorObserver, type RouteBuilder } from "../toolkit/navigation";
+import {
+  BackDispatcherScope,
+  createNavigatorKey,
+  Navigator,
+  type BackDispatcher,
+  type NavigatorKey,
+  type NavigatorObserver,
+  type NavigatorProps,
+  type RouteBuilder,
+} from "../toolkit/navigation";
+import { NowPlayingPage } from "../audio_widgets/src/now_playing_page";
 import { Provide, requirePresent, useRead } from "../toolkit/scope";
 import { declareIconFonts } from "../builder_base/theme/icon_fonts";
 import { applyDocumentLocale } from "./document_locale";
@@ -196,6 +206,7 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
       observers,
       routes: buildRoutes(appModel),
       theme: rtl ? rightToLeft(appModel.theme) : appModel.theme,
+      pageWrapper: nowPlayingPages(services.activePlayerServices),
     };
   }, [appModel, services, state]);
 
@@ -212,7 +223,13 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
   }, [appModel, app.locale]);
 
   const navigator = (
-    <Navigator routes={app.routes} initialRoute={appModel.homeRoute} observers={app.observers} navigatorKey={state.navigatorKey} />
+    <Navigator
+      routes={app.routes}
+      initialRoute={appModel.homeRoute}
+      observers={app.observers}
+      navigatorKey={state.navigatorKey}
+      pageWrapper={app.pageWrapper}
+    />
   );
   const wrapped = services.wrapNavigator?.(navigator, appModel, state.navigatorKey) ?? navigator;
   const themed = (
@@ -234,3 +251,13 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
 }
 
 const noScreenErrorReport = () => {};
+
+/** Every page gets the now-playing bar under it, given the audio stack it follows. */
+function nowPlayingPages(audio: ActivePlayerServices | undefined): NavigatorProps["pageWrapper"] {
+  if (!audio) return undefined;
+  return (page, route) => (
+    <NowPlayingPage route={route} services={audio}>
+      {page}
+    </NowPlayingPage>
+  );
+}

@@ -178,14 +178,37 @@ describe("holders and the playing activity", () => {
     expect(reopened.state.sleepTimer).toEqual({ kind: "off" });
   });
 
-  test("starting another playlist ends the running sleep timer", async () => {
-    const { cubit, holder } = await started(httpItems(2), 0);
-    cubit.startSleepTimer(60_000, { fadeOut: false });
+  test.each([
+    ["a countdown", (c: ActivePlayerCubit) => c.startSleepTimer(3_000, { fadeOut: true }), { kind: "countdown", remaining: 3_000, fadeOut: true }],
+    ["End of track", (c: ActivePlayerCubit) => c.startSleepTimerAtEndOfTrack({ fadeOut: false }), { kind: "endOfTrack", fadeOut: false }],
+  ] as const)("%s carries over to another playlist started meanwhile, and ends that one", async (_name, start, shown) => {
+    const { cubit, holder, players, clock } = await started(httpItems(2), 0);
+    start(cubit);
+    const first = players.at(-1)!;
     const other = holder("route_b");
-    await other.startPlaylist("route_b", 0, httpItems(1));
+    await other.startPlaylist("route_b", 0, httpItems(2));
+    await settle();
+    const second = players.at(-1)!;
+    expect(other.state.sleepTimer).toEqual(shown);
+    expect(second.playing).toBe(true);
+    // What the timer changed on the first playlist's player is given back.
+    expect(first.pausesAtItemEnd).toBe(false);
+    if (shown.kind === "endOfTrack") await other.seek(FIVE_MINUTES - 500);
+    for (let t = 0; t < 5_000 && second.playing; t += 100) {
+      clock.advance(100);
+      await settle();
+    }
+    expect(second.playing).toBe(false);
+    expect(second.volume).toBe(1);
+    expect(other.state.sleepTimer).toEqual({ kind: "off" });
+  });
+
+  test("a stop of the playback ends the sleep timer", async () => {
+    const { cubit, backgroundAudio } = await started(httpItems(2), 0);
+    cubit.startSleepTimer(60_000, { fadeOut: false });
+    backgroundAudio.session.press("stop");
     await settle();
     expect(cubit.state.sleepTimer).toEqual({ kind: "off" });
-    expect(other.state.sleepTimer).toEqual({ kind: "off" });
   });
 
   test("a holder that never started or attached reaches no handler", async () => {

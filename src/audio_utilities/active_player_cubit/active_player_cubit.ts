@@ -81,6 +81,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   protected readonly coverImageRepository: CoverImageRepository;
   /** The process-wide holder, once this holder has started or attached. */
   private audioHandlerSingleton: AudioHandlerSingleton | undefined;
+  /** The handler whose streams this holder follows, once it has started or attached. */
+  private followed: RegularAudioHandler | undefined;
+  /** A start is under way: the handler held meanwhile is the one being replaced. */
+  private starting = false;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly services: ActivePlayerServices;
   private readonly repositoryFor: RepositoryFor;
@@ -97,11 +101,52 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.repositoryFor = options.repositoryFor;
     this.debugPrint = options.services.debugPrint ?? (() => undefined);
     this.coverImageRepository = new CoverImageRepository(options.services.covers);
-    if (globalAudioPlayer.state.activePlayerId === activityId) void this.attach().catch((error) => this.debugPrint(String(error)));
+    // The playing activity's screen follows its handler; so does a screen of a stopped one, which shows
+    // where the stop left it (what the lock screen shows, and what Play brings back).
+    if (globalAudioPlayer.state.activePlayerId === activityId || this.stoppedHandler) {
+      void this.attach().catch((error) => this.debugPrint(String(error)));
+    }
     this.keep(
       "global",
-      globalAudioPlayer.stream.subscribe((state) => this.update({ isPlayerActive: state.activePlayerId === activityId })),
+      globalAudioPlayer.stream.subscribe((state) => {
+        const active = state.activePlayerId === activityId;
+        this.update({ isPlayerActive: active });
+        if (active) this.followRunningHandler();
+      }),
     );
+  }
+
+  /**
+   * A Play after a stop (from the lock screen, say) names this activity active again: a holder that
+   * does not yet follow that handler (its screen opened after the stop) attaches to it.
+   */
+  private followRunningHandler(): void {
+    const handler = this.singleton.handler;
+    if (this.starting || !handler || handler === this.followed || handler.activityId !== this.activityId) return;
+    void this.attach().catch((error) => this.debugPrint(String(error)));
+  }
+
+  /** The stopped handler of this activity's playlist, which Play brings back where the stop left it. */
+  get stoppedHandler(): RegularAudioHandler | undefined {
+    const handler = this.singleton.handler;
+    return handler?.stopped && handler.activityId === this.activityId ? handler : undefined;
+  }
+
+  /** Whether Play brings the stopped playlist back: the screen still shows the item the stop left current. */
+  get resumesStopped(): boolean {
+    const handler = this.stoppedHandler;
+    return handler !== undefined && sameMediaItem(this.state.currentInactiveMediaItem, handler.mediaItem.value);
+  }
+
+  /** Plays this activity's stopped playlist again, as the lock screen's Play does: its current item, from its start. */
+  async resumeStopped(): Promise<void> {
+    const handler = this.stoppedHandler;
+    if (!handler) return;
+    try {
+      await handler.play();
+    } catch (error) {
+      this.debugPrint(String(error));
+    }
   }
 
   /** The running handler, when this holder has taken the singleton and it holds one. */
@@ -120,7 +165,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.update({ tracksStatus: TracksStatus.tracksLoading });
       const items = (await repository.load()).data;
       if (items.length > 0) {
-        this.update({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: items, currentInactiveMediaItem: items[0] });
+        // A holder that follows a handler already shows that handler's item.
+        const shown = (this.followed && this.state.currentInactiveMediaItem) || items[0];
+        this.update({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: items, currentInactiveMediaItem: shown });
       } else {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: NO_TRACKS_ERROR });
       }
@@ -135,6 +182,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Starts playback of `queue` at `index` in a new handler, replacing whatever handler runs. */
   async startPlaylist(activityRoute: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+    this.starting = true;
+    try {
+      await this.startNewHandler(activityRoute, index, queue);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private async startNewHandler(activityRoute: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+    const singleton = this.singleton;
+    // The listener's sleep timer outlives the playlist it was set on: the stops below must not end it.
+    const sleepTimer = singleton.sleepTimer;
+    sleepTimer.follow(undefined);
     this.globalAudioPlayer.setActivePlayer(this.activityId);
     this.cancel("combined");
     const first = queue[index];
@@ -146,7 +206,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         first && new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
     });
 
-    const singleton = this.singleton;
     const previous = this.handler;
     if (previous) {
       await previous.stop();
@@ -161,17 +220,28 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       // The engine's code may load on first use; the handler itself is built synchronously.
       const player = await this.services.createPlayer();
       handler = await backgroundAudio.init(
-        () => new RegularAudioHandler(this.globalAudioPlayer, index, queue, { createPlayer: () => player, assetBase, clock: this.services.clock }),
+        () =>
+          new RegularAudioHandler(this.globalAudioPlayer, index, queue, {
+            createPlayer: () => player,
+            assetBase,
+            clock: this.services.clock,
+            activityId: activityRoute,
+            sleepTimer,
+          }),
         audioServiceConfigFor(packageId),
       );
     } catch (error) {
       this.debugPrint(String(error));
+      // Nothing plays that it could end.
+      sleepTimer.cancel();
       this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: HANDLER_INIT_ERROR });
       return;
     }
 
     this.audioHandlerSingleton = singleton;
+    this.followed = handler;
     await singleton.setHandler(handler);
+    sleepTimer.follow(handler);
     this.globalAudioPlayer.setActivePlayer(activityRoute);
     if (!singleton.handler) this.services.log.log(NO_HANDLER_LOG_LINE);
     // Playing before the playlist is loaded would be lost on a player without a source.
@@ -180,7 +250,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.subscribeCombinedState(handler);
     this.subscribeDurationAndPosition(handler);
     this.subscribeErrors(handler);
-    this.subscribeSleepTimer(handler);
+    this.subscribeSleepTimer();
     await this.playPlayer();
     this.subscribePlaying(handler);
     this.cancel("cover");
@@ -233,17 +303,26 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Starts the handler's sleep timer counting `ms` down; it pauses playback a tick after 0. */
   startSleepTimer(ms: number, options: { fadeOut: boolean }): void {
-    this.handler?.sleepTimer.startCountdown(ms, options);
+    this.sleepTimerOfHandler()?.startCountdown(ms, options);
   }
 
-  /** Starts the handler's sleep timer waiting for the end of the current track. */
+  /** Starts the listener's sleep timer waiting for the end of the current track. */
   startSleepTimerAtEndOfTrack(options: { fadeOut: boolean }): void {
-    this.handler?.sleepTimer.startAtEndOfTrack(options);
+    this.sleepTimerOfHandler()?.startAtEndOfTrack(options);
   }
 
   /** Ends the running sleep timer without pausing. */
   cancelSleepTimer(): void {
-    this.handler?.sleepTimer.cancel();
+    if (this.handler) this.singleton.sleepTimer.cancel();
+  }
+
+  /** The listener's sleep timer, following this holder's handler; none without a handler. */
+  private sleepTimerOfHandler() {
+    const handler = this.handler;
+    if (!handler) return undefined;
+    const timer = this.singleton.sleepTimer;
+    timer.follow(handler);
+    return timer;
   }
 
   async skipToQueueItem(index: number): Promise<void> {
@@ -272,10 +351,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async attach(): Promise<void> {
     this.audioHandlerSingleton = this.singleton;
     const handler = this.handler;
+    this.followed = handler;
     if (handler) {
       // The running playback's settings, not a new screen's defaults.
       this.update({ loopMode: handler.player.loopMode, speed: handler.player.speed });
-      this.subscribeSleepTimer(handler);
+      this.subscribeSleepTimer();
       this.subscribeCombinedState(handler);
       this.subscribePlaying(handler);
       this.cancel("cover");
@@ -283,7 +363,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.subscribeCoverStep(handler);
       this.subscribeDurationAndPosition(handler);
     }
-    this.update({ isPlayerActive: true });
+    this.update({ isPlayerActive: this.globalAudioPlayer.state.activePlayerId === this.activityId });
   }
 
   private subscribeCombinedState(handler: RegularAudioHandler): void {
@@ -335,8 +415,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private subscribeSleepTimer(handler: RegularAudioHandler): void {
-    this.keep("sleepTimer", handler.sleepTimer.stream.subscribe((sleepTimer) => this.update({ sleepTimer })));
+  private subscribeSleepTimer(): void {
+    this.keep("sleepTimer", this.singleton.sleepTimer.stream.subscribe((sleepTimer) => this.update({ sleepTimer })));
   }
 
   private subscribeErrors(handler: RegularAudioHandler): void {

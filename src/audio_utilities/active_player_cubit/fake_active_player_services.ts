@@ -36,7 +36,7 @@ export function fakeActivePlayerServices(options: FakeActivePlayerServicesOption
   const tempDirectory = new FakeTempDirectory();
   const assetBundle = new FakeAssetBundle({ [DEFAULT_COVER_ASSET]: FAKE_MUSIC_ICON, ...options.assets });
   const debugLines: string[] = [];
-  const handlerSingleton = new AudioHandlerSingleton();
+  const handlerSingleton = new AudioHandlerSingleton(clock);
   const services: ActivePlayerServices = {
     backgroundAudio,
     createPlayer: () => {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { AudioHandlerSingleton } from "../../audio_utilities/handlers/audio_handler";
+import { ManualClock } from "../../platform/clock/fake";
 import type { RegularAudioHandler } from "../../audio_utilities/handlers/background_tasks/audio_player_background_task";
 import { AudioPlayPauseButton } from "./audio_play_pause_button";
 import { AudioPlaylistWidget } from "./audio_playlist_widget";
@@ -40,7 +41,7 @@ describe("skip buttons", () => {
   });
 
   test("an enabled button sends the duration when drawn and skips on the held handler", async () => {
-    const handlers = new AudioHandlerSingleton();
+    const handlers = new AudioHandlerSingleton(new ManualClock(0));
     const skipToNext = vi.fn(async () => {});
     handlers.handler = { skipToNext, skipToPrevious: vi.fn() } as unknown as RegularAudioHandler;
     const cubit = new RecordingPlayerCubit({ isPlayerActive: true, currentMediaItem: queue[0], queue, duration: 0 });

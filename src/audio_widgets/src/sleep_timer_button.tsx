@@ -1,6 +1,7 @@
-// The sleep timer's button and sheet. The timer itself runs with the playback
-// (the handler owns it), so it goes on when this screen is left and shows its
-// countdown again when the screen is opened.
+// The sleep timer's button and sheet. The timer itself belongs to the listener
+// (one for the whole app, following the current playback), so it goes on when
+// this screen is left or another playlist starts, and shows its countdown
+// again when a screen of the playing playlist is opened.
 import BedtimeIcon from "@mui/icons-material/Bedtime";
 import CancelIcon from "@mui/icons-material/Cancel";
 import Button from "@mui/material/Button";

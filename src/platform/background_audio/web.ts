@@ -143,7 +143,9 @@ export class WebBackgroundAudioService implements BackgroundAudioService {
   private showState(state: PlaybackState, item: ServiceMediaItem | undefined): void {
     const session = this.mediaSession;
     if (!session) return;
-    session.playbackState = state.playing ? "playing" : state.processingState === "idle" ? "none" : "paused";
+    // Stopped, or nothing could be loaded: there is nothing paused to go on with.
+    const atRest = state.processingState === "idle" || state.processingState === "error";
+    session.playbackState = state.playing ? "playing" : atRest ? "none" : "paused";
     const duration = item?.duration;
     try {
       if (duration === undefined || duration <= 0) {

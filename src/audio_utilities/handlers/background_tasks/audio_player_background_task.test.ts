@@ -46,7 +46,7 @@ describe("loading the playlist", () => {
     expect(handler.queue.value).toHaveLength(count);
   });
 
-  test("with every start item failing: one \"Track Error\" that drops nothing, the chosen item current, and no playing", async () => {
+  test("with every start item failing: one \"Track Error\" that drops nothing, the chosen item current, at rest, and a play loads nothing", async () => {
     const clock = new ManualClock(1_000);
     let player: FakePlayerEngine<MediaItem> | undefined;
     const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 1, items(3), {
@@ -58,12 +58,14 @@ describe("loading the playlist", () => {
     await handler.initialised;
     expect(errors.map((e) => [e.title, e.message, e.cause])).toEqual([["Track Error", "An error has occurred while trying to play audio tack", undefined]]);
     expect(handler.mediaItem.value?.id).toBe(url(1));
+    // At rest: nothing loads or is on its way to playing.
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: "error" });
     await handler.customAction("handleError", { error: errors[0]!.cause });
     await handler.play();
     await settle(clock, 100);
     expect(handler.queue.value).toHaveLength(3);
     expect(player!.playing).toBe(false);
-    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: "idle" });
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: "error" });
     // Stopping it loads nothing either.
     const starts = player!.setSourceStarts.length;
     await handler.stop();
@@ -266,11 +268,54 @@ describe("track errors", () => {
   });
 });
 
+describe("a stopped handler", () => {
+  test.each([
+    ["pause", (h: RegularAudioHandler) => h.pause()],
+    ["seek", (h: RegularAudioHandler) => h.seek(2_000)],
+    ["skipToNext", (h: RegularAudioHandler) => h.skipToNext()],
+    ["skipToPrevious", (h: RegularAudioHandler) => h.skipToPrevious()],
+    ["skipToQueueItem", (h: RegularAudioHandler) => h.skipToQueueItem(2)],
+  ])("answers %s with nothing: it stays stopped at the start of its item", async (_name, act) => {
+    const { handler, player, global } = await setUp({ start: 1 });
+    await handler.play();
+    await handler.seek(3_000);
+    await handler.stop();
+    await act(handler);
+    await settle();
+    expect(global.state.activePlayerId).toBe("stopped");
+    expect(player).toMatchObject({ currentIndex: 1, playing: false, processingState: "idle", position: 0 });
+    expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
+  });
+
+  test("plays its item again from its start on play, naming its activity active again", async () => {
+    const clock = new ManualClock(1_000);
+    const global = new GlobalAudioPlayerCubit();
+    let player: FakePlayerEngine<MediaItem> | undefined;
+    const handler = new RegularAudioHandler(global, 1, items(3), {
+      createPlayer: () => (player = new FakePlayerEngine<MediaItem>(clock, { defaultDuration: 5_000 })),
+      clock,
+      activityId: "route_a",
+    });
+    await handler.initialised;
+    await handler.play();
+    await handler.seek(3_000);
+    await handler.stop();
+    await handler.play();
+    await settle();
+    expect(handler.stopped).toBe(false);
+    expect(global.state.activePlayerId).toBe("route_a");
+    expect(player).toMatchObject({ currentIndex: 1, playing: true });
+    expect(player!.position).toBeLessThan(500);
+    await handler.skipToNext();
+    expect(player!.currentIndex).toBe(2);
+  });
+});
+
 describe("AudioHandlerSingleton", () => {
   test("setHandler stops the held handler before holding the new one", async () => {
     const first = await setUp();
     const second = await setUp();
-    const singleton = new AudioHandlerSingleton();
+    const singleton = new AudioHandlerSingleton(new ManualClock(0));
     await singleton.setHandler(first.handler);
     expect(first.global.state.activePlayerId).toBeUndefined();
     await singleton.setHandler(second.handler);

@@ -8,7 +8,7 @@ import type { MediaItem } from "../../models/media_item";
 import { AudioHandlerBackgroundTask } from "./audio_handler_background_task";
 import { CustomActionHelper } from "./custom_action_helper";
 import { queuePositionOf, sequenceIndexOf } from "./queue_position";
-import { SleepTimer } from "./sleep_timer";
+import type { SleepTimer } from "./sleep_timer";
 
 /** The one thing the handler tells the app-wide player holder: that playback stopped. */
 export interface ActivePlayerHolder {
@@ -20,8 +20,11 @@ export interface RegularAudioHandlerOptions {
   readonly createPlayer: () => PlayerEngine<MediaItem>;
   /** Where `asset:///` ids are served from: the app's base URL. */
   readonly assetBase?: string;
-  /** Times the sleep timer. */
   readonly clock: Clock;
+  /** The route of the activity whose playlist this is: a Play after a stop names it active again. */
+  readonly activityId?: string;
+  /** The listener's sleep timer; a stop of the playback it follows ends it. */
+  readonly sleepTimer?: SleepTimer;
 }
 
 /** Said when no start item of the playlist could be loaded: every fallback failed. */
@@ -60,10 +63,16 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   reportTrackError = true;
   /** Settles when the initialisation sequence has run. */
   readonly initialised: Promise<void>;
-  /** The listener's sleep timer: it lives as long as this handler's playback. */
-  readonly sleepTimer: SleepTimer;
+  /** The route of the activity whose playlist this is, when known. */
+  readonly activityId: string | undefined;
+  /**
+   * Set by a stop, cleared by the next play: a stopped handler answers nothing else, so that the
+   * lock screen, the screens and what plays keep telling the same story until Play brings it back.
+   */
+  stopped = false;
   /** No start item could be loaded; the player holds nothing to play until the listener moves to an item. */
   private loadFailed = false;
+  private readonly sleepTimer: SleepTimer | undefined;
   private subscriptions: Subscription[] = [];
   private readonly assetBase: string | undefined;
 
@@ -77,8 +86,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.initialIndex = initialIndex;
     this.initialQueue = initialQueue;
     this.assetBase = options.assetBase;
+    this.activityId = options.activityId;
+    this.sleepTimer = options.sleepTimer;
     this.player = options.createPlayer();
-    this.sleepTimer = new SleepTimer(this.player, options.clock, () => this.pause());
     this.initialised = this.initialise();
   }
 
@@ -162,7 +172,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       controls: [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext],
       androidCompactActionIndices: [0, 1, 3],
       systemActions: new Set(["seek"]),
-      processingState: event.processingState satisfies AudioProcessingState,
+      // Nothing of the playlist could be loaded: at rest, not on its way to playing.
+      processingState: (this.loadFailed ? "error" : event.processingState) satisfies AudioProcessingState,
       playing,
       updatePosition: this.player.position,
       updateTime: event.updateTime,
@@ -179,33 +190,45 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.playbackState.next({ ...this.playbackState.value, processingState: "idle" });
   }
 
+  /**
+   * Plays. After a stop, the current item plays again from where the stop left it (its start), and
+   * the activity is named active again.
+   */
   override async play(): Promise<void> {
+    if (this.stopped) {
+      this.stopped = false;
+      if (this.activityId !== undefined) this.globalPlayer.setActivePlayer(this.activityId);
+    }
     // Nothing could be loaded: the screen's next press starts the playlist again, with every fallback.
     if (this.loadFailed) return;
     await this.player.play();
   }
 
   override async pause(): Promise<void> {
+    if (this.stopped) return;
     await this.player.pause();
   }
 
   override async seek(position: number, index?: number): Promise<void> {
+    if (this.stopped) return;
     this.loadFailed = false;
     await this.player.seek(position, index);
   }
 
   override async skipToNext(): Promise<void> {
+    if (this.stopped) return;
     const next = this.player.nextIndex;
     if (next !== undefined) await this.seek(0, next);
   }
 
   override async skipToPrevious(): Promise<void> {
+    if (this.stopped) return;
     const previous = this.player.previousIndex;
     if (previous !== undefined) await this.seek(0, previous);
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
-    if (index < 0 || index >= this.queue.value.length) return;
+    if (this.stopped || index < 0 || index >= this.queue.value.length) return;
     await this.seek(0, sequenceIndexOf(this.player, index));
   }
 
@@ -218,8 +241,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async stop(): Promise<void> {
-    // Stopped playback has nothing left for a sleep timer to end.
-    this.sleepTimer.cancel();
+    // Stopped playback has nothing left for a sleep timer to end; one handed on to the next playlist is not ours.
+    if (this.sleepTimer?.target === this) this.sleepTimer.cancel();
+    this.stopped = true;
     this.globalPlayer.setActivePlayer("stopped");
     if (this.player.playing) await this.player.pause();
     // An idle player holds nothing loaded, and a seek would load it only to stop it.
@@ -232,7 +256,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   override async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
     switch (name) {
       case "dispose":
-        this.sleepTimer.cancel();
+        if (this.sleepTimer?.target === this) {
+          this.sleepTimer.cancel();
+          this.sleepTimer.follow(undefined);
+        }
         await this.player.dispose();
         for (const subscription of this.subscriptions) subscription.unsubscribe();
         this.subscriptions = [];

@@ -15,9 +15,13 @@ async function setUp(trackMs = 60_000) {
   await player.setAudioSource(TRACKS);
   await player.play();
   const pauses: number[] = [];
-  const timer = new SleepTimer(player, clock, async () => {
-    pauses.push(clock.now());
-    await player.pause();
+  const timer = new SleepTimer(clock);
+  timer.follow({
+    player,
+    async pause() {
+      pauses.push(clock.now());
+      await player.pause();
+    },
   });
   const states: SleepTimerState[] = [];
   timer.stream.subscribe((state) => states.push(state));

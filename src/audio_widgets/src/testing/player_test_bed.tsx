@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import type { ActivePlayerCubit } from "../../../audio_utilities/active_player_cubit/active_player_cubit";
 import { activePlayerServicesKey, type ActivePlayerServices } from "../../../audio_utilities/active_player_cubit/active_player_services";
 import { AudioHandlerSingleton } from "../../../audio_utilities/handlers/audio_handler";
+import { ManualClock } from "../../../platform/clock/fake";
 import { buildGlobalTheme } from "../../../builder_base/theme/global_theme";
 import { BackDispatcher, BackDispatcherScope, MemoryBackHistory, Navigator } from "../../../toolkit/navigation";
 import { Provide } from "../../../toolkit/scope";
@@ -17,7 +18,7 @@ export { RecordingPlayerCubit };
 export { groupedTracks, testScheme, tracks } from "./player_fixtures";
 
 /** Draws `ui` in a themed navigator page with `cubit` as the player's state holder. */
-export function renderWithPlayer(ui: ReactNode, cubit: RecordingPlayerCubit, handlers = new AudioHandlerSingleton()) {
+export function renderWithPlayer(ui: ReactNode, cubit: RecordingPlayerCubit, handlers = new AudioHandlerSingleton(new ManualClock(0))) {
   const dispatcher = new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} });
   const services = { handlerSingleton: handlers } as unknown as ActivePlayerServices;
   const page = () => (
