@@ -1,7 +1,7 @@
 // The check command as an app builder's CI runs it: its exit code and what it prints, for each app
 // under apps/.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
@@ -54,7 +54,34 @@ describe.each(appFolders())("%s", (folder) => {
     expect(status).toBe(1);
     for (const pattern of expected) expect(out).toMatch(pattern);
   }, 60_000);
+
+  test("a copy of its folder with a picture removed exits 1, naming the picture and where the document names it", () => {
+    const copy = path.join(work, `${path.basename(folder)}-${Math.random().toString(36).slice(2)}`);
+    cpSync(path.join(root, folder), copy, { recursive: true });
+    const picture = /"(downloaded_assets\/[^"]+\.jpg)"/.exec(text)![1]!;
+    unlinkSync(path.join(copy, picture));
+    const { status, out } = checkFile(path.join(copy, "app.json"));
+    expect(status, out).toBe(1);
+    expect(out).toMatch(/\n {2}activities\[\d+\]\S*: names a file the app does not ship: no "/);
+    expect(out).toContain(`: names a file the app does not ship: no "${picture}" in the app's folder`);
+  }, 60_000);
+
+  test("its folder is taken for the app.json inside it", () => {
+    const { status, out } = checkFile(folder);
+    expect(status, out).toBe(0);
+    expect(out).toContain(`${documentFile} fits`);
+  }, 60_000);
 });
+
+test.each([
+  ["a folder without app.json", "apps", "apps is a folder that holds no app.json; pass an app's document (<folder>/app.json)"],
+  ["a file that is not there", "apps/nowhere.json", "apps/nowhere.json: no such file"],
+])("%s is refused, saying what to pass", (_, given, reason) => {
+  const { status, out } = checkFile(given);
+  expect(status).toBe(2);
+  expect(out).toContain(reason);
+  expect(out).toContain("usage: npm run check -- <app.json>");
+}, 60_000);
 
 test("Lumora's low-contrast colours are warned of with their path and ratio, without failing", () => {
   const { status, out } = checkFile("apps/lumora/app.json");

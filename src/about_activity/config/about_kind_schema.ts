@@ -1,13 +1,13 @@
 import * as z from "zod/mini";
 import { baseActivityShape } from "../../builder_base/config/activity_schema";
-import { httpUrlSchema, nonEmptyTextSchema } from "../../builder_base/config/primitives";
+import { httpUrlSchema } from "../../builder_base/config/primitives";
 
 /** The about page entry: the common fields and the publisher's details. */
 export const aboutEntrySchema = z.strictObject({
   kind: z.literal("about"),
   ...baseActivityShape,
   publisherName: z.string(),
-  developerPageUrl: nonEmptyTextSchema,
+  developerPageUrl: httpUrlSchema,
   privacyPolicyUrl: httpUrlSchema,
   contactEmail: z.string().check(z.regex(/^[^\s@]+@[^\s@]+$/, { message: "expected an e-mail address" })),
 });

@@ -1,10 +1,10 @@
 import * as z from "zod/mini";
+import { boundedNumber, DOCUMENT_BOUNDS } from "./document_bounds";
 import { cardStyleSchema, colorSchemeSchema, textStyleSchema, themeSchema } from "./style_schema";
 import {
   httpUrlSchema,
-  integerSchema,
   nonEmptyTextSchema,
-  nonNegativeIntegerSchema,
+  packageNameSchema,
   recordNameSchema,
   routeSchema,
 } from "./primitives";
@@ -25,9 +25,9 @@ const drawerItemSchema = z.discriminatedUnion("kind", [
   z.strictObject({ kind: z.literal("tile"), route: routeSchema }),
   z.strictObject({
     kind: z.literal("divider"),
-    height: z.number().check(z.gte(0)),
-    thickness: z.number().check(z.gte(0)),
-    indent: z.number().check(z.gte(0)),
+    height: boundedNumber(DOCUMENT_BOUNDS.dividerHeight),
+    thickness: boundedNumber(DOCUMENT_BOUNDS.dividerThickness),
+    indent: boundedNumber(DOCUMENT_BOUNDS.inset),
   }),
 ]);
 
@@ -57,8 +57,8 @@ export const documentSchema = z.strictObject({
     z.string().check(z.regex(/^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{1,8})*$/, { message: 'expected a language tag such as "en" or "id"' })),
   ),
   versionName: nonEmptyTextSchema,
-  versionCode: integerSchema,
-  packageName: z.string().check(z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, { message: 'expected a package name such as "com.example.app"' })),
+  versionCode: boundedNumber(DOCUMENT_BOUNDS.versionCode),
+  packageName: packageNameSchema,
   builderVersion: nonEmptyTextSchema,
   storeWebHost: z._default(
     z.string().check(z.regex(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/, { message: 'expected a host name such as "play.google.com"' })),
@@ -79,7 +79,7 @@ export const documentSchema = z.strictObject({
   rewardAds: z._default(z.array(adUnitSchema), []),
   bannerAds: z._default(z.array(adUnitSchema), []),
   nativeAds: z._default(z.array(adUnitSchema), []),
-  interstitialDelay: nonNegativeIntegerSchema,
+  interstitialDelay: boundedNumber(DOCUMENT_BOUNDS.interstitialDelay),
   // An app without a launch notice leaves it out: nothing shows at start and nothing is stored.
   launchNotice: z.optional(
     z.strictObject({
@@ -105,9 +105,9 @@ export const documentSchema = z.strictObject({
   analyticsAndroidApiKey: z.string().check(z.regex(/^[A-Z0-9]{20}$/, { message: "expected 20 upper-case letters and digits" })),
   analyticsIosApiKey: z.string().check(z.regex(/^[A-Z0-9]{20}$/, { message: "expected 20 upper-case letters and digits" })),
   rateAppConfig: z.strictObject({
-    minDays: nonNegativeIntegerSchema,
-    remindDays: nonNegativeIntegerSchema,
-    storeIdentifier: nonEmptyTextSchema,
+    minDays: boundedNumber(DOCUMENT_BOUNDS.days),
+    remindDays: boundedNumber(DOCUMENT_BOUNDS.days),
+    storeIdentifier: packageNameSchema,
     message: z.string(),
   }),
   sentryConfig: z.strictObject({

@@ -1,8 +1,9 @@
 import * as z from "zod/mini";
+import { boundedNumber, DOCUMENT_BOUNDS } from "./document_bounds";
 import {
   assetPathSchema,
   edgeInsetsSchema,
-  integerSchema,
+  launchableUrlSchema,
   recordNameSchema,
   routeSchema,
   widgetReferenceSchema,
@@ -11,9 +12,9 @@ import {
 /** A grid tile: a column span and either a height in cells, a height in pixels, or "fit" (its own height). */
 export const tileSchema = z
   .strictObject({
-    crossAxisCellCount: integerSchema.check(z.gte(1, { message: "expected a column span of at least 1" })),
-    mainAxisCellCount: z.optional(z.number().check(z.positive())),
-    mainAxisExtent: z.optional(z.number().check(z.positive())),
+    crossAxisCellCount: boundedNumber(DOCUMENT_BOUNDS.crossAxisCellCount),
+    mainAxisCellCount: z.optional(boundedNumber(DOCUMENT_BOUNDS.mainAxisCellCount)),
+    mainAxisExtent: z.optional(boundedNumber(DOCUMENT_BOUNDS.mainAxisExtent)),
     fit: z.optional(z.literal(true)),
   })
   .check(
@@ -23,8 +24,8 @@ export const tileSchema = z
   );
 
 const cardSpan = {
-  crossAxisCellCount: z._default(integerSchema.check(z.gte(1, { message: "expected a column span of at least 1" })), 1),
-  mainAxisCellCount: z._default(integerSchema.check(z.gte(1)), 1),
+  crossAxisCellCount: z._default(boundedNumber(DOCUMENT_BOUNDS.crossAxisCellCount), 1),
+  mainAxisCellCount: z._default(boundedNumber({ ...DOCUMENT_BOUNDS.mainAxisCellCount, min: 1, aboveMin: false, whole: true }), 1),
 };
 
 /** A picture card that opens an activity: the contributing one unless `opens` names another route. */
@@ -40,7 +41,7 @@ export const activityCardSchema = z.strictObject({
 /** A picture card that opens a link outside the app. */
 export const linkCardSchema = z.strictObject({
   kind: z.literal("linkCard"),
-  url: z.string().check(z.trim(), z.minLength(1, { message: "expected the link to open" })),
+  url: launchableUrlSchema,
   image: assetPathSchema,
   title: z.string(),
   style: recordNameSchema,

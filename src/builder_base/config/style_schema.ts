@@ -1,4 +1,5 @@
 import * as z from "zod/mini";
+import { boundedNumber, DOCUMENT_BOUNDS } from "./document_bounds";
 import { argbColorSchema, edgeInsetsSchema, nonEmptyTextSchema, recordNameSchema } from "./primitives";
 
 /** The roles of a material colour scheme, as "#AARRGGBB". */
@@ -28,7 +29,7 @@ export const themeSchema = z.strictObject({
   card: z.optional(
     z.strictObject({
       color: z.optional(argbColorSchema),
-      cornerRadius: z.number().check(z.gte(0)),
+      cornerRadius: boundedNumber(DOCUMENT_BOUNDS.cornerRadius),
       borderColor: argbColorSchema,
     }),
   ),
@@ -36,7 +37,7 @@ export const themeSchema = z.strictObject({
 
 export const textStyleSchema = z.strictObject({
   fontFamily: nonEmptyTextSchema,
-  fontSize: z.number().check(z.positive()),
+  fontSize: boundedNumber(DOCUMENT_BOUNDS.fontSize),
   fontWeight: z.union([z.literal(100), z.literal(200), z.literal(300), z.literal(400), z.literal(500), z.literal(600), z.literal(700), z.literal(800), z.literal(900)]),
   color: argbColorSchema,
 });
@@ -45,7 +46,7 @@ export const textStyleSchema = z.strictObject({
 export const cardStyleSchema = z.strictObject({
   color: argbColorSchema,
   margin: edgeInsetsSchema,
-  cornerRadius: z.number().check(z.gte(0)),
+  cornerRadius: boundedNumber(DOCUMENT_BOUNDS.cornerRadius),
   borderColor: argbColorSchema,
   titleStyle: z.optional(recordNameSchema),
   titleBackgroundColor: z.optional(argbColorSchema),

@@ -1,15 +1,16 @@
 import * as z from "zod/mini";
 import { baseActivityShape } from "../../builder_base/config/activity_schema";
-import { integerSchema, widgetReferenceSchema } from "../../builder_base/config/primitives";
+import { boundedNumber, DOCUMENT_BOUNDS } from "../../builder_base/config/document_bounds";
+import { widgetReferenceSchema } from "../../builder_base/config/primitives";
 
 /** A dashboard entry: the common fields, then the grid's own. */
 export const dashboardEntrySchema = z.strictObject({
   kind: z.literal("dashboard"),
   ...baseActivityShape,
-  appBarExpandedHeight: z._default(z.number().check(z.positive()), 56),
+  appBarExpandedHeight: z._default(boundedNumber(DOCUMENT_BOUNDS.appBarExpandedHeight), 56),
   showShareButton: z.boolean(),
   dashboardWidgetFactories: z.array(widgetReferenceSchema),
-  columnCount: integerSchema.check(z.gte(1, { message: "expected at least 1 column" })),
+  columnCount: boundedNumber(DOCUMENT_BOUNDS.columnCount),
 });
 
 export type DashboardEntry = z.output<typeof dashboardEntrySchema>;
