@@ -26,8 +26,26 @@ describe("the build's check of a document", () => {
       [`colorSchemes.${scheme}.primary: expected a colour "#AARRGGBB"`],
     ],
     ["a theme name with no record", () => text((d) => (d.theme = "nope")), ['theme: no theme is defined under the name "nope"']],
-    ["JSON cut short", () => '{\n  "title": "Lumora",\n  "theme": "glo', ["(document): not valid JSON at line 3, column 16: Unterminated string"]],
-    ["a stray comma", () => '{\n  "title": "Lumora",\n}', ["(document): not valid JSON at line 3, column 1: Expected double-quoted property name"]],
+    [
+      "JSON cut short",
+      () => '{\n  "title": "Lumora",\n  "theme": "glo',
+      ['(document): not valid JSON at line 3, column 12: a text whose closing double quote is missing; the text there: …"title": "Lumora",\\n"theme": »"glo'],
+    ],
+    [
+      "a stray comma",
+      () => '{\n  "title": "Lumora",\n}',
+      ['(document): not valid JSON at line 2, column 20: a comma before "}" with nothing after it; remove the comma; the text there: {\\n"title": "Lumora"»,\\n}'],
+    ],
+    [
+      "a trailing comma in a list",
+      () => text((d) => (d.activities[0].tags = ["@"])).replace('"@"', '"audio",\n      ').replace(/"audio",\n {6}\]/, '"audio",\n      ]'),
+      [/^\(document\): not valid JSON at line \d+, column 16: a comma before "]" with nothing after it; remove the comma; the text there: …"tags": \[\\n"audio"»,\\n\],\\n…$/],
+    ],
+    [
+      "two fields without a comma",
+      () => '{\n  "title": "Lumora"\n  "theme": "global"\n}',
+      ['(document): not valid JSON at line 3, column 3: a double quote where "," or "}" should be (a comma missing between two fields?); the text there: {\\n"title": "Lumora"\\n»"theme": "global"\\n}'],
+    ],
     [
       "20,000-deep nesting",
       () => text((d) => (d.appDrawer.title = "@")).replace('"@"', "[".repeat(20_000) + "]".repeat(20_000)),
@@ -45,6 +63,21 @@ describe("the build's check of a document", () => {
     ],
   ])("%s is refused with its place", (_, source, expected) => {
     expect(faults(source())).toEqual(expected.map((fault) => (typeof fault === "string" ? fault : expect.stringMatching(fault))));
+  });
+
+  test("a document saved with a byte-order mark is read as the same document", () => {
+    const result = checkLumoraDocumentText(`\uFEFF${JSON.stringify(lumoraDocument, null, 2)}`);
+    expect(result.ok).toBe(true);
+  });
+
+  test("a key given twice passes, warned of with both places; the later value counts", () => {
+    const source = JSON.stringify(lumoraDocument, null, 2).replace(/\n {2}"title": "Lumora",\n/, '\n  "title": "Lumora",\n  "title": "Lumora Beta",\n');
+    const result = checkLumoraDocumentText(source);
+    if (!result.ok) throw new Error(JSON.stringify(result.errors));
+    expect(result.warnings.filter((warning) => !warning.path.startsWith("colorSchemes."))).toEqual([
+      { path: "title", message: "given twice in one object, at line 3, column 3 and at line 4, column 3; the later value counts" },
+    ]);
+    expect(result.checked).toMatchObject({ document: { title: "Lumora Beta" } });
   });
 
   test("a text at the limit passes", () => {

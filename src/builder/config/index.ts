@@ -1,5 +1,5 @@
 import { withSchema, type ActivityKindDefinition } from "../../builder_base/config/activity_kind_definition";
-import { parseDocumentText } from "../../builder_base/config/document_text";
+import { duplicateKeyWarnings, parseDocumentText } from "../../builder_base/config/document_text";
 import {
   checkDocument,
   loadConfiguration,
@@ -24,8 +24,10 @@ export function checkLumoraDocument(document: unknown, options?: CheckDocumentOp
   return checkDocument(document, lumoraKinds, options);
 }
 
-/** Checks a document's JSON text for the build: syntax (with line and column) and limits first, then as `checkLumoraDocument`. */
+/** Checks a document's JSON text for the build: syntax (with line and column) and limits first, then as `checkLumoraDocument`; keys given twice are warned of. */
 export function checkLumoraDocumentText(text: string, options?: CheckDocumentOptions): CheckDocumentResult {
   const parsed = parseDocumentText(text);
-  return parsed.ok ? checkLumoraDocument(parsed.document, options) : parsed;
+  if (!parsed.ok) return parsed;
+  const checked = checkLumoraDocument(parsed.document, options);
+  return checked.ok ? { ...checked, warnings: [...duplicateKeyWarnings(text), ...checked.warnings] } : checked;
 }
