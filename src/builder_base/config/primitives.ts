@@ -100,7 +100,7 @@ export const edgeInsetsSchema = z.union(
 
 /** An icon glyph: code point as a number or "U+F001", font family, font package, mirrored in right-to-left layouts. */
 export const iconSchema = z.strictObject({
-  codePoint: z.union(
+  codePoint: described(z.union(
     [
     integerSchema.check(z.gte(0), z.lte(0x10ffff)),
     z.pipe(
@@ -109,14 +109,14 @@ export const iconSchema = z.strictObject({
     ),
     ],
     expecting('expected a code point: a whole number such as 61441, or a text such as "U+F001"'),
-  ),
-  fontFamily: nonEmptyTextSchema,
-  fontPackage: z.optional(z.string()),
-  matchTextDirection: z._default(z.boolean(), false),
+  ), 'The glyph\'s code point in its icon font: a number (61441) or "U+F001".'),
+  fontFamily: described(nonEmptyTextSchema, 'The icon font: "FontAwesome5_Solid", "FontAwesome5_Regular" or "FontAwesome5_Brands".'),
+  fontPackage: z.optional(described(z.string(), "The package the font came from in the app builder; carried, not used.")),
+  matchTextDirection: described(z._default(z.boolean(), false), "Whether the icon is mirrored in a right-to-left layout (arrows); false when left out."),
 });
 
 /** A reference to one dashboard element: the contributing activity's route and the element's key. */
 export const widgetReferenceSchema = z.strictObject({
-  activityRoute: routeSchema,
-  widgetId: z.string().check(z.minLength(1, { message: "expected an element key" })),
+  activityRoute: described(routeSchema, "The route of the activity that contributes the element."),
+  widgetId: described(z.string().check(z.minLength(1, { message: "expected an element key" })), "The element's key in that activity's dashboardWidgets."),
 });
