@@ -74,7 +74,7 @@ describe("the build's check of a document", () => {
     const source = JSON.stringify(lumoraDocument, null, 2).replace(/\n {2}"title": "Lumora",\n/, '\n  "title": "Lumora",\n  "title": "Lumora Beta",\n');
     const result = checkLumoraDocumentText(source);
     if (!result.ok) throw new Error(JSON.stringify(result.errors));
-    expect(result.warnings.filter((warning) => !warning.path.startsWith("colorSchemes."))).toEqual([
+    expect(result.warnings.filter((warning) => warning.path === "title")).toEqual([
       { path: "title", message: "given twice in one object, at line 3, column 3 and at line 4, column 3; the later value counts" },
     ]);
     expect(result.checked).toMatchObject({ document: { title: "Lumora Beta" } });
@@ -93,8 +93,19 @@ describe("the build's check of a document", () => {
     ]);
   });
 
-  test("Lumora's document passes, warned of nothing but its colours' contrast", () => {
+  test("Lumora's document passes, warned of nothing but its colours' contrast and its ad endpoint on the demo content host", () => {
     const result = checkLumoraDocumentText(JSON.stringify(lumoraDocument));
-    expect(result.ok && result.warnings.filter((warning) => !warning.path.startsWith("colorSchemes."))).toEqual([]);
+    expect(result.ok && result.warnings.filter((warning) => !warning.path.startsWith("colorSchemes.")).map((warning) => warning.path)).toEqual(["adReporterModel.baseUrl"]);
+  });
+
+  test.each<[string, string, boolean, string | undefined]>([
+    ["on the demo content host", "{content}/", true, "the ad reporter pings https://<the content host>/v3/ping/: only the host of baseUrl counts, over https on the default port, and the demo content host serves http on a port of its own, so every ping fails; give the app builder's ad endpoint, or set enabled to false"],
+    ["over http on a port, with a path", "http://ads.example:8080/v2/", true, "the ad reporter pings https://ads.example/v3/ping/: only the host of baseUrl counts, so its scheme (pings go over https), its port 8080 (pings go to the default port, 443), its path and query are not used"],
+    ["over https at its root", "https://ads.example/", true, undefined],
+    ["switched off", "{content}/", false, undefined],
+  ])("an ad endpoint %s is warned of where it will not be reached as written", (_, baseUrl, enabled, warning) => {
+    const result = checkLumoraDocumentText(text((d) => (d.adReporterModel = { ...d.adReporterModel, baseUrl, enabled })));
+    if (!result.ok) throw new Error(JSON.stringify(result.errors));
+    expect(result.warnings.filter((w) => w.path === "adReporterModel.baseUrl").map((w) => w.message)).toEqual(warning === undefined ? [] : [warning]);
   });
 });

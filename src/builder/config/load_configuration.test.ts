@@ -149,6 +149,15 @@ describe("a fitting document", () => {
     expect(loaded(edited((d) => delete d.launchNotice)).createAppModel().launchNotice).toBeUndefined();
   });
 
+  test("carries app analytics' web options, or none when the document leaves them out (analytics then stays off)", () => {
+    const options = { apiKey: "AIzaSyExample", projectId: "fixture-app", appId: "1:1234567890:web:0123abcd", measurementId: "G-FIXTURE1" };
+    expect(loaded(edited((d) => (d.analyticsWebOptions = options))).createAppModel().analyticsWebOptions).toEqual(options);
+    expect(loaded().createAppModel().analyticsWebOptions).toBeUndefined();
+    expect(errorsOf(edited((d) => (d.analyticsWebOptions = { ...options, measurementId: "UA-1" })))).toEqual([
+      { path: "analyticsWebOptions.measurementId", message: 'expected a measurement id such as "G-ABC123XYZ"' },
+    ]);
+  });
+
   test("accepts duplicate routes", () => {
     const doc = edited((d) => d.activities.push({ ...d.activities[0], title: "Guide again" }));
     expect(loaded(doc).activityList).toHaveLength(7);

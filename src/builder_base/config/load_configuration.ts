@@ -12,6 +12,7 @@ import { Configuration, type CheckedActivity } from "./configuration";
 import { CONTENT_ORIGIN_MARKER, checkedContentOrigin, resolveContentPlaceholders, restoreContentPlaceholders } from "./content_origin";
 import { documentSchema, type DocumentEntry } from "./document_schema";
 import { documentLimitErrors } from "./document_text";
+import { adReporterWarnings } from "./ad_reporter_warnings";
 import { bidiControlWarnings } from "./bidi_controls";
 import { contrastWarnings } from "./contrast_warnings";
 import { expectedWords } from "./document_words";
@@ -65,6 +66,7 @@ export function checkDocument(document: unknown, kinds: readonly ActivityKindDef
       ...duplicateRouteWarnings(result.activities.map((activity) => activity.entry.route)),
       ...bidiControlWarnings(document),
       ...contrastWarnings(document).map(({ path, message }) => ({ path, message })),
+      ...adReporterWarnings(document),
     ],
     checked: {
       format: CHECKED_DOCUMENT_FORMAT,
