@@ -98,6 +98,29 @@ describe("the build's check of a document", () => {
     expect(result.ok && result.warnings.filter((warning) => !warning.path.startsWith("colorSchemes.")).map((warning) => warning.path)).toEqual(["adReporterModel.baseUrl"]);
   });
 
+  test.each<[string, (d: Doc) => void, string[]]>([
+    ["a text style in a family the app does not ship", (d) => (d.textStyles.cardTitle.fontFamily = "Arial"), ['textStyles.cardTitle.fontFamily: the app ships no face of the family "Arial", so the text is drawn in Roboto; the app ships "Roboto", "Lato"']],
+    [
+      "an icon of a font the app does not ship",
+      (d) => (d.activities[3].icon.fontFamily = "MaterialIcons"),
+      ['activities[3].icon.fontFamily: the app ships no icon font "MaterialIcons", so the icon shows no glyph; the app ships "FontAwesome5_Solid", "FontAwesome5_Regular", "FontAwesome5_Brands"'],
+    ],
+    [
+      "a right-to-left language",
+      (d) => (d.language = "ar"),
+      [
+        'language: "ar" is written right to left, but the layout\'s direction follows the phone: the app runs right to left (its controls in the phone\'s language) only where the phone\'s first language is Arabic, Persian, Hebrew, Pashto or Urdu, and left to right with English controls elsewhere; each text of the document still reads in its own direction',
+      ],
+    ],
+    ["a left-to-right language", (d) => (d.language = "en"), []],
+  ])("%s passes with a warning where it helps", (_, change, expected) => {
+    const result = checkLumoraDocumentText(text(change));
+    if (!result.ok) throw new Error(JSON.stringify(result.errors));
+    const lumora = checkLumoraDocumentText(JSON.stringify(lumoraDocument));
+    const own = new Set(lumora.ok ? lumora.warnings.map((warning) => warning.path) : []);
+    expect(result.warnings.filter((warning) => !own.has(warning.path)).map((warning) => `${warning.path}: ${warning.message}`)).toEqual(expected);
+  });
+
   test.each<[string, string, boolean, string | undefined]>([
     ["on the demo content host", "{content}/", true, "the ad reporter pings https://<the content host>/v3/ping/: only the host of baseUrl counts, over https on the default port, and the demo content host serves http on a port of its own, so every ping fails; give the app builder's ad endpoint, or set enabled to false"],
     ["over http on a port, with a path", "http://ads.example:8080/v2/", true, "the ad reporter pings https://ads.example/v3/ping/: only the host of baseUrl counts, so its scheme (pings go over https), its port 8080 (pings go to the default port, 443), its path and query are not used"],

@@ -8,6 +8,7 @@ import {
   type LoadConfigurationResult,
 } from "../../builder_base/config/load_configuration";
 import type { AdUnitFactories } from "../../builder_base/models/ads/ads_init";
+import { directionWarnings } from "./direction_warnings";
 import { lumoraKindSchemas } from "./kind_schemas";
 import { lumoraKindBuilders } from "./lumora_kinds";
 
@@ -29,5 +30,5 @@ export function checkLumoraDocumentText(text: string, options?: CheckDocumentOpt
   const parsed = parseDocumentText(text);
   if (!parsed.ok) return parsed;
   const checked = checkLumoraDocument(parsed.document, options);
-  return checked.ok ? { ...checked, warnings: [...duplicateKeyWarnings(text), ...checked.warnings] } : checked;
+  return checked.ok ? { ...checked, warnings: [...duplicateKeyWarnings(text), ...checked.warnings, ...directionWarnings(parsed.document)] } : checked;
 }

@@ -16,6 +16,7 @@ import { adReporterWarnings } from "./ad_reporter_warnings";
 import { bidiControlWarnings } from "./bidi_controls";
 import { contrastWarnings } from "./contrast_warnings";
 import { expectedWords } from "./document_words";
+import { fontWarnings } from "./font_warnings";
 import { formatJsonPath, type PathSegment } from "./json_path";
 import { packagedFileSet, withPackagedFiles } from "./packaged_files";
 import { isRecord, referenceErrors, shown, type Sections } from "./reference_errors";
@@ -67,6 +68,7 @@ export function checkDocument(document: unknown, kinds: readonly ActivityKindDef
       ...bidiControlWarnings(document),
       ...contrastWarnings(document).map(({ path, message }) => ({ path, message })),
       ...adReporterWarnings(document),
+      ...fontWarnings(document),
     ],
     checked: {
       format: CHECKED_DOCUMENT_FORMAT,
