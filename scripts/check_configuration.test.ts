@@ -17,8 +17,16 @@ function checkFile(file: string) {
   return { status: run.status, out: run.stdout + run.stderr };
 }
 
-function check(text: string) {
-  const file = path.join(work, `app-${Math.random().toString(36).slice(2)}.json`);
+/** A copy of the app in `folder` (relative to the project), whose files a document beside them names. */
+function copyOf(folder: string): string {
+  const copy = path.join(work, `${path.basename(folder)}-${Math.random().toString(36).slice(2)}`);
+  cpSync(path.join(root, folder), copy, { recursive: true });
+  return copy;
+}
+
+/** Checks `text` as a document beside a copy of the files of the app in `folder`. */
+function check(folder: string, text: string) {
+  const file = path.join(copyOf(folder), "app.json");
   writeFileSync(file, text);
   return checkFile(file);
 }
@@ -50,14 +58,13 @@ describe.each(appFolders())("%s", (folder) => {
     ],
     ["a cut-short copy", () => text.slice(0, Math.floor(text.length / 2)), [/does not fit \(1 fault\)/, /not valid JSON at line \d+, column \d+/]],
   ])("%s exits 1 and names every fault", (_, make, expected) => {
-    const { status, out } = check(make());
+    const { status, out } = check(folder, make());
     expect(status).toBe(1);
     for (const pattern of expected) expect(out).toMatch(pattern);
   }, 60_000);
 
   test("a copy of its folder with a picture removed exits 1, naming the picture and where the document names it", () => {
-    const copy = path.join(work, `${path.basename(folder)}-${Math.random().toString(36).slice(2)}`);
-    cpSync(path.join(root, folder), copy, { recursive: true });
+    const copy = copyOf(folder);
     const picture = /"(downloaded_assets\/[^"]+\.jpg)"/.exec(text)![1]!;
     unlinkSync(path.join(copy, picture));
     const { status, out } = checkFile(path.join(copy, "app.json"));
