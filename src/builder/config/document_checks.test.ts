@@ -79,6 +79,8 @@ describe("every message says what was expected, in the document's words", () => 
       'cardStyles.dashboardCard.margin: expected a size in px for all four sides, or an object { left, top, right, bottom } of sizes, found the text "5px"',
     ],
     ["a flag for an icon's code point", (d) => (d.activities[0].icon.codePoint = true), 'activities[0].icon.codePoint: expected a code point: a whole number such as 61441, or a text such as "U+F001", found true'],
+    ["a misspelt field", (d) => (d.textStyles.cardTitle.fontSzie = 18), 'textStyles.cardTitle.fontSzie: unknown field; did you mean "fontSize"? the fields here are "fontFamily", "fontSize", "fontWeight", "color"'],
+    ["a field of no kind", (d) => (d.activities[0].icon.size = 20), 'activities[0].icon.size: unknown field; the fields here are "codePoint", "fontFamily", "fontPackage", "matchTextDirection"'],
     ["a value of no choice", (d) => (d.activities[0].searchType = "all"), 'activities[0].searchType: expected one of "none", "activityTags", "ecommerce", found the text "all"'],
   ])("%s", (_, edit, fault) => {
     expect(faultsOf(edited(edit))).toEqual([fault]);

@@ -32,6 +32,25 @@ export function valueWords(value: unknown): string {
 
 const count = (n: number | bigint) => n.toLocaleString("en-US");
 
+/** How many single-letter edits turn `a` into `b` (case aside). */
+function editDistance(a: string, b: string): number {
+  const [x, y] = [a.toLowerCase(), b.toLowerCase()];
+  let previous = Array.from({ length: y.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= x.length; i++) {
+    const row = [i];
+    for (let j = 1; j <= y.length; j++) row[j] = Math.min(previous[j]! + 1, row[j - 1]! + 1, previous[j - 1]! + (x[i - 1] === y[j - 1] ? 0 : 1));
+    previous = row;
+  }
+  return previous[y.length]!;
+}
+
+/** "unknown field", the field that was probably meant, and the fields the object takes. */
+function unknownFieldWords(keys: readonly string[], fields: readonly string[]): string {
+  if (fields.length === 0) return "unknown field";
+  const near = keys.length === 1 ? fields.find((field) => editDistance(field, keys[0]!) <= Math.min(2, Math.floor(field.length / 3))) : undefined;
+  return `unknown field; ${near === undefined ? "" : `did you mean ${JSON.stringify(near)}? `}the fields here are ${fields.map((field) => JSON.stringify(field)).join(", ")}`;
+}
+
 function sizeWords(origin: string, bound: number | bigint, inclusive: boolean | undefined, direction: "least" | "most"): string {
   const word = direction === "least" ? (inclusive === false ? "more than" : "at least") : inclusive === false ? "less than" : "at most";
   if (origin === "string") return Number(bound) === 1 && direction === "least" ? "a text that is not empty" : `a text of ${word} ${count(bound)} characters`;
@@ -61,8 +80,10 @@ export const documentErrorMap: z.core.$ZodErrorMap = (issue) => {
       return `a text of another form is expected here, ${found}`;
     case "not_multiple_of":
       return `expected a multiple of ${issue.divisor}, ${found}`;
-    case "unrecognized_keys":
-      return "unknown field";
+    case "unrecognized_keys": {
+      const shape = (issue.inst as { _zod?: { def?: { shape?: object } } } | undefined)?._zod?.def?.shape;
+      return unknownFieldWords(issue.keys, shape === undefined ? [] : Object.keys(shape));
+    }
     case "invalid_union":
       return `none of the forms this field takes fits; ${found}`;
     case "invalid_key":

@@ -155,7 +155,7 @@ function issuesAt(document: unknown, prefix: readonly PathSegment[], issues: rea
       if (meant.length === 1) return issuesAt(document, path, meant[0]!);
     }
     if (issue.code === "unrecognized_keys") {
-      return issue.keys.map((key) => ({ path: formatJsonPath([...path, key]), message: "unknown field" }));
+      return issue.keys.map((key) => ({ path: formatJsonPath([...path, key]), message: issue.message }));
     }
     const discriminated = issue.code === "invalid_union" && "note" in issue && issue.note === "No matching discriminator";
     const options =
