@@ -1,4 +1,4 @@
-// `npm test`: the lint, unit and component tests, then the browser tests in Chromium.
+// `npm test`: the lint, the type check, unit and component tests, then the browser tests in Chromium.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
@@ -13,6 +13,9 @@ const run = (command, args, env = {}) =>
 
 const lint = run(bin("eslint"), ["src"]);
 if (lint !== 0) process.exit(lint);
+
+const types = run(bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]);
+if (types !== 0) process.exit(types);
 
 const unit = run(bin("vitest"), ["run"]);
 if (unit !== 0) process.exit(unit);

@@ -22,8 +22,9 @@ const contentOrigin = "http://127.0.0.1:4174";
 
 function deferred() {
   let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((r, j) => ((resolve = r), (reject = j)));
+  return { promise, resolve, reject };
 }
 
 const flush = async () => {
@@ -107,6 +108,16 @@ describe("start-up", () => {
     expect(s.eventAnalytics.eventsNamed("v3-app-launch")).toEqual([
       { name: "v3-app-launch", params: { builderVersion: "2.79.5", packageName: appModel.packageName, projectId: appModel.projectId } },
     ]);
+  });
+
+  test("an ads start-up that rejects is logged, and the app still mounts and logs its launch", async () => {
+    const s = startup();
+    await runMain(s.deps);
+    s.ads.reject(new Error("consent API gone"));
+    await flush();
+    expect(s.log.lines).toContain("Ads start-up failed: Error: consent API gone");
+    expect(s.timeline).toEqual(["ads started", "mount; launch events so far: 0"]);
+    expect(s.eventAnalytics.eventsNamed("v3-app-launch")).toHaveLength(1);
   });
 
   test("the analytics listener joins after every listener the ads start-up registered", async () => {

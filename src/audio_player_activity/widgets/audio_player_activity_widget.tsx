@@ -54,10 +54,14 @@ function useScreenPlayerCubit(model: AudioPlayerModel): AudioPlayerCubit | undef
   const services = useRead(activePlayerServicesKey);
   const [cubit, setCubit] = useState<AudioPlayerCubit | undefined>(undefined);
   const owned = useRef<{ cubit: AudioPlayerCubit | undefined; leaving: boolean }>({ cubit: undefined, leaving: false });
+  // One holder for the life of the screen, made from what the screen was first drawn with: the key
+  // above gives a new source a new screen.
+  const first = useRef({ globalAudioPlayer, services, model });
   useLayoutEffect(() => {
     const slot = owned.current;
     slot.leaving = false;
     if (!slot.cubit) {
+      const { globalAudioPlayer, services, model } = first.current;
       slot.cubit = new AudioPlayerCubit(globalAudioPlayer, model.route, services);
       void slot.cubit.loadContent(model.contentSource);
       setCubit(slot.cubit);
@@ -71,7 +75,6 @@ function useScreenPlayerCubit(model: AudioPlayerModel): AudioPlayerCubit | undef
         slot.cubit = undefined;
       });
     };
-    // One holder for the life of the screen: the key above gives a new source a new screen.
   }, []);
   return cubit;
 }

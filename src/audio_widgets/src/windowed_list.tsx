@@ -102,6 +102,8 @@ export function WindowedList({
 }: WindowedListProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(initialScrollOffset);
+  // The initial offset applies once, when the list appears.
+  const firstOffset = useRef(initialScrollOffset);
   // Before the first measurement, assume a phone-sized view; the layout effect corrects it at once.
   const [viewport, setViewport] = useState(() => (typeof window === "undefined" ? 640 : window.innerHeight));
   const layout = useMemo(
@@ -112,7 +114,7 @@ export function WindowedList({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    element.scrollTop = initialScrollOffset;
+    element.scrollTop = firstOffset.current;
     setOffset(element.scrollTop);
     const measure = () => {
       if (element.clientHeight > 0) setViewport(element.clientHeight);
@@ -122,7 +124,6 @@ export function WindowedList({
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-    // The initial offset applies once, when the list appears.
   }, []);
 
   const row = (index: number, top: number) => (

@@ -36,7 +36,6 @@ export const baseActivityShape = {
   ),
 };
 
-const baseActivitySchema = z.strictObject(baseActivityShape);
 
 /** What the common machinery reads of every parsed activity entry, whatever its kind. */
-export type BaseActivityEntry = z.output<typeof baseActivitySchema> & { kind: string };
+export type BaseActivityEntry = z.output<ReturnType<typeof z.strictObject<typeof baseActivityShape>>> & { kind: string };

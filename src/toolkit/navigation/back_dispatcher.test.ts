@@ -117,6 +117,40 @@ describe("BackDispatcher", () => {
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
+  test("a back pressed while the app's own traversal flies is kept and done once it lands", async () => {
+    const { history, dispatcher, leave } = setUp();
+    const page = dispatcher.open(() => page.close());
+    const dialog = dispatcher.open(() => dialog.close());
+    // The dialog's own button starts a traversal; the back arrow is pressed before it lands.
+    dialog.close();
+    dispatcher.back();
+    await settle();
+    expect(page.isOpen).toBe(false);
+    expect(history.position).toBe(0);
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  test("a back traversal takes the entry of the nearest layer beneath an entry-less top one", async () => {
+    const { history, dispatcher, leave } = setUp();
+    const undone: string[] = [];
+    const page = dispatcher.open(() => (undone.push("page"), page.close()));
+    history.gesture = false;
+    const notice = dispatcher.open(() => (undone.push("notice"), notice.close()));
+    history.gesture = true;
+
+    // The browser's back uses the page's entry to close the notice on top.
+    history.back();
+    await settle();
+    expect(undone).toEqual(["notice"]);
+    expect(page.entries).toBe(0);
+    // The page has no entry left: the next back leaves it by the dispatcher, not past the app's first entry.
+    dispatcher.back();
+    await settle();
+    expect(undone).toEqual(["notice", "page"]);
+    expect(history.hasLeft).toBe(false);
+    expect(leave).not.toHaveBeenCalled();
+  });
+
   test("going forward again into a state that is gone returns to where the app is", async () => {
     const { history, dispatcher } = setUp();
     const dialog = dispatcher.open(() => dialog.close());

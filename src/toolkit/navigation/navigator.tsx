@@ -151,7 +151,10 @@ function RouteLayer({ route, state, order, visible, current, first, leaving, ent
     [route, current, first, leaving],
   );
 
+  // The enter transition starts once, when the route comes in, with what it came in with.
+  const arrival = useRef({ entering, route, state });
   useLayoutEffect(() => {
+    const { entering, route, state } = arrival.current;
     if (!entering) return;
     const kind = transitionOf(route);
     if (!kind || !surface.current) {
@@ -160,7 +163,6 @@ function RouteLayer({ route, state, order, visible, current, first, leaving, ent
     }
     if (barrier.current) animateBarrier(barrier.current, true);
     return animateEnter(surface.current, kind, () => state.finishEnter(route));
-    // Started once, when the route comes in.
   }, []);
 
   useLayoutEffect(() => {

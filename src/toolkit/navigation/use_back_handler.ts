@@ -31,20 +31,21 @@ export function useBackHandler(
   const handlerRef = useRef(handler);
   handlerRef.current = handler;
   const layerRef = useRef<BackLayer | null>(null);
-  const historyEntry = options.historyEntry ?? true;
+  // Read when the state opens: a change of `historyEntry` alone does not reopen it.
+  const historyEntry = useRef(options.historyEntry ?? true);
+  historyEntry.current = options.historyEntry ?? true;
   // A route popped from the stack is still drawn while it slides out: its handlers take no back action then.
   const onStack = useContext(RouteContext)?.route.isActive ?? true;
   const enabled = active && onStack;
 
   useEffect(() => {
     if (!enabled) return;
-    const layer = dispatcher.open(() => handlerRef.current(), { historyEntry });
+    const layer = dispatcher.open(() => handlerRef.current(), { historyEntry: historyEntry.current });
     layerRef.current = layer;
     return () => {
       layer.close();
       if (layerRef.current === layer) layerRef.current = null;
     };
-    // A change of `historyEntry` alone does not reopen the state.
   }, [enabled, dispatcher]);
 
   return useMemo(() => ({ addEntry: () => layerRef.current?.addEntry() ?? false }), []);

@@ -37,10 +37,11 @@ export function Provide<T>(props: ProvideProps<T>): ReactNode {
   propsRef.current = props;
   const isOwned = "create" in props;
 
+  const value = isOwned ? undefined : props.value;
   const get = useMemo(
     () => () => {
       const current = propsRef.current;
-      if (!("create" in current)) return current.value;
+      if (!("create" in current)) return value as T;
       const slot = owned.current;
       if (!slot.created) {
         slot.value = current.create();
@@ -48,7 +49,8 @@ export function Provide<T>(props: ProvideProps<T>): ReactNode {
       }
       return slot.value as T;
     },
-    [],
+    // A new plain value makes a new reader, and so a new scope, so that readers draw it.
+    [value],
   );
 
   if (isOwned && props.lazy === false) get();
@@ -74,12 +76,10 @@ export function Provide<T>(props: ProvideProps<T>): ReactNode {
     };
   }, [isOwned, get]);
 
-  const value = isOwned ? undefined : props.value;
   const scope = useMemo(() => {
     const node: ScopeNode = { key: props.scopeKey, get, parent: parent.nearest };
     return { overrides: parent.overrides, nearest: node };
-    // A new plain value gives readers a new scope so that they draw it.
-  }, [parent, props.scopeKey, get, value]);
+  }, [parent, props.scopeKey, get]);
 
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }

@@ -1,10 +1,10 @@
 // The chain of provided values that a component can see, nearest first.
 import { createContext } from "react";
-import type { ScopeKey } from "./scope_key";
+import type { AnyScopeKey, ScopeKey } from "./scope_key";
 
 /** One provided value and the scope around it. */
 export interface ScopeNode {
-  readonly key: ScopeKey<any>;
+  readonly key: AnyScopeKey;
   /** The value, created on first call for a lazy provider. */
   readonly get: () => unknown;
   readonly parent: ScopeNode | null;
@@ -12,7 +12,7 @@ export interface ScopeNode {
 
 /** What a component sees: app-wide overrides, then the chain of providers. */
 export interface ScopeState {
-  readonly overrides: ReadonlyMap<ScopeKey<any>, unknown>;
+  readonly overrides: ReadonlyMap<AnyScopeKey, unknown>;
   readonly nearest: ScopeNode | null;
 }
 

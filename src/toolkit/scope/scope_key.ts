@@ -11,3 +11,6 @@ export interface ScopeKey<T> {
 export function createScopeKey<T>(name: string): ScopeKey<T> {
   return Object.freeze({ name });
 }
+
+/** A key of any value type, where keys of several types sit together (the chain, the overrides). */
+export type AnyScopeKey = Pick<ScopeKey<unknown>, "name">;

@@ -1,20 +1,23 @@
 // The top of the screen tree, where app-wide overrides are fixed.
 import { useContext, useMemo, useRef, type ReactNode } from "react";
 import { ScopeContext } from "./scope_context";
-import type { ScopeKey } from "./scope_key";
+import type { AnyScopeKey, ScopeKey } from "./scope_key";
 
 /** A key and the value that replaces whatever any provider offers under it. */
 export type ScopeOverride<T = unknown> = readonly [ScopeKey<T>, T];
 
+/** An override of a key of any value type, as a list of several holds them. */
+export type AnyScopeOverride = readonly [AnyScopeKey, unknown];
+
 export interface ScopeRootProps {
-  overrides?: ReadonlyArray<ScopeOverride<any>>;
+  overrides?: ReadonlyArray<AnyScopeOverride>;
   children?: ReactNode;
 }
 
 /** Fixes values for the whole app: below it, an override wins over any `Provide` of its key. */
 export function ScopeRoot({ overrides = [], children }: ScopeRootProps): ReactNode {
   const outer = useContext(ScopeContext);
-  const last = useRef<{ base: ReadonlyMap<ScopeKey<any>, unknown>; list: ReadonlyArray<ScopeOverride<any>>; map: Map<ScopeKey<any>, unknown> } | null>(null);
+  const last = useRef<{ base: ReadonlyMap<AnyScopeKey, unknown>; list: ReadonlyArray<AnyScopeOverride>; map: Map<AnyScopeKey, unknown> } | null>(null);
   // A new array literal with the same pairs keeps the same scope, so readers do not redraw.
   if (!last.current || last.current.base !== outer.overrides || !samePairs(last.current.list, overrides)) {
     const map = new Map(outer.overrides);
@@ -26,6 +29,6 @@ export function ScopeRoot({ overrides = [], children }: ScopeRootProps): ReactNo
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-function samePairs(a: ReadonlyArray<ScopeOverride<any>>, b: ReadonlyArray<ScopeOverride<any>>): boolean {
+function samePairs(a: ReadonlyArray<AnyScopeOverride>, b: ReadonlyArray<AnyScopeOverride>): boolean {
   return a.length === b.length && a.every(([key, value], i) => b[i]![0] === key && Object.is(b[i]![1], value));
 }

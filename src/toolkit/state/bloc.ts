@@ -5,10 +5,10 @@ type Handler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void
 
 /** A `Cubit` whose states come from handlers of the events given to `add`. */
 export class Bloc<E, S> extends Cubit<S> {
-  readonly #handlers: Array<{ type: abstract new (...args: any[]) => E; handler: Handler<E, S> }> = [];
+  readonly #handlers: Array<{ type: abstract new (...args: never[]) => E; handler: Handler<E, S> }> = [];
 
   /** Registers the handler of events of `type` (and its subclasses). */
-  protected on<T extends E>(type: abstract new (...args: any[]) => T, handler: Handler<T, S>): void {
+  protected on<T extends E>(type: abstract new (...args: never[]) => T, handler: Handler<T, S>): void {
     if (this.#handlers.some((entry) => entry.type === type)) {
       throw new Error(`on(${type.name}) was called more than once`);
     }

@@ -39,7 +39,8 @@ function faultOf(mutant: Mutant, result: LoadConfigurationResult): string | unde
     const activities = appModel.activityList;
     for (const activity of activities) {
       activity.resolveModel(activities);
-      [...activity.dashboardWidgets.values()];
+      // Reading every element builds it.
+      Array.from(activity.dashboardWidgets.values());
     }
     buildRoutes(appModel);
     if (!modelsByRoute(appModel).has(appModel.homeRoute)) return `accepted, but no activity has the home route ${appModel.homeRoute}`;

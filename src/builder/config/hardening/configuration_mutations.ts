@@ -33,8 +33,8 @@ class Place {
   ) {}
 
   get path(): PathSegment[] {
-    const path: PathSegment[] = [];
-    for (let place: Place | undefined = this; place !== undefined; place = place.up) path.push(place.key);
+    const path: PathSegment[] = [this.key];
+    for (let place = this.up; place !== undefined; place = place.up) path.push(place.key);
     return path.reverse();
   }
 }
