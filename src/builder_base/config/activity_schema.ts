@@ -36,6 +36,5 @@ export const baseActivityShape = {
   ),
 };
 
-
 /** What the common machinery reads of every parsed activity entry, whatever its kind. */
 export type BaseActivityEntry = z.output<ReturnType<typeof z.strictObject<typeof baseActivityShape>>> & { kind: string };
