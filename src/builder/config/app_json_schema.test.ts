@@ -83,6 +83,8 @@ describe("a standard validator with the JSON Schema", () => {
     ["an unknown top-level key", (d) => (d.colour = "red"), ""],
     ["a colour that is not #AARRGGBB", (d) => (Object.values(d.colorSchemes)[0] as any).primary = "#FF0000", "/colorSchemes/"],
     ["an activity of an unknown kind", (d) => (d.activities[0].kind = "radio"), "/activities/0"],
+    ["a developer page of javascript:", (d) => (d.activities.find((a: any) => a.kind === "about").developerPageUrl = "javascript:alert(1)"), "/activities/"],
+    ["a privacy policy without a scheme", (d) => (d.consentFormConfig.privacyPolicyUrl = "//evil.example/privacy"), "/consentFormConfig/privacyPolicyUrl"],
   ];
   test.each(apps.flatMap(([folder, app]) => broken.map(([what, breakIt, place]) => [what, folder, app, breakIt, place] as const)))(
     "refuses %s in %s, naming its place",

@@ -41,21 +41,25 @@ const isHttpUrl = (text: string) => isAbsoluteUrl(text, ["http:", "https:"]);
  * An absolute http(s) address. Blanks around it are tolerated (tracks keep
  * the configured text and trim it when they become media items).
  */
-export const httpUrlSchema = z
-  .string()
-  .check(z.refine((text) => isHttpUrl(text.trim()), { message: 'expected an absolute http(s) address such as "https://example.com/page" (or "{content}/…" for the demo content host)' }));
+const HTTP_URL_MESSAGE = 'expected an absolute http(s) address such as "https://example.com/page" (or "{content}/…" for the demo content host)';
+export const httpUrlSchema = z.string().check(
+  // The pattern is what an editor can hold the text to (it sees "{content}" unresolved); the address's parse decides.
+  z.regex(/^\s*(?:[Hh][Tt][Tt][Pp][Ss]?:\/\/[^\s/?#]|\{content\}(?:\/|\s*$))/, { message: HTTP_URL_MESSAGE, abort: true }),
+  z.refine((text) => isHttpUrl(text.trim()), { message: HTTP_URL_MESSAGE }),
+);
 
 /**
  * An address a tap opens outside the app: the web, mail, a phone number, a text message or the
  * store, as the URL launcher opens them; nothing that would run or read something (javascript:, data:, file:).
  */
-export const launchableUrlSchema = z
-  .string()
-  .check(
-    z.refine((text) => isAbsoluteUrl(text.trim(), ["http:", "https:", "mailto:", "tel:", "sms:", "market:", "intent:"]), {
-      message: 'expected an absolute address of the web (http, https), mail (mailto:), a phone (tel:, sms:) or the store (market:, intent:)',
-    }),
-  );
+const LAUNCHABLE_MESSAGE = "expected an absolute address of the web (http, https), mail (mailto:), a phone (tel:, sms:) or the store (market:, intent:)";
+export const launchableUrlSchema = z.string().check(
+  z.regex(/^\s*(?:[Hh][Tt][Tt][Pp][Ss]?:\/\/|\{content\}(?:\/|\s*$)|(?:[Mm][Aa][Ii][Ll][Tt][Oo]|[Tt][Ee][Ll]|[Ss][Mm][Ss]|[Mm][Aa][Rr][Kk][Ee][Tt]|[Ii][Nn][Tt][Ee][Nn][Tt]):)/, {
+    message: LAUNCHABLE_MESSAGE,
+    abort: true,
+  }),
+  z.refine((text) => isAbsoluteUrl(text.trim(), ["http:", "https:", "mailto:", "tel:", "sms:", "market:", "intent:"]), { message: LAUNCHABLE_MESSAGE }),
+);
 
 /** A store identifier: the app's package name, such as "com.example.app". */
 export const packageNameSchema = z.string().check(z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, { message: 'expected a package name such as "com.example.app": words of letters, digits and "_" joined by dots' }));
