@@ -115,7 +115,8 @@ describe("app folders", () => {
     ["apps/harbor/app.json", meant("apps/harbor")],
     ["apps", refused("apps is no app: the folder holds no app.json; --app takes the folder of an app, the one holding its app.json")],
     ["apps/nowhere", refused("apps/nowhere: no such folder; --app takes the folder of an app")],
-    ["apps/harbor/icons/icon_192.png", refused("apps/harbor/icons/icon_192.png is a file; --app takes the folder of an app, the one holding its app.json (to build another document with an app's files: OMBRIX_CONFIG=")],
+    ["apps/harbor/icons/icon_192.png", refused("apps/harbor/icons/icon_192.png is a file; --app takes the folder of an app, the one holding its app.json")],
+    ["src/builder_base/config/fixtures/small_app.json", refused("small_app.json is a file; --app takes the folder of an app, the one holding its app.json (to build another document with an app's files: OMBRIX_CONFIG=src/builder_base/config/fixtures/small_app.json npm run build -- --app <folder>)")],
   ])("--app %s", (given, expected) => {
     expect(appFolderOf(given)).toEqual(expected);
   });
