@@ -81,7 +81,8 @@ describe.each(appFolders())("%s", (folder) => {
 });
 
 test.each([
-  ["a folder without app.json", "apps", "apps is a folder that holds no app.json; pass an app's document (<folder>/app.json)"],
+  ["a folder of apps", "apps", "apps is a folder that holds no app.json; pass an app's document (<folder>/app.json); the apps inside it: apps/harbor/app.json"],
+  ["a folder without app.json", "scripts", "scripts is a folder that holds no app.json; pass an app's document (<folder>/app.json)\n"],
   ["a file that is not there", "apps/nowhere.json", "apps/nowhere.json: no such file"],
 ])("%s is refused, saying what to pass", (_, given, reason) => {
   const { status, out } = checkFile(given);

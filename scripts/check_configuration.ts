@@ -2,7 +2,7 @@
 // builder's own CI. Prints every fault with its JSON path and exits 1 on any; warnings (texts that
 // could be shown reordered, hard-to-read colours, repeated routes) are printed and do not fail. The
 // files the document names are looked for beside it, in its app's folder.
-import { existsSync, statSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { checkConfigurationFile, faultLines } from "./checked_configuration_plugin";
 
@@ -23,7 +23,11 @@ function documentOf(given: string): string {
   if (!statSync(absolute).isDirectory()) return given;
   const inside = path.join(given, "app.json");
   if (existsSync(path.resolve(inside))) return inside;
-  console.error(`${given} is a folder that holds no app.json; pass an app's document (<folder>/app.json)\n${USAGE}`);
+  const apps = readdirSync(absolute, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(path.join(absolute, entry.name, "app.json")))
+    .map((entry) => path.join(given, entry.name, "app.json"));
+  const inner = apps.length === 0 ? "" : `; the apps inside it: ${apps.join(", ")}`;
+  console.error(`${given} is a folder that holds no app.json; pass an app's document (<folder>/app.json)${inner}\n${USAGE}`);
   process.exit(2);
 }
 
