@@ -36,6 +36,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const checked = await checkConfigurationFile({
     root: import.meta.dirname,
     document: documentFile,
+    appFolder: app.folder,
     checker: "/src/builder/config/index.ts",
     firstScreen: "/src/builder/first_screen.tsx",
     pictureCandidates,

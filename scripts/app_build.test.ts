@@ -5,7 +5,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, unlin
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
-import { appArguments, manifestIcons, resolveApp, shadowingFaults } from "./app_folder.mjs";
+import { appArguments, appFolderOf, manifestIcons, resolveApp, shadowingFaults } from "./app_folder.mjs";
 
 const root = path.resolve(import.meta.dirname, "..");
 const work = mkdtempSync(path.join(tmpdir(), "ombrix-app-build-"));
@@ -131,6 +131,19 @@ describe("app folders", () => {
     [[], { app: undefined, out: undefined, rest: [] }],
   ])("arguments %j", (argv, expected) => {
     expect(appArguments(argv)).toEqual(expected);
+  });
+
+  const meant = (folder: string) => ({ ok: true, folder: path.join(root, folder) });
+  const refused = (reason: string) => ({ ok: false, reason: expect.stringContaining(reason) });
+  test.each<[string, unknown]>([
+    ["apps/harbor", meant("apps/harbor")],
+    ["apps/harbor/app.json", meant("apps/harbor")],
+    ["apps", refused("apps is no app: the folder holds no app.json; --app takes the folder of an app, the one holding its app.json")],
+    ["apps/nowhere", refused("apps/nowhere: no such folder; --app takes the folder of an app")],
+    ["apps/harbor/icons/icon_192.png", refused("apps/harbor/icons/icon_192.png is a file; --app takes the folder of an app, the one holding its app.json")],
+    ["src/builder_base/config/fixtures/small_app.json", refused("small_app.json is a file; --app takes the folder of an app, the one holding its app.json (to build another document with an app's files: OMBRIX_CONFIG=src/builder_base/config/fixtures/small_app.json npm run build -- --app <folder>)")],
+  ])("--app %s", (given, expected) => {
+    expect(appFolderOf(given)).toEqual(expected);
   });
 
   test("--app without a folder is refused", () => {

@@ -147,9 +147,28 @@ export function commandLineApp(argv, usage, { allowRest = true } = {}) {
     refuse(error.message);
   }
   if (!allowRest && args.rest.length > 0) refuse(`unknown arguments: ${args.rest.join(" ")}`);
-  const app = resolveApp(args.app);
-  if (!existsSync(app.document)) refuse(`${app.folder} is no app: it holds no app.json`);
+  const folder = appFolderOf(args.app ?? DEFAULT_APP);
+  if (!folder.ok) refuse(folder.reason);
+  const app = resolveApp(folder.folder);
   return { app, outDir: args.out === undefined ? app.outDir : path.resolve(args.out), rest: args.rest };
+}
+
+/**
+ * The app folder that `--app <given>` means: a folder holding app.json, or the app.json itself (its
+ * folder is meant). Anything else is refused with what to pass instead.
+ */
+export function appFolderOf(given) {
+  const absolute = path.resolve(repoRoot, given);
+  if (!existsSync(absolute)) return { ok: false, reason: `${given}: no such folder; --app takes the folder of an app, the one holding its app.json` };
+  if (statSync(absolute).isFile()) {
+    if (path.basename(absolute) === "app.json") return { ok: true, folder: path.dirname(absolute) };
+    const otherDocument = given.endsWith(".json") ? ` (to build another document with an app's files: OMBRIX_CONFIG=${given} npm run build -- --app <folder>)` : "";
+    return { ok: false, reason: `${given} is a file; --app takes the folder of an app, the one holding its app.json${otherDocument}` };
+  }
+  if (!existsSync(path.join(absolute, "app.json"))) {
+    return { ok: false, reason: `${given} is no app: the folder holds no app.json; --app takes the folder of an app, the one holding its app.json` };
+  }
+  return { ok: true, folder: absolute };
 }
 
 /** Lists the apps under apps/ (each folder holding an app.json). */

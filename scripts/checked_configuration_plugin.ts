@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { createServer, type Plugin } from "vite";
+import { appFiles, engineFiles } from "./app_folder.mjs";
 import type { PageColors } from "../src/builder/first_screen";
 import type { PictureCandidates } from "../src/dashboard_activity/widgets/dashboard_elements/picture_candidates";
 
@@ -14,7 +15,10 @@ interface Fault {
 }
 
 interface Checker {
-  checkLumoraDocumentText(text: string): { ok: true; checked: unknown; warnings: readonly Fault[] } | { ok: false; errors: readonly Fault[] };
+  checkLumoraDocumentText(
+    text: string,
+    options?: { packagedFiles?: readonly string[] },
+  ): { ok: true; checked: unknown; warnings: readonly Fault[] } | { ok: false; errors: readonly Fault[] };
 }
 
 /**
@@ -71,6 +75,8 @@ export interface CheckOptions {
   readonly checker: string;
   /** Module exporting `firstScreen` and `shellValues`. */
   readonly firstScreen: string;
+  /** The app's folder: every asset path of the document must name a file in it (or one of the engine's). */
+  readonly appFolder: string;
   /** The packaged pictures' candidates, for the first picture's markup and preload. */
   readonly pictureCandidates?: PictureCandidates;
 }
@@ -88,7 +94,7 @@ export async function checkConfigurationFile(options: CheckOptions): Promise<Che
   });
   try {
     const { checkLumoraDocumentText } = (await server.ssrLoadModule(options.checker)) as Checker;
-    const result = checkLumoraDocumentText(text);
+    const result = checkLumoraDocumentText(text, { packagedFiles: [...appFiles(options.appFolder), ...engineFiles()] });
     if (!result.ok) return result;
     const module = (await server.ssrLoadModule(options.firstScreen)) as FirstScreenModule;
     const shell = module.shellValues(result.checked);

@@ -73,8 +73,9 @@ const crashReporting = new SentryCrashReporting(
 /** Once the render just issued has been committed and painted (the browser is idle again). */
 const whenIdle = (callback: () => void) =>
   typeof requestIdleCallback === "function" ? requestIdleCallback(callback, { timeout: 2000 }) : setTimeout(callback, 50);
-// No web options: demo and test runs send nothing off the machine, so app analytics takes its start-failure path.
-const appAnalytics = new FirebaseAppAnalytics(undefined);
+// The web options come with the document (read before analytics starts); the sample apps give none, so
+// demo and test runs send nothing off the machine and app analytics takes its start-failure path.
+const appAnalytics = new FirebaseAppAnalytics(() => appModel?.analyticsWebOptions);
 const eventAnalytics = new RecordingEventAnalytics(log);
 const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();

@@ -1,15 +1,15 @@
 import * as z from "zod/mini";
 import { baseActivityShape } from "../../builder_base/config/activity_schema";
-import { httpUrlSchema, nonEmptyTextSchema } from "../../builder_base/config/primitives";
+import { described, httpUrlSchema } from "../../builder_base/config/primitives";
 
 /** The about page entry: the common fields and the publisher's details. */
 export const aboutEntrySchema = z.strictObject({
-  kind: z.literal("about"),
+  kind: described(z.literal("about"), "The about page: the app, its publisher, its terms."),
   ...baseActivityShape,
-  publisherName: z.string(),
-  developerPageUrl: nonEmptyTextSchema,
-  privacyPolicyUrl: httpUrlSchema,
-  contactEmail: z.string().check(z.regex(/^[^\s@]+@[^\s@]+$/, { message: "expected an e-mail address" })),
+  publisherName: described(z.string(), "The publisher's name."),
+  developerPageUrl: described(httpUrlSchema, "The publisher's page, an absolute http(s) address, opened outside the app."),
+  privacyPolicyUrl: described(httpUrlSchema, "The privacy policy, an absolute http(s) address."),
+  contactEmail: described(z.string().check(z.regex(/^[^\s@]+@[^\s@]+$/, { message: "expected an e-mail address" })), "The address the contact link writes to."),
 });
 
 export type AboutEntry = z.output<typeof aboutEntrySchema>;

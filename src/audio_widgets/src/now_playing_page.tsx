@@ -1,6 +1,6 @@
 // A page with room for the now-playing bar under it. Only this small frame is part of start-up; the bar's
 // code loads once something has played.
-import { lazy, Suspense, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import { lazy, Suspense, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 import type { ActivePlayerServices } from "../../audio_utilities/active_player_cubit/active_player_services";
 import type { Route } from "../../toolkit/navigation";
@@ -9,8 +9,10 @@ const NowPlayingBarOf = lazy(() => import("./now_playing_bar").then((m) => ({ de
 
 /** The latest value of `source`, which must give its current value on subscription. */
 export function useLatest<T>(source: Observable<T>, initial: T): T {
+  // `initial` only seeds the first read.
+  const seed = useRef(initial);
   const store = useMemo(() => {
-    let value = initial;
+    let value = seed.current;
     return {
       subscribe(changed: () => void) {
         const subscription = source.subscribe((next) => {
@@ -21,7 +23,6 @@ export function useLatest<T>(source: Observable<T>, initial: T): T {
       },
       get: () => value,
     };
-    // `initial` only seeds the first read.
   }, [source]);
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }

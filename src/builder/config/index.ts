@@ -1,7 +1,14 @@
 import { withSchema, type ActivityKindDefinition } from "../../builder_base/config/activity_kind_definition";
-import { parseDocumentText } from "../../builder_base/config/document_text";
-import { checkDocument, loadConfiguration, type LoadConfigurationResult } from "../../builder_base/config/load_configuration";
+import { duplicateKeyWarnings, parseDocumentText } from "../../builder_base/config/document_text";
+import {
+  checkDocument,
+  loadConfiguration,
+  type CheckDocumentOptions,
+  type CheckDocumentResult,
+  type LoadConfigurationResult,
+} from "../../builder_base/config/load_configuration";
 import type { AdUnitFactories } from "../../builder_base/models/ads/ads_init";
+import { directionWarnings } from "./direction_warnings";
 import { lumoraKindSchemas } from "./kind_schemas";
 import { lumoraKindBuilders } from "./lumora_kinds";
 
@@ -14,12 +21,14 @@ export function loadLumoraConfiguration(document: unknown, contentOrigin: string
 }
 
 /** Checks a document of the engine's kinds for the build (see `checkDocument`). */
-export function checkLumoraDocument(document: unknown): ReturnType<typeof checkDocument> {
-  return checkDocument(document, lumoraKinds);
+export function checkLumoraDocument(document: unknown, options?: CheckDocumentOptions): CheckDocumentResult {
+  return checkDocument(document, lumoraKinds, options);
 }
 
-/** Checks a document's JSON text for the build: syntax (with line and column) and limits first, then as `checkLumoraDocument`. */
-export function checkLumoraDocumentText(text: string): ReturnType<typeof checkDocument> {
+/** Checks a document's JSON text for the build: syntax (with line and column) and limits first, then as `checkLumoraDocument`; keys given twice are warned of. */
+export function checkLumoraDocumentText(text: string, options?: CheckDocumentOptions): CheckDocumentResult {
   const parsed = parseDocumentText(text);
-  return parsed.ok ? checkLumoraDocument(parsed.document) : parsed;
+  if (!parsed.ok) return parsed;
+  const checked = checkLumoraDocument(parsed.document, options);
+  return checked.ok ? { ...checked, warnings: [...duplicateKeyWarnings(text), ...checked.warnings, ...directionWarnings(parsed.document)] } : checked;
 }

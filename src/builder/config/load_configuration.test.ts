@@ -149,6 +149,15 @@ describe("a fitting document", () => {
     expect(loaded(edited((d) => delete d.launchNotice)).createAppModel().launchNotice).toBeUndefined();
   });
 
+  test("carries app analytics' web options, or none when the document leaves them out (analytics then stays off)", () => {
+    const options = { apiKey: "AIzaSyExample", projectId: "fixture-app", appId: "1:1234567890:web:0123abcd", measurementId: "G-FIXTURE1" };
+    expect(loaded(edited((d) => (d.analyticsWebOptions = options))).createAppModel().analyticsWebOptions).toEqual(options);
+    expect(loaded().createAppModel().analyticsWebOptions).toBeUndefined();
+    expect(errorsOf(edited((d) => (d.analyticsWebOptions = { ...options, measurementId: "UA-1" })))).toEqual([
+      { path: "analyticsWebOptions.measurementId", message: 'expected a measurement id such as "G-ABC123XYZ"' },
+    ]);
+  });
+
   test("accepts duplicate routes", () => {
     const doc = edited((d) => d.activities.push({ ...d.activities[0], title: "Guide again" }));
     expect(loaded(doc).activityList).toHaveLength(7);
@@ -160,10 +169,10 @@ const SPACER = "spacer_1724757556_0f83697b3a";
 describe("a document that does not fit is refused, naming the path", () => {
   test.each<[string, (d: Doc) => void, string, string]>([
     ["a missing field", (d) => delete d.activities[1].title, "activities[1].title", "missing field"],
-    ["a wrong type", (d) => (d.versionCode = "7"), "versionCode", "expected number"],
+    ["a wrong type", (d) => (d.versionCode = "7"), "versionCode", "expected a whole number"],
     ["an unknown kind", (d) => (d.activities[2].kind = "radio"), "activities[2].kind", 'unknown activity kind "radio"'],
     ["an unknown key", (d) => (d.activities[3].dashboardWidgets[SPACER].tile.height = 2), `activities[3].dashboardWidgets.${SPACER}.tile.height`, "unknown field"],
-    ["a bad tile span", (d) => (d.activities[3].dashboardWidgets[SPACER].tile.crossAxisCellCount = 0), `activities[3].dashboardWidgets.${SPACER}.tile.crossAxisCellCount`, "at least 1"],
+    ["a bad tile span", (d) => (d.activities[3].dashboardWidgets[SPACER].tile.crossAxisCellCount = 0), `activities[3].dashboardWidgets.${SPACER}.tile.crossAxisCellCount`, "from 1 to 12"],
     ["a tile that is both counted and fit", (d) => (d.activities[3].dashboardWidgets[SPACER].tile.fit = true), `activities[3].dashboardWidgets.${SPACER}.tile`, "exactly one"],
     ["an unknown element kind", (d) => (d.activities[3].dashboardWidgets[SPACER].kind = "video"), `activities[3].dashboardWidgets.${SPACER}.kind`, "unknown kind"],
     ["a reference to no activity", (d) => (d.activities[3].dashboardWidgetFactories[1].activityRoute = "/nowhere"), "activities[3].dashboardWidgetFactories[1].activityRoute", 'no activity has the route "/nowhere"'],

@@ -46,7 +46,7 @@ describe("reading the configuration at start", () => {
   });
 
   test.each<[string, string, string]>([
-    ["truncated JSON names its line and column", '{\n  "title": "Lum', "not valid JSON at line 2, column 16: Unterminated string"],
+    ["truncated JSON names its line and column", '{\n  "title": "Lum', "not valid JSON at line 2, column 12: a text whose closing double quote is missing"],
     ["Lumora's document cut short", cutShort, `not valid JSON at line ${cutShort.split("\n").length}, column `],
     ["a document past the size limit", JSON.stringify({ ...(lumoraDocument as object), title: "t".repeat(2_000_000) }), "the document is"],
   ])("%s does not fit", async (_, body, message) => {

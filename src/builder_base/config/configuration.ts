@@ -166,6 +166,7 @@ export class Configuration {
       projectId: d.projectId,
       consentFormConfig: new ConsentFormConfig(d.consentFormConfig.publisherId, d.consentFormConfig.privacyPolicyUrl, d.consentFormConfig.testDeviceId),
       storeWebHost: d.storeWebHost,
+      analyticsWebOptions: d.analyticsWebOptions,
     };
   }
 

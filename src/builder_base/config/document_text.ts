@@ -2,6 +2,7 @@
 // later step (the checker's recursion, the page, the offline cache) within what it can carry.
 import type { ConfigurationError } from "./checked_document";
 import { formatJsonPath, type PathSegment } from "./json_path";
+import { excerptAt, lineAndColumn, scanJson } from "./json_scan";
 
 /** The largest document the engine takes; the README of this folder states them. */
 export const DOCUMENT_LIMITS = {
@@ -15,16 +16,36 @@ export const DOCUMENT_LIMITS = {
 
 export type ParsedDocument = { readonly ok: true; readonly document: unknown } | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
 
-/** Parses `text` as JSON within the size limit; a syntax error names its line and column. */
+/**
+ * Parses `text` as JSON within the size limit; a syntax error names its line and column and shows the
+ * text around it. A leading byte-order mark (which editors on Windows write) is no part of the document.
+ */
 export function parseDocumentText(text: string): ParsedDocument {
-  if (text.length > DOCUMENT_LIMITS.documentLength) {
-    return fault("", `the document is ${count(text.length)} characters long; at most ${count(DOCUMENT_LIMITS.documentLength)} are allowed`);
+  const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
+  if (body.length > DOCUMENT_LIMITS.documentLength) {
+    return fault("", `the document is ${count(body.length)} characters long; at most ${count(DOCUMENT_LIMITS.documentLength)} are allowed`);
   }
   try {
-    return { ok: true, document: JSON.parse(text) };
+    return { ok: true, document: JSON.parse(body) };
   } catch (error) {
-    return fault("", syntaxMessage(text, error));
+    return fault("", syntaxMessage(body, error));
   }
+}
+
+/**
+ * A warning for every key given twice in one object: JSON takes the later value and drops the earlier
+ * without a word, which is seldom what was meant. Both places are named by line and column.
+ */
+export function duplicateKeyWarnings(text: string): ConfigurationError[] {
+  const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
+  const place = (offset: number) => {
+    const { line, column } = lineAndColumn(body, offset);
+    return `line ${line}, column ${column}`;
+  };
+  return scanJson(body).duplicates.map(({ path, first, second }) => ({
+    path: formatJsonPath(path),
+    message: `given twice in one object, at ${place(first)} and at ${place(second)}; the later value counts`,
+  }));
 }
 
 /**
@@ -68,16 +89,11 @@ function fault(path: string, message: string): ParsedDocument {
 
 const count = (n: number) => n.toLocaleString("en-US");
 
-/** The parser's complaint with the line and column (both from 1) of the offending character. */
+/** The first syntax fault with its line and column (both from 1), why, and the text around it. */
 function syntaxMessage(text: string, error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  // Engines name the offset ("at position 47722"); a text that ends early fails at its end.
-  const position = /at position (\d+)/.exec(message)?.[1];
-  const offset = position !== undefined ? Number(position) : /end of (JSON )?input/i.test(message) ? text.length : undefined;
-  const reason = message.replace(/\s*\(line \d+ column \d+\)/, "").replace(/ in JSON at position \d+/, "").replace(/^JSON\.parse: /, "");
-  if (offset === undefined) return `not valid JSON: ${reason}`;
-  const before = text.slice(0, offset);
-  const line = before.split("\n").length;
-  const column = offset - before.lastIndexOf("\n");
-  return `not valid JSON at line ${line}, column ${column}: ${reason}`;
+  const found = scanJson(text).fault;
+  // The walk and the parser agree on what JSON is; should they ever not, the parser's own words stand.
+  if (found === undefined) return `not valid JSON: ${error instanceof Error ? error.message : String(error)}`;
+  const { line, column } = lineAndColumn(text, found.offset);
+  return `not valid JSON at line ${line}, column ${column}: ${found.reason}; the text there: ${excerptAt(text, found.offset)}`;
 }

@@ -12,9 +12,13 @@ import { Configuration, type CheckedActivity } from "./configuration";
 import { CONTENT_ORIGIN_MARKER, checkedContentOrigin, resolveContentPlaceholders, restoreContentPlaceholders } from "./content_origin";
 import { documentSchema, type DocumentEntry } from "./document_schema";
 import { documentLimitErrors } from "./document_text";
+import { adReporterWarnings } from "./ad_reporter_warnings";
 import { bidiControlWarnings } from "./bidi_controls";
 import { contrastWarnings } from "./contrast_warnings";
+import { expectedWords } from "./document_words";
+import { fontWarnings } from "./font_warnings";
 import { formatJsonPath, type PathSegment } from "./json_path";
+import { packagedFileSet, withPackagedFiles } from "./packaged_files";
 import { isRecord, referenceErrors, shown, type Sections } from "./reference_errors";
 
 export type { ConfigurationError, LoadConfigurationResult } from "./checked_document";
@@ -38,18 +42,23 @@ export function loadConfiguration(document: unknown, options: LoadConfigurationO
   return { ok: true, configuration: new Configuration(checked.document, checked.activities, options.adUnits) };
 }
 
+export interface CheckDocumentOptions {
+  /** The files the app ships ("downloaded_assets/…", the engine's own too): an asset path naming none is a fault. */
+  readonly packagedFiles?: readonly string[];
+}
+
+export type CheckDocumentResult =
+  | { readonly ok: true; readonly checked: CheckedDocument; readonly warnings: readonly ConfigurationError[] }
+  | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
+
 /**
  * Checks a document as {@link loadConfiguration} does, for the build: a document that fits comes back
  * with the schemas' defaults and conversions applied and "{content}" kept, ready for the page to build
  * its configuration from without checking it again.
  */
-export function checkDocument(
-  document: unknown,
-  kinds: readonly ActivityKindDefinition[],
-):
-  | { readonly ok: true; readonly checked: CheckedDocument; readonly warnings: readonly ConfigurationError[] }
-  | { readonly ok: false; readonly errors: readonly ConfigurationError[] } {
-  const result = checkDocumentAt(document, CONTENT_ORIGIN_MARKER, kinds);
+export function checkDocument(document: unknown, kinds: readonly ActivityKindDefinition[], options: CheckDocumentOptions = {}): CheckDocumentResult {
+  const files = options.packagedFiles && packagedFileSet(options.packagedFiles);
+  const result = withPackagedFiles(files, () => checkDocumentAt(document, CONTENT_ORIGIN_MARKER, kinds));
   if (!result.ok) return result;
   const { activities: _raw, ...sections } = result.document;
   return {
@@ -58,6 +67,8 @@ export function checkDocument(
       ...duplicateRouteWarnings(result.activities.map((activity) => activity.entry.route)),
       ...bidiControlWarnings(document),
       ...contrastWarnings(document).map(({ path, message }) => ({ path, message })),
+      ...adReporterWarnings(document),
+      ...fontWarnings(document),
     ],
     checked: {
       format: CHECKED_DOCUMENT_FORMAT,
@@ -138,8 +149,13 @@ function issuesAt(document: unknown, prefix: readonly PathSegment[], issues: rea
     const path = [...prefix, ...(issue.path as PathSegment[])];
     // Activities are checked one by one against their kind's schema.
     if (prefix.length === 0 && path[0] === "activities" && path.length > 1) return [];
+    if (issue.code === "invalid_union" && !("note" in issue && issue.note === "No matching discriminator")) {
+      // The form whose type fits the value is the one meant: its own faults say more than "none fits".
+      const meant = issue.errors.filter((branch) => !branch.some((inner) => inner.code === "invalid_type" && inner.path.length === 0));
+      if (meant.length === 1) return issuesAt(document, path, meant[0]!);
+    }
     if (issue.code === "unrecognized_keys") {
-      return issue.keys.map((key) => ({ path: formatJsonPath([...path, key]), message: "unknown field" }));
+      return issue.keys.map((key) => ({ path: formatJsonPath([...path, key]), message: issue.message }));
     }
     const discriminated = issue.code === "invalid_union" && "note" in issue && issue.note === "No matching discriminator";
     const options =
@@ -147,7 +163,7 @@ function issuesAt(document: unknown, prefix: readonly PathSegment[], issues: rea
     const oneOf = options === undefined ? undefined : `one of ${options.map((o) => `"${String(o)}"`).join(", ")}`;
     // Zod reports a missing field as a wrong value; say what it is, whichever check noticed it.
     if (isAbsent(document, path)) {
-      const expected = issue.code === "invalid_type" ? issue.expected : oneOf;
+      const expected = issue.code === "invalid_type" ? expectedWords(issue.expected) : oneOf;
       return [{ path: formatJsonPath(path), message: expected === undefined ? "missing field" : `missing field; expected ${expected}` }];
     }
     if (discriminated) return [{ path: formatJsonPath(path), message: `unknown kind; expected ${oneOf}` }];

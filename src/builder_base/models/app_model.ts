@@ -9,6 +9,7 @@ import type {
   RewardedController,
 } from "./ads/ads_init";
 import type { AdReporterModel } from "./ads/ad_reporter_model";
+import type { AnalyticsWebOptions } from "./analytics_web_options";
 import type { LaunchNoticeModel } from "../services/agreement/models/launch_notice_model";
 import type { AppDrawerModel } from "./app_drawer_model";
 import type { RateAppConfig } from "./rate_app_config";
@@ -42,6 +43,8 @@ const appModelShape = {
   consentFormConfig: field<ConsentFormConfig>(),
   /** Web host of the store whose details page the share action and the store link name. */
   storeWebHost: field<string>(),
+  /** App analytics' web options; absent, app analytics stays off. */
+  analyticsWebOptions: optionalField<AnalyticsWebOptions>(),
 };
 
 /** The fields of the application-wide configuration record, in declaration order. */

@@ -55,6 +55,15 @@ describe("firebase web start", () => {
     expect(sdk.initializeApp).toHaveBeenCalledWith(OPTIONS);
   });
 
+  test("options given as a function are read when the start is asked for, not when it is made", async () => {
+    const { sdk } = recordingSdk();
+    const document: { options?: FirebaseOptions } = {};
+    const analytics = new FirebaseAppAnalytics(() => document.options, async () => sdk);
+    document.options = OPTIONS;
+    await analytics.initializeApp();
+    expect(sdk.initializeApp).toHaveBeenCalledWith(OPTIONS);
+  });
+
   test("a browser without analytics support fails the start", async () => {
     const { sdk } = recordingSdk(false);
     await expect(new FirebaseAppAnalytics(OPTIONS, async () => sdk).initializeApp()).rejects.toThrow("not supported");

@@ -32,14 +32,19 @@ export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
 /**
  * Firebase Analytics over the web SDK. Without web options it never touches the SDK: the SDK would
  * otherwise look for options of its own (globals, a cookie), and demo runs send nothing off the machine.
+ * The options may be given as a function, read when analytics starts: they come with the app's
+ * document, which is read after this is made.
  */
 export class FirebaseAppAnalytics implements AppAnalytics {
   private started: Promise<{ sdk: FirebaseSdk; analytics: Analytics }> | undefined;
+  private readonly options: () => FirebaseOptions | undefined;
 
   constructor(
-    private readonly options: FirebaseOptions | undefined,
+    options: FirebaseOptions | undefined | (() => FirebaseOptions | undefined),
     private readonly loadSdk: () => Promise<FirebaseSdk> = loadFirebaseSdk,
-  ) {}
+  ) {
+    this.options = typeof options === "function" ? options : () => options;
+  }
 
   initializeApp(): Promise<void> {
     this.started ??= this.start();
@@ -60,9 +65,10 @@ export class FirebaseAppAnalytics implements AppAnalytics {
   }
 
   private async start(): Promise<{ sdk: FirebaseSdk; analytics: Analytics }> {
-    if (!this.options) throw new Error("Firebase web options are not configured; app analytics stays off");
+    const options = this.options();
+    if (!options) throw new Error("Firebase web options are not configured (analyticsWebOptions); app analytics stays off");
     const sdk = await this.loadSdk();
-    const app = sdk.initializeApp(this.options);
+    const app = sdk.initializeApp({ ...options });
     if (!(await sdk.isSupported())) throw new Error("Firebase Analytics is not supported in this browser");
     return { sdk, analytics: sdk.getAnalytics(app) };
   }

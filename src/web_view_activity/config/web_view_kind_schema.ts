@@ -1,13 +1,13 @@
 import * as z from "zod/mini";
 import { baseActivityShape } from "../../builder_base/config/activity_schema";
-import { assetPathSchema } from "../../builder_base/config/primitives";
+import { assetPathSchema, described } from "../../builder_base/config/primitives";
 
 /** A web view entry: the common fields, the packaged page and the link rule. */
 export const webViewEntrySchema = z.strictObject({
-  kind: z.literal("webView"),
+  kind: described(z.literal("webView"), "A packaged HTML page and the pages it links to."),
   ...baseActivityShape,
-  initialUrl: assetPathSchema,
-  openLinksExternally: z.boolean(),
+  initialUrl: described(assetPathSchema, 'The page it opens, packaged with the app: "downloaded_assets/<id>/index.html".'),
+  openLinksExternally: described(z.boolean(), "Whether a link to the web opens outside the app (true) or inside the view (false)."),
 });
 
 export type WebViewEntry = z.output<typeof webViewEntrySchema>;

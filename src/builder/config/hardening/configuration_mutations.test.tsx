@@ -51,6 +51,8 @@ function faultOf(mutant: Mutant, result: LoadConfigurationResult): string | unde
     if (typeof error.message !== "string" || error.message.trim() === "") return `no message at ${error.path}`;
     if (error.message.length > MAX_MESSAGE_LENGTH) return `a message of ${error.message.length} characters at ${error.path}`;
     if (/\[object Object\]/.test(error.message)) return `unreadable message at ${error.path}: ${error.message}`;
+    // The schema library's own sentences ("Invalid input: expected string, received number") are not the document's words.
+    if (/Invalid (input|option|key|element)|received|Too (big|small)|Unrecognized key/.test(error.message)) return `a message in the schema library's words at ${error.path}: ${error.message}`;
     if (error.path === "") {
       if (mutant.document !== null && typeof mutant.document === "object" && !Array.isArray(mutant.document)) {
         return `a document-wide error for an object document: ${error.message}`;
