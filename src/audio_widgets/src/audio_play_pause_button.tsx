@@ -65,9 +65,9 @@ export function AnimatedPlayPauseButton({
         variant={spinning ? "indeterminate" : "determinate"}
         value={spinning ? undefined : 100}
         aria-hidden="true"
-        sx={{ position: "absolute", inset: 0, color: colors.primary }}
+        sx={{ position: "absolute", inset: 0, color: colors.accent }}
       />
-      <IconButton aria-label={pausing ? "Pause" : "Play"} onClick={pausing ? onPause : onPressed} sx={{ color: colors.onBackground, p: 0.5 }}>
+      <IconButton aria-label={pausing ? "Pause" : "Play"} onClick={pausing ? onPause : onPressed} sx={{ color: colors.onBackground, width: 50, height: 50 }}>
         <AnimatedPlayPauseIcon pause={pausing} size={30} />
       </IconButton>
     </span>
