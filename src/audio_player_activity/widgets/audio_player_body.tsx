@@ -137,7 +137,7 @@ export function AudioPlayerBody({
         {coverArea}
         <div data-testid="controls-pane" style={pane}>
           {/* Auto margins centre the controls and, unlike centring, leave them all reachable when they overflow. */}
-          <div style={{ margin: "auto", width: "100%", maxWidth: PANE_MAX_WIDTH, paddingBottom: 8 }}>
+          <div style={{ margin: "auto", width: "100%", maxWidth: PANE_MAX_WIDTH, paddingBottom: 8, paddingInlineStart: COVER_MARGIN, boxSizing: "border-box" }}>
             {titleLines()}
             {controls()}
           </div>
