@@ -24,9 +24,12 @@ async function boxOf(locator: Locator): Promise<Box> {
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
 const inside = (box: Box, width: number, height: number) => box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
 
+/** What the player draws below its app bar. */
+const BODY = '[aria-label="Audio player page"] :not(header *)';
+
 /** The player's own controls (the app bar's are not the player's), each by its accessible name. */
 function controls(page: Page): Record<string, Locator> {
-  const body = playerPage(page).locator("[data-player-shape]");
+  const body = playerPage(page);
   return {
     ...Object.fromEntries(TRANSPORT.map((name) => [name, body.getByRole("button", { name, exact: true })])),
     "Change playback speed": body.getByRole("button", { name: "Change playback speed" }),
@@ -40,14 +43,14 @@ test.describe("readable over any picture", () => {
    * screenshot taken with the text and controls hidden: what they are drawn over, whatever the picture.
    */
   async function worstContrasts(page: Page): Promise<Array<{ what: string; needs: number; worst: number }>> {
-    const hidden = "[data-player-shape] :is(button, .MuiSlider-root, .MuiCircularProgress-root, [data-testid=title-artist], [data-testid^=seek-])";
-    const items = await page.evaluate(() => {
-      const body = document.querySelector("[data-player-shape]")!;
+    const hidden = `:is(${BODY}):is(button, .MuiSlider-root, .MuiCircularProgress-root, [data-testid=title-artist], [data-testid^=seek-])`;
+    const items = await page.evaluate((BODY) => {
+      const body = { querySelectorAll: (selector: string) => document.querySelectorAll(`:is(${BODY}):is(${selector})`), querySelector: (selector: string) => document.querySelector(`:is(${BODY}):is(${selector})`) };
       const box = (element: Element) => {
         const r = element.getBoundingClientRect();
         return { x: r.x, y: r.y, width: r.width, height: r.height };
       };
-      const text = [...body.querySelectorAll("[data-testid=title-artist] :is(h2, p), [data-testid^=seek-]")].map((element) => ({
+      const text = [...body.querySelectorAll("[data-testid=title-artist] h2, [data-testid=title-artist] p, [data-testid^=seek-]")].map((element) => ({
         what: `text "${element.textContent}"`,
         color: getComputedStyle(element).color,
         box: box(element),
@@ -62,7 +65,7 @@ test.describe("readable over any picture", () => {
       }));
       const slider = body.querySelector(".MuiSlider-thumb")!;
       return [...text, ...buttons, { what: "seek bar", color: getComputedStyle(slider).color, box: box(body.querySelector(".MuiSlider-root")!), needs: 3 }];
-    });
+    }, BODY);
     await page.addStyleTag({ content: `${hidden} { visibility: hidden !important; }` });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const shot = (await page.screenshot({ animations: "disabled" })).toString("base64");
@@ -136,12 +139,16 @@ test.describe("laid out for the screen it is on", () => {
       expect(inside(coverBox, width, height), "the whole cover is on screen").toBe(true);
       expect(coverBox.y - (appBar.y + appBar.height), "a margin under the app bar").toBeGreaterThanOrEqual(8);
       if (width > height) expect(coverBox.height, "the cover takes at least 40 % of a sideways screen").toBeGreaterThanOrEqual(0.4 * height);
-      // Not cut by its own area either.
-      expect(await cover.evaluate((element) => {
-        const area = element.closest("[data-testid=cover-area]")!.getBoundingClientRect();
-        const own = element.getBoundingClientRect();
-        return own.top >= area.top && own.bottom <= area.bottom && own.left >= area.left && own.right <= area.right;
-      })).toBe(true);
+      // Not cut by the box it is drawn in either.
+      expect(
+        await cover.evaluate((element) => {
+          let clip = element.parentElement;
+          while (clip && getComputedStyle(clip).overflow === "visible") clip = clip.parentElement;
+          const area = clip!.getBoundingClientRect();
+          const own = element.getBoundingClientRect();
+          return own.top >= area.top && own.bottom <= area.bottom && own.left >= area.left && own.right <= area.right;
+        }),
+      ).toBe(true);
 
       const parts: Record<string, Box> = { cover: coverBox };
       parts.title = await boxOf(player.getByTestId("title-artist").locator("h2 > *"));

@@ -12,7 +12,7 @@ import { useCubit } from "../../toolkit/state";
 import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { playerColors } from "./player_colors";
 import { speedLabel } from "./speed_label";
-import { TOUCH_TARGET } from "./touch_target";
+import { PLAYER_CONTROL } from "./touch_target";
 
 /** The menu's items: label and speed. */
 export const playbackSpeeds: readonly (readonly [string, number])[] = [
@@ -102,7 +102,7 @@ export function PlaybackSpeedButton(): ReactNode {
         // Quiet from the press until, the menu closed, the pointer or the focus has left the button once.
         onBlur={wake}
         onPointerLeave={wake}
-        sx={{ ...bodyMedium, ...TOUCH_TARGET, textTransform: "none", color: colors.onBackground, p: 1 }}
+        sx={{ ...bodyMedium, ...PLAYER_CONTROL, textTransform: "none", color: colors.onBackground, p: 1 }}
       >
         {speedLabel(state.speed)}
       </Button>

@@ -92,7 +92,13 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): Reac
         }}
         getAriaValueText={(ms) => durationText(ms)}
         onKeyDownCapture={onKeyDownCapture}
-        sx={{ color: colors.accent, display: "block", mx: "auto", width: "calc(100% - 48px)" }}
+        sx={{
+          color: colors.accent,
+          display: "block",
+          mx: "auto",
+          width: "calc(100% - 48px)",
+          "& .MuiSlider-thumb.Mui-focusVisible": { outline: `2px solid ${colors.onBackground}`, outlineOffset: "2px" },
+        }}
       />
       <span data-testid="seek-elapsed" style={{ ...caption, position: "absolute", left: 16, bottom: 0 }}>
         {durationText(position)}

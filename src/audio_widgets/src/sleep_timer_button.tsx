@@ -17,7 +17,7 @@ import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { CountdownPicker } from "./countdown_picker";
 import { playerColors } from "./player_colors";
 import { sleepTimerLabel } from "./sleep_timer_label";
-import { TOUCH_TARGET } from "./touch_target";
+import { PLAYER_CONTROL, TOUCH_TARGET } from "./touch_target";
 
 /** The label of the choice that pauses when the current track ends. */
 export const END_OF_TRACK = "End of track";
@@ -102,7 +102,7 @@ export function SleepTimerButton(): ReactNode {
       onClick={() => (running ? cubit.cancelSleepTimer() : openSheet(navigator, cubit, remaining))}
       startIcon={running ? <CancelIcon /> : <BedtimeIcon />}
       sx={{
-        ...TOUCH_TARGET,
+        ...PLAYER_CONTROL,
         borderRadius: "3px",
         border: `0.3px solid ${colors.outline}`,
         color: colors.onBackground,
