@@ -348,3 +348,28 @@ test.describe("from the keyboard", () => {
     await expect.poll(audioTime).toBeCloseTo(60, 0);
   });
 });
+
+test.describe("right to left", () => {
+  test.use({ locale: "ar" });
+
+  test("the seek bar runs from the right: its elapsed time stands there and ArrowLeft moves on", async ({ page }) => {
+    await openPackagedPlayer(page);
+    await playThenPause(page);
+    const player = playerPage(page);
+    const slider = player.getByRole("slider", { name: "Seek" });
+    await slider.focus();
+    await page.keyboard.press("Home");
+    await expect(slider).toHaveAttribute("aria-valuenow", "0");
+    const thumb = await boxOf(player.locator(".MuiSlider-thumb"));
+    const elapsed = await boxOf(player.getByTestId("seek-elapsed"));
+    const remaining = await boxOf(player.getByTestId("seek-remaining"));
+    expect(thumb.x, "at 0 the thumb stands at the right end").toBeGreaterThan(page.viewportSize()!.width / 2);
+    expect(elapsed.x, "the elapsed time stands under the start").toBeGreaterThan(remaining.x);
+    const max = Number(await slider.getAttribute("aria-valuemax"));
+    await page.keyboard.press("ArrowLeft");
+    // The packaged track is shorter than a step.
+    await expect(slider).toHaveAttribute("aria-valuenow", String(Math.min(10_000, max)));
+    await page.keyboard.press("ArrowRight");
+    await expect(slider).toHaveAttribute("aria-valuenow", "0");
+  });
+});

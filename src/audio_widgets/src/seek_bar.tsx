@@ -100,10 +100,11 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): Reac
           "& .MuiSlider-thumb.Mui-focusVisible": { outline: `2px solid ${colors.onBackground}`, outlineOffset: "2px" },
         }}
       />
-      <span data-testid="seek-elapsed" style={{ ...caption, position: "absolute", left: 16, bottom: 0 }}>
+      {/* At the slider's ends: the elapsed time where it starts, on the right in a right-to-left language. */}
+      <span data-testid="seek-elapsed" style={{ ...caption, position: "absolute", insetInlineStart: 16, bottom: 0 }}>
         {durationText(position)}
       </span>
-      <span data-testid="seek-remaining" style={{ ...caption, position: "absolute", right: 16, bottom: 0 }}>
+      <span data-testid="seek-remaining" style={{ ...caption, position: "absolute", insetInlineEnd: 16, bottom: 0 }}>
         {durationText(remainingMs(duration, position))}
       </span>
     </div>
