@@ -122,6 +122,8 @@ test.describe("laid out for the screen it is on", () => {
     [360, 640],
     [412, 915],
     [915, 412],
+    // The smallest phone held sideways.
+    [640, 360],
     [800, 1280],
     [1280, 800],
   ] as const;

@@ -36,6 +36,16 @@ const PANE_MAX_WIDTH = 480;
 /** The largest cover, and its margin from the app bar, the edges and the title. */
 const COVER_MAX = 560;
 const COVER_MARGIN = 24;
+/**
+ * The gaps between title, seek bar and the two rows of buttons: 16, 24, 20 and 25 on a screen of 640 px
+ * and more, closing up on a short one (a phone held sideways) so that every control stays in view.
+ */
+const GAPS = {
+  aboveTitle: "clamp(8px, 2.5vh, 16px)",
+  aboveSeekBar: "clamp(12px, 3.75vh, 24px)",
+  aboveButtons: "clamp(8px, 3.2vh, 20px)",
+  aboveSpeedRow: "clamp(8px, 4vh, 25px)",
+} as const;
 const BOUNDED: CSSProperties = { maxWidth: COLUMN_MAX_WIDTH, marginInline: "auto" };
 
 /**
@@ -98,21 +108,21 @@ export function AudioPlayerBody({
   // Between the background picture and the text and controls: the scheme's background colour, strong
   // enough that they read over any picture, fading in above the title so that the picture stays in view.
   const titleLines = (background?: string) => (
-    <div style={{ paddingTop: 16, background }}>
+    <div style={{ paddingTop: GAPS.aboveTitle, background }}>
       <div style={BOUNDED}>
         <TitleArtistWidget />
       </div>
     </div>
   );
   const controls = (background?: string) => (
-    <div style={{ paddingTop: 24, background }}>
+    <div style={{ paddingTop: GAPS.aboveSeekBar, background }}>
       <div style={BOUNDED}>
       <AudioTimeline />
-      <div style={{ height: 20 }} />
+      <div style={{ height: GAPS.aboveButtons }} />
       <div style={{ padding: "0 12px" }}>
         <PlaybackControlButtons playlistController={playlistController} onPlayPressed={() => void pressPlay(cubit, model.route)} />
       </div>
-      <div style={{ height: 25 }} />
+      <div style={{ height: GAPS.aboveSpeedRow }} />
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "0 12px 8px" }}>
         <PlaybackSpeedButton />
         <SleepTimerButton />
@@ -149,8 +159,8 @@ export function AudioPlayerBody({
     <div data-player-shape="column" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       {coverArea}
       <div style={{ flex: "none" }}>
-        {titleLines(`linear-gradient(transparent, ${colors.textScrim} 16px)`)}
-        {controls(`linear-gradient(${colors.textScrim}, ${colors.controlsScrim} 24px)`)}
+        {titleLines(`linear-gradient(transparent, ${colors.textScrim} ${GAPS.aboveTitle})`)}
+        {controls(`linear-gradient(${colors.textScrim}, ${colors.controlsScrim} ${GAPS.aboveSeekBar})`)}
       </div>
     </div>
   );

@@ -35,7 +35,8 @@ interface SheetProps {
 function SleepTimerSheet({ cubit, remaining, close }: SheetProps): ReactNode {
   const [fadeOut, setFadeOut] = useState(true);
   return (
-    <div style={{ paddingBottom: 16 }}>
+    // On a wide screen the sheet's content keeps together in the middle, not at the window's two ends.
+    <div style={{ paddingBottom: 16, maxWidth: 560, marginInline: "auto" }}>
       <CountdownPicker onChanged={(ms) => (remaining.current = ms)} />
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, padding: "0 16px 8px" }}>
         <Button
