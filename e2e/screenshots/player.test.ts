@@ -1,6 +1,8 @@
 // Pictures of an audio player: idle, played and paused at a fixed time, with its playlist panel, its speed menu, its sleep-timer
-// sheet, and the dialog of a playlist that cannot be loaded.
+// sheet, and the dialog of a playlist that cannot be loaded; on phones held either way, a tablet and a desktop window; over a
+// white and a black background picture.
 import { expect, test, type Page } from "../support/fixture";
+import { swapPlayerBackground } from "../support/player_page";
 import { expectPicture, fixClock, homeHeading } from "./support/pictures";
 
 const playerPage = (page: Page) => page.getByRole("region", { name: "Audio player page" }).last();
@@ -78,6 +80,56 @@ test.describe("a packaged player", () => {
     await expectPicture(page, "player-sleep-timer");
   });
 });
+
+// The same player on the other shapes of screen: a small phone, a phone held sideways, a tablet and a desktop window.
+for (const [width, height] of [
+  [360, 640],
+  [915, 412],
+  [800, 1280],
+  [1280, 800],
+] as const) {
+  test.describe(`a packaged player at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test.beforeEach(async ({ page }) => {
+      await openPlayer(page, "Koleksi Offline", "Doa Harian Anak");
+    });
+
+    test("idle", async ({ page }) => {
+      await expectPicture(page, `player-idle-${width}x${height}`);
+    });
+
+    test("after playing, paused half-way through the first track", async ({ page }) => {
+      await playThenPauseAt(page, 0.5);
+      await expectPicture(page, `player-played-${width}x${height}`);
+    });
+
+    test("with the playlist panel open", async ({ page }) => {
+      await button(page, "Show playlist").click();
+      await expect(playerPage(page).getByRole("list", { name: "Playlist" }).getByRole("button").first()).toBeVisible();
+      await expectPicture(page, `player-playlist-${width}x${height}`);
+    });
+
+    if (width > height && height < 600) {
+      test("with the speed menu", async ({ page }) => {
+        await playThenPauseAt(page, 0.5);
+        await button(page, "Change playback speed").click();
+        await expect(page.getByRole("menuitem", { name: "2x" })).toBeEnabled();
+        await expectPicture(page, `player-speed-menu-${width}x${height}`);
+      });
+    }
+  });
+}
+
+// Over whatever picture a document names: the player keeps its text and controls readable.
+for (const picture of ["white.png", "black.png"]) {
+  test(`over a ${picture.split(".")[0]} background picture`, async ({ page }) => {
+    await swapPlayerBackground(page, picture);
+    await openPlayer(page, "Koleksi Offline", "Doa Harian Anak");
+    await playThenPauseAt(page, 0.5);
+    await expectPicture(page, `player-over-${picture.split(".")[0]}`);
+  });
+}
 
 test("a networked player whose playlist cannot be loaded shows the failure dialog", async ({ page, contentUrl }) => {
   await page.route(`${contentUrl}/playlists/**`, (route) => route.abort("connectionrefused"));

@@ -99,7 +99,8 @@ async function generateAssets(plan) {
         if (w.type === "activityCard") cards.push({ file: w.image, title: w.title, label: "KATEGORI", shape: shapeOf(w.image) });
         if (w.type === "linkCard") cards.push({ file: w.image, title: w.title, label: "PLAY STORE", shape: shapeOf(w.image) });
       }
-      if (a.backgroundImage) pictures.push({ file: a.backgroundImage, title: a.title, width: 360, height: 640, quality: 55 });
+      // Behind a player's title and controls: a picture without lettering, which would only compete with them.
+      if (a.backgroundImage) pictures.push({ file: a.backgroundImage, title: a.title, width: 360, height: 640, quality: 55, caption: false });
       if (a.source?.type === "list") {
         for (const t of a.source.tracks) {
           tracks.push({ ...t, file: t.sourceType === "assets" ? path.join(appDir, t.url) : path.join(contentDir, t.file) });

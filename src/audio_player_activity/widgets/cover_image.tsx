@@ -7,7 +7,6 @@ import { sameMediaItem } from "../../audio_utilities/models/media_item";
 import { activePlayerCubitKey, AlbumCoverImage, playerColors } from "../../audio_widgets";
 import { useRead } from "../../toolkit/scope";
 import { useCubit } from "../../toolkit/state";
-import { useScreenWidth } from "./use_screen_width";
 
 const COVER_STATUSES: readonly ActivePlayerStatus[] = [
   ActivePlayerStatus.imageChanged,
@@ -24,11 +23,10 @@ export function coverBuildWhen(prev: ActivePlayerState, next: ActivePlayerState)
   );
 }
 
-/** The playing track's cover picture, or its loading spinner, or nothing. */
+/** The playing track's cover picture filling its square, or its loading spinner, or nothing. */
 export function CoverImage(): ReactNode {
   const state = useCubit(useRead(activePlayerCubitKey), coverBuildWhen);
   const colors = playerColors(useTheme());
-  const width = useScreenWidth();
   if (!state.isPlayerActive) return null;
   const center = { display: "flex", alignItems: "center", justifyContent: "center", width: "100%", height: "100%" } as const;
   if (state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
@@ -43,7 +41,7 @@ export function CoverImage(): ReactNode {
   if (state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.coverImage) {
     return (
       <div style={center}>
-        <AlbumCoverImage bytes={state.coverImage} size={width / 1.3} />
+        <AlbumCoverImage bytes={state.coverImage} />
       </div>
     );
   }

@@ -2,8 +2,11 @@ import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "reac
 
 const FADE_MS = 500;
 
-/** The cover picture, scaled to cover its square; fades in over 500 ms unless it is there at once. */
-export function AlbumCoverImage({ bytes, size }: { bytes: Uint8Array; size: number }): ReactNode {
+/**
+ * The cover picture, scaled to cover its square (`size` pixels, or the whole box it is in); fades in over
+ * 500 ms unless it is there at once.
+ */
+export function AlbumCoverImage({ bytes, size }: { bytes: Uint8Array; size?: number }): ReactNode {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
   useLayoutEffect(() => () => URL.revokeObjectURL(url), [url]);
   const image = useRef<HTMLImageElement>(null);
@@ -16,7 +19,7 @@ export function AlbumCoverImage({ bytes, size }: { bytes: Uint8Array; size: numb
   return (
     <div
       data-testid="album-cover"
-      style={{ width: size, height: size, aspectRatio: "1", borderRadius: 4, overflow: "hidden", background: "transparent" }}
+      style={{ width: size ?? "100%", height: size ?? "100%", aspectRatio: "1", borderRadius: 4, overflow: "hidden", background: "transparent" }}
     >
       <img
         ref={image}

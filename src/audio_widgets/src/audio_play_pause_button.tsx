@@ -9,6 +9,7 @@ import { useRead } from "../../toolkit/scope";
 import { useCubit } from "../../toolkit/state";
 import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { playerColors } from "./player_colors";
+import { PLAYER_CONTROL } from "./touch_target";
 
 const PLAY_PAUSE_MS = 200;
 
@@ -65,9 +66,9 @@ export function AnimatedPlayPauseButton({
         variant={spinning ? "indeterminate" : "determinate"}
         value={spinning ? undefined : 100}
         aria-hidden="true"
-        sx={{ position: "absolute", inset: 0, color: colors.primary }}
+        sx={{ position: "absolute", inset: 0, color: colors.accent }}
       />
-      <IconButton aria-label={pausing ? "Pause" : "Play"} onClick={pausing ? onPause : onPressed} sx={{ color: colors.onBackground, p: 0.5 }}>
+      <IconButton aria-label={pausing ? "Pause" : "Play"} onClick={pausing ? onPause : onPressed} sx={{ ...PLAYER_CONTROL, color: colors.onBackground, width: 50, height: 50 }}>
         <AnimatedPlayPauseIcon pause={pausing} size={30} />
       </IconButton>
     </span>

@@ -7,6 +7,7 @@ import { useRead } from "../../toolkit/scope";
 import { useCubit } from "../../toolkit/state";
 import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { playerColors } from "./player_colors";
+import { PLAYER_CONTROL } from "./touch_target";
 
 const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
   prev.isPlayerActive !== next.isPlayerActive || prev.loopMode !== next.loopMode;
@@ -23,7 +24,7 @@ export function LoopButton(): ReactNode {
       aria-pressed={on}
       disabled={!state.isPlayerActive}
       onClick={() => void cubit.toggleLoopMode()}
-      sx={{ color: on ? colors.primary : colors.onBackgroundMuted, "&.Mui-disabled": { color: colors.onBackgroundMuted, opacity: 0.5 } }}
+      sx={{ ...PLAYER_CONTROL, color: on ? colors.accent : colors.onBackgroundMuted, "&.Mui-disabled": { color: colors.onBackgroundMuted, opacity: 0.5 } }}
     >
       <RepeatIcon />
     </IconButton>

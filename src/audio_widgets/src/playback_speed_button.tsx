@@ -4,7 +4,7 @@ import MenuItem from "@mui/material/MenuItem";
 import MenuList from "@mui/material/MenuList";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
-import type { ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import type { ActivePlayerState } from "../../audio_utilities/active_player_cubit/active_player_state";
 import { showMenu, useNavigator } from "../../toolkit/navigation";
 import { useRead } from "../../toolkit/scope";
@@ -12,6 +12,7 @@ import { useCubit } from "../../toolkit/state";
 import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { playerColors } from "./player_colors";
 import { speedLabel } from "./speed_label";
+import { PLAYER_CONTROL } from "./touch_target";
 
 /** The menu's items: label and speed. */
 export const playbackSpeeds: readonly (readonly [string, number])[] = [
@@ -46,8 +47,20 @@ export function PlaybackSpeedButton(): ReactNode {
   const theme = useTheme();
   const colors = playerColors(theme);
   const bodyMedium = theme.typography.body2;
+  // The tooltip names the button while it is pointed at or focused, never over its own menu, and not
+  // when focus comes back to the button as the menu closes: it would stay up under the finger or the
+  // keyboard that just chose a speed.
+  const [tooltip, setTooltip] = useState(false);
+  const quiet = useRef(false);
+  const menuOpen = useRef(false);
+  const wake = () => {
+    if (!menuOpen.current) quiet.current = false;
+  };
 
   const open = (button: HTMLElement) => {
+    setTooltip(false);
+    quiet.current = true;
+    menuOpen.current = true;
     const rect = button.getBoundingClientRect();
     // The menu opens over the button, lifted by its own height and a little more, so it sits above the label.
     const lift = playbackSpeeds.length * ITEM_HEIGHT + (fontSizePx(bodyMedium.fontSize, theme.typography.htmlFontSize ?? 16) ?? 14) / 2 + 8;
@@ -60,7 +73,7 @@ export function PlaybackSpeedButton(): ReactNode {
             <MenuItem
               key={label}
               disabled={!active}
-              sx={{ height: ITEM_HEIGHT }}
+              sx={{ height: ITEM_HEIGHT, minHeight: ITEM_HEIGHT }}
               onClick={() => route.navigator?.popRoute(route, speed)}
             >
               {label}
@@ -70,15 +83,26 @@ export function PlaybackSpeedButton(): ReactNode {
       ),
       { anchor: { top: Math.max(8, rect.top - lift), left: Math.max(8, rect.left) }, name: "playbackSpeedMenu" },
     ).then((speed) => {
+      menuOpen.current = false;
       if (speed !== undefined) void cubit.setSpeed(speed);
     });
   };
 
   return (
-    <Tooltip title="Change playback speed">
+    <Tooltip
+      title="Change playback speed"
+      open={tooltip}
+      onOpen={() => {
+        if (!quiet.current) setTooltip(true);
+      }}
+      onClose={() => setTooltip(false)}
+    >
       <Button
         onClick={(event) => open(event.currentTarget)}
-        sx={{ ...bodyMedium, textTransform: "none", color: colors.onBackground, minWidth: 0, p: 1 }}
+        // Quiet from the press until, the menu closed, the pointer or the focus has left the button once.
+        onBlur={wake}
+        onPointerLeave={wake}
+        sx={{ ...bodyMedium, ...PLAYER_CONTROL, textTransform: "none", color: colors.onBackground, p: 1 }}
       >
         {speedLabel(state.speed)}
       </Button>

@@ -3,7 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { buildGlobalTheme } from "../../builder_base/theme/global_theme";
-import { SeekBar } from "./seek_bar";
+import { remainingMs, SeekBar, seekKeyTarget } from "./seek_bar";
 import { testScheme } from "./testing/player_test_bed";
 
 const theme = buildGlobalTheme(testScheme);
@@ -42,5 +42,55 @@ describe("the seek bar", () => {
     expect(screen.getByRole("slider").getAttribute("aria-valuenow")).toBe("66000");
     view.rerender(bar(60_000, 90_000));
     expect(screen.getByRole("slider").getAttribute("aria-valuenow")).toBe("60000");
+  });
+
+  test("keys seek by ten seconds, a minute and to the ends, reporting each move at once", () => {
+    const onChangeEnd = vi.fn();
+    render(
+      <ThemeProvider theme={theme}>
+        <SeekBar duration={300_000} position={100_000} onChangeEnd={onChangeEnd} />
+      </ThemeProvider>,
+    );
+    const slider = screen.getByRole("slider", { name: "Seek" });
+    fireEvent.keyDown(slider, { key: "ArrowRight" });
+    expect(onChangeEnd).toHaveBeenLastCalledWith(110_000);
+    expect(slider.getAttribute("aria-valuenow")).toBe("110000");
+    fireEvent.keyDown(slider, { key: "PageDown" });
+    expect(onChangeEnd).toHaveBeenLastCalledWith(50_000);
+    fireEvent.keyDown(slider, { key: "End" });
+    expect(onChangeEnd).toHaveBeenLastCalledWith(300_000);
+    expect(onChangeEnd).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("seekKeyTarget", () => {
+  test.each([
+    ["ArrowRight", 30_000, false, 40_000],
+    ["ArrowUp", 30_000, false, 40_000],
+    ["ArrowLeft", 30_000, false, 20_000],
+    ["ArrowDown", 30_000, false, 20_000],
+    ["ArrowLeft", 30_000, true, 40_000],
+    ["ArrowRight", 30_000, true, 20_000],
+    ["PageUp", 30_000, false, 90_000],
+    ["PageDown", 30_000, false, 0],
+    ["ArrowRight", 175_000, false, 180_000],
+    ["Home", 30_000, false, 0],
+    ["End", 30_000, false, 180_000],
+    ["Enter", 30_000, false, undefined],
+  ])("%s from %i (right to left: %s) on a 3-minute track goes to %s", (key, value, rtl, expected) => {
+    expect(seekKeyTarget(key, value, 180_000, rtl)).toBe(expected);
+  });
+});
+
+describe("remainingMs", () => {
+  test.each([
+    // Elapsed and remaining add up to the duration shown.
+    [2_400, 2_000, 0],
+    [2_400, 1_500, 1_000],
+    [207_300, 205_900, 2_000],
+    [0, 0, 0],
+    [3_000, 3_400, 0],
+  ])("of %i at %i is %i", (duration, position, expected) => {
+    expect(remainingMs(duration, position)).toBe(expected);
   });
 });

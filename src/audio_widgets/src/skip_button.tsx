@@ -8,6 +8,7 @@ import { useCubit } from "../../toolkit/state";
 import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { playerColors } from "./player_colors";
 import { canSkip, skipButtonBuildWhen } from "./skip_rules";
+import { PLAYER_CONTROL } from "./touch_target";
 
 export interface SkipButtonProps {
   readonly iconSize?: number;
@@ -33,7 +34,7 @@ export function SkipButton({
     void (direction === "next" ? handler?.skipToNext() : handler?.skipToPrevious());
   };
   return (
-    <IconButton aria-label={label} disabled={!enabled} onClick={press} sx={{ color: colors.onBackground }}>
+    <IconButton aria-label={label} disabled={!enabled} onClick={press} sx={{ ...PLAYER_CONTROL, color: colors.onBackground }}>
       {icon}
     </IconButton>
   );

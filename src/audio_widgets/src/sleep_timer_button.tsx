@@ -18,6 +18,7 @@ import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { CountdownPicker } from "./countdown_picker";
 import { playerColors } from "./player_colors";
 import { sleepTimerLabel } from "./sleep_timer_label";
+import { PLAYER_CONTROL, TOUCH_TARGET } from "./touch_target";
 
 /** The label of the choice that pauses when the current track ends. */
 export const END_OF_TRACK = "End of track";
@@ -35,13 +36,14 @@ interface SheetProps {
 function SleepTimerSheet({ cubit, remaining, close }: SheetProps): ReactNode {
   const [fadeOut, setFadeOut] = useState(true);
   return (
-    <div style={{ paddingBottom: 16 }}>
+    // On a wide screen the sheet's content keeps together in the middle, not at the window's two ends.
+    <div style={{ paddingBottom: 16, maxWidth: 560, marginInline: "auto" }}>
       <CountdownPicker onChanged={(ms) => (remaining.current = ms)} />
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, padding: "0 16px 8px" }}>
         <Button
           variant="outlined"
           startIcon={<BedtimeIcon />}
-          sx={{ textTransform: "none" }}
+          sx={{ ...TOUCH_TARGET, textTransform: "none" }}
           onClick={() => {
             cubit.startSleepTimerAtEndOfTrack({ fadeOut });
             close();
@@ -53,13 +55,16 @@ function SleepTimerSheet({ cubit, remaining, close }: SheetProps): ReactNode {
           control={<Switch checked={fadeOut} onChange={(event) => setFadeOut(event.target.checked)} />}
           label="Fade out"
           labelPlacement="start"
-          sx={{ marginRight: 0 }}
+          sx={{ ...TOUCH_TARGET, marginRight: 0 }}
         />
       </div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "0 16px" }}>
-        <Button onClick={close}>Cancel</Button>
+        <Button onClick={close} sx={TOUCH_TARGET}>
+          Cancel
+        </Button>
         <Button
           variant="contained"
+          sx={TOUCH_TARGET}
           onClick={() => {
             cubit.startSleepTimer(remaining.current, { fadeOut });
             close();
@@ -99,6 +104,7 @@ export function SleepTimerButton(): ReactNode {
       onClick={() => (running ? cubit.cancelSleepTimer() : openSheet(navigator, cubit, remaining))}
       startIcon={running ? <CancelIcon /> : <BedtimeIcon />}
       sx={{
+        ...PLAYER_CONTROL,
         borderRadius: "3px",
         border: `0.3px solid ${colors.outline}`,
         color: colors.onBackground,

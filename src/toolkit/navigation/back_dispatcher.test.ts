@@ -238,6 +238,30 @@ describe("BackDispatcher: states without a history entry", () => {
   });
 });
 
+describe("BackDispatcher: layers that a close request closes", () => {
+  test("a menu opened by a tap over a page takes Esc while it is on top; Esc closes only it and goes back over its entry", async () => {
+    const { history, dispatcher, closeRequests } = setUpWithCloseRequests();
+    const undone: string[] = [];
+    const page = dispatcher.open(() => (undone.push("page"), page.close()));
+    expect(closeRequests.watches).toHaveLength(0);
+    const menu = dispatcher.open(() => (undone.push("menu"), menu.close()), { closeRequest: true });
+    expect(closeRequests.watches).toHaveLength(1);
+    // A search bar opened above the menu takes the back action first, but no Esc.
+    const search = dispatcher.open(() => (undone.push("search"), search.close()));
+    expect(closeRequests.watches).toHaveLength(0);
+    search.close();
+    await settle();
+    expect(closeRequests.watches).toHaveLength(1);
+
+    closeRequests.request();
+    await settle();
+    expect(undone).toEqual(["menu"]);
+    expect(page.isOpen).toBe(true);
+    expect(history.position).toBe(1);
+    expect(closeRequests.watches).toHaveLength(0);
+  });
+});
+
 describe("BackDispatcher: the address of the current state", () => {
   test("each entry keeps the address of the state it undoes back to", async () => {
     const { history, dispatcher } = setUp();

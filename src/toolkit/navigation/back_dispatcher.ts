@@ -43,6 +43,7 @@ class Layer implements BackLayer {
   constructor(
     readonly dispatcher: BackDispatcher,
     public onBack: () => void,
+    readonly closeRequest: boolean,
   ) {}
 
   addEntry(): boolean {
@@ -108,10 +109,12 @@ export class BackDispatcher {
 
   /**
    * Opens a layer that `onBack` undoes. With `historyEntry` (default true) it
-   * adds a history entry when this answers a user gesture.
+   * adds a history entry when this answers a user gesture. With `closeRequest`
+   * (a menu, a sheet, a dialog) a close request (Esc on a desktop) undoes it too
+   * while it is the topmost layer, as the phone's back does.
    */
-  open(onBack: () => void, options: { historyEntry?: boolean } = {}): BackLayer {
-    const layer = new Layer(this, onBack);
+  open(onBack: () => void, options: { historyEntry?: boolean; closeRequest?: boolean } = {}): BackLayer {
+    const layer = new Layer(this, onBack, options.closeRequest ?? false);
     this.#layers.push(layer);
     if (options.historyEntry ?? true) this.pushEntryFor(layer);
     this.#watchCloseRequests();
@@ -190,11 +193,13 @@ export class BackDispatcher {
 
   /**
    * Open states with no history entry left to take a back action (the current entry is the app's
-   * first) get it as a close request: a phone's back would otherwise leave the app past them.
+   * first) get it as a close request: a phone's back would otherwise leave the app past them. So does
+   * a topmost layer that asks for it: a desktop's Esc reaches no history entry, only close requests.
    */
   #watchCloseRequests(): void {
     if (!this.#closeRequests) return;
-    const wanted = this.#layers.length > 0 && this.#current <= this.#base && this.#target === null;
+    const top = this.#layers[this.#layers.length - 1];
+    const wanted = top !== undefined && ((this.#current <= this.#base && this.#target === null) || top.closeRequest);
     if (wanted && !this.#endCloseWatch) this.#endCloseWatch = this.#closeRequests.watch(() => this.back(), "navigator");
     else if (!wanted && this.#endCloseWatch) {
       this.#endCloseWatch();

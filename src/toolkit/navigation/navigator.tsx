@@ -267,8 +267,9 @@ function ModalPlacementBox({
   const { outer, inner } = placementStyle(placement);
   // Focus moves into the modal while it is open and back where it was afterwards. Once the modal is painted:
   // focusing forces a style pass, which before paint would come on top of the frame's own.
+  // Taken while the modal first draws, before its content's effects move the focus (a menu focuses its first item).
+  const [before] = useState(() => document.activeElement as HTMLElement | null);
   useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
     const cancel = afterNextPaint(() => {
       const surface = surfaceRef.current;
       if (surface && !surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
@@ -277,7 +278,7 @@ function ModalPlacementBox({
       cancel();
       if (before && before.isConnected && typeof before.focus === "function") before.focus({ preventScroll: true });
     };
-  }, [surfaceRef]);
+  }, [surfaceRef, before]);
   // The placement boxes are wider than the modal itself (a dialog's margin lies inside them): every pixel
   // outside the content's own box belongs to the barrier.
   return (

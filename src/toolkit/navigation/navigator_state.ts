@@ -102,7 +102,8 @@ export class NavigatorState implements NavigatorHandle, RouteHost {
     // The first route is where back leaves the app: it has no layer of its own.
     if (previous) {
       const slot = { route: route as Route };
-      this.#layers.set(route, { layer: this.#dispatcher.open(() => this.#backTo(slot.route)), slot });
+      const layer = this.#dispatcher.open(() => this.#backTo(slot.route), { closeRequest: route.kind === "modal" });
+      this.#layers.set(route, { layer, slot });
     }
     this.#changed();
     this.#notify((o) => o.didPush?.(route, previous));

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { afterEach, describe, expect, test } from "vitest";
-import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, Navigator, showBottomSheet, showDialog } from "./index";
+import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, Navigator, showBottomSheet, showDialog, showMenu } from "./index";
 
 afterEach(cleanup);
 
@@ -60,5 +60,42 @@ describe("the barrier", () => {
     act(() => screen.getByText("Pengumuman").click());
     act(() => screen.getByRole("dialog", { name: "Notice" }).click());
     expect(screen.getByRole("dialog", { name: "Notice" })).toBeInTheDocument();
+  });
+});
+
+/** A first item that takes the focus as it is drawn, as a menu's does. */
+function FocusingItem(): ReactNode {
+  const item = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => item.current?.focus(), []);
+  return (
+    <button type="button" ref={item}>
+      0.5x
+    </button>
+  );
+}
+
+describe("the focus", () => {
+  test("goes back to what had it when the modal opened, even when the modal's content took it at once", async () => {
+    const key = mount();
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    let close = () => {};
+    act(
+      () =>
+        void showMenu(
+          key.current!,
+          (route) => {
+            close = () => route.navigator?.popRoute(route);
+            return <FocusingItem />;
+          },
+          { anchor: opener },
+        ),
+    );
+    expect(screen.getByRole("button", { name: "0.5x" })).toHaveFocus();
+    act(() => close());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(opener).toHaveFocus();
+    opener.remove();
   });
 });
