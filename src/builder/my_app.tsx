@@ -199,12 +199,6 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
     };
   }, [appModel, services, state]);
 
-  // After the navigator's own mount and before any effect can open a dialog on it: a screen named by the
-  // page's address is pushed first, so that a launch notice or rating prompt of this start opens above it.
-  useLayoutEffect(() => {
-    services.screenAddresses?.attach(state.navigatorKey.current);
-  }, [services, state]);
-
   useEffect(() => {
     document.title = appModel.title;
     applyDocumentLocale(document, app.locale);
@@ -219,7 +213,10 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
     <ThemeProvider theme={app.theme}>
       <TextDirectionContext.Provider value={app.rtl ? "rtl" : "ltr"}>
         <ToolkitLabelsContext.Provider value={app.labels}>
-          <ScreenErrorContext.Provider value={services.onScreenError ?? noScreenErrorReport}>{wrapped}</ScreenErrorContext.Provider>
+          <ScreenErrorContext.Provider value={services.onScreenError ?? noScreenErrorReport}>
+            {wrapped}
+            <NavigatorMounted onMount={() => services.screenAddresses?.attach(state.navigatorKey.current)} />
+          </ScreenErrorContext.Provider>
         </ToolkitLabelsContext.Provider>
       </TextDirectionContext.Provider>
     </ThemeProvider>
@@ -234,3 +231,18 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
 }
 
 const noScreenErrorReport = () => {};
+
+/**
+ * Runs `onMount` once the navigator drawn before it has mounted, and before any effect can open a dialog
+ * on it: a screen named by the page's address is pushed first, so that a launch notice or rating prompt
+ * of this start opens above it. A sibling after the navigator, not the root's own effect: in a
+ * right-to-left locale the navigator mounts only once the mirroring styles have loaded.
+ */
+function NavigatorMounted({ onMount }: { onMount: () => void }): null {
+  const onMountRef = useRef(onMount);
+  onMountRef.current = onMount;
+  useLayoutEffect(() => {
+    onMountRef.current();
+  }, []);
+  return null;
+}
