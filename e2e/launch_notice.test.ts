@@ -34,28 +34,3 @@ test("the back action (Esc on a desktop) closes the notice and stores it", async
   await expect(page).toHaveURL(/\/$/);
   expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBe('{"type":"bool","value":true}');
 });
-
-test("with the consent form above it, a close request closes only the form, and the notice stays unmarked", async ({ page }) => {
-  await page.goto("/?ads.consent=required");
-  const form = page.getByRole("dialog", { name: "Consent form" });
-  const notice = page.getByRole("dialog").filter({ hasText: "Pengumuman" });
-  await expect(form).toBeVisible();
-  await expect(notice).toBeVisible();
-  // The form is drawn above the notice: its buttons take the taps where both lie.
-  const consent = (await form.getByRole("button", { name: "Consent", exact: true }).boundingBox())!;
-  expect(
-    await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest("[data-dev-ad]")?.getAttribute("data-dev-ad"), [
-      consent.x + consent.width / 2,
-      consent.y + consent.height / 2,
-    ]),
-  ).toBe("consent");
-
-  await page.keyboard.press("Escape");
-  await expect(form).toHaveCount(0);
-  await expect(notice).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBeNull();
-
-  await page.keyboard.press("Escape");
-  await expect(notice).toBeHidden();
-  expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBe('{"type":"bool","value":true}');
-});

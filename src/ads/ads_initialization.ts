@@ -184,6 +184,8 @@ export interface Ads {
   readonly adUnitFactories: AdUnitFactories;
   /** The ads start-up of the AppModel; completes normally in every case. */
   readonly adsInitialization: (appModel: AppModel) => Promise<void>;
+  /** Settles once the start's consent form (or fallback dialog) is over, or was never needed. */
+  readonly consentSettled: Promise<void>;
   /** Reopens the consent form for the about page's "Privacy options". */
   readonly showPrivacyOptions: () => Promise<void>;
   /** The native-ad cards' manager, offered to the screens under `nativeAdManagerKey`. */
@@ -216,7 +218,11 @@ export function wireAds(wiring: AdsWiring): Ads {
   };
   return {
     adUnitFactories: admobAdUnitFactories(wiring, () => reporter),
-    adsInitialization: async (appModel) => void (await adsInitialization(appModel, startupDeps)),
+    adsInitialization: async (appModel) => {
+      await adsInitialization(appModel, startupDeps);
+      consent.startUpEnded();
+    },
+    consentSettled: consent.settled,
     showPrivacyOptions: () => consent.showPrivacyOptions(),
     nativeAdManager,
   };

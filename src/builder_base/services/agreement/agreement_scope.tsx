@@ -42,11 +42,16 @@ export interface AgreementScopeProps {
    * unreadable. What must not stack on the notice (the rating prompt) waits for it.
    */
   readonly onSettled?: () => void;
+  /**
+   * What the dialogs wait for before they open (the ads' consent form of this start), so that the first
+   * start shows one dialog at a time and a back closes the one on screen. None: they open at once.
+   */
+  readonly notBefore?: Promise<void>;
   readonly children?: ReactNode;
 }
 
 /** Wraps the screens once: owns the agreement's state holder and shows its dialogs on the root navigator. */
-export function AgreementScope({ launchNotice, firstRunPopup, navigatorKey, services, onSettled, children }: AgreementScopeProps): ReactNode {
+export function AgreementScope({ launchNotice, firstRunPopup, navigatorKey, services, onSettled, notBefore, children }: AgreementScopeProps): ReactNode {
   const onSettledRef = useRef(onSettled);
   onSettledRef.current = onSettled;
   return (
@@ -68,13 +73,15 @@ export function AgreementScope({ launchNotice, firstRunPopup, navigatorKey, serv
       }}
       dispose={(cubit) => void cubit.close()}
     >
-      <AgreementListener navigatorKey={navigatorKey} services={services} />
+      <AgreementListener navigatorKey={navigatorKey} services={services} notBefore={notBefore ?? NOTHING_BEFORE} />
       {children}
     </Provide>
   );
 }
 
-function AgreementListener({ navigatorKey, services }: { navigatorKey: NavigatorKey; services: AgreementServices }): null {
+const NOTHING_BEFORE = Promise.resolve();
+
+function AgreementListener({ navigatorKey, services, notBefore }: { navigatorKey: NavigatorKey; services: AgreementServices; notBefore: Promise<void> }): null {
   const cubit = useRead(agreementCubitKey);
   const servicesRef = useRef(services);
   servicesRef.current = services;
@@ -90,7 +97,8 @@ function AgreementListener({ navigatorKey, services }: { navigatorKey: Navigator
       if (state instanceof AgreementLaunchNoticeState) {
         // In a task of its own: the push renders the dialog at once (the stack is an external store),
         // and inside the first screen's effects that render would make one long task with them.
-        void nextTask()
+        void notBefore
+          .then(() => nextTask())
           .then(() =>
             showDialog<boolean>(
               navigator,
@@ -101,13 +109,17 @@ function AgreementListener({ navigatorKey, services }: { navigatorKey: Navigator
           .then(() => cubit.launchNoticeClosed())
           .catch((error: unknown) => report(error, "Launch notice not stored"));
       } else if (state instanceof AgreementFirstRunPopupState) {
-        void showDialog<boolean>(navigator, () => <FirstRunPopupDialog model={state.firstRunPopup} />, {
-          barrierDismissible: false,
-          name: "firstRunPopup",
-        }).then((accepted) => {
-          if (accepted === true) return cubit.firstRunPopupAccepted().catch((error: unknown) => report(error, "First-run popup not stored"));
-          servicesRef.current.systemUi.closeApp();
-        });
+        void notBefore
+          .then(() =>
+            showDialog<boolean>(navigator, () => <FirstRunPopupDialog model={state.firstRunPopup} />, {
+              barrierDismissible: false,
+              name: "firstRunPopup",
+            }),
+          )
+          .then((accepted) => {
+            if (accepted === true) return cubit.firstRunPopupAccepted().catch((error: unknown) => report(error, "First-run popup not stored"));
+            servicesRef.current.systemUi.closeApp();
+          });
       }
     };
     const report = (error: unknown, what: string) =>
@@ -115,7 +127,7 @@ function AgreementListener({ navigatorKey, services }: { navigatorKey: Navigator
     answer(cubit.state);
     const subscription = cubit.stream.subscribe(answer);
     return () => subscription.unsubscribe();
-  }, [cubit, navigatorKey]);
+  }, [cubit, navigatorKey, notBefore]);
   return null;
 }
 
