@@ -26,6 +26,7 @@ import { BackDispatcherScope, createNavigatorKey, Navigator, type BackDispatcher
 import { Provide, requirePresent, useRead } from "../toolkit/scope";
 import { declareIconFonts } from "../builder_base/theme/icon_fonts";
 import { applyDocumentLocale } from "./document_locale";
+import { applyDocumentFont } from "./document_font";
 import { TextDirectionContext, ToolkitLabelsContext, toolkitLabelsFor } from "../toolkit/localizations";
 import { canonicalLanguage, isRightToLeft, SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { rightToLeft } from "../builder_base/theme/right_to_left_theme";
@@ -202,8 +203,9 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
   useEffect(() => {
     document.title = appModel.title;
     applyDocumentLocale(document, app.locale);
+    applyDocumentFont(document, app.theme);
     declareIconFonts(appModel.activityList.map((activity) => activity.model.icon.fontFamily));
-  }, [appModel, app.locale]);
+  }, [appModel, app.locale, app.theme]);
 
   const navigator = (
     <Navigator routes={app.routes} initialRoute={appModel.homeRoute} observers={app.observers} navigatorKey={state.navigatorKey} />
