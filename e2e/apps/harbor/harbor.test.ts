@@ -129,6 +129,10 @@ test("the drawer, a dashboard, the guide's pages and its link rules, and the abo
   await expect(appBarTitle(page, "About Harbor")).toBeVisible();
   await expect(page.getByText("Harbor Audio Collective")).toBeVisible();
   await expect(page.getByText("VERSION 2.79.5 / 2.0.3")).toBeVisible();
+  // Harbor has no ad unit: no consent to change, so no "Privacy options"; the developer's page stays.
+  await expect(topRoute(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  await expect(topRoute(page).getByRole("button", { name: "Contact Developer" })).toBeVisible();
+  await expect(topRoute(page).getByText("Privacy options")).toHaveCount(0);
   await auditScreen(page, "Harbor's about page");
 });
 
