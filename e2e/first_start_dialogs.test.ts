@@ -86,6 +86,24 @@ test.describe("a first start with the consent form required", () => {
   });
 });
 
+test.describe("a first start on a player's address, with interstitials filling", () => {
+  test.use({ newUser: true, storage: { "ads.consent": "required", "ads.interstitial": "fill", "ads.native": "fill" } });
+
+  test("no ad comes before the consent form is answered: the form alone, then the notice, then the player", async ({ page }) => {
+    await page.goto("/audioplayer_1643883434_8b8676e4da");
+    await expect(form(page)).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(everyDialog(page)).toHaveCount(1);
+    await form(page).getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(notice(page)).toBeVisible();
+    await expect(everyDialog(page)).toHaveCount(1);
+    await notice(page).getByRole("button", { name: "OK" }).click();
+    await expect(everyDialog(page)).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "Audio player page" })).toBeVisible();
+  });
+});
+
 test.describe("the browser's back over what opened by itself, where the page has an entry to go back to", () => {
   test("over the consent form: the form closes alone, the screen stays, then the notice shows and Esc closes it", async ({ page }) => {
     await startOverATapsEntry(page, { "ads.consent": "required", launchNoticeShown: null });

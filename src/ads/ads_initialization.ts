@@ -36,7 +36,7 @@ export interface AdsStartupDeps {
   readonly crashReporting: Pick<CrashReporting, "captureException">;
   /** Registers a manager with the app's navigation controller, behind the listeners registered before it. */
   readonly addNavigationListener: (listener: NavigationListener) => void;
-  readonly consent: Pick<GoogleMobileAdsConsent, "requestConsent">;
+  readonly consent: Pick<GoogleMobileAdsConsent, "requestConsent"> & Partial<Pick<GoogleMobileAdsConsent, "isSettled">>;
   readonly nativeAdManager: Pick<NativeAdManager, "controllers">;
   readonly bannerManager: BannerManager;
   /** Told of the ad reporter as soon as it exists; the interstitial records report their impressions to it. */
@@ -61,7 +61,11 @@ export interface AdsServices {
 export async function adsInitialization(appModel: AppModel, deps: AdsStartupDeps): Promise<AdsServices | undefined> {
   let services: AdsServices | undefined;
   try {
-    const interstitialManager = new InterstitialManager({ clock: deps.clock, reporter: () => services?.reporter });
+    const interstitialManager = new InterstitialManager({
+      clock: deps.clock,
+      reporter: () => services?.reporter,
+      consentPending: () => deps.consent.isSettled === false,
+    });
     const rewardedManager = new RewardedManager();
     const reporter = new AdReporter(interstitialManager, appModel.adReporterModel, {
       http: deps.http,

@@ -12,11 +12,23 @@ export interface GoogleMobileAdsConsentDeps {
 export class GoogleMobileAdsConsent {
   #settle = () => {};
   #asked = false;
+  #settled = false;
   /**
    * Settles once the start's consent step is over: the form or the fallback dialog answered or closed, none
    * needed, a failure, or no request at all. The app's own first-start dialogs wait for it: one at a time.
    */
-  readonly settled: Promise<void> = new Promise((resolve) => (this.#settle = resolve));
+  readonly settled: Promise<void> = new Promise(
+    (resolve) =>
+      (this.#settle = () => {
+        this.#settled = true;
+        resolve();
+      }),
+  );
+
+  /** Whether `settled` has settled. */
+  get isSettled(): boolean {
+    return this.#settled;
+  }
 
   constructor(private readonly deps: GoogleMobileAdsConsentDeps) {}
 
@@ -35,8 +47,8 @@ export class GoogleMobileAdsConsent {
     }
     mobileAds.requestConsentInfoUpdate(
       {},
-      () => void this.afterUpdate(mobileAds, gdprConsent).finally(this.#settle),
-      this.#settle,
+      () => void this.afterUpdate(mobileAds, gdprConsent).finally(() => this.#settle()),
+      () => this.#settle(),
     );
   }
 
