@@ -46,3 +46,14 @@ test("the notice's text is in the app's face, as is the page's root: nothing fal
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily)).toBe(title);
   expect(await notice.locator("[data-launch-notice-body] p").first().evaluate((element) => getComputedStyle(element).fontWeight)).toBe("300");
 });
+
+test.describe("in a right-to-left locale", () => {
+  test.use({ locale: "ar-EG" });
+
+  test("the notice's Indonesian text runs left to right, its full stops where they belong", async ({ page }) => {
+    await page.goto("/");
+    const body = page.getByRole("dialog").filter({ hasText: "Pengumuman" }).locator("[data-launch-notice-body] p").first();
+    await expect(body).toBeVisible();
+    expect(await body.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
+  });
+});

@@ -69,7 +69,7 @@ function ScreenFailure({ title, onRetry }: { title: string; onRetry: () => void 
     <section
       role="alert"
       aria-label={title}
-      style={{ position: "absolute", inset: 0, background: theme.palette.background.default, color: theme.palette.text.primary, overflowWrap: "anywhere" }}
+      style={{ position: "absolute", inset: 0, overflowY: "auto", background: theme.palette.background.default, color: theme.palette.text.primary, overflowWrap: "anywhere" }}
     >
       <div style={{ minHeight: 56, display: "flex", alignItems: "center", gap: 8, padding: "0 4px", background: bar.main, color: bar.contrastText }}>
         {navigator.canPop() ? (
@@ -81,7 +81,7 @@ function ScreenFailure({ title, onRetry }: { title: string; onRetry: () => void 
           {title}
         </Typography>
       </div>
-      <div lang={texts.language} dir={RIGHT_TO_LEFT.has(texts.language) ? "rtl" : "ltr"} style={{ padding: "24px 16px 0", maxWidth: 640 }}>
+      <div lang={texts.language} dir={RIGHT_TO_LEFT.has(texts.language) ? "rtl" : "ltr"} style={{ padding: "24px 16px 0", maxWidth: "40rem" }}>
         <Typography variant="h6" component="h2" sx={{ m: 0, mb: 1 }}>
           {texts.heading}
         </Typography>
@@ -89,7 +89,7 @@ function ScreenFailure({ title, onRetry }: { title: string; onRetry: () => void 
           {texts.sentence}
         </Typography>
       </div>
-      <div style={{ padding: "0 16px" }}>
+      <div style={{ padding: "0 16px 24px" }}>
         <Button variant="contained" onClick={onRetry}>
           Try again
         </Button>

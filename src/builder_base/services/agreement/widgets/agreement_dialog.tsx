@@ -40,10 +40,12 @@ export function AgreementDialog({ launchNotice, actions, urlLauncher }: Agreemen
       </DialogTitle>
       <DialogContent>
         <div style={{ display: "flex", justifyContent: "center", width: "100%" }}>
-          {/* The HTML's own elements carry no face: they take the text theme's body style from here. */}
+          {/* The HTML's own elements carry no face: they take the text theme's body style from here. Its
+              direction is its own text's, also inside a right-to-left app. */}
           <Typography
             component="div"
             variant="body1"
+            dir="auto"
             data-launch-notice-body=""
             // The theme's light weight would make "bolder" a regular weight: strong text stays bold.
             sx={{ margin: 0, padding: 0, width: "100%", overflowWrap: "anywhere", "& strong, & b": { fontWeight: 700 } }}
