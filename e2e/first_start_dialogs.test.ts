@@ -149,6 +149,39 @@ test.describe("the browser's back over what opened by itself, where the page has
   });
 });
 
+test.describe("the rating prompt at a start before any tap", () => {
+  test.use({
+    storage: {
+      rateApp_doNotOpenAgain: encodePreference("bool", false),
+      rateApp_minimumDate: encodePreference("int", new Date("2025-03-01T08:00:00Z").getTime()),
+    },
+  });
+
+  test("the browser's back, with no entry of the app's to take, leaves the app; the prompt counts as Maybe later", async ({ page, appUrl }) => {
+    const now = new Date("2025-03-02T08:00:00Z").getTime();
+    await page.clock.install({ time: now });
+    // Told without touching the page: every evaluation counts as a gesture, which would let the prompt take an entry.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-route="rateApp"]:not([inert])')) console.log("__rating shown");
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const shown = page.waitForEvent("console", { predicate: (message) => message.text() === "__rating shown", timeout: 15_000 });
+    await page.goto("/");
+    await shown;
+    await page.goBack();
+    await expect.poll(() => page.url().startsWith(appUrl)).toBe(false);
+
+    // The next start: not due before a day has passed.
+    await page.goto("/");
+    await expect(page.getByRole("heading", { level: 1, name: "Lumora", exact: true })).toBeVisible();
+    const deferred = await page.evaluate(() => JSON.parse(localStorage.getItem("rateApp_minimumDate")!).value as number);
+    expect(deferred).toBeGreaterThanOrEqual(now + DAY);
+    await page.clock.runFor(2000);
+    await expect(rating(page)).toHaveCount(0);
+  });
+});
+
 test.describe("an interstitial shown after a back, with no entry of its own", () => {
   test.use({ storage: { "ads.interstitial": "fill" } });
 

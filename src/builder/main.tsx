@@ -79,7 +79,16 @@ const eventAnalytics = new RecordingEventAnalytics(log);
 const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();
 const systemUi = new WebSystemUi();
-const rateApp = new RateApp({ preferences, clock: webClock, urlLauncher, log });
+const rateApp = new RateApp({
+  preferences,
+  clock: webClock,
+  urlLauncher,
+  log,
+  onPageHide: (listener) => {
+    window.addEventListener("pagehide", listener);
+    return () => window.removeEventListener("pagehide", listener);
+  },
+});
 // The rating prompt waits for the launch notice: one dialog after the other, the notice first.
 let agreementSettled = () => {};
 const rateAppCheck = rateAppCheckOf(rateApp, new Promise<void>((resolve) => (agreementSettled = resolve)));
