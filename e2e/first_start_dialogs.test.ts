@@ -149,6 +149,35 @@ test.describe("the browser's back over what opened by itself, where the page has
   });
 });
 
+/** Resolves once the modal route `name` is on top, seen without touching the page (an evaluation is a gesture). */
+async function watchForModal(page: Page, name: string): Promise<{ shown: Promise<unknown> }> {
+  await page.addInitScript((route) => {
+    new MutationObserver(() => {
+      if (document.querySelector(`[data-route="${route}"]:not([inert])`)) console.log(`__shown ${route}`);
+    }).observe(document, { subtree: true, childList: true });
+  }, name);
+  // Wrapped: an async function's promise would wait for the event itself.
+  return { shown: page.waitForEvent("console", { predicate: (message) => message.text() === `__shown ${name}`, timeout: 15_000 }) };
+}
+
+test.describe("the launch notice at a first start before any tap", () => {
+  test.use({ newUser: true, storage: { "ads.consent": "obtained", "ads.interstitial": "none", "ads.native": "fill" } });
+
+  test("the browser's back, with no entry of the app's to take, leaves the app; the notice is stored as shown", async ({ page, appUrl }) => {
+    const { shown } = await watchForModal(page, "launchNotice");
+    await page.goto("/");
+    await shown;
+    await page.goBack();
+    await expect.poll(() => page.url().startsWith(appUrl)).toBe(false);
+
+    await page.goto("/");
+    await expect(page.getByRole("heading", { level: 1, name: "Lumora", exact: true })).toBeVisible();
+    expect(await noticeStored(page)).toBe(SHOWN);
+    await page.waitForTimeout(500);
+    await expect(notice(page)).toHaveCount(0);
+  });
+});
+
 test.describe("the rating prompt at a start before any tap", () => {
   test.use({
     storage: {
@@ -161,12 +190,7 @@ test.describe("the rating prompt at a start before any tap", () => {
     const now = new Date("2025-03-02T08:00:00Z").getTime();
     await page.clock.install({ time: now });
     // Told without touching the page: every evaluation counts as a gesture, which would let the prompt take an entry.
-    await page.addInitScript(() => {
-      new MutationObserver(() => {
-        if (document.querySelector('[data-route="rateApp"]:not([inert])')) console.log("__rating shown");
-      }).observe(document, { subtree: true, childList: true });
-    });
-    const shown = page.waitForEvent("console", { predicate: (message) => message.text() === "__rating shown", timeout: 15_000 });
+    const { shown } = await watchForModal(page, "rateApp");
     await page.goto("/");
     await shown;
     await page.goBack();

@@ -29,6 +29,8 @@ export interface AgreementServices {
   readonly urlLauncher: UrlLauncher;
   readonly systemUi: Pick<SystemUi, "closeApp">;
   readonly crashReporting: Pick<CrashReporting, "captureException">;
+  /** Calls its listener when the app's page goes (left by the browser's back, closed); answers how to stop. */
+  readonly onPageHide?: (listener: () => void) => () => void;
 }
 
 export interface AgreementScopeProps {
@@ -97,16 +99,24 @@ function AgreementListener({ navigatorKey, services, notBefore }: { navigatorKey
       if (state instanceof AgreementLaunchNoticeState) {
         // In a task of its own: the push renders the dialog at once (the stack is an external store),
         // and inside the first screen's effects that render would make one long task with them.
+        let stopWatchingPage: (() => void) | undefined;
         void notBefore
           .then(() => nextTask())
-          .then(() =>
-            showDialog<boolean>(
+          .then(() => {
+            // Left with the notice open: a back took it, as the back that closes it would.
+            stopWatchingPage = servicesRef.current.onPageHide?.(() => {
+              void cubit.launchNoticeLeftOpen().catch((error: unknown) => report(error, "Launch notice not stored"));
+            });
+            return showDialog<boolean>(
               navigator,
               () => <LaunchNoticeDialog launchNotice={state.launchNotice} urlLauncher={servicesRef.current.urlLauncher} />,
               { barrierDismissible: false, name: "launchNotice" },
-            ),
-          )
-          .then(() => cubit.launchNoticeClosed())
+            );
+          })
+          .then(() => {
+            stopWatchingPage?.();
+            return cubit.launchNoticeClosed();
+          })
           .catch((error: unknown) => report(error, "Launch notice not stored"));
       } else if (state instanceof AgreementFirstRunPopupState) {
         void notBefore
