@@ -102,7 +102,7 @@ test.describe("a read of the document that fails", () => {
   });
 });
 
-test("a screen whose code cannot load shows what failed with Try again, reports it, and back leaves it", async ({ page }) => {
+test("a screen whose code cannot load says so in the app's language and colours with Try again, reports the cause, and back leaves it", async ({ page }) => {
   const PLAYER_CODE = "**/static/audio_player_activity_widget-*.js";
   const reports: string[] = [];
   // Crash reports are sampled; this start keeps every one.
@@ -114,12 +114,27 @@ test("a screen whose code cannot load shows what failed with Try again, reports 
     return route.fulfill({ status: 200, body: "{}" });
   });
   await page.route(PLAYER_CODE, (route) => route.abort("internetdisconnected"));
+  const log: string[] = [];
+  page.on("console", (message) => log.push(message.text()));
   await page.goto("/");
   await openByCards(page, ["Kajian Subuh", "Tafsir Pagi"]);
   const failure = page.getByRole("alert", { name: "Tafsir Pagi" });
-  await expect(failure).toContainText("This screen could not be shown");
-  await expect(failure).toContainText("Failed to fetch dynamically imported module");
+  // Lumora's texts are Indonesian: the sentence is too, and says what to do; the cause is not on screen.
+  await expect(failure.getByRole("heading", { name: "Layar ini tidak dapat ditampilkan" })).toBeVisible();
+  await expect(failure).toContainText("Periksa koneksi internet Anda, lalu coba lagi.");
+  await expect(failure).not.toContainText("Failed to fetch");
+  await expect(failure).not.toContainText("http");
+  // In the app's colours and face, as its other screens.
+  const look = (selector: string) =>
+    page.locator(selector).first().evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, font: style.fontFamily };
+    });
+  const [screenLook, homeLook] = [await look('[role="alert"]'), await look('[data-route-kind="page"]')];
+  expect(screenLook.background).toBe(homeLook.background);
+  expect(await failure.getByRole("heading").evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"?Roboto"?/);
   await expect.poll(() => reports.some((body) => body.includes("Failed to fetch dynamically imported module")), { timeout: 10_000 }).toBe(true);
+  expect(log.some((line) => line.includes("A screen could not be shown: TypeError: Failed to fetch dynamically imported module"))).toBe(true);
 
   // Back leaves the failed screen, as any other.
   await page.goBack();
@@ -127,7 +142,7 @@ test("a screen whose code cannot load shows what failed with Try again, reports 
   await expect(page.getByRole("heading", { level: 1, name: "Kajian Subuh", exact: true })).toBeVisible();
 
   await topRoute(page).getByText("Tafsir Pagi", { exact: true }).first().click();
-  await expect(failure).toContainText("This screen could not be shown");
+  await expect(failure).toContainText("Layar ini tidak dapat ditampilkan");
   await page.unroute(PLAYER_CODE);
   await failure.getByRole("button", { name: "Try again" }).click();
   await expect(playerPage(page)).toBeVisible();

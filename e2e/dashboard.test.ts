@@ -119,6 +119,19 @@ test("where the browser cannot share, the link is copied and a snack bar says so
   await expect(snack).toBeHidden({ timeout: 1000 });
 });
 
+test("where the browser can neither share nor copy, a snack bar says so", async ({ page }) => {
+  // No share sheet (Chromium on Linux) and a clipboard that refuses, as without the permission.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator.clipboard, "writeText", { configurable: true, value: () => Promise.reject(new DOMException("Write permission denied.", "NotAllowedError")) });
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Kajian Subuh" }).click();
+  await expect(heading(page, "Kajian Subuh")).toBeVisible();
+  await page.getByRole("button", { name: "Share" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "Could not share or copy the link" })).toBeVisible();
+  await expect(page.getByRole("alert").filter({ hasText: "Link copied" })).toHaveCount(0);
+});
+
 test("a share through the share sheet says nothing more", async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(navigator, "share", { configurable: true, value: async () => {} });

@@ -120,3 +120,14 @@ test.describe("framed by the app's page, the error page wears", () => {
     });
   }
 });
+
+test("framed by the app, the error page takes the app's face: its font rules, family and weight", async ({ page }) => {
+  const face = `@font-face { font-family: "Ombrix Test Face"; font-weight: 300; src: url(/static/none.woff2) format("woff2"); }`;
+  const frame = await framed(page, { head: `<style>${face} html { font-family: "Ombrix Test Face"; font-weight: 300; }</style>` });
+  const seen = await frame.locator("html").evaluate(() => ({
+    family: getComputedStyle(document.body).fontFamily,
+    weight: getComputedStyle(document.body).fontWeight,
+    faces: [...document.fonts].map((font) => font.family),
+  }));
+  expect(seen).toEqual({ family: '"Ombrix Test Face", Arial, sans-serif', weight: "300", faces: ["Ombrix Test Face"] });
+});

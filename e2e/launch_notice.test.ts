@@ -35,27 +35,25 @@ test("the back action (Esc on a desktop) closes the notice and stores it", async
   expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBe('{"type":"bool","value":true}');
 });
 
-test("with the consent form above it, a close request closes only the form, and the notice stays unmarked", async ({ page }) => {
-  await page.goto("/?ads.consent=required");
-  const form = page.getByRole("dialog", { name: "Consent form" });
+test("the notice's text is in the app's face, as is the page's root: nothing falls back to the browser's serif", async ({ page }) => {
+  await page.goto("/");
   const notice = page.getByRole("dialog").filter({ hasText: "Pengumuman" });
-  await expect(form).toBeVisible();
   await expect(notice).toBeVisible();
-  // The form is drawn above the notice: its buttons take the taps where both lie.
-  const consent = (await form.getByRole("button", { name: "Consent", exact: true }).boundingBox())!;
-  expect(
-    await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest("[data-dev-ad]")?.getAttribute("data-dev-ad"), [
-      consent.x + consent.width / 2,
-      consent.y + consent.height / 2,
-    ]),
-  ).toBe("consent");
+  const faceOf = (selector: string) => notice.locator(selector).first().evaluate((element) => getComputedStyle(element).fontFamily);
+  const title = await faceOf("h2");
+  expect(title).toMatch(/^"?Roboto"?/);
+  expect(await faceOf("[data-launch-notice-body] p")).toBe(title);
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily)).toBe(title);
+  expect(await notice.locator("[data-launch-notice-body] p").first().evaluate((element) => getComputedStyle(element).fontWeight)).toBe("300");
+});
 
-  await page.keyboard.press("Escape");
-  await expect(form).toHaveCount(0);
-  await expect(notice).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBeNull();
+test.describe("in a right-to-left locale", () => {
+  test.use({ locale: "ar-EG" });
 
-  await page.keyboard.press("Escape");
-  await expect(notice).toBeHidden();
-  expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBe('{"type":"bool","value":true}');
+  test("the notice's Indonesian text runs left to right, its full stops where they belong", async ({ page }) => {
+    await page.goto("/");
+    const body = page.getByRole("dialog").filter({ hasText: "Pengumuman" }).locator("[data-launch-notice-body] p").first();
+    await expect(body).toBeVisible();
+    expect(await body.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
+  });
 });

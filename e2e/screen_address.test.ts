@@ -391,3 +391,43 @@ test.describe("the installed app's links", () => {
     expect(path(page)).toBe(PLAYER);
   });
 });
+
+// The right-to-left languages draw the same screens once their mirroring styles have loaded: every address
+// works as it does left to right.
+for (const locale of ["ar-EG", "fa-IR", "he-IL", "ur-PK", "ps-AF"]) {
+  test.describe(`addresses in ${locale}`, () => {
+    test.use({ locale });
+
+    test("a typed address opens its screen, a reload keeps it; back goes home, then out", async ({ page, appUrl }) => {
+      await openByAddress(page, ABOUT);
+      await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+      expect(path(page)).toBe(ABOUT);
+      expect(await historyLength(page)).toBe(await page.evaluate(() => window.__historyAtStart));
+
+      const reopened = topBecomes(page, ABOUT);
+      await page.reload();
+      await reopened;
+      await expect(appBarTitle(page, titleOf(ABOUT))).toBeVisible();
+      expect(path(page)).toBe(ABOUT);
+
+      await closeRequest(page);
+      await expectHome(page);
+      await expectBackLeaves(page, appUrl);
+    });
+
+    test("a tap writes the screen's address, a reload stays there, and back comes home to /", async ({ page }) => {
+      await page.goto("/");
+      await expectHome(page);
+      await topRoute(page).getByRole("button", { name: "Suara Alam" }).click();
+      await expect(appBarTitle(page, "Suara Alam")).toBeVisible();
+      await expect.poll(() => path(page)).toBe("/dashboard_1643919972_ab553e7094");
+
+      await page.reload();
+      await expect(appBarTitle(page, "Suara Alam")).toBeVisible();
+      expect(path(page)).toBe("/dashboard_1643919972_ab553e7094");
+      // The tap's entry is still there: back takes it and shows home.
+      await page.goBack();
+      await expectHome(page);
+    });
+  });
+}

@@ -119,6 +119,29 @@ if (readable(background, text)) {
   for (const [property, value] of Object.entries(set)) root.style.setProperty(property, value);
 }
 
+// The app's text face: its @font-face rules and the family and weight of its root, so that this page
+// reads as the app does rather than in whatever the phone has under those names.
+if (app) {
+  const faces = [];
+  for (const sheet of app.styleSheets) {
+    let rules = [];
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      // A sheet of another origin keeps its rules.
+    }
+    for (const rule of rules) if (rule.cssText.startsWith("@font-face")) faces.push(rule.cssText);
+  }
+  if (faces.length > 0) {
+    const style = document.createElement("style");
+    style.textContent = faces.join("\\n");
+    document.head.appendChild(style);
+  }
+  const appRoot = app.defaultView?.getComputedStyle(app.documentElement);
+  if (appRoot?.fontFamily) document.body.style.fontFamily = appRoot.fontFamily + ", Arial, sans-serif";
+  if (appRoot?.fontWeight) document.body.style.fontWeight = appRoot.fontWeight;
+}
+
 for (const button of document.querySelectorAll("button[data-action]")) {
   button.addEventListener("click", () => parent.postMessage({ ${ERROR_PAGE_MESSAGE_KEY}: button.dataset.action }, location.origin));
 }`;

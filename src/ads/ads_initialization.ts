@@ -36,7 +36,7 @@ export interface AdsStartupDeps {
   readonly crashReporting: Pick<CrashReporting, "captureException">;
   /** Registers a manager with the app's navigation controller, behind the listeners registered before it. */
   readonly addNavigationListener: (listener: NavigationListener) => void;
-  readonly consent: Pick<GoogleMobileAdsConsent, "requestConsent">;
+  readonly consent: Pick<GoogleMobileAdsConsent, "requestConsent"> & Partial<Pick<GoogleMobileAdsConsent, "isSettled">>;
   readonly nativeAdManager: Pick<NativeAdManager, "controllers">;
   readonly bannerManager: BannerManager;
   /** Told of the ad reporter as soon as it exists; the interstitial records report their impressions to it. */
@@ -61,7 +61,11 @@ export interface AdsServices {
 export async function adsInitialization(appModel: AppModel, deps: AdsStartupDeps): Promise<AdsServices | undefined> {
   let services: AdsServices | undefined;
   try {
-    const interstitialManager = new InterstitialManager({ clock: deps.clock, reporter: () => services?.reporter });
+    const interstitialManager = new InterstitialManager({
+      clock: deps.clock,
+      reporter: () => services?.reporter,
+      consentPending: () => deps.consent.isSettled === false,
+    });
     const rewardedManager = new RewardedManager();
     const reporter = new AdReporter(interstitialManager, appModel.adReporterModel, {
       http: deps.http,
@@ -184,6 +188,8 @@ export interface Ads {
   readonly adUnitFactories: AdUnitFactories;
   /** The ads start-up of the AppModel; completes normally in every case. */
   readonly adsInitialization: (appModel: AppModel) => Promise<void>;
+  /** Settles once the start's consent form (or fallback dialog) is over, or was never needed. */
+  readonly consentSettled: Promise<void>;
   /** Reopens the consent form for the about page's "Privacy options". */
   readonly showPrivacyOptions: () => Promise<void>;
   /** The native-ad cards' manager, offered to the screens under `nativeAdManagerKey`. */
@@ -216,7 +222,11 @@ export function wireAds(wiring: AdsWiring): Ads {
   };
   return {
     adUnitFactories: admobAdUnitFactories(wiring, () => reporter),
-    adsInitialization: async (appModel) => void (await adsInitialization(appModel, startupDeps)),
+    adsInitialization: async (appModel) => {
+      await adsInitialization(appModel, startupDeps);
+      consent.startUpEnded();
+    },
+    consentSettled: consent.settled,
     showPrivacyOptions: () => consent.showPrivacyOptions(),
     nativeAdManager,
   };

@@ -132,6 +132,17 @@ describe("an interstitial before a navigation", () => {
     expect(rig.ads.shown).toHaveLength(1);
   });
 
+  test("while the start's consent form waits for its answer, navigations go on without an ad", async () => {
+    let pending = true;
+    const rig = await interstitialRig({ consentPending: () => pending });
+    await rig.go();
+    expect(rig.ads.shown).toEqual([]);
+    expect(rig.pushed).toEqual([audioPlayer.route]);
+    pending = false;
+    await rig.go();
+    expect(rig.ads.shown).toHaveLength(1);
+  });
+
   test("before the ads start-up set it up, the manager never takes a navigation", async () => {
     const rig = await interstitialRig();
     const fresh = new InterstitialManager({ clock: rig.clock, reporter: () => undefined });

@@ -16,6 +16,11 @@ export interface InterstitialManagerDeps {
   readonly clock: Clock;
   /** The ad reporter, once the ads start-up made it. */
   readonly reporter: () => InterstitialReporterGate | undefined;
+  /**
+   * Whether the start's consent form is still to be answered: no interstitial shows before it is, so that
+   * no ad comes before the choice and the form is never one of two things on screen.
+   */
+  readonly consentPending?: () => boolean;
 }
 
 /** Shows an interstitial before some navigations, at most one per minimum interval. */
@@ -56,6 +61,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
         isManagedInterstitial(record) && model.interstitialAdTypes.includes(record.adTypeName),
     );
     if (candidates.length === 0) return false;
+    if (this.deps.consentPending?.()) return false;
     this.pendingNavigation = null;
     const now = this.deps.clock.now();
     if (this.lastShownTime !== 0 && now - this.lastShownTime < (this.interstitialDelay ?? 0)) return false;

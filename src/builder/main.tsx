@@ -80,7 +80,12 @@ const eventAnalytics = new RecordingEventAnalytics(log);
 const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();
 const systemUi = new WebSystemUi();
-const rateApp = new RateApp({ preferences, clock: webClock, urlLauncher, log });
+/** Calls `listener` when the page goes: the browser's back leaves it, or the tab closes. */
+const onPageHide = (listener: () => void) => {
+  window.addEventListener("pagehide", listener);
+  return () => window.removeEventListener("pagehide", listener);
+};
+const rateApp = new RateApp({ preferences, clock: webClock, urlLauncher, log, onPageHide });
 // The rating prompt waits for the launch notice: one dialog after the other, the notice first.
 let agreementSettled = () => {};
 const rateAppCheck = rateAppCheckOf(rateApp, new Promise<void>((resolve) => (agreementSettled = resolve)));
@@ -212,7 +217,7 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readAp
       nativeAdManager: ads.nativeAdManager,
       wrapNavigator: (navigator, model, navigatorKey) => (
         <Provide scopeKey={rateAppCheckKey} value={rateAppCheck}>
-          <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting }} onSettled={agreementSettled}>
+          <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting, onPageHide }} onSettled={agreementSettled} notBefore={ads.consentSettled}>
             <Provide scopeKey={embeddedWebViewKey} value={embeddedWebView}>
               <Provide scopeKey={webViewServicesKey} value={webViewServices}>
                 <Provide scopeKey={aboutServicesKey} value={aboutServices}>

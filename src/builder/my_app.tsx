@@ -36,6 +36,7 @@ import { NowPlayingPage } from "../audio_widgets/src/now_playing_page";
 import { Provide, requirePresent, useRead } from "../toolkit/scope";
 import { declareIconFonts } from "../builder_base/theme/icon_fonts";
 import { applyDocumentLocale } from "./document_locale";
+import { applyDocumentFont } from "./document_font";
 import { TextDirectionContext, ToolkitLabelsContext, toolkitLabelsFor } from "../toolkit/localizations";
 import { canonicalLanguage, isRightToLeft, SupportedLocalesHelper } from "./helpers/supported_locales_helper";
 import { rightToLeft } from "../builder_base/theme/right_to_left_theme";
@@ -210,17 +211,12 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
     };
   }, [appModel, services, state]);
 
-  // After the navigator's own mount and before any effect can open a dialog on it: a screen named by the
-  // page's address is pushed first, so that a launch notice or rating prompt of this start opens above it.
-  useLayoutEffect(() => {
-    services.screenAddresses?.attach(state.navigatorKey.current);
-  }, [services, state]);
-
   useEffect(() => {
     document.title = appModel.title;
     applyDocumentLocale(document, app.locale);
+    applyDocumentFont(document, app.theme);
     declareIconFonts(appModel.activityList.map((activity) => activity.model.icon.fontFamily));
-  }, [appModel, app.locale]);
+  }, [appModel, app.locale, app.theme]);
 
   const navigator = (
     <Navigator
@@ -236,7 +232,10 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
     <ThemeProvider theme={app.theme}>
       <TextDirectionContext.Provider value={app.rtl ? "rtl" : "ltr"}>
         <ToolkitLabelsContext.Provider value={app.labels}>
-          <ScreenErrorContext.Provider value={services.onScreenError ?? noScreenErrorReport}>{wrapped}</ScreenErrorContext.Provider>
+          <ScreenErrorContext.Provider value={services.onScreenError ?? noScreenErrorReport}>
+            {wrapped}
+            <NavigatorMounted onMount={() => services.screenAddresses?.attach(state.navigatorKey.current)} />
+          </ScreenErrorContext.Provider>
         </ToolkitLabelsContext.Provider>
       </TextDirectionContext.Provider>
     </ThemeProvider>
@@ -260,4 +259,19 @@ function nowPlayingPages(audio: ActivePlayerServices | undefined): NavigatorProp
       {page}
     </NowPlayingPage>
   );
+}
+
+/**
+ * Runs `onMount` once the navigator drawn before it has mounted, and before any effect can open a dialog
+ * on it: a screen named by the page's address is pushed first, so that a launch notice or rating prompt
+ * of this start opens above it. A sibling after the navigator, not the root's own effect: in a
+ * right-to-left locale the navigator mounts only once the mirroring styles have loaded.
+ */
+function NavigatorMounted({ onMount }: { onMount: () => void }): null {
+  const onMountRef = useRef(onMount);
+  onMountRef.current = onMount;
+  useLayoutEffect(() => {
+    onMountRef.current();
+  }, []);
+  return null;
 }

@@ -161,6 +161,8 @@ async function startFailurePage(deps: MainDeps, error: unknown): Promise<ReactNo
  * checked document edited after the build), the error page takes the app's place.
  */
 async function screenFailed(deps: MainDeps, error: unknown): Promise<void> {
+  // The cause is for the developer: the screen itself says only what a person can do about it.
+  deps.log.log(`A screen could not be shown: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
   void deps.crashReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined }).catch(() => {});
   const faults = (await deps.faultsOf?.(error).catch(() => [])) ?? [];
   if (faults.length === 0) return;

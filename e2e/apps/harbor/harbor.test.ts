@@ -6,7 +6,7 @@ import { recordAudioElements } from "../../support/audio_elements";
 import { expect, test, type Page } from "../../support/fixture";
 import { launched, stubLauncher } from "../../support/launcher_stub";
 import { holdStartUpScript } from "../../support/start_up_script";
-import { appBarTitle, drawer, openFromDrawer, playerPage, playingAudio, settled, topFrame } from "../../support/app_screens";
+import { appBarTitle, drawer, openFromDrawer, playerPage, playingAudio, settled, topFrame, topRoute } from "../../support/app_screens";
 
 test.use({ newUser: true });
 
@@ -103,6 +103,10 @@ test("the drawer, a dashboard, the guide's pages and its link rules, and the abo
   await expect(appBarTitle(page, "About Harbor")).toBeVisible();
   await expect(page.getByText("Harbor Audio Collective")).toBeVisible();
   await expect(page.getByText("VERSION 2.79.5 / 2.0.3")).toBeVisible();
+  // Harbor has no ad unit: no consent to change, so no "Privacy options"; the developer's page stays.
+  await expect(topRoute(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  await expect(topRoute(page).getByRole("button", { name: "Contact Developer" })).toBeVisible();
+  await expect(topRoute(page).getByText("Privacy options")).toHaveCount(0);
   await auditScreen(page, "Harbor's about page");
 });
 

@@ -47,11 +47,12 @@ function textHolders(node: DomNode, into: Array<{ id: number; text: string }>, p
 }
 
 /**
- * Fails when any text on the page, in its frames too, is drawn with a face that is not one the app
- * ships. The test browser sees no other fonts; this says so in the test, so that a browser that
- * ignored that setting could not pass on the machine's fonts.
+ * Each text on the page, in its frames too, drawn with a face that is not one the app ships, with that
+ * face: the generic families' own face among them (see font_config.ts). The test browser sees no other
+ * fonts; the check says so in the test, so that a browser that ignored that setting could not pass on
+ * the machine's fonts.
  */
-async function expectShippedFontsOnly(page: Page): Promise<void> {
+export async function textInForeignFaces(page: Page): Promise<string[]> {
   const session: CDPSession = await page.context().newCDPSession(page);
   try {
     await session.send("DOM.enable");
@@ -67,10 +68,15 @@ async function expectShippedFontsOnly(page: Page): Promise<void> {
       const { fonts } = (await session.send("CSS.getPlatformFontsForNode", { nodeId: id })) as { fonts: Array<{ familyName: string }> };
       for (const font of fonts) if (!SHIPPED_FAMILIES.test(font.familyName)) foreign.push(`"${text.slice(0, 40)}" in ${font.familyName}`);
     }
-    expect(foreign, "text drawn with a face the app does not ship").toEqual([]);
+    return foreign;
   } finally {
     await session.detach();
   }
+}
+
+/** Fails when any text is drawn with a face the app does not ship, or in a generic family's face. */
+async function expectShippedFontsOnly(page: Page): Promise<void> {
+  expect(await textInForeignFaces(page), "text drawn with a face the app does not ship, or in a generic family").toEqual([]);
 }
 
 /** Waits until the page's (and its frames') fonts and pictures have loaded and two frames have painted. */

@@ -1,6 +1,9 @@
 import Box from "@mui/material/Box";
 import { useRef, type ReactNode, type RefObject } from "react";
+import { appModelKey } from "../../builder_base/activities/app_model_key";
 import { BaseActivityWidget } from "../../builder_base/activities/base_activity_widget";
+import type { AppModel } from "../../builder_base/models/app_model";
+import { useRead } from "../../toolkit/scope";
 import { InternalWebView } from "../../internal_web_view/internal_web_view";
 import { PageRoute, useNavigator } from "../../toolkit/navigation";
 import { useAboutServices } from "../about_services";
@@ -23,12 +26,19 @@ const ALWAYS_VISIBLE_SCROLLBAR = {
   "&::-webkit-scrollbar-thumb": { backgroundColor: "rgba(127,127,127,0.6)", borderRadius: 3 },
 } as const;
 
+/** Whether the app has an ad unit of any format. */
+function hasAdUnits(appModel: Pick<AppModel, "nativeAds" | "bannerAds" | "interstitialAds" | "rewardAds">): boolean {
+  return [appModel.nativeAds, appModel.bannerAds, appModel.interstitialAds, appModel.rewardAds].some((units) => units.length > 0);
+}
+
 /** The about page: a scrolling page over a dimmed background picture. */
 export function AboutActivityWidget({ model, scrollController }: AboutActivityWidgetProps): ReactNode {
   const ownScroll = useRef<HTMLDivElement>(null);
   const scroll = scrollController ?? ownScroll;
   const navigator = useNavigator();
   const { urlLauncher, log, showPrivacyOptions } = useAboutServices();
+  // Privacy options change the ads' consent: an app without an ad unit has none to change.
+  const offersPrivacyOptions = hasAdUnits(useRead(appModelKey)) ? showPrivacyOptions : undefined;
   const launch = (url: string) => {
     launchExternally(urlLauncher, url).catch((error: unknown) => log.log(String(error)));
   };
@@ -52,7 +62,7 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
                   );
                 }}
                 onContact={() => launch(contactAddress(model.contactEmail))}
-                onPrivacyOptions={showPrivacyOptions && (() => void showPrivacyOptions())}
+                onPrivacyOptions={offersPrivacyOptions && (() => void offersPrivacyOptions())}
               />
             </Box>
           </Box>

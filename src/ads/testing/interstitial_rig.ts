@@ -32,7 +32,7 @@ export function adUnitId(n: number): string {
   return `ca-app-pub-0000000000000000/000000000${n}`;
 }
 
-export async function interstitialRig(options: { records?: number; delay?: number; settings?: Partial<DevAdNetworkSettings> } = {}) {
+export async function interstitialRig(options: { records?: number; delay?: number; settings?: Partial<DevAdNetworkSettings>; consentPending?: () => boolean } = {}) {
   const clock = new ManualClock(START_TIME);
   const ads = new FakeMobileAds({ interstitial: "fill", ...options.settings });
   const log = new FakeDeveloperLog();
@@ -52,7 +52,7 @@ export async function interstitialRig(options: { records?: number; delay?: numbe
     { length: options.records ?? 1 },
     (_, i) => new AdmobInterstitial(adUnitId(i + 1), { mobileAds: ads, clock, log, eventAnalytics, systemUi, initializer, reporter: () => reporter }),
   );
-  const manager = new InterstitialManager({ clock, reporter: () => reporter });
+  const manager = new InterstitialManager({ clock, reporter: () => reporter, consentPending: options.consentPending });
   manager.controllers.push(...records);
   manager.interstitialDelay = options.delay ?? 120_000;
   manager.setInterstitialNeedsInteraction(false);

@@ -68,7 +68,9 @@ test.each<[string, (attempts: { count: number }) => () => ReactNode, string]>([
   await settle();
   const failure = screen.getByRole("alert", { name: "Kajian Subuh" });
   expect(failure.textContent).toContain("This screen could not be shown");
-  expect(failure.textContent).toContain(message);
+  expect(failure.textContent).toContain("Check your internet connection, then try again.");
+  // The cause is reported, not shown.
+  expect(failure.textContent).not.toContain(message);
   expect(reported.map(String)).toEqual([expect.stringContaining(message)]);
 
   fireEvent.click(screen.getByRole("button", { name: "Try again" }));

@@ -1,7 +1,12 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { Component, createContext, useContext, type ReactNode } from "react";
+import { useMirroredInRightToLeft, useToolkitLabels } from "../../toolkit/localizations";
 import { useNavigator } from "../../toolkit/navigation";
-import { RetryButton } from "../widgets/retry_button";
+import { screenFailureTexts } from "./screen_failure_texts";
 
 /** Told of every error a screen's boundary catches: the crash report goes out from here. */
 export const ScreenErrorContext = createContext<(error: unknown) => void>(() => {});
@@ -36,7 +41,6 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
     return (
       <ScreenFailure
         title={this.props.title}
-        error={this.state.error}
         onRetry={() => this.setState(({ attempt }) => ({ error: undefined, attempt: attempt + 1 }))}
       />
     );
@@ -47,33 +51,48 @@ function Built({ build }: { build: () => ReactNode }): ReactNode {
   return build();
 }
 
-/** What a screen that failed to load or draw shows: its title, the failure, "Try again", and a way back. */
-function ScreenFailure({ title, error, onRetry }: { title: string; error: unknown; onRetry: () => void }): ReactNode {
+const RIGHT_TO_LEFT = new Set(["ar", "fa", "he", "ps", "ur"]);
+
+/**
+ * What a screen that failed to load or draw shows, in the app's colours, face and language: its title, a
+ * sentence on what happened and what to do, "Try again", and a way back. The technical cause goes to the
+ * crash report and the log (`onError`), not on screen.
+ */
+function ScreenFailure({ title, onRetry }: { title: string; onRetry: () => void }): ReactNode {
   const navigator = useNavigator();
-  const rtl = useTheme().direction === "rtl";
+  const theme = useTheme();
+  const labels = useToolkitLabels();
+  const mirrored = useMirroredInRightToLeft();
+  const texts = screenFailureTexts(typeof document === "undefined" ? undefined : document);
+  const bar = theme.palette.primary;
   return (
     <section
       role="alert"
       aria-label={title}
-      style={{ position: "absolute", inset: 0, background: "#fafafa", color: "#1b1b1b", fontFamily: "Roboto, sans-serif", overflowWrap: "anywhere" }}
+      style={{ position: "absolute", inset: 0, overflowY: "auto", background: theme.palette.background.default, color: theme.palette.text.primary, overflowWrap: "anywhere" }}
     >
-      <div style={{ height: 56, display: "flex", alignItems: "center", gap: 8, padding: "0 4px", background: "#e0e0e0" }}>
+      <div style={{ minHeight: 56, display: "flex", alignItems: "center", gap: 8, padding: "0 4px", background: bar.main, color: bar.contrastText }}>
         {navigator.canPop() ? (
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-            style={{ width: 48, height: 48, border: 0, background: "transparent", fontSize: 24, cursor: "pointer" }}
-          >
-            <span aria-hidden="true">{rtl ? "→" : "←"}</span>
-          </button>
+          <IconButton color="inherit" aria-label={labels.back} onClick={() => navigator.pop()}>
+            <ArrowBackIcon style={mirrored} />
+          </IconButton>
         ) : null}
-        <span style={{ font: "500 20px/1.6 Roboto, sans-serif", paddingInlineStart: navigator.canPop() ? 0 : 12 }}>{title}</span>
+        <Typography variant="h6" component="span" sx={{ color: "inherit", paddingInlineStart: navigator.canPop() ? 0 : 1.5 }} noWrap>
+          {title}
+        </Typography>
       </div>
-      <div style={{ padding: "24px 16px" }}>
-        <h2 style={{ fontSize: 20, margin: "0 0 8px" }}>This screen could not be shown</h2>
-        <p style={{ margin: "0 0 20px", lineHeight: 1.5 }}>{error instanceof Error ? error.message : String(error)}</p>
-        <RetryButton onRetry={onRetry} />
+      <div lang={texts.language} dir={RIGHT_TO_LEFT.has(texts.language) ? "rtl" : "ltr"} style={{ padding: "24px 16px 0", maxWidth: "40rem" }}>
+        <Typography variant="h6" component="h2" sx={{ m: 0, mb: 1 }}>
+          {texts.heading}
+        </Typography>
+        <Typography variant="body1" sx={{ m: 0, mb: 2.5 }}>
+          {texts.sentence}
+        </Typography>
+      </div>
+      <div style={{ padding: "0 16px 24px" }}>
+        <Button variant="contained" onClick={onRetry}>
+          Try again
+        </Button>
       </div>
     </section>
   );

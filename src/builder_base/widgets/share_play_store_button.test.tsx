@@ -57,7 +57,7 @@ describe("what the screen says after sharing", () => {
     }
   });
 
-  test("a device that can neither share nor copy says nothing", async () => {
+  test("a device that can neither share nor copy says so", async () => {
     const refusing = new ShareHelper({ shareText: () => Promise.reject(new Error("Sharing is not available on this device")) });
     const messenger = new SnackBarMessenger();
     render(
@@ -65,12 +65,12 @@ describe("what the screen says after sharing", () => {
         <Provide scopeKey={appModelKey} value={{ title: "Lumora", storeDetailsUrl: "https://example.test/" } as AppModel}>
           <Provide scopeKey={snackBarMessengerKey} value={messenger}>
             {SharePlayStoreButton.icon}
+            <SnackBarHost />
           </Provide>
         </Provide>
       </Provide>,
     );
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(messenger.state).toBeNull();
+    expect(await screen.findByText("Could not share or copy the link")).toBeInTheDocument();
   });
 });

@@ -13,6 +13,9 @@ import { snackBarMessengerKey } from "./snack_bar/snack_bar_messenger";
 /** What the screen says when the browser could not share and copied the link instead. */
 export const LINK_COPIED_MESSAGE = "Link copied";
 
+/** What the screen says when the device could neither share nor copy the link. */
+export const LINK_NOT_SHARED_MESSAGE = "Could not share or copy the link";
+
 /** Shares the app's store page: its address as the text, the "Check out" sentence as the subject. */
 export function shareStoreLink(appModel: AppModel, helper: ShareHelper): Promise<ShareOutcome> {
   return helper.shareText({ subject: `Check out ${appModel.title} on Google Play!`, text: appModel.storeDetailsUrl });
@@ -21,15 +24,16 @@ export function shareStoreLink(appModel: AppModel, helper: ShareHelper): Promise
 /** Shares the store link from `context`'s screen; a copy instead of a share is told in a snack bar. */
 async function share(context: BuildContext, helper: ShareHelper): Promise<void> {
   const appModel = context.read(appModelKey);
-  let outcome: ShareOutcome;
+  let message: string | null;
   try {
-    outcome = await shareStoreLink(appModel, helper);
+    const outcome: ShareOutcome = await shareStoreLink(appModel, helper);
+    message = outcome === "copied" ? LINK_COPIED_MESSAGE : null;
   } catch {
-    // A share the device refuses (no share sheet, no clipboard) leaves nothing to tell the user.
-    return;
+    // No share sheet and the clipboard refused: without a word the tap would seem to do nothing.
+    message = LINK_NOT_SHARED_MESSAGE;
   }
   // Without a share sheet the user would otherwise see nothing happen.
-  if (outcome === "copied" && context.mounted) context.read(snackBarMessengerKey).showSnackBar(LINK_COPIED_MESSAGE);
+  if (message !== null && context.mounted) context.read(snackBarMessengerKey).showSnackBar(message);
 }
 
 /** The toolbar face of the share action. */

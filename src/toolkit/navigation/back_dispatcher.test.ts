@@ -173,9 +173,22 @@ class FakeCloseRequests implements CloseRequests {
   }
 
   request(): void {
-    this.watches.at(-1)?.onClose();
+    this.#top()?.onClose();
+  }
+
+  requestAbove(level: CloseRequestLevel): boolean {
+    const top = this.#top();
+    if (!top || RANK[top.level] <= RANK[level]) return false;
+    top.onClose();
+    return true;
+  }
+
+  #top() {
+    return this.watches.reduce<(typeof this.watches)[number] | undefined>((top, watch) => (!top || RANK[watch.level] >= RANK[top.level] ? watch : top), undefined);
   }
 }
+
+const RANK: Record<CloseRequestLevel, number> = { system: 2, overlay: 1, navigator: 0 };
 
 function setUpWithCloseRequests() {
   const history = new MemoryBackHistory();
@@ -259,6 +272,38 @@ describe("BackDispatcher: layers that a close request closes", () => {
     expect(page.isOpen).toBe(true);
     expect(history.position).toBe(1);
     expect(closeRequests.watches).toHaveLength(0);
+  });
+});
+
+describe("BackDispatcher: a back traversal under a state drawn above the pages", () => {
+  test.each([
+    ["a consent form drawn above the app", "system"],
+    ["a launch notice opened without a tap", "overlay"],
+  ] as const)("closes %s first; the page whose entry it used takes the next back as a close request", async (_name, level) => {
+    const { history, dispatcher, closeRequests } = setUpWithCloseRequests();
+    const undone: string[] = [];
+    const page = dispatcher.open(() => (undone.push("page"), page.close()));
+    const stopForm = closeRequests.watch(() => (undone.push("above"), stopForm()), level);
+
+    history.back();
+    await settle();
+    expect(undone).toEqual(["above"]);
+    expect(page.isOpen).toBe(true);
+    expect(history.position).toBe(0);
+    // The page lost its entry: it answers the close request now.
+    closeRequests.request();
+    await settle();
+    expect(undone).toEqual(["above", "page"]);
+    expect(history.hasLeft).toBe(false);
+  });
+
+  test("with nothing above the pages, the traversal undoes the top layer as before", async () => {
+    const { history, dispatcher, closeRequests } = setUpWithCloseRequests();
+    const page = dispatcher.open(() => page.close());
+    closeRequests.watch(() => {}, "navigator");
+    history.back();
+    await settle();
+    expect(page.isOpen).toBe(false);
   });
 });
 

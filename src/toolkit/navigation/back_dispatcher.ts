@@ -258,15 +258,20 @@ export class BackDispatcher {
     this.#settle();
   }
 
-  /** The user went back `steps` entries, landing on `landed`. */
+  /**
+   * The user went back `steps` entries, landing on `landed`. Each step closes the topmost thing on
+   * screen: a state drawn above the pages without an entry of its own (a consent form, an interstitial,
+   * a launch notice opened without a tap) before the layer whose entry the step used.
+   */
   #userBack(steps: number, landed: number): void {
     this.#current = landed;
     for (let i = 0; i < steps; i++) {
+      if (this.#layers.length > 0) this.#takeEntry();
+      if (this.#asUndoing(() => this.#closeRequests?.requestAbove("navigator") ?? false)) continue;
       if (this.#layers.length === 0) {
         if (landed < this.#base) this.#systemNavigatorPop();
         return;
       }
-      this.#takeEntry();
       this.#undoTop();
     }
   }
@@ -285,14 +290,23 @@ export class BackDispatcher {
   #undoTop(): void {
     const top = this.#layers[this.#layers.length - 1];
     if (!top) return;
+    this.#asUndoing(() => {
+      try {
+        top.onBack();
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    });
+  }
+
+  /** Runs `undo` as the answer to a back traversal: nothing may push an entry from it. */
+  #asUndoing<T>(undo: () => T): T {
     const outer = this.#undoing;
     this.#undoing = true;
     try {
-      top.onBack();
-    } catch (error) {
-      queueMicrotask(() => {
-        throw error;
-      });
+      return undo();
     } finally {
       this.#undoing = outer;
     }

@@ -18,6 +18,11 @@ export type CloseRequestLevel = "system" | "overlay" | "navigator";
 export interface CloseRequests {
   /** Calls `onClose` for close requests while it is the topmost watch; returns the function that ends it. */
   watch(onClose: () => void, level?: CloseRequestLevel): () => void;
+  /**
+   * Hands a back action that came another way (the browser's back button) to the topmost watch when it
+   * ranks above `level`: what is drawn above the states of that level closes first. True when one took it.
+   */
+  requestAbove(level: CloseRequestLevel): boolean;
 }
 
 interface Watch {
@@ -70,11 +75,21 @@ export class WebCloseRequests implements CloseRequests {
     return top;
   }
 
+  requestAbove(level: CloseRequestLevel): boolean {
+    const top = this.#top();
+    if (!top || rank(top) <= RANKS[level]) return false;
+    this.#call(top);
+    return true;
+  }
+
   #request(): void {
     const top = this.#top();
-    if (!top) return;
+    if (top) this.#call(top);
+  }
+
+  #call(watch: Watch): void {
     try {
-      top.onClose();
+      watch.onClose();
     } catch (error) {
       queueMicrotask(() => {
         throw error;

@@ -52,6 +52,35 @@ describe("the consent request", () => {
     expect(r.mobileAds.consentFormShown).toBe(0);
   });
 
+  test.each(["obtained", "notRequired", "unavailable", "refuse"] as const)("with consent %s the step is settled without waiting for anyone", async (consent) => {
+    const r = consentRig(consent);
+    let settled = false;
+    void r.consentFlow.settled.then(() => (settled = true));
+    await r.consentFlow.requestConsent();
+    await settle();
+    expect(settled).toBe(true);
+  });
+
+  test("a required form holds the step until it is answered; a start that never asked is settled at its end", async () => {
+    const r = consentRig("required");
+    let settled = false;
+    void r.consentFlow.settled.then(() => (settled = true));
+    await r.consentFlow.requestConsent();
+    await settle();
+    expect(r.mobileAds.consentFormShown).toBe(1);
+    expect(settled).toBe(false);
+    r.consentFlow.startUpEnded();
+    await settle();
+    expect(settled).toBe(false);
+    r.mobileAds.answerConsentForm();
+    await settle();
+    expect(settled).toBe(true);
+
+    const never = consentRig("required");
+    never.consentFlow.startUpEnded();
+    await expect(never.consentFlow.settled).resolves.toBeUndefined();
+  });
+
   test("the fallback dialog runs with testing off and the configured test device", async () => {
     const r = consentRig("unavailable");
     await r.consentFlow.requestConsent();

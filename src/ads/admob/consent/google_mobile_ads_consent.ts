@@ -10,6 +10,26 @@ export interface GoogleMobileAdsConsentDeps {
 
 /** Asks for consent through the SDK's user-messaging API, with the fallback dialog where no form exists. */
 export class GoogleMobileAdsConsent {
+  #settle = () => {};
+  #asked = false;
+  #settled = false;
+  /**
+   * Settles once the start's consent step is over: the form or the fallback dialog answered or closed, none
+   * needed, a failure, or no request at all. The app's own first-start dialogs wait for it: one at a time.
+   */
+  readonly settled: Promise<void> = new Promise(
+    (resolve) =>
+      (this.#settle = () => {
+        this.#settled = true;
+        resolve();
+      }),
+  );
+
+  /** Whether `settled` has settled. */
+  get isSettled(): boolean {
+    return this.#settled;
+  }
+
   constructor(private readonly deps: GoogleMobileAdsConsentDeps) {}
 
   /**
@@ -18,12 +38,23 @@ export class GoogleMobileAdsConsent {
    */
   async requestConsent(): Promise<void> {
     const { mobileAds, umpOutdate, gdprConsent } = this.deps;
-    await umpOutdate.deleteTCString();
+    this.#asked = true;
+    try {
+      await umpOutdate.deleteTCString();
+    } catch (error) {
+      this.#settle();
+      throw error;
+    }
     mobileAds.requestConsentInfoUpdate(
       {},
-      () => void this.afterUpdate(mobileAds, gdprConsent),
-      () => {},
+      () => void this.afterUpdate(mobileAds, gdprConsent).finally(() => this.#settle()),
+      () => this.#settle(),
     );
+  }
+
+  /** The ads start-up is over: when it never asked (no ad unit, an old device), nothing is left to wait for. */
+  startUpEnded(): void {
+    if (!this.#asked) this.#settle();
   }
 
   /**
@@ -46,12 +77,15 @@ export class GoogleMobileAdsConsent {
   private async afterUpdate(mobileAds: MobileAds, gdprConsent: GdprConsent): Promise<void> {
     try {
       if (await mobileAds.isConsentFormAvailable()) {
-        mobileAds.loadConsentForm(
-          (form) =>
-            void mobileAds.getConsentStatus().then((status) => {
-              if (status !== "obtained" && status !== "notRequired") form.show(() => {});
-            }, () => {}),
-          () => {},
+        await new Promise<void>((resolve) =>
+          mobileAds.loadConsentForm(
+            (form) =>
+              void mobileAds.getConsentStatus().then((status) => {
+                if (status !== "obtained" && status !== "notRequired") form.show(() => resolve());
+                else resolve();
+              }, () => resolve()),
+            () => resolve(),
+          ),
         );
       } else {
         await gdprConsent.showConsentDialog();

@@ -29,6 +29,8 @@ export interface AgreementServices {
   readonly urlLauncher: UrlLauncher;
   readonly systemUi: Pick<SystemUi, "closeApp">;
   readonly crashReporting: Pick<CrashReporting, "captureException">;
+  /** Calls its listener when the app's page goes (left by the browser's back, closed); answers how to stop. */
+  readonly onPageHide?: (listener: () => void) => () => void;
 }
 
 export interface AgreementScopeProps {
@@ -42,11 +44,16 @@ export interface AgreementScopeProps {
    * unreadable. What must not stack on the notice (the rating prompt) waits for it.
    */
   readonly onSettled?: () => void;
+  /**
+   * What the dialogs wait for before they open (the ads' consent form of this start), so that the first
+   * start shows one dialog at a time and a back closes the one on screen. None: they open at once.
+   */
+  readonly notBefore?: Promise<void>;
   readonly children?: ReactNode;
 }
 
 /** Wraps the screens once: owns the agreement's state holder and shows its dialogs on the root navigator. */
-export function AgreementScope({ launchNotice, firstRunPopup, navigatorKey, services, onSettled, children }: AgreementScopeProps): ReactNode {
+export function AgreementScope({ launchNotice, firstRunPopup, navigatorKey, services, onSettled, notBefore, children }: AgreementScopeProps): ReactNode {
   const onSettledRef = useRef(onSettled);
   onSettledRef.current = onSettled;
   return (
@@ -68,13 +75,15 @@ export function AgreementScope({ launchNotice, firstRunPopup, navigatorKey, serv
       }}
       dispose={(cubit) => void cubit.close()}
     >
-      <AgreementListener navigatorKey={navigatorKey} services={services} />
+      <AgreementListener navigatorKey={navigatorKey} services={services} notBefore={notBefore ?? NOTHING_BEFORE} />
       {children}
     </Provide>
   );
 }
 
-function AgreementListener({ navigatorKey, services }: { navigatorKey: NavigatorKey; services: AgreementServices }): null {
+const NOTHING_BEFORE = Promise.resolve();
+
+function AgreementListener({ navigatorKey, services, notBefore }: { navigatorKey: NavigatorKey; services: AgreementServices; notBefore: Promise<void> }): null {
   const cubit = useRead(agreementCubitKey);
   const servicesRef = useRef(services);
   servicesRef.current = services;
@@ -90,24 +99,37 @@ function AgreementListener({ navigatorKey, services }: { navigatorKey: Navigator
       if (state instanceof AgreementLaunchNoticeState) {
         // In a task of its own: the push renders the dialog at once (the stack is an external store),
         // and inside the first screen's effects that render would make one long task with them.
-        void nextTask()
-          .then(() =>
-            showDialog<boolean>(
+        let stopWatchingPage: (() => void) | undefined;
+        void notBefore
+          .then(() => nextTask())
+          .then(() => {
+            // Left with the notice open: a back took it, as the back that closes it would.
+            stopWatchingPage = servicesRef.current.onPageHide?.(() => {
+              void cubit.launchNoticeLeftOpen().catch((error: unknown) => report(error, "Launch notice not stored"));
+            });
+            return showDialog<boolean>(
               navigator,
               () => <LaunchNoticeDialog launchNotice={state.launchNotice} urlLauncher={servicesRef.current.urlLauncher} />,
               { barrierDismissible: false, name: "launchNotice" },
-            ),
-          )
-          .then(() => cubit.launchNoticeClosed())
+            );
+          })
+          .then(() => {
+            stopWatchingPage?.();
+            return cubit.launchNoticeClosed();
+          })
           .catch((error: unknown) => report(error, "Launch notice not stored"));
       } else if (state instanceof AgreementFirstRunPopupState) {
-        void showDialog<boolean>(navigator, () => <FirstRunPopupDialog model={state.firstRunPopup} />, {
-          barrierDismissible: false,
-          name: "firstRunPopup",
-        }).then((accepted) => {
-          if (accepted === true) return cubit.firstRunPopupAccepted().catch((error: unknown) => report(error, "First-run popup not stored"));
-          servicesRef.current.systemUi.closeApp();
-        });
+        void notBefore
+          .then(() =>
+            showDialog<boolean>(navigator, () => <FirstRunPopupDialog model={state.firstRunPopup} />, {
+              barrierDismissible: false,
+              name: "firstRunPopup",
+            }),
+          )
+          .then((accepted) => {
+            if (accepted === true) return cubit.firstRunPopupAccepted().catch((error: unknown) => report(error, "First-run popup not stored"));
+            servicesRef.current.systemUi.closeApp();
+          });
       }
     };
     const report = (error: unknown, what: string) =>
@@ -115,7 +137,7 @@ function AgreementListener({ navigatorKey, services }: { navigatorKey: Navigator
     answer(cubit.state);
     const subscription = cubit.stream.subscribe(answer);
     return () => subscription.unsubscribe();
-  }, [cubit, navigatorKey]);
+  }, [cubit, navigatorKey, notBefore]);
   return null;
 }
 

@@ -108,6 +108,28 @@ describe("RateApp", () => {
     expect(await started.frame("later")).toBe(false);
   });
 
+  test("leaving the page with the dialog open counts as Maybe later, once", async () => {
+    const app = install();
+    await app.start();
+    app.clock.advance(25 * HOUR);
+    const hide = new Set<() => void>();
+    const rateApp = new RateApp({
+      preferences: app.preferences,
+      clock: app.clock,
+      urlLauncher: app.urlLauncher,
+      log: app.log,
+      onPageHide: (listener) => (hide.add(listener), () => hide.delete(listener)),
+    });
+    await rateApp.initialise({ rateAppConfig: config, storeWebHost: "play.google.com" });
+    const pending = rateApp.showIfDue({ mounted: true, showDialog: () => new Promise(() => {}) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(hide.size).toBe(1);
+    for (const listener of [...hide, ...hide]) listener();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.preferences.getInt("rateApp_minimumDate")).toBe(app.clock.now() + 24 * HOUR);
+    void pending;
+  });
+
   test("a screen gone before its frame shows nothing and defers nothing", async () => {
     const app = install();
     await app.start();

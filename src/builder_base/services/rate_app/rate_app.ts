@@ -30,6 +30,11 @@ export interface RateAppDeps {
   readonly clock: Clock;
   readonly urlLauncher: UrlLauncher;
   readonly log: DeveloperLog;
+  /**
+   * Calls its listener when the app's page goes (left by the browser's back, closed); answers the function
+   * that stops it. A dialog open then went without a choice: it counts as "Maybe later".
+   */
+  readonly onPageHide?: (listener: () => void) => () => void;
 }
 
 const COLLABORATORS = ["preferences", "clock", "urlLauncher", "log"] as const;
@@ -88,6 +93,14 @@ export class RateApp {
     // A screen that went before its frame drew shows nothing; the next screen's frame asks again.
     if (!context.mounted) return;
     this.#showing = true;
+    // Left with the dialog open (a back that no entry of the app's takes leaves the page): its screen is
+    // gone, which is a dismissal. Told once; the dialog's own answer after a return counts as well.
+    let leftOpen = false;
+    const stopWatchingPage = this.deps.onPageHide?.(() => {
+      if (leftOpen) return;
+      leftOpen = true;
+      void prompt.tell("laterPressed").catch((error: unknown) => this.deps.log.log(`Rate app not stored: ${String(error)}`));
+    });
     try {
       await prompt.tell("dialogOpened");
       const choice = await context.showDialog({
@@ -97,6 +110,7 @@ export class RateApp {
         laterLabel: "Maybe later",
         noLabel: "No thanks",
       });
+      stopWatchingPage?.();
       if (choice === "rate") {
         await prompt.tell("ratePressed");
         if (!(await prompt.launchStore())) this.deps.log.log("Could not open the store page");
@@ -108,6 +122,7 @@ export class RateApp {
     } catch (error) {
       this.deps.log.log(`Rate app dialog failed: ${String(error)}`);
     } finally {
+      stopWatchingPage?.();
       this.#showing = false;
     }
   }

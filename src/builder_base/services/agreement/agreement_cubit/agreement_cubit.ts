@@ -43,6 +43,14 @@ export class AgreementCubit extends Cubit<AgreementState> {
     this.emit(new AgreementDisabledState());
   }
 
+  /**
+   * The page went with the notice open (a back that no entry of the app's takes leaves it): the notice was
+   * shown and a back took it, so it is stored as shown. The state stays, for a page the browser brings back.
+   */
+  async launchNoticeLeftOpen(): Promise<void> {
+    await this.dao.setLaunchNoticeShown();
+  }
+
   /** The popup was accepted: stored, then the launch notice gets its turn. */
   async firstRunPopupAccepted(): Promise<void> {
     await this.dao.setFirstRunPopupAccepted();

@@ -1,6 +1,7 @@
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
+import Typography from "@mui/material/Typography";
 import { useMemo, type MouseEvent, type ReactNode } from "react";
 import type { UrlLauncher } from "../../../../platform/url_launcher/url_launcher";
 import type { LaunchNoticeModel } from "../models/launch_notice_model";
@@ -39,9 +40,15 @@ export function AgreementDialog({ launchNotice, actions, urlLauncher }: Agreemen
       </DialogTitle>
       <DialogContent>
         <div style={{ display: "flex", justifyContent: "center", width: "100%" }}>
-          <div
+          {/* The HTML's own elements carry no face: they take the text theme's body style from here. Its
+              direction is its own text's, also inside a right-to-left app. */}
+          <Typography
+            component="div"
+            variant="body1"
+            dir="auto"
             data-launch-notice-body=""
-            style={{ margin: 0, padding: 0, width: "100%", overflowWrap: "anywhere" }}
+            // The theme's light weight would make "bolder" a regular weight: strong text stays bold.
+            sx={{ margin: 0, padding: 0, width: "100%", overflowWrap: "anywhere", "& strong, & b": { fontWeight: 700 } }}
             onClick={onClick}
             dangerouslySetInnerHTML={{ __html: html }}
           />
