@@ -1,0 +1,102 @@
+// Measures of what the user sees, taken in the page: boxes, lines of text, cut text, focus rings.
+import type { Locator, Page } from "@playwright/test";
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The box of the element, in CSS px of the viewport. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    return { left, top, width, height };
+  });
+}
+
+/** Characters (spaces between words included) on each line the element's text is drawn in, top to bottom. */
+export async function lineLengths(locator: Locator): Promise<number[]> {
+  return locator.evaluate((element) => {
+    const lines = new Map<number, number>();
+    const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const range = element.ownerDocument.createRange();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.nodeValue ?? "";
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        if (rect.width === 0) continue;
+        const line = [...lines.keys()].find((top) => Math.abs(top - rect.top) < rect.height / 2) ?? rect.top;
+        lines.set(line, (lines.get(line) ?? 0) + 1);
+      }
+    }
+    return [...lines.entries()].sort(([a], [b]) => a - b).map(([, count]) => count);
+  });
+}
+
+/**
+ * Texts on the page that are cut without an ellipsis or run off the screen: a text drawn past the
+ * viewport's sides, or past the box of an element that clips it, unless that element ends it in an
+ * ellipsis (text-overflow, or a line clamp). Text inside a scroller is not cut: it scrolls.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const scrolls = (value: string) => value === "auto" || value === "scroll";
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.nodeValue ?? "").trim();
+      const holder = node.parentElement;
+      if (text === "" || holder === null || !holder.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (holder.closest("[data-app-shell], script, style")) continue;
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      let ellipsis = false;
+      let bounds = { left: 0, right: window.innerWidth, top: -Infinity, bottom: Infinity };
+      let scroller = false;
+      for (let element: Element | null = holder; element !== null; element = element.parentElement) {
+        const style = getComputedStyle(element);
+        if (style.textOverflow === "ellipsis" || (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "")) ellipsis = true;
+        const clipsX = style.overflowX !== "visible";
+        const clipsY = style.overflowY !== "visible";
+        if (!clipsX && !clipsY) continue;
+        if ((clipsX && scrolls(style.overflowX)) || (clipsY && scrolls(style.overflowY))) {
+          // Text a scroller holds is reached by scrolling; only its sides still cut what runs past the screen.
+          scroller = true;
+          break;
+        }
+        const box = element.getBoundingClientRect();
+        bounds = {
+          left: clipsX ? Math.max(bounds.left, box.left) : bounds.left,
+          right: clipsX ? Math.min(bounds.right, box.right) : bounds.right,
+          top: clipsY ? Math.max(bounds.top, box.top) : bounds.top,
+          bottom: clipsY ? Math.min(bounds.bottom, box.bottom) : bounds.bottom,
+        };
+        break;
+      }
+      const offScreen = rect.left < -1 || rect.right > window.innerWidth + 1;
+      const clipped = !scroller && (rect.left < bounds.left - 1 || rect.right > bounds.right + 1 || rect.top < bounds.top - 1 || rect.bottom > bounds.bottom + 1);
+      if ((offScreen && !ellipsis) || (clipped && !ellipsis)) cut.push(text.slice(0, 40));
+    }
+    return cut;
+  });
+}
+
+/** What marks the focused element (the deepest one, inside frames too): its outline, or a box shadow. */
+export async function focusRing(page: Page): Promise<{ readonly name: string; readonly ring: string }> {
+  return page.evaluate(() => {
+    let element: Element | null = document.activeElement;
+    while (element instanceof HTMLIFrameElement && element.contentDocument?.activeElement) element = element.contentDocument.activeElement;
+    if (element === null) return { name: "(nothing)", ring: "" };
+    const style = getComputedStyle(element);
+    const outline = style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0 ? `outline ${style.outlineStyle} ${style.outlineWidth}` : "";
+    const shadow = style.boxShadow !== "none" ? `box-shadow ${style.boxShadow}` : "";
+    const name = element.getAttribute("aria-label") ?? (element.textContent ?? "").trim().slice(0, 30) ?? element.tagName;
+    return { name: `${element.tagName.toLowerCase()} "${name}"`, ring: outline || shadow };
+  });
+}
