@@ -63,6 +63,7 @@ export const sectionTitleSchema = z.strictObject({
   textStyle: recordNameSchema,
   padding: z._default(edgeInsetsSchema, 0),
   tile: tileSchema,
+  textAlign: z._default(z.enum(["left", "center"]), "left"),
 });
 
 export const carouselSchema = z.strictObject({

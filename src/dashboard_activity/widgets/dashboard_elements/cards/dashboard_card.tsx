@@ -10,6 +10,8 @@ import { textStyleCss } from "../text_style_css";
 import { Isolate } from "../../../../toolkit/bidi";
 import { TileWidthContext } from "../../staggered_grid/staggered_grid_view";
 
+const TITLE_LINES = { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", overflowWrap: "anywhere" } as const;
+
 /** A card's frame inside its tile: margin, rounded shape with its border side, clipped to that shape. */
 export function cardFrameStyle(style: CardStyle, background: number): CSSProperties {
   const { margin } = style;
@@ -60,7 +62,8 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
             justifyContent: "flex-start",
           }}
         >
-          <span style={textStyleCss(style.titleStyle)}>
+          {/* A title longer than the card holds ends in an ellipsis (large text, a narrow card). */}
+          <span style={{ ...textStyleCss(style.titleStyle), ...TITLE_LINES }}>
             <Isolate text={title} />
           </span>
           <span style={{ height: 2.5 }} />
