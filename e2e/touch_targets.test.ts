@@ -3,7 +3,7 @@
 // whatever the keyboard focuses shows a ring.
 import { encodePreference } from "../src/platform/preferences/web";
 import { serveDrawerHomeDocument } from "./fixtures/drawer_document";
-import { boxOf, focusRing, type Box } from "./support/boxes";
+import { boxOf, changedPixels, focusRing, type Box } from "./support/boxes";
 import { expect, test, type Page } from "./support/fixture";
 import type { Locator } from "@playwright/test";
 
@@ -183,20 +183,20 @@ test.describe("focus rings", () => {
     });
   }
 
-  test("a focused picture card draws its ring over its picture, inside its rounded frame", async ({ page }) => {
+  test("a focused picture card shows its ring over its picture", async ({ page }) => {
     await page.goto("/");
     await expect(homeHeading(page)).toBeVisible();
     const card = topRoute(page).getByRole("button", { name: "Kajian Subuh" }).first();
+    await card.locator("img").evaluate((picture: HTMLImageElement) => picture.decode());
+    const frame = card.locator("xpath=..");
+    const unfocused = await frame.screenshot({ animations: "disabled" });
     await card.focus();
     await page.keyboard.press("Shift+Tab");
     await page.keyboard.press("Tab");
     await expect(card).toBeFocused();
-    const ring = await card.evaluate((element) => {
-      const style = getComputedStyle(element);
-      return { style: style.outlineStyle, offset: parseFloat(style.outlineOffset), width: parseFloat(style.outlineWidth) };
-    });
-    expect(ring.style).not.toBe("none");
-    // Drawn inside the card, where the frame's clipping cannot hide it.
-    expect(ring.offset).toBeLessThanOrEqual(-ring.width);
+    // What the user sees changes all round the card: a ring that the picture painted over would not show.
+    const { width, height } = await boxOf(frame);
+    const changed = await changedPixels(page, unfocused, await frame.screenshot({ animations: "disabled" }));
+    expect(changed).toBeGreaterThan(2 * (width + height));
   });
 });

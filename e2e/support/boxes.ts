@@ -100,3 +100,26 @@ export async function focusRing(page: Page): Promise<{ readonly name: string; re
     return { name: `${element.tagName.toLowerCase()} "${name}"`, ring: outline || shadow };
   });
 }
+
+/** How many pixels differ clearly between two screenshots of the same size (decoded by the page itself). */
+export async function changedPixels(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext("2d")!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [first, second] = await Promise.all([pixels(a!), pixels(b!)]);
+      let changed = 0;
+      for (let i = 0; i < first.length; i += 4) {
+        const difference = Math.abs(first[i]! - second[i]!) + Math.abs(first[i + 1]! - second[i + 1]!) + Math.abs(first[i + 2]! - second[i + 2]!);
+        if (difference > 96) changed++;
+      }
+      return changed;
+    },
+    [before.toString("base64"), after.toString("base64")],
+  );
+}
