@@ -76,6 +76,19 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    what: "the rate prompt",
+    storage: { rateApp_doNotOpenAgain: encodePreference("bool", false), rateApp_minimumDate: encodePreference("int", 1) },
+    open: async (page) => void (await expect(page.getByRole("dialog").filter({ hasText: "Rate app" })).toBeVisible()),
+  },
+  {
+    what: "search results",
+    open: async (page) => {
+      await page.getByRole("button", { name: "Search", exact: true }).click();
+      await page.getByRole("textbox", { name: "Search" }).fill("doa");
+      await expect(page.getByRole("list", { name: "Search results" }).getByRole("button").first()).toBeVisible();
+    },
+  },
+  {
     what: "the about page",
     open: async (page) => {
       await page.goto("/about");
