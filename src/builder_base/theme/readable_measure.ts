@@ -3,7 +3,7 @@
  * it keeps its full width; a wider screen centres the content in a column of this width.
  */
 export const readableMeasure = {
-  /** A dashboard's grid: its squares stay about a phone's size, and a desktop window shows several rows. */
+  /** A dashboard's grid: its squares stay about a phone's size instead of growing with the screen. */
   dashboardPx: 600,
   /** A web page in a web view: 16 px text keeps to about 80 characters a line. */
   webPagePx: 680,
