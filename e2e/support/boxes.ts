@@ -57,31 +57,39 @@ export async function cutTexts(page: Page): Promise<string[]> {
       const rect = range.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
       let ellipsis = false;
-      let bounds = { left: 0, right: window.innerWidth, top: -Infinity, bottom: Infinity };
-      let scroller = false;
-      for (let element: Element | null = holder; element !== null; element = element.parentElement) {
+      let bounds = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+      let scrollsX = false;
+      let scrollsY = false;
+      let element: Element | null = holder;
+      for (; element !== null; element = element.parentElement) {
         const style = getComputedStyle(element);
         if (style.textOverflow === "ellipsis" || (style.webkitLineClamp !== "none" && style.webkitLineClamp !== "")) ellipsis = true;
         const clipsX = style.overflowX !== "visible";
         const clipsY = style.overflowY !== "visible";
         if (!clipsX && !clipsY) continue;
-        if ((clipsX && scrolls(style.overflowX)) || (clipsY && scrolls(style.overflowY))) {
-          // Text a scroller holds is reached by scrolling; only its sides still cut what runs past the screen.
-          scroller = true;
-          break;
-        }
+        // The nearest box that clips the text: where it scrolls the text can be reached, elsewhere it is cut.
         const box = element.getBoundingClientRect();
+        scrollsX = scrolls(style.overflowX);
+        scrollsY = scrolls(style.overflowY);
         bounds = {
-          left: clipsX ? Math.max(bounds.left, box.left) : bounds.left,
-          right: clipsX ? Math.min(bounds.right, box.right) : bounds.right,
-          top: clipsY ? Math.max(bounds.top, box.top) : bounds.top,
-          bottom: clipsY ? Math.min(bounds.bottom, box.bottom) : bounds.bottom,
+          left: clipsX ? box.left : -Infinity,
+          right: clipsX ? box.right : Infinity,
+          top: clipsY ? box.top : -Infinity,
+          bottom: clipsY ? box.bottom : Infinity,
         };
         break;
       }
-      const offScreen = rect.left < -1 || rect.right > window.innerWidth + 1;
-      const clipped = !scroller && (rect.left < bounds.left - 1 || rect.right > bounds.right + 1 || rect.top < bounds.top - 1 || rect.bottom > bounds.bottom + 1);
-      if ((offScreen && !ellipsis) || (clipped && !ellipsis)) cut.push(text.slice(0, 40));
+      const cutAcross = (rect.left < bounds.left - 1 || rect.right > bounds.right + 1) && !scrollsX;
+      const cutDown = (rect.top < bounds.top - 1 || rect.bottom > bounds.bottom + 1) && !scrollsY;
+      // What shows of it must lie on the screen, unless a scroller on the screen brings it there.
+      const left = Math.max(rect.left, bounds.left);
+      const right = Math.min(rect.right, bounds.right);
+      let reachable = left >= -1 && right <= window.innerWidth + 1;
+      for (let outer = element; !reachable && outer !== null; outer = outer.parentElement) {
+        const box = outer.getBoundingClientRect();
+        reachable = scrolls(getComputedStyle(outer).overflowX) && box.left >= -1 && box.right <= window.innerWidth + 1;
+      }
+      if (!reachable || ((cutAcross || cutDown) && !ellipsis)) cut.push(text.slice(0, 40));
     }
     return cut;
   });
