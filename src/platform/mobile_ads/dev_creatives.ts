@@ -188,7 +188,14 @@ export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontF
   const footer = el(doc, "div", { display: "flex", alignItems: "center", justifyContent: "space-between", gap: "12px" }, storeAndPrice, action);
 
   const details = el(doc, "div", { display: "flex", flexDirection: "column", gap: "8px", padding: "12px 14px 14px", flex: "none" }, header, rating, body, footer);
-  view.append(media, details);
+  // A card too short for every part (a narrow screen, large text) drops the rating and the body first, so
+  // that the headline and Install stay in view; the height is in rem, as the texts are.
+  view.style.containerType = "size";
+  rating.dataset.nativeOptional = "";
+  body.dataset.nativeOptional = "";
+  const shortCard = el(doc, "style", {});
+  shortCard.textContent = `@container (max-height: ${rem(256)}) { [data-dev-ad="native"] [data-native-optional] { display: none !important; } }`;
+  view.append(shortCard, media, details);
   return view;
 }
 
