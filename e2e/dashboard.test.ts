@@ -26,8 +26,8 @@ test("the home dashboard shows its nine elements where the grid rule puts them",
   await expect(page.locator("[data-carousel] img").first()).toHaveAttribute("loading", "lazy");
   await expect(page.getByRole("button", { name: "Murottal Juz Amma" }).locator("img")).toHaveAttribute("loading", "eager");
   // A wider page makes every tile wider and the titles' lines longer: the grid measures and places again.
-  await page.setViewportSize({ width: 700, height: 900 });
-  await expect(async () => expect((await expectGridRulePlaces(page)).width).toBeGreaterThan(600)).toPass();
+  await page.setViewportSize({ width: 560, height: 900 });
+  await expect(async () => expect((await expectGridRulePlaces(page)).width).toBeGreaterThan(500)).toPass();
 });
 
 /** Reads the home grid's tiles and expects each where the grid rule puts it, fit tiles at their drawn length. */

@@ -44,8 +44,8 @@ export interface ShellParts {
 export function writeAppShell(html: string, parts: ShellParts): string {
   const { shell, firstScreen } = parts;
   // The title starts where the app's toolbar puts it: past its 4 px inset and the title's 16 px margin, and
-  // past the 36 px leading button less its 12 px overhang when the home leads with one.
-  const titleStart = shell.leadingControl ? 44 : 20;
+  // past the 48 px leading button when the home leads with one.
+  const titleStart = shell.leadingControl ? 68 : 20;
   const style =
     `height:calc(56px + env(safe-area-inset-top, 0px));box-sizing:border-box;` +
     `padding:env(safe-area-inset-top, 0px) 16px 0 ${titleStart}px;display:flex;align-items:center;background:${cssColor(shell.primary)};` +

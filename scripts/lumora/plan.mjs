@@ -162,7 +162,7 @@ export function buildPlan({ seed = 20241105 } = {}) {
     target.widgets[id] = { type: "activityCard", span, image: image(id), title: target.title };
     return { activityRoute: target.route, widgetId: id };
   };
-  const titleOf = (place, text) => own(place, "titlelistgroup", { type: "sectionTitle", title: text, span: place.columns, paddingLeft: place === home ? 135 : 140 });
+  const titleOf = (place, text) => own(place, "titlelistgroup", { type: "sectionTitle", title: text, span: place.columns });
   const nativeOf = (place) => own(place, "nativeadcard", { type: "nativeAdCard" });
   const spacerOf = (place) => own(place, "spacer", { type: "spacer" });
 

@@ -30,7 +30,7 @@ function element(w) {
     case "linkCard":
       return { kind: "linkCard", url: w.url, image: w.image, title: w.title, style: "dashboardCard", crossAxisCellCount: 1, mainAxisCellCount: 1 };
     case "sectionTitle":
-      return { kind: "sectionTitle", title: w.title, textStyle: "sectionTitle", padding: { left: w.paddingLeft, top: 10 }, tile: { crossAxisCellCount: w.span, fit: true } };
+      return { kind: "sectionTitle", title: w.title, textStyle: "sectionTitle", padding: { top: 10 }, tile: { crossAxisCellCount: w.span, fit: true }, textAlign: "center" };
     case "spacer":
       return { kind: "spacer", tile: { crossAxisCellCount: 1, mainAxisCellCount: 1 } };
     case "nativeAdCard":

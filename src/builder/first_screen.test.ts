@@ -38,7 +38,7 @@ describe("the first screen the page draws and loads before its script", () => {
     expect(picture).toBe(BANNER);
     expect(markup).toContain(`src="${BANNER}"`);
     expect(markup).toContain("top:calc(56px + env(safe-area-inset-top, 0px))");
-    expect(markup).toContain("height:calc(100vw * 0.3333333333333333)");
+    expect(markup).toContain("height:calc(min(100vw, 600px) * 0.3333333333333333)");
     expect(markup).not.toContain("<link");
     expect(firstScreenAfter(() => {}, "/app/").markup).toContain(`src="/app${BANNER}"`);
   });
@@ -49,11 +49,11 @@ describe("the first screen the page draws and loads before its script", () => {
     const { markup, picture, pictureSet } = firstScreenAfter(() => {}, "/", candidates);
     const srcset = [402, 804, 1206].map((width) => `/${stem}-${width}w.webp ${width}w`).join(", ");
     expect(picture).toBe(BANNER);
-    expect(pictureSet).toEqual({ srcset, sizes: "calc(100vw * 1 - 10px)", type: "image/webp" });
-    expect(markup).toContain(`<picture><source type="image/webp" srcSet="${srcset}" sizes="calc(100vw * 1 - 10px)"/><img src="${BANNER}"`);
+    expect(pictureSet).toEqual({ srcset, sizes: "calc(min(100vw, 600px) * 1 - 10px)", type: "image/webp" });
+    expect(markup).toContain(`<picture><source type="image/webp" srcSet="${srcset}" sizes="calc(min(100vw, 600px) * 1 - 10px)"/><img src="${BANNER}"`);
     // A first card of one column of three is a third of the page wide, less its margins.
     expect(firstScreenAfter((document) => Object.assign(firstElement(document), { crossAxisCellCount: 1 }), "/", candidates).pictureSet?.sizes).toBe(
-      "calc(100vw * 0.3333333333333333 - 10px)",
+      "calc(min(100vw, 600px) * 0.3333333333333333 - 10px)",
     );
   });
 

@@ -79,8 +79,10 @@ describe("MyApp", () => {
     const { appModel, eventAnalytics, navigationController } = renderApp(["en-US"]);
     const asked: string[] = [];
     navigationController.addListener({ onNavigate: async (model) => (asked.push(model.route), false), onNavigated() {} });
-    const button = screen.getAllByRole("button")[0]!;
-    const target = appModel.activityList.find((activity) => activity.model.title === button.textContent)!;
+    // The first card (the app bar's buttons come before the grid).
+    const opens = (button: HTMLElement) => appModel.activityList.find((activity) => activity.model.title === button.textContent);
+    const button = screen.getAllByRole("button").find((candidate) => opens(candidate) !== undefined)!;
+    const target = opens(button)!;
     await act(async () => {
       fireEvent.click(button);
     });

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { readableMeasure } from "../builder_base/theme/readable_measure";
 import type { AppModel } from "../builder_base/models/app_model";
 import { STATUS_BAR_HEIGHT } from "../builder_base/widgets/search/app_bar_with_search_bar";
 import { DashboardModel } from "./models/dashboard_model";
@@ -14,6 +15,9 @@ export interface FirstScreenPictureProps {
   /** The candidates of the packaged pictures. */
   readonly candidates: PictureCandidates;
 }
+
+/** The grid's width in CSS, as the dashboard lays it out: the page's, up to the column's. */
+const GRID_WIDTH = `min(100vw, ${readableMeasure.dashboardPx}px)`;
 
 /** The home dashboard and its elements, when the home screen is a dashboard. */
 function homeDashboard(appModel: AppModel) {
@@ -32,8 +36,8 @@ export function firstHomePicture(appModel: AppModel): { image: string; sizes?: s
     const { left, right } = widget.style.margin;
     const columns = Math.floor(dashboard!.home.columnCount);
     const share = Math.min(Math.floor(widget.staggeredTile.crossAxisCellCount), columns) / columns;
-    // A tile's width is its share of the grid, which spans the page, less the card's margins.
-    return { image: widget.image, sizes: columns >= 1 && share > 0 ? `calc(100vw * ${share} - ${left + right}px)` : undefined };
+    // A tile's width is its share of the grid, which spans the page up to its column's width, less the card's margins.
+    return { image: widget.image, sizes: columns >= 1 && share > 0 ? `calc(${GRID_WIDTH} * ${share} - ${left + right}px)` : undefined };
   }
   return undefined;
 }
@@ -60,9 +64,9 @@ export function FirstScreenPicture({ appModel, pictureUrl, candidates }: FirstSc
       style={{
         position: "absolute",
         top: `calc(${header}px + ${STATUS_BAR_HEIGHT})`,
-        left: 0,
-        width: "100vw",
-        height: `calc(100vw * ${mainAxisCellCount / columns})`,
+        left: `max(0px, (100vw - ${readableMeasure.dashboardPx}px) / 2)`,
+        width: GRID_WIDTH,
+        height: `calc(${GRID_WIDTH} * ${mainAxisCellCount / columns})`,
       }}
     >
       <div style={cardFrameStyle(first.style, first.style.color)}>

@@ -1,5 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
+import { centredColumn, readableMeasure } from "../builder_base/theme/readable_measure";
 import { EmbeddedWebView } from "../platform/web_view/embedded_web_view";
 import { ERROR_PAGE_ASSET, ERROR_PAGE_FILE_NAME, type WebViewCallbacks } from "../platform/web_view/web_view";
 import { useCubit } from "../toolkit/state";
@@ -32,7 +33,8 @@ export function WebViewWidget({ url, cubit, title, onUncontrolledBack }: WebView
     onUncontrolledBack: () => onUncontrolledBack(),
   };
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+    // A wide screen shows the page in a column of a readable measure.
+    <div style={{ position: "relative", height: "100%", ...centredColumn(`${readableMeasure.webPagePx}px`) }}>
       <EmbeddedWebView
         source={{ kind: "url", url }}
         intercept={false}

@@ -11,6 +11,7 @@ import { launchExternally } from "../../builder_base/helpers/launch_externally";
 import { contactAddress } from "../models/contact_address";
 import type { AboutModel } from "../models/about_model";
 import { TopArea } from "./top_area";
+import { centredColumn, readableMeasure } from "../../builder_base/theme/readable_measure";
 
 export interface AboutActivityWidgetProps {
   readonly model: AboutModel;
@@ -30,6 +31,20 @@ const ALWAYS_VISIBLE_SCROLLBAR = {
 function hasAdUnits(appModel: Pick<AppModel, "nativeAds" | "bannerAds" | "interstitialAds" | "rewardAds">): boolean {
   return [appModel.nativeAds, appModel.bannerAds, appModel.interstitialAds, appModel.rewardAds].some((units) => units.length > 0);
 }
+
+/**
+ * The page's column: as high as the screen, so that the links sit at the foot of a phone. A tablet or a
+ * desktop window would leave half a screen empty between them, so there the column keeps a readable
+ * measure and height and stands in the middle of the screen.
+ */
+const ABOUT_COLUMN = {
+  minHeight: "100%",
+  display: "flex",
+  flexDirection: "column",
+  boxSizing: "border-box",
+  ...centredColumn(`${readableMeasure.pageRem}rem`),
+  "@media (min-width: 600px)": { minHeight: `min(100%, ${readableMeasure.pageRem}rem)`, marginBlock: "auto" },
+} as const;
 
 /** The about page: a scrolling page over a dimmed background picture. */
 export function AboutActivityWidget({ model, scrollController }: AboutActivityWidgetProps): ReactNode {
@@ -51,8 +66,8 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
           data-dimming={model.backgroundImage === undefined ? undefined : "45%"}
           sx={{ height: "100%", backgroundColor: model.backgroundImage === undefined ? "transparent" : "rgba(0,0,0,0.45)" }}
         >
-          <Box ref={scroll} data-testid="about-scroll" sx={{ height: "100%", ...ALWAYS_VISIBLE_SCROLLBAR }}>
-            <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+          <Box ref={scroll} data-testid="about-scroll" sx={{ height: "100%", display: "flex", flexDirection: "column", ...ALWAYS_VISIBLE_SCROLLBAR }}>
+            <Box sx={ABOUT_COLUMN}>
               <TopArea
                 model={model}
                 onDeveloperPage={() => launch(model.developerPageUrl)}

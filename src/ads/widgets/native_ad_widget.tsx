@@ -24,7 +24,7 @@ function NativeAdError() {
     <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", color }}>
       <CancelIcon sx={{ color }} />
       <Box sx={{ height: 8 }} />
-      <Typography sx={{ fontSize: 16, color }}>Ad failed to load</Typography>
+      <Typography sx={{ fontSize: "1rem", color }}>Ad failed to load</Typography>
     </Box>
   );
 }

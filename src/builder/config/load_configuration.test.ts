@@ -103,6 +103,8 @@ describe("a fitting document", () => {
     ]);
     const [title, guideCard, nativeAd, , button, carousel] = widgets;
     expect((title as SectionTitleRecord).padding).toEqual(expect.objectContaining({ left: 135, top: 10, right: 0, bottom: 0 }));
+    // A title that names no alignment stands at the left.
+    expect((title as SectionTitleRecord).textAlign).toBe("left");
     expect((guideCard as ActivityCardRecord).model).toBe(list[0]!.model);
     expect((nativeAd as NativeAdCardRecord).dashboardModel).toBe(home);
     expect((button as ActivityCardRecord).model).toBe(list[4]!.model);

@@ -15,6 +15,9 @@ import type { BaseActivityModel } from "./base_activity_model";
 import { useBuildContext } from "./build_context";
 import { rateAppCheckKey } from "./rate_app_check";
 
+/** The drawer's width: 304 px, less on a screen too narrow to keep a strip of the page beside it (tapped, it closes the drawer). */
+const DRAWER_WIDTH = "min(304px, calc(100vw - 56px))";
+
 /** The CSS background image of an asset path; none for a path that does not name a packaged file. */
 export function backgroundImageCss(path: string | undefined): string | undefined {
   if (path === undefined) return undefined;
@@ -82,7 +85,7 @@ export function ActivityFrame({ model, children }: ActivityFrameProps): ReactNod
             </Box>
           </Box>
           {hasDrawer && (
-            <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304 }, "aria-label": "Navigation menu" } }}>
+            <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: DRAWER_WIDTH }, "aria-label": "Navigation menu" } }}>
               <DrawerControlContext.Provider value={drawerControl}>
                 <AppDrawer drawer={appModel.appDrawer} />
               </DrawerControlContext.Provider>

@@ -266,6 +266,7 @@ export class Configuration {
           this.#textStyle(element.textStyle),
           edgeInsets(element.padding),
           staggeredTile(element.tile),
+          element.textAlign,
         );
       case "carousel":
         return new CarouselRecord(element.items.map((item) => new DashboardWidgetFactory(item.activityRoute, item.widgetId)));

@@ -1,9 +1,11 @@
 import "@fontsource/roboto/latin-300.css";
 import "./symbol_face.css";
+import "./focus_ring.css";
 import { createTheme, type Theme, type ThemeOptions, type TypographyVariantsOptions } from "@mui/material/styles";
 import { argbToCss, argbWithOpacity } from "../models/argb";
 import type { ColorScheme } from "./color_scheme";
 import "./theme_augmentation";
+import { TOUCH_TARGET } from "./touch_target";
 
 /** Font family of dashboard card texts; the dashboard loads its Latin face. */
 export const dashboardCardFont = "Lato";
@@ -93,6 +95,8 @@ function themeOptions(scheme: ColorScheme, card: CardThemeOptions): ThemeOptions
         },
       },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: 20 } } },
+      // A thumb's target: a text button grows to 48 px high, whatever its label's size.
+      MuiButton: { styleOverrides: { root: { minHeight: TOUCH_TARGET } } },
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: onBar } } },
       ...(dark ? { MuiAppBar: { styleOverrides: { root: { backgroundColor: argbToCss(scheme.surface), color: onBar } } } } : {}),
     },

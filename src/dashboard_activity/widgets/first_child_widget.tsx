@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { readableMeasure } from "../../builder_base/theme/readable_measure";
 import type { DashboardWidgetRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
 import { SliverDashboardStaggeredGrid } from "./sliver_dashboard_staggered_grid";
 
@@ -19,7 +20,8 @@ export function FirstChildWidget({ widgets, columnCount, headerOffset }: FirstCh
       data-scroll-key="dashboard"
       style={{ position: "absolute", inset: 0, overflowY: "scroll", overflowX: "hidden", overscrollBehaviorY: "auto", scrollbarWidth: "none" }}
     >
-      <div style={{ paddingTop: headerOffset, minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
+      {/* A wide screen centres the grid in a column; the page shell draws its first picture in the same place. */}
+      <div style={{ paddingTop: headerOffset, minHeight: "calc(100% + 1px)", boxSizing: "border-box", maxWidth: readableMeasure.dashboardPx, marginInline: "auto" }}>
         {/* Keyed by the list's identity: a new list starts a new grid with every element shown again. */}
         <SliverDashboardStaggeredGrid key={listKey(widgets)} widgets={widgets} columnCount={columnCount} />
       </div>

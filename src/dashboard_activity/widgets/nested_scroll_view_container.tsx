@@ -77,12 +77,7 @@ export function NestedScrollViewContainer({ model, theme, onOpenDrawer }: Nested
 
   return (
     <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-      <Face shown={face === "first"} scroller="[data-scroll-key='dashboard']" onScrollTop={(top) => follow("first", top)}>
-        <FirstChildWidget widgets={widgets} columnCount={model.columnCount} headerOffset={headerHeight} />
-      </Face>
-      <Face shown={face === "second"} scroller="[data-search-results-panel]" onScrollTop={(top) => follow("second", top)}>
-        {showsSearchResults(lastResults.current) && <SecondChildWidget state={lastResults.current} headerOffset={headerHeight} />}
-      </Face>
+      {/* First in the page's order, so that Tab reaches the app bar before the content it lies over. */}
       <Box
         sx={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}
         style={{ transform: `translateY(${-shrinkOffset}px)` }}
@@ -103,6 +98,12 @@ export function NestedScrollViewContainer({ model, theme, onOpenDrawer }: Nested
           onOpenDrawer={onOpenDrawer}
         />
       </Box>
+      <Face shown={face === "first"} scroller="[data-scroll-key='dashboard']" onScrollTop={(top) => follow("first", top)}>
+        <FirstChildWidget widgets={widgets} columnCount={model.columnCount} headerOffset={headerHeight} />
+      </Face>
+      <Face shown={face === "second"} scroller="[data-search-results-panel]" onScrollTop={(top) => follow("second", top)}>
+        {showsSearchResults(lastResults.current) && <SecondChildWidget state={lastResults.current} headerOffset={headerHeight} />}
+      </Face>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { useMemo, useState, type ReactNode } from "react";
+import { readableMeasure } from "../../builder_base/theme/readable_measure";
 import type { DashboardWidgetRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
 import { AdCardErrorContext, type AdCardErrorHandler } from "../../builder_base/widgets/native_ad/ad_card_error_context";
 import { DashboardElement, estimatedElementExtent } from "./dashboard_elements/dashboard_element";
@@ -34,11 +35,11 @@ export function SliverDashboardStaggeredGrid({ widgets, columnCount }: SliverDas
     [displayed],
   );
   // Read once: reading the viewport forces a layout pass. Below the header, tiles that start further down
-  // are out of the first screen; the grid spans the page, so its first pass can start at the page's width.
+  // are out of the first screen; the grid spans the page up to its column's width, so its first pass can start there.
   const [{ firstScreen, widthHint }] = useState(() =>
     typeof window === "undefined"
       ? { firstScreen: Infinity, widthHint: 0 }
-      : { firstScreen: window.innerHeight - 56, widthHint: document.documentElement.clientWidth },
+      : { firstScreen: window.innerHeight - 56, widthHint: Math.min(document.documentElement.clientWidth, readableMeasure.dashboardPx) },
   );
   return (
     <AdCardErrorContext.Provider value={onAdCardError}>

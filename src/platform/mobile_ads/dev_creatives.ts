@@ -54,6 +54,12 @@ function el<K extends keyof HTMLElementTagNameMap>(
  * The creatives are written in English: they keep its direction in a right-to-left app, as an advertiser's
  * creative would, so that punctuation and layout read as written.
  */
+/** A size in px at the default root font, as rem: the creatives' texts follow the reader's font scale. */
+const rem = (px: number) => `${px / 16}rem`;
+
+/** A thumb's target, in px. */
+const TARGET = "48px";
+
 function inCreativeLanguage<E extends HTMLElement>(element: E): E {
   element.lang = "en";
   element.dir = "ltr";
@@ -92,7 +98,7 @@ const SHIELD_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
 /** The small "Ad" badge every format carries. */
 function adBadge(doc: Document, fontFamily: string): HTMLElement {
   const badge = el(doc, "span", {
-    font: `700 11px/16px ${fontFamily}`,
+    font: `700 ${rem(11)}/${rem(16)} ${fontFamily}`,
     color: "#3c2f00",
     background: "#fbc02d",
     borderRadius: "3px",
@@ -125,7 +131,7 @@ function part<E extends HTMLElement>(element: E, key: string): E {
 function textStyle(options: NativeAdCustomOptions, key: string): Style {
   const style = options[key] ?? {};
   const css: Style = { margin: "0" };
-  if (typeof style.fontSize === "number") css.fontSize = `${style.fontSize}px`;
+  if (typeof style.fontSize === "number") css.fontSize = rem(style.fontSize);
   const color = argbHexToCss(style.color);
   if (color) css.color = color;
   const background = argbHexToCss(style.backgroundColor);
@@ -140,14 +146,16 @@ function textStyle(options: NativeAdCustomOptions, key: string): Style {
 export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontFamily: string): HTMLElement {
   const font = { fontFamily, lineHeight: "1.3" };
   const clamp = (lines: number): Style => ({ display: "-webkit-box", webkitLineClamp: String(lines), webkitBoxOrient: "vertical", overflow: "hidden" } as Style);
-  const view = el(doc, "div", { display: "flex", flexDirection: "column", height: "100%", width: "100%", boxSizing: "border-box", fontFamily, overflow: "hidden" });
+  // The picture gives way first; where even the texts do not fit (large text in a small card) they scroll
+  // rather than being cut.
+  const view = el(doc, "div", { display: "flex", flexDirection: "column", height: "100%", width: "100%", boxSizing: "border-box", fontFamily, overflowX: "hidden", overflowY: "auto", scrollbarWidth: "thin" });
   view.dataset.devAd = "native";
   inCreativeLanguage(view);
   // A name is allowed only on an element with a role; a group keeps the ad's parts together.
   view.setAttribute("role", "group");
   view.setAttribute("aria-label", "Native ad");
 
-  const media = el(doc, "div", { position: "relative", flex: "1 1 0", minHeight: "96px", overflow: "hidden" });
+  const media = el(doc, "div", { position: "relative", flex: "1 1 0", minHeight: "32px", overflow: "hidden" });
   media.append(picture(doc, SCENE_SVG, { position: "absolute", inset: "0" }));
   const badge = el(doc, "div", { position: "absolute", top: "8px", insetInlineStart: "8px" } as Style, adBadge(doc, fontFamily));
   media.append(badge);
@@ -164,11 +172,12 @@ export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontF
   const price = part(el(doc, "span", { ...font, fontWeight: "500", ...textStyle(custom, "priceTextStyle") }, "Free"), "priceTextStyle");
   const storeAndPrice = el(doc, "div", { display: "flex", flexDirection: "column", gap: "2px", minWidth: "0" }, price, store);
   const action = el(doc, "button", {
-    font: `500 13px/1 ${fontFamily}`,
+    font: `500 ${rem(13)}/1 ${fontFamily}`,
     letterSpacing: "0.4px",
     border: "0",
-    borderRadius: "18px",
-    minHeight: "36px",
+    borderRadius: "24px",
+    minHeight: TARGET,
+    minWidth: TARGET,
     padding: "0 20px",
     cursor: "pointer",
     flex: "none",
@@ -179,7 +188,14 @@ export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontF
   const footer = el(doc, "div", { display: "flex", alignItems: "center", justifyContent: "space-between", gap: "12px" }, storeAndPrice, action);
 
   const details = el(doc, "div", { display: "flex", flexDirection: "column", gap: "8px", padding: "12px 14px 14px", flex: "none" }, header, rating, body, footer);
-  view.append(media, details);
+  // A card too short for every part (a narrow screen, large text) drops the rating and the body first, so
+  // that the headline and Install stay in view; the height is in rem, as the texts are.
+  view.style.containerType = "size";
+  rating.dataset.nativeOptional = "";
+  body.dataset.nativeOptional = "";
+  const shortCard = el(doc, "style", {});
+  shortCard.textContent = `@container (max-height: ${rem(256)}) { [data-dev-ad="native"] [data-native-optional] { display: none !important; } }`;
+  view.append(shortCard, media, details);
   return view;
 }
 
@@ -211,13 +227,13 @@ export function drawInterstitial(doc: Document, closeLabel: string, fontFamily: 
     display: "inline-flex",
     alignItems: "center",
     gap: "6px",
-    minHeight: "40px",
+    minHeight: TARGET,
     padding: "0 14px 0 10px",
     border: "0",
-    borderRadius: "20px",
+    borderRadius: "24px",
     background: "rgba(0, 0, 0, 0.55)",
     color: "#ffffff",
-    font: `500 14px/1 ${fontFamily}`,
+    font: `500 ${rem(14)}/1 ${fontFamily}`,
     cursor: "pointer",
   }, picture(doc, CLOSE_SVG, { width: "20px", height: "20px" }), closeLabel);
   close.type = "button";
@@ -238,27 +254,27 @@ export function drawInterstitial(doc: Document, closeLabel: string, fontFamily: 
 
   const scene = el(doc, "div", { position: "relative", flex: "1 1 0", minHeight: "0" }, picture(doc, TALL_SCENE_SVG, { position: "absolute", inset: "0" }));
 
-  const headline = el(doc, "h2", { margin: "0", font: `500 22px/1.25 ${fontFamily}` }, HEADLINE);
-  const advertiser = el(doc, "span", { font: `400 14px/1.3 ${fontFamily}`, color: "#c5cae9" }, ADVERTISER);
+  const headline = el(doc, "h2", { margin: "0", font: `500 ${rem(22)}/1.25 ${fontFamily}` }, HEADLINE);
+  const advertiser = el(doc, "span", { font: `400 ${rem(14)}/1.3 ${fontFamily}`, color: "#c5cae9" }, ADVERTISER);
   const header = el(doc, "div", { display: "flex", alignItems: "center", gap: "14px" },
     picture(doc, ICON_SVG, { width: "64px", height: "64px", flex: "none" }),
     el(doc, "div", { display: "flex", flexDirection: "column", gap: "4px", minWidth: "0" }, headline, advertiser));
-  const rating = stars(doc, RATING, 16, { font: `400 14px/1 ${fontFamily}`, color: "#e8eaf6" });
+  const rating = stars(doc, RATING, 16, { font: `400 ${rem(14)}/1 ${fontFamily}`, color: "#e8eaf6" });
   const facts = el(doc, "div", { display: "flex", alignItems: "center", gap: "12px", flexWrap: "wrap" }, rating,
-    el(doc, "span", { font: `400 14px/1 ${fontFamily}`, color: "#e8eaf6" }, "Free · Google Play"));
-  const body = el(doc, "p", { margin: "0", font: `400 16px/1.45 ${fontFamily}`, color: "#e8eaf6" }, BODY);
+    el(doc, "span", { font: `400 ${rem(14)}/1 ${fontFamily}`, color: "#e8eaf6" }, "Free · Google Play"));
+  const body = el(doc, "p", { margin: "0", font: `400 ${rem(16)}/1.45 ${fontFamily}`, color: "#e8eaf6" }, BODY);
   const action = el(doc, "button", {
     minHeight: "48px",
     border: "0",
     borderRadius: "24px",
     background: "#4dd0e1",
     color: "#002b30",
-    font: `500 16px/1 ${fontFamily}`,
+    font: `500 ${rem(16)}/1 ${fontFamily}`,
     letterSpacing: "0.4px",
     cursor: "pointer",
   }, "Install");
   action.type = "button";
-  const note = el(doc, "p", { margin: "0", font: `400 12px/1.4 ${fontFamily}`, color: "#9fa8da", textAlign: "center" }, "Test ad from the development ad network");
+  const note = el(doc, "p", { margin: "0", font: `400 ${rem(12)}/1.4 ${fontFamily}`, color: "#9fa8da", textAlign: "center" }, "Test ad from the development ad network");
   const offer = el(doc, "div", {
     display: "flex",
     flexDirection: "column",
@@ -324,11 +340,13 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
     borderRadius: "8px",
     boxShadow: "0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14), 0 9px 46px 8px rgba(0,0,0,.12)",
     width: "100%",
-    maxWidth: "400px",
+    maxWidth: rem(400),
     maxHeight: "100%",
     display: "flex",
     flexDirection: "column",
-    overflow: "hidden",
+    // The texts scroll between the title and the answers; where even that leaves no room (large text on a
+    // small screen) the whole card scrolls, so that every answer can still be reached.
+    overflowY: "auto",
     boxSizing: "border-box",
   });
   dialog.append(card);
@@ -339,13 +357,15 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
       alignItems: "center",
       justifyContent: "center",
       gap: "8px",
-      minHeight: "44px",
-      padding: "0 16px",
-      borderRadius: "22px",
-      font: `500 14px/1.2 ${font}`,
+      minHeight: TARGET,
+      padding: "4px 16px",
+      borderRadius: "24px",
+      font: `500 ${rem(14)}/1.2 ${font}`,
       letterSpacing: "0.25px",
       cursor: "pointer",
-      flex: "1 1 0",
+      flex: "1 1 auto",
+      // A long word stays whole rather than running off the card.
+      minWidth: "min-content",
       border: kind === "outlined" ? `1px solid ${look.primary}` : "0",
       background: kind === "filled" ? look.primary : "transparent",
       // The app's primary is a fill colour; on the surface, texts keep to on-surface to stay readable.
@@ -355,30 +375,31 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
     b.addEventListener("click", onClick);
     return b;
   };
-  const paragraph = (text: string, style: Style = {}) => el(doc, "p", { margin: "0", font: `400 14px/1.5 ${font}`, ...style }, text);
+  const paragraph = (text: string, style: Style = {}) => el(doc, "p", { margin: "0", font: `400 ${rem(14)}/1.5 ${font}`, ...style }, text);
   const privacyLink = (): HTMLElement | undefined => {
     const href = linkable(look.privacyPolicyUrl);
     if (!href) return undefined;
-    const a = el(doc, "a", { color: look.onSurface, font: `500 14px/1.5 ${font}`, textDecoration: "underline" }, "Privacy policy");
+    const a = el(doc, "a", { color: look.onSurface, font: `500 ${rem(14)}/1.5 ${font}`, textDecoration: "underline" }, "Privacy policy");
     a.href = href;
     a.target = "_blank";
     a.rel = "noopener noreferrer";
     return a;
   };
   const scroller = (...children: Node[]) =>
-    el(doc, "div", { overflowY: "auto", padding: "0 24px", display: "flex", flexDirection: "column", gap: "12px", flex: "1 1 auto", minHeight: "0" }, ...children);
+    el(doc, "div", { overflowY: "auto", padding: "0 24px", display: "flex", flexDirection: "column", gap: "12px", flex: "1 1 auto", minHeight: rem(72) }, ...children);
   const actions = (...children: Node[]) => el(doc, "div", { display: "flex", flexDirection: "column", gap: "8px", padding: "16px 24px 20px", flex: "none" }, ...children);
-  const row = (...children: Node[]) => el(doc, "div", { display: "flex", gap: "8px" }, ...children);
+  // Side by side where they fit, one under the other where they do not (large text, a narrow screen).
+  const row = (...children: Node[]) => el(doc, "div", { display: "flex", flexWrap: "wrap", gap: "8px" }, ...children);
 
   const choices = CONSENT_PURPOSES.map((_, i) => purposes[i] ?? false);
   const answer = (consent: boolean, chosen: readonly boolean[]) => onAnswer({ consent, purposes: chosen });
 
   const showMain = () => {
-    const title = el(doc, "h2", { margin: "0", font: `500 20px/1.35 ${font}` });
+    const title = el(doc, "h2", { margin: "0", font: `500 ${rem(20)}/1.35 ${font}` });
     title.append(`${look.appTitle} asks for your consent to use your personal data for:`);
     const list = el(doc, "ul", { margin: "0", padding: "0", listStyle: "none", display: "flex", flexDirection: "column", gap: "10px" });
     for (const text of ["Personalised advertising and content, advertising and content measurement, audience research and services development", "Storing and/or accessing information on a device"]) {
-      list.append(el(doc, "li", { display: "flex", gap: "12px", alignItems: "flex-start", font: `400 14px/1.45 ${font}` },
+      list.append(el(doc, "li", { display: "flex", gap: "12px", alignItems: "flex-start", font: `400 ${rem(14)}/1.45 ${font}` },
         picture(doc, SHIELD_SVG, { width: "20px", height: "20px", flex: "none", color: look.primary }), el(doc, "span", {}, text)));
     }
     const link = privacyLink();
@@ -388,7 +409,7 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
       paragraph("Your personal data may be processed, and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with this app's ad partners."),
       paragraph("You can change or withdraw your choice at any time under Privacy options on the app's About page."),
       ...(link ? [link] : []),
-      paragraph("Development ad network: your choice is kept on this device only.", { fontSize: "12px", opacity: "0.7" }),
+      paragraph("Development ad network: your choice is kept on this device only.", { fontSize: rem(12), opacity: "0.7" }),
     );
     card.replaceChildren(
       header,
@@ -402,31 +423,35 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
 
   const showManage = () => {
     const back = el(doc, "button", {
-      display: "inline-flex", alignItems: "center", justifyContent: "center", width: "40px", height: "40px", margin: "0 4px 0 -8px",
-      border: "0", borderRadius: "20px", background: "transparent", color: look.onSurface, cursor: "pointer", flex: "none",
+      display: "inline-flex", alignItems: "center", justifyContent: "center", width: TARGET, height: TARGET, margin: "0 4px 0 -12px",
+      border: "0", borderRadius: "24px", background: "transparent", color: look.onSurface, cursor: "pointer", flex: "none",
     }, picture(doc, BACK_SVG, { width: "24px", height: "24px" }));
     back.type = "button";
     back.setAttribute("aria-label", "Back");
     back.addEventListener("click", showMain);
-    const title = el(doc, "h2", { margin: "0", font: `500 20px/1.35 ${font}` }, "Manage options");
+    const title = el(doc, "h2", { margin: "0", font: `500 ${rem(20)}/1.35 ${font}` }, "Manage options");
     const header = el(doc, "div", { display: "flex", alignItems: "center", padding: "16px 24px 8px", flex: "none" }, back, title);
     const list = el(doc, "div", { display: "flex", flexDirection: "column" });
     CONSENT_PURPOSES.forEach((purpose, i) => {
       const id = `dev-ad-purpose-${i}`;
-      const name = el(doc, "span", { font: `500 14px/1.4 ${font}` }, purpose.title);
+      const name = el(doc, "span", { font: `500 ${rem(14)}/1.4 ${font}` }, purpose.title);
       name.id = id;
-      const text = el(doc, "span", { font: `400 12px/1.4 ${font}`, opacity: "0.75" }, purpose.text);
+      const text = el(doc, "span", { font: `400 ${rem(12)}/1.4 ${font}`, opacity: "0.75" }, purpose.text);
+      // The switch's target is a full 48 px square around the drawn track.
       const toggle = el(doc, "button", {
-        position: "relative", width: "40px", height: "24px", borderRadius: "12px", border: "0", padding: "0", flex: "none", cursor: "pointer",
+        display: "inline-flex", alignItems: "center", justifyContent: "center", width: TARGET, height: TARGET, margin: "-12px -4px",
+        border: "0", padding: "0", background: "transparent", flex: "none", cursor: "pointer",
       });
       toggle.type = "button";
       toggle.setAttribute("role", "switch");
       toggle.setAttribute("aria-labelledby", id);
+      const track = el(doc, "span", { position: "relative", width: "40px", height: "24px", borderRadius: "12px" });
       const thumb = el(doc, "span", { position: "absolute", top: "3px", width: "18px", height: "18px", borderRadius: "9px", background: "#ffffff", boxShadow: "0 1px 3px rgba(0,0,0,.4)", transition: "inset-inline-start 120ms" } as Style);
-      toggle.append(thumb);
+      track.append(thumb);
+      toggle.append(track);
       const paint = () => {
         toggle.setAttribute("aria-checked", String(choices[i]));
-        toggle.style.background = choices[i] ? look.primary : "#9e9e9e";
+        track.style.background = choices[i] ? look.primary : "#9e9e9e";
         thumb.style.insetInlineStart = choices[i] ? "19px" : "3px";
       };
       paint();

@@ -95,7 +95,7 @@ describe("development ad network creatives", () => {
     const host = document.createElement("div");
     ad.attach(host);
     const headline = host.querySelector("h3")!;
-    expect(headline.style.fontSize).toBe("16px");
+    expect(headline.style.fontSize).toBe("1rem");
     expect(headline.style.color).toBe("rgb(17, 34, 51)");
     const action = host.querySelector("button")!;
     expect(action.style.backgroundColor).toBe("rgb(3, 218, 198)");
@@ -127,12 +127,12 @@ describe("development ad network creatives", () => {
     );
     const onSurface = "rgb(16, 32, 48)";
     expect(drawn).toEqual({
-      headlineTextStyle: ["16px", onSurface, ""],
-      advertiserTextStyle: ["14px", onSurface, ""],
-      bodyTextStyle: ["12px", onSurface, ""],
-      storeTextStyle: ["12px", onSurface, ""],
-      priceTextStyle: ["12px", onSurface, ""],
-      callToActionStyle: ["13px", "rgb(240, 240, 240)", "rgb(64, 80, 96)"],
+      headlineTextStyle: ["1rem", onSurface, ""],
+      advertiserTextStyle: ["0.875rem", onSurface, ""],
+      bodyTextStyle: ["0.75rem", onSurface, ""],
+      storeTextStyle: ["0.75rem", onSurface, ""],
+      priceTextStyle: ["0.75rem", onSurface, ""],
+      callToActionStyle: ["0.8125rem", "rgb(240, 240, 240)", "rgb(64, 80, 96)"],
     });
     expect((host.firstElementChild as HTMLElement).style.fontFamily).toBe("Lato, sans-serif");
     expect(host.querySelector("[data-ad-badge]")?.textContent).toBe("Ad");

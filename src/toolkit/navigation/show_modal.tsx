@@ -112,8 +112,23 @@ function useNamedByHeading(): RefObject<HTMLDivElement | null> {
   return surface;
 }
 
+// A word longer than the dialog is wide breaks rather than running off it; a very narrow screen (a
+// phone at 200 % zoom) gives the dialog more of its width.
 const SURFACES = {
-  dialog: { elevation: 24, square: false, sx: { m: 4, maxWidth: 560, maxHeight: "calc(100vh - 64px)", overflowY: "auto", display: "flex", flexDirection: "column" } },
+  dialog: {
+    elevation: 24,
+    square: false,
+    sx: {
+      m: 4,
+      maxWidth: 560,
+      maxHeight: "calc(100vh - 64px)",
+      overflowY: "auto",
+      display: "flex",
+      flexDirection: "column",
+      overflowWrap: "anywhere",
+      "@media (max-width: 320px)": { m: 2, maxHeight: "calc(100vh - 32px)" },
+    },
+  },
   sheet: { elevation: 16, square: true, sx: { maxHeight: "calc(100vh - 56px)", overflowY: "auto", borderTopLeftRadius: 4, borderTopRightRadius: 4 } },
 } as const;
 

@@ -11,6 +11,7 @@ import { WebViewCubit } from "../models/web_view_cubit";
 import { WebViewLinkHandler } from "../models/web_view_link_handler";
 import type { WebViewModel } from "../models/web_view_model";
 import { useWebViewServices } from "../web_view_services";
+import { centredColumn, readableMeasure } from "../../builder_base/theme/readable_measure";
 
 const assetTexts = new WeakMap<object, AssetTextCache>();
 
@@ -81,13 +82,16 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }): React
     <BaseActivityWidget
       model={frameModel}
       body={
-        <EmbeddedWebView
-          source={{ kind: "asset", path: model.initialUrl }}
-          intercept
-          callbacks={callbacks}
-          pullToRefreshController={cubit.pullToRefreshController}
-          title={model.title}
-        />
+        // A wide screen shows the page in a column of a readable measure.
+        <div style={{ height: "100%", ...centredColumn(`${readableMeasure.webPagePx}px`) }}>
+          <EmbeddedWebView
+            source={{ kind: "asset", path: model.initialUrl }}
+            intercept
+            callbacks={callbacks}
+            pullToRefreshController={cubit.pullToRefreshController}
+            title={model.title}
+          />
+        </div>
       }
     />
   );

@@ -91,8 +91,13 @@ export class SectionTitleRecord implements DashboardWidget {
     readonly textStyle: TextStyle,
     readonly padding: EdgeInsets,
     readonly staggeredTile: StaggeredTile,
+    /** Where the text stands between the paddings: at the left, or centred (on any screen's width). */
+    readonly textAlign: SectionTitleAlign = "left",
   ) {}
 }
+
+/** How a section title's text stands in its tile. */
+export type SectionTitleAlign = "left" | "center";
 
 /** A horizontal carousel of two rows whose elements are references, like a dashboard's. */
 export class CarouselRecord implements DashboardWidget {

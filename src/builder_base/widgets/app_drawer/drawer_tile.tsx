@@ -37,7 +37,8 @@ export function DrawerTile({ model }: { model: BaseActivityModel }): ReactNode {
           {String.fromCodePoint(model.icon.codePoint)}
         </span>
       </ListItemIcon>
-      <ListItemText primary={<Isolate text={model.title} />} />
+      {/* A label too long for the drawer ends in an ellipsis. */}
+      <ListItemText primary={<Isolate text={model.title} />} slotProps={{ primary: { noWrap: true } }} />
     </ListItemButton>
   );
 }

@@ -4,6 +4,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import { Provide } from "../../../toolkit/scope";
+import { iconButtonTargets } from "../../theme/touch_target";
 import { useBuildContext } from "../../activities/build_context";
 import { SearchBarBloc, searchBarBlocKey } from "../../services/search/search_bar_bloc/search_bar_bloc";
 import type { AppBarAction } from "../app_bar_action";
@@ -56,7 +57,7 @@ function AppBarLayers({
     <Box sx={{ position: "relative", height: `calc(${toolbarHeight}px + ${STATUS_BAR_HEIGHT})` }}>
       <AppBar position="static" color="primary" elevation={elevation ?? 4} sx={{ height: "100%", justifyContent: "flex-end" }}>
         {flexibleSpace !== undefined && <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>{flexibleSpace}</Box>}
-        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, opacity: toolbarOpacity, px: 0.5 }}>
+        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, opacity: toolbarOpacity, px: 0.5, ...iconButtonTargets }}>
           <LeadingControl implied={automaticallyImplyLeading} onOpenDrawer={onOpenDrawer} />
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, mx: 2, color: "inherit" }}>
             {title}

@@ -26,7 +26,7 @@ export function LeadingControl({ implied, onOpenDrawer }: LeadingControlProps): 
   if (!implied) return null;
   if (onOpenDrawer !== undefined) {
     return (
-      <IconButton edge="start" color="inherit" aria-label={labels.openNavigationMenu} onClick={onOpenDrawer}>
+      <IconButton color="inherit" aria-label={labels.openNavigationMenu} onClick={onOpenDrawer}>
         <MenuIcon />
       </IconButton>
     );
@@ -34,13 +34,13 @@ export function LeadingControl({ implied, onOpenDrawer }: LeadingControlProps): 
   if (route === null || !route.canPop || navigator === null) return null;
   if (route.route instanceof PageRoute && route.route.fullscreenDialog) {
     return (
-      <IconButton edge="start" color="inherit" aria-label={labels.close} onClick={() => void navigator.maybePop()}>
+      <IconButton color="inherit" aria-label={labels.close} onClick={() => void navigator.maybePop()}>
         <CloseIcon />
       </IconButton>
     );
   }
   return (
-    <IconButton edge="start" color="inherit" aria-label={labels.back} onClick={() => void navigator.maybePop()}>
+    <IconButton color="inherit" aria-label={labels.back} onClick={() => void navigator.maybePop()}>
       <ArrowBackIcon style={mirrored} />
     </IconButton>
   );

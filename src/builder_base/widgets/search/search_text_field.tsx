@@ -10,6 +10,7 @@ import { useCubit } from "../../../toolkit/state/use_cubit";
 import { searchBarBlocKey } from "../../services/search/search_bar_bloc/search_bar_bloc";
 import { CloseSearchBarEvent } from "../../services/search/search_bar_bloc/search_bar_event";
 import { SearchBarClosedState } from "../../services/search/search_bar_bloc/search_bar_state";
+import { iconButtonTargets } from "../../theme/touch_target";
 
 export interface SearchTextFieldProps {
   /** Runs the screen's search with the whole text. */
@@ -77,6 +78,7 @@ export function SearchTextField({ onSearchChanged }: SearchTextFieldProps): Reac
         bgcolor: "background.default",
         borderRadius: 1,
         height: "100%",
+        ...iconButtonTargets,
         "& input::placeholder": { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
       }}
       startAdornment={

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { memo, type ReactNode } from "react";
+import { iconButtonTargets } from "../../theme/touch_target";
 import type { BuildContext } from "../../activities/build_context";
 import type { AppBarTextTheme } from "../../activities/app_bar_helpers";
 import type { AppBarAction } from "../app_bar_action";
@@ -82,7 +83,7 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
         sx={{ height: "100%", justifyContent: "flex-end" }}
       >
         {flexibleSpace !== undefined && <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>{flexibleSpace}</Box>}
-        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, opacity, px: 0.5 }}>
+        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, opacity, px: 0.5, ...iconButtonTargets }}>
           <LeadingControl implied={automaticallyImplyLeading} onOpenDrawer={onOpenDrawer} />
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, mx: 2, color: "inherit", ...toolbarTextTheme?.titleLarge }}>
             {title}

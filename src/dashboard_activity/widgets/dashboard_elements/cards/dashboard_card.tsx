@@ -10,6 +10,19 @@ import { textStyleCss } from "../text_style_css";
 import { Isolate } from "../../../../toolkit/bidi";
 import { TileWidthContext } from "../../staggered_grid/staggered_grid_view";
 
+const TITLE_LINES = { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", overflowWrap: "anywhere" } as const;
+
+// The picture covers the ink area and would paint over the area's own focus ring: the ring lies above it.
+const FOCUS_RING_OVER_PICTURE = {
+  content: '""',
+  position: "absolute",
+  inset: 0,
+  borderRadius: "inherit",
+  outline: "2px auto -webkit-focus-ring-color",
+  outlineOffset: "-2px",
+  pointerEvents: "none",
+} as const;
+
 /** A card's frame inside its tile: margin, rounded shape with its border side, clipped to that shape. */
 export function cardFrameStyle(style: CardStyle, background: number): CSSProperties {
   const { margin } = style;
@@ -42,7 +55,7 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
       <ButtonBase
         onClick={onTap}
         aria-label={title}
-        sx={{ position: "absolute", inset: 0, display: "block", textAlign: "start" }}
+        sx={{ position: "absolute", inset: 0, display: "block", textAlign: "start", borderRadius: "inherit", "&:focus-visible::after": FOCUS_RING_OVER_PICTURE }}
       >
         <CardPicture image={image} sideMargins={style.margin.left + style.margin.right} />
         <span
@@ -60,7 +73,8 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
             justifyContent: "flex-start",
           }}
         >
-          <span style={textStyleCss(style.titleStyle)}>
+          {/* A title longer than the card holds ends in an ellipsis (large text, a narrow card). */}
+          <span style={{ ...textStyleCss(style.titleStyle), ...TITLE_LINES }}>
             <Isolate text={title} />
           </span>
           <span style={{ height: 2.5 }} />
