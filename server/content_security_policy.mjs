@@ -16,6 +16,9 @@ export const SECURITY_HEADERS = {
 /** The policy of answers other than the page (packaged pages, pictures, bundles): only the app may frame them. */
 export const FRAMED_BY_APP_ONLY = "frame-ancestors 'self'";
 
+/** Where app analytics' web SDK loads its tag script from. */
+export const ANALYTICS_TAG_ORIGIN = "https://www.googletagmanager.com";
+
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 const ADDRESS = /^(?:https?:\/\/|\{content\})/;
 
@@ -57,9 +60,11 @@ export function documentOrigins(documentSource) {
 /** The page's policy for a built page and the document it ships, with "{content}" for the content origin. */
 export function pagePolicy({ html, documentSource }) {
   const sources = ["{content}", ...documentOrigins(documentSource).filter((origin) => origin !== "{content}")].join(" ");
+  // App analytics' web SDK loads its tag script from Google's tag host; only an app that names its options needs it.
+  const analytics = JSON.parse(documentSource).analyticsWebOptions ? [ANALYTICS_TAG_ORIGIN] : [];
   return [
     "default-src 'self'",
-    `script-src 'self' ${inlineScriptHashes(html).join(" ")}`.trimEnd(),
+    ["script-src 'self'", ...inlineScriptHashes(html), ...analytics].join(" "),
     // emotion writes the styles of the components into style elements as they render.
     "style-src 'self' 'unsafe-inline'",
     // Covers read from the tracks' tags are object URLs; MUI and the pages use data: pictures.

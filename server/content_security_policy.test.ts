@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { expect, test } from "vitest";
-import { documentOrigins, fillPolicy, inlineScriptHashes, pagePolicy } from "./content_security_policy.mjs";
+import { ANALYTICS_TAG_ORIGIN, documentOrigins, fillPolicy, inlineScriptHashes, pagePolicy } from "./content_security_policy.mjs";
 
 test("the origins a document names: each address's, the host over https beside it, {content} for the content host's", () => {
   const document = {
@@ -30,4 +30,12 @@ test("only the page's own inline scripts are allowed, by their hashes; scripts w
   expect(policy).toContain("frame-ancestors 'self'");
   expect(policy).not.toContain("{content}");
   expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+});
+
+test.each([
+  ["with app analytics' web options, from the SDK's tag host too", { analyticsWebOptions: { apiKey: "k", projectId: "p", appId: "1:2:web:ab", measurementId: "G-AB1" } }, true],
+  ["without them, from the app's origin and hashes alone", {}, false],
+])("scripts come, %s", (_name, document, allowed) => {
+  const scripts = pagePolicy({ html: "<head></head>", documentSource: JSON.stringify(document) }).split("; ").find((d) => d.startsWith("script-src"));
+  expect(scripts?.includes(ANALYTICS_TAG_ORIGIN)).toBe(allowed);
 });
