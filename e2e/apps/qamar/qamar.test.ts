@@ -32,25 +32,14 @@ test.describe("a first start", () => {
     await expect(page.locator("html")).toHaveAttribute("lang", /^ar/);
     const form = page.getByRole("dialog", { name: "Consent form" });
     const notice = page.getByRole("dialog").filter({ hasText: "أهلاً بك" });
+    // One dialog at a time: the notice waits until consent is answered.
     await expect(form).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await form.getByRole("button", { name: "Consent", exact: true }).click();
     await expect(notice).toBeVisible();
     await expect(notice.getByText("رفيقك في ليالي الحكايات", { exact: false })).toBeVisible();
     await expect(notice.locator("b").getByText("قمر", { exact: true })).toBeVisible();
-    // The two dialogs close in the order they lie: the upper one first.
-    const consent = (await form.getByRole("button", { name: "Consent", exact: true }).boundingBox())!;
-    const formOnTop = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x!, y!)?.closest("[data-dev-ad]") !== null,
-      [consent.x + consent.width / 2, consent.y + consent.height / 2],
-    );
-    const closeForm = () => form.getByRole("button", { name: "Consent", exact: true }).click();
-    const closeNotice = () => notice.getByRole("button", { name: "OK" }).click();
-    if (formOnTop) {
-      await closeForm();
-      await closeNotice();
-    } else {
-      await closeNotice();
-      await closeForm();
-    }
+    await notice.getByRole("button", { name: "OK" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("launchNoticeShown"))).toBe('{"type":"bool","value":true}');
 
