@@ -32,6 +32,7 @@ import { appBaseUrl, WebAssetBundle } from "../platform/asset_bundle/web";
 import { WebBackgroundAudioService } from "../platform/background_audio/web";
 import { OpfsTempDirectory } from "../platform/temp_directory/web";
 import { rateAppCheckKey } from "../builder_base/activities/rate_app_check";
+import { preloadScreens } from "../builder_base/activities/preload_screens";
 import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { rateAppCheckOf } from "../builder_base/services/rate_app/rate_app_check_of";
@@ -73,6 +74,8 @@ const crashReporting = new SentryCrashReporting(
 /** Once the render just issued has been committed and painted (the browser is idle again). */
 const whenIdle = (callback: () => void) =>
   typeof requestIdleCallback === "function" ? requestIdleCallback(callback, { timeout: 2000 }) : setTimeout(callback, 50);
+// The code of the screens the document can open comes in idle time after the first screen.
+void firstScreen.then(() => appModel && preloadScreens(appModel.activityList, whenIdle));
 // No web options: demo and test runs send nothing off the machine, so app analytics takes its start-failure path.
 const appAnalytics = new FirebaseAppAnalytics(undefined);
 const eventAnalytics = new RecordingEventAnalytics(log);
