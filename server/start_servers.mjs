@@ -7,11 +7,12 @@ import { createContentHost } from "./content_host.mjs";
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
 /**
- * Starts both servers on the given ports (0 picks free ones), the app server over the build in `dist`.
+ * Starts both servers on the given ports (0 picks free ones), the app server over the build in `dist`, the
+ * content host over `contentRoot` (content/ by default).
  * The content host starts first, so the app shell can name its origin.
  */
-export async function startServers({ appPort = 0, contentPort = 0, host = "127.0.0.1", dist } = {}) {
-  const content = await createContentHost({ port: contentPort, host, root: path.join(repoRoot, "content") });
+export async function startServers({ appPort = 0, contentPort = 0, host = "127.0.0.1", dist, contentRoot } = {}) {
+  const content = await createContentHost({ port: contentPort, host, root: contentRoot ?? path.join(repoRoot, "content") });
   const contentOrigin = `http://127.0.0.1:${new URL(content.url).port}`;
   let app;
   try {

@@ -30,14 +30,14 @@ const RETURNING_USER = {
 };
 
 /**
- * Serves the build in `dist` and opens a Chromium; `use({ newPage, appUrl, contentUrl })` runs with it and
+ * Serves the build in `dist` (and the demo content, or that in `contentRoot`) and opens a Chromium; `use({ newPage, appUrl, contentUrl })` runs with it and
  * everything is closed afterwards. Each page is a fresh context (a page load with empty caches), the
  * service worker blocked.
  */
-export async function withBuiltApp(dist, use, { viewport = { width: 412, height: 915 } } = {}) {
+export async function withBuiltApp(dist, use, { viewport = { width: 412, height: 915 }, contentRoot } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium (install Debian's chromium, or set CHROMIUM_PATH)");
-  const servers = await startServers({ dist });
+  const servers = await startServers({ dist, contentRoot });
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-gpu", "--autoplay-policy=no-user-gesture-required", "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1"],

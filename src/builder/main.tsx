@@ -16,7 +16,7 @@ import { webClock } from "../platform/clock/web";
 import { ClientHintsDeviceInfo } from "../platform/device_info/web";
 import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
-import type { Utf8FallbackDownloader } from "../content_source/src/utf8_fallback_downloader";
+import type { M3UPlaylistReader } from "../audio_utilities/models/m3u_playlist_reader";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
@@ -133,19 +133,22 @@ const extractAlbumCover: AlbumCoverExtractor = async (bytes) => {
   coverExtractor ??= import("../audio_utilities/cover/worker_album_cover_extractor").then((m) => new m.WorkerAlbumCoverExtractor({ clock: webClock }).extract);
   return (await coverExtractor)(bytes);
 };
-// The playlist reader's code comes with the first playlist read by address, not with start-up; a load that
-// failed (offline) is tried again by the next read.
-let playlistReader: Promise<Utf8FallbackDownloader> | undefined;
-const playlistDownloader: ActivePlayerServices["playlistDownloader"] = {
-  async downloadText(url) {
-    playlistReader ??= import("../content_source/src/utf8_fallback_downloader").then(
-      (m) => new m.Utf8FallbackDownloader(new FetchHttpClient(webClock)),
+// The playlist reader's code (and its worker) come with the first playlist read by address, not with
+// start-up; a load that failed (offline) is tried again by the next read.
+let m3uReader: Promise<M3UPlaylistReader> | undefined;
+const playlistReader: ActivePlayerServices["playlistReader"] = {
+  async readM3U(url) {
+    m3uReader ??= import("../audio_utilities/models/worker_m3u_playlist_reader").then(
+      (m) =>
+        new m.WorkerM3UPlaylistReader({
+          createWorker: () => new Worker(new URL("./playlist_worker.ts", import.meta.url), { type: "module", name: "playlist-worker" }),
+        }),
       (error: unknown) => {
-        playlistReader = undefined;
+        m3uReader = undefined;
         throw error;
       },
     );
-    return (await playlistReader).downloadText(url);
+    return (await m3uReader).readM3U(url);
   },
 };
 // The background-audio service is created once, outside the screens; they only observe it.
@@ -163,7 +166,7 @@ const activePlayerServices: ActivePlayerServices = {
   },
   covers: { assetBundle, tempDirectory, extractAlbumCover },
   log,
-  playlistDownloader,
+  playlistReader,
   clock: webClock,
   handlerSingleton: new AudioHandlerSingleton(),
 };
