@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { useRef, type ReactNode } from "react";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import { RESULT_ROWS_AHEAD, RESULT_ROWS_OVERSCAN, rowsForView, rowsNeeded, useResultRowsWindow } from "./result_rows_window";
+import { RESULT_ROWS_AHEAD, RESULT_ROWS_OVERSCAN, rowsForView, rowWindow, useResultRowsWindow } from "./result_rows_window";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -10,29 +10,34 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-test.each([
-  ["the top of a list in a phone's view", { offset: 0, height: 640, firstRowTop: 56, rowPx: 80 }, 0, 300, 8 + RESULT_ROWS_OVERSCAN],
-  ["scrolled far down", { offset: 4000, height: 640, firstRowTop: 56, rowPx: 80 }, 14, 300, 58 + RESULT_ROWS_OVERSCAN],
-  ["rows built already are kept", { offset: 0, height: 640, firstRowTop: 0, rowPx: 80 }, 40, 300, 40],
-  ["never more than the results", { offset: 9000, height: 640, firstRowTop: 0, rowPx: 48 }, 0, 20, 20],
-])("rows needed: %s", (_, view, built, total, expected) => {
-  expect(rowsNeeded(view, built, total)).toBe(expected);
+const O = RESULT_ROWS_OVERSCAN;
+test.each<[string, Parameters<typeof rowWindow>[0], Parameters<typeof rowWindow>[1], [number, number]]>([
+  ["the top of a list in a phone's view", { offset: 0, height: 640, rowsTop: 56, rowPx: 80 }, { total: 300, ahead: 0 }, [0, 8 + O]],
+  ["scrolled far down: only the rows there", { offset: 4000, height: 640, rowsTop: 56, rowPx: 80 }, { total: 300, ahead: 0 }, [49 - O, 58 + O]],
+  ["built ahead of the first row in view", { offset: 4000, height: 640, rowsTop: 56, rowPx: 80 }, { total: 300, ahead: 100 }, [49 - O, 49 - O + 100]],
+  ["a focused row above the view is kept", { offset: 4000, height: 640, rowsTop: 56, rowPx: 80 }, { total: 300, ahead: 0, keep: 20 }, [20, 58 + O]],
+  ["the rows after a focused row are built", { offset: 0, height: 640, rowsTop: 0, rowPx: 80 }, { total: 300, ahead: 0, keep: 30, atLeast: 35 }, [0, 35]],
+  ["never more than the results", { offset: 9000, height: 640, rowsTop: 0, rowPx: 48 }, { total: 20, ahead: 100 }, [20, 20]],
+])("rows to build: %s", (_, view, options, expected) => {
+  expect(rowWindow(view, options)).toEqual(expected);
 });
 
 /** A list of `results` rows 80 high, its rows built as the window says. */
 function Rows({ results }: { results: readonly string[] }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  const space = useRef<HTMLLIElement>(null);
-  const { built, onRowFocused } = useResultRowsWindow(results, results.length, { minRowPx: 80, scroller, space });
+  const before = useRef<HTMLLIElement>(null);
+  const after = useRef<HTMLLIElement>(null);
+  const { first, end, onRowFocused } = useResultRowsWindow(results, results.length, { minRowPx: 80, scroller, before, after });
   return (
     <div ref={scroller}>
       <ul>
-        {results.slice(0, built).map((title, index) => (
-          <li key={index} data-result-index={index} onFocus={() => onRowFocused(index)}>
+        <li ref={before} />
+        {results.slice(first, end).map((title, i) => (
+          <li key={first + i} data-result-index={first + i} onFocus={() => onRowFocused(first + i)}>
             <button>{title}</button>
           </li>
         ))}
-        <li ref={space} />
+        <li ref={after} />
       </ul>
     </div>
   );
@@ -54,7 +59,7 @@ test("a result set builds the rows in view, then more in idle time, then more as
   expect(builtRows(container)).toBe(RESULT_ROWS_AHEAD);
 
   // Tab onto the last row built: the rows after it are there before the next Tab.
-  fireEvent.focus(container.querySelectorAll("button")[RESULT_ROWS_AHEAD - 1]!);
+  act(() => container.querySelectorAll("button")[RESULT_ROWS_AHEAD - 1]!.focus());
   expect(builtRows(container)).toBe(RESULT_ROWS_AHEAD + RESULT_ROWS_OVERSCAN);
 
   rerender(<Rows results={titles(300, "rain")} />);

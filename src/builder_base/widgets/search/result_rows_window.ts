@@ -1,8 +1,8 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useState, type RefObject } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 
-/** Rows built beyond the last one in view, so that a fling or a Tab finds its next row there. */
+/** Rows built beyond each end of the view, so that a fling or a Tab finds its next row there. */
 export const RESULT_ROWS_OVERSCAN = 4;
-/** Rows built ahead in idle time once a result set is on screen: find-in-page and a fling reach them at once. */
+/** Rows built from the first in view, in idle time once a result set is on screen: a fling and find-in-page reach them at once. */
 export const RESULT_ROWS_AHEAD = 100;
 /** Rows added per idle period while building ahead. */
 const IDLE_STEP = 20;
@@ -21,30 +21,44 @@ export function rowsForView(viewport: number, minRowPx: number): number {
   return Math.ceil(Math.max(viewport, 0) / minRowPx) + RESULT_ROWS_OVERSCAN;
 }
 
+/** What the rows to build depend on: the view, where row 0 starts in the scrolled content, the rows' mean height. */
+export interface RowView {
+  readonly offset: number;
+  readonly height: number;
+  readonly rowsTop: number;
+  readonly rowPx: number;
+}
+
 /**
- * The rows to build, [0, built), given the scroller's offset and height, the top of the first row and the
- * rows' mean height, and the rows built so far: never fewer than the view needs, never more than `total`.
+ * The rows to build, [first, end), of `total`: those the view meets and the overscan around them, at least
+ * `ahead` rows from the first, up to `atLeast` at the end, and never past `keep` (a row that holds the focus).
  */
-export function rowsNeeded(view: { offset: number; height: number; firstRowTop: number; rowPx: number }, built: number, total: number): number {
-  const reach = view.offset + view.height - view.firstRowTop;
-  const needed = Math.ceil(reach / Math.max(view.rowPx, 1)) + RESULT_ROWS_OVERSCAN;
-  return Math.min(total, Math.max(built, needed));
+export function rowWindow(view: RowView, options: { total: number; ahead: number; atLeast?: number; keep?: number }): [number, number] {
+  const { total, ahead, atLeast = 0, keep } = options;
+  const rowPx = Math.max(view.rowPx, 1);
+  let first = Math.max(0, Math.floor((view.offset - view.rowsTop) / rowPx) - RESULT_ROWS_OVERSCAN);
+  if (keep !== undefined) first = Math.min(first, keep);
+  first = Math.min(first, total);
+  const inView = Math.ceil((view.offset + view.height - view.rowsTop) / rowPx) + RESULT_ROWS_OVERSCAN;
+  const end = Math.min(total, Math.max(inView, first + ahead, atLeast));
+  return [first, Math.max(first, end)];
 }
 
 export interface ResultRowsWindow {
-  /** How many rows, from the first, to build now. */
-  readonly built: number;
-  /** Mean height of the rows built (px), for the space that stands for the rest. */
+  /** The rows to build now: [first, end). */
+  readonly first: number;
+  readonly end: number;
+  /** Mean height of the rows built (px), for the spaces that stand for the others. */
   readonly rowPx: number;
   /** To be told of the focus reaching row `index` (Tab through the results): the rows after it are built. */
   readonly onRowFocused: (index: number) => void;
 }
 
 /**
- * Which of `total` result rows to build: those the view shows at first (rows are at least `minRowPx`
- * high, taller with long titles or a large font), then more in idle time up to {@link RESULT_ROWS_AHEAD},
- * and beyond that as scrolling or the keyboard's focus nears the end of those built. A new result set
- * (a keystroke) starts again from the view, so that a keystroke builds about a screen of rows.
+ * Which of `total` result rows to build: those the view shows (rows are at least `minRowPx` high, taller
+ * with long titles or a large font) with a few around, and in idle time up to {@link RESULT_ROWS_AHEAD}
+ * from the first; as the view scrolls or the keyboard's focus moves on, the window follows. A new result
+ * set (a keystroke) starts again from the view, so that a keystroke builds about a screen of rows.
  */
 export function useResultRowsWindow(
   results: unknown,
@@ -52,60 +66,73 @@ export function useResultRowsWindow(
   options: {
     minRowPx: number;
     scroller: RefObject<HTMLElement | null>;
-    /** The space after the built rows, a sibling of theirs (marked `data-result-index`). */
-    space: RefObject<HTMLElement | null>;
+    /** The spaces before and after the built rows: their rows lie between the two. */
+    before: RefObject<HTMLElement | null>;
+    after: RefObject<HTMLElement | null>;
   },
 ): ResultRowsWindow {
-  const { minRowPx, scroller, space: spaceRef } = options;
-  const initial = () => rowsForView(scroller.current?.clientHeight || (typeof window === "undefined" ? 0 : window.innerHeight), minRowPx);
-  const [window_, setWindow] = useState(() => ({ results, built: initial(), rowPx: minRowPx }));
-  let current = window_;
-  if (window_.results !== results) {
+  const { minRowPx, scroller, before, after } = options;
+  const inView = () => rowsForView(scroller.current?.clientHeight || (typeof window === "undefined" ? 0 : window.innerHeight), minRowPx);
+  const [state, setState] = useState(() => ({ results, first: 0, end: inView(), ahead: inView(), rowPx: minRowPx }));
+  const focused = useRef<number | undefined>(undefined);
+  let current = state;
+  if (state.results !== results) {
     // A new result set: set during render, so that the keystroke's render builds only the rows in view.
-    current = { results, built: initial(), rowPx: window_.rowPx };
-    setWindow(current);
+    focused.current = undefined;
+    current = { results, first: 0, end: inView(), ahead: inView(), rowPx: state.rowPx };
+    setState(current);
   }
-  const built = Math.min(current.built, total);
 
-  const grow = useCallback(
-    (atLeast = 0) =>
-      setWindow((w) => {
+  const place = useCallback(
+    (change: { ahead?: number } = {}) =>
+      setState((s) => {
         const element = scroller.current;
-        const space = spaceRef.current;
-        const list = space?.parentElement;
-        let next = Math.max(w.built, atLeast);
-        let rowPx = w.rowPx;
-        if (element && space && list) {
-          const first = list.querySelector<HTMLElement>("[data-result-index]");
-          const shown = list.querySelectorAll("[data-result-index]").length;
-          const top = (node: HTMLElement) => node.getBoundingClientRect().top;
-          if (first && shown > 0) rowPx = Math.max(minRowPx, (top(space) - top(first)) / shown);
-          // The first row's place in the scrolled content: below the header's space and the loading line.
-          const firstRowTop = first ? top(first) - top(element) + element.scrollTop : 0;
-          next = rowsNeeded({ offset: element.scrollTop, height: element.clientHeight, firstRowTop, rowPx }, next, total);
-        }
-        return next === w.built && rowPx === w.rowPx ? w : { ...w, built: next, rowPx };
+        const start = before.current;
+        const stop = after.current;
+        // A focus that has left the rows keeps none of them.
+        if (focused.current !== undefined && !start?.parentElement?.contains(document.activeElement)) focused.current = undefined;
+        const keep = focused.current;
+        const ahead = Math.max(s.ahead, change.ahead ?? 0);
+        if (!element || !start || !stop) return ahead === s.ahead ? s : { ...s, ahead };
+        const top = (node: HTMLElement) => node.getBoundingClientRect().top;
+        const built = Math.min(s.end, total) - s.first;
+        const rowsHeight = top(stop) - top(start) - start.offsetHeight;
+        const rowPx = built > 0 && rowsHeight > 0 ? Math.max(minRowPx, rowsHeight / built) : s.rowPx;
+        // Where row 0 lies in the scrolled content: the space before the rows stands for those above.
+        const rowsTop = top(start) - top(element) + element.scrollTop;
+        const [first, end] = rowWindow(
+          { offset: element.scrollTop, height: element.clientHeight, rowsTop, rowPx },
+          { total, ahead, atLeast: keep === undefined ? 0 : keep + 1 + RESULT_ROWS_OVERSCAN, keep },
+        );
+        return first === s.first && end === s.end && rowPx === s.rowPx && ahead === s.ahead ? s : { ...s, first, end, rowPx, ahead };
       }),
-    [scroller, spaceRef, minRowPx, total],
+    [scroller, before, after, minRowPx, total],
   );
 
-  // After each build: the view (scrolled, or taller than thought) may show more than is built.
-  useLayoutEffect(() => grow(), [grow, built, results]);
+  const first = Math.min(current.first, total);
+  const end = Math.min(current.end, total);
+  // After each build: the view (scrolled, or taller than thought) may meet rows not built.
+  useLayoutEffect(() => place(), [place, first, end, results]);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const onScroll = () => grow();
+    const onScroll = () => place();
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => element.removeEventListener("scroll", onScroll);
-  }, [scroller, grow]);
+  }, [scroller, place]);
 
   useEffect(() => {
-    const ahead = Math.min(total, RESULT_ROWS_AHEAD);
-    if (built >= ahead) return;
-    return whenIdle(() => startTransition(() => grow(Math.min(ahead, built + IDLE_STEP))));
-  }, [built, total, grow]);
+    if (current.ahead >= Math.min(total, RESULT_ROWS_AHEAD)) return;
+    return whenIdle(() => startTransition(() => place({ ahead: Math.min(RESULT_ROWS_AHEAD, current.ahead + IDLE_STEP) })));
+  }, [current.ahead, total, place]);
 
-  const onRowFocused = useCallback((index: number) => grow(index + 1 + RESULT_ROWS_OVERSCAN), [grow]);
-  return { built, rowPx: current.rowPx, onRowFocused };
+  const onRowFocused = useCallback(
+    (index: number) => {
+      focused.current = index;
+      place();
+    },
+    [place],
+  );
+  return { first, end, rowPx: current.rowPx, onRowFocused };
 }

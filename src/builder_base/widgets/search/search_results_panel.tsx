@@ -39,14 +39,15 @@ function CentredText({ children }: { children: string }): ReactNode {
 }
 
 /**
- * The result rows: only about those in view are built (see useResultRowsWindow); a space of their mean
- * height stands for the rest, so that the scroll bar tells the list's length.
+ * The result rows: only about those in view are built (see useResultRowsWindow); spaces of their mean
+ * height stand for the others, so that the scroll bar tells the list's length and place.
  */
 function ResultRows({ results, slot, scroller }: { results: readonly SearchResult[]; slot: number | undefined; scroller: RefObject<HTMLElement | null> }): ReactNode {
-  const space = useRef<HTMLLIElement>(null);
-  const { built, rowPx, onRowFocused } = useResultRowsWindow(results, results.length, { minRowPx: slot ?? COMMON_RESULT_MIN_HEIGHT, scroller, space });
+  const before = useRef<HTMLLIElement>(null);
+  const after = useRef<HTMLLIElement>(null);
+  const { first, end, rowPx, onRowFocused } = useResultRowsWindow(results, results.length, { minRowPx: slot ?? COMMON_RESULT_MIN_HEIGHT, scroller, before, after });
   const shown: ReactNode[] = [];
-  for (let index = 0; index < built; index++) {
+  for (let index = first; index < end; index++) {
     shown.push(
       <li key={index} data-result-index={index} aria-setsize={results.length} aria-posinset={index + 1} onFocus={() => onRowFocused(index)}>
         <SearchResultItemWidget result={results[index]!} height={slot} />
@@ -55,8 +56,9 @@ function ResultRows({ results, slot, scroller }: { results: readonly SearchResul
   }
   return (
     <>
+      <li ref={before} aria-hidden style={{ height: first * rowPx, listStyle: "none" }} />
       {shown}
-      <li ref={space} data-result-space aria-hidden style={{ height: (results.length - built) * rowPx, listStyle: "none" }} />
+      <li ref={after} aria-hidden style={{ height: (results.length - end) * rowPx, listStyle: "none" }} />
     </>
   );
 }
