@@ -129,6 +129,8 @@ test("the drawer, a dashboard, the guide's pages and its link rules, and the abo
   await expect(appBarTitle(page, "About Harbor")).toBeVisible();
   await expect(page.getByText("Harbor Audio Collective")).toBeVisible();
   await expect(page.getByText("VERSION 2.79.5 / 2.0.3")).toBeVisible();
+  // Audited once its page has come in: colours half way through a transition are no colours of the app's.
+  await topRoute(page).evaluate((route) => Promise.all(route.getAnimations({ subtree: true }).map((animation) => animation.finished)));
   await auditScreen(page, "Harbor's about page");
 });
 
