@@ -80,12 +80,15 @@ export interface M3UColumns {
   readonly groups: ReadonlyArray<readonly [name: string, count: number]>;
 }
 
+// Items keep no attribute but the group's: the others need not be read into every entry.
+const GROUP_ATTRIBUTE_ONLY: ReadonlySet<string> = new Set(["group-title"]);
+
 /** The {@link M3UColumns} of a playlist text: the items {@link m3uMediaItems} makes, field by field. */
 export function m3uColumns(text: string, playlistUrl?: string): M3UColumns {
   const ids: string[] = [];
   const titles: string[] = [];
   const groups: Array<readonly [string, number]> = [];
-  for (const [group, entries] of groupM3UEntries(parseM3U(text))) {
+  for (const [group, entries] of groupM3UEntries(parseM3U(text, { attributes: GROUP_ATTRIBUTE_ONLY }))) {
     for (const entry of entries) {
       const link = entry.link.trim();
       ids.push(resolvePlaylistLink(link, playlistUrl));
