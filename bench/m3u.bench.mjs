@@ -7,14 +7,14 @@ import { importEngine, median } from "./support/engine_modules.mjs";
 const ENTRIES = 100_000;
 const RUNS = 5;
 
-/** Deterministic playlist: interleaved groups, the usual IPTV attributes, distinct links. */
-export function generatePlaylist(count = ENTRIES) {
-  const lines = ['#EXTM3U x-tvg-url="http://127.0.0.1/epg.xml"'];
+/** Deterministic playlist: interleaved groups, the usual IPTV attributes, distinct links under `origin`. */
+export function generatePlaylist(count = ENTRIES, origin = "http://127.0.0.1") {
+  const lines = [`#EXTM3U x-tvg-url="${origin}/epg.xml"`];
   for (let i = 0; i < count; i++) {
     const group = `Group ${(i * 7919) % 23}`;
     lines.push(
-      `#EXTINF:-1 tvg-id="ch${i}.demo" tvg-name="Channel ${i}" tvg-logo="http://127.0.0.1/logo/${i % 500}.png" group-title="${group}",Channel ${i} (${group})`,
-      `http://127.0.0.1/audio/many/${i}.mp3`,
+      `#EXTINF:-1 tvg-id="ch${i}.demo" tvg-name="Channel ${i}" tvg-logo="${origin}/logo/${i % 500}.png" group-title="${group}",Channel ${i} (${group})`,
+      `${origin}/audio/many/${i}.mp3`,
     );
   }
   return lines.join("\n") + "\n";

@@ -3,11 +3,8 @@
 import { recordAudioElements } from "./support/audio_elements";
 import { expect, test, type Page } from "./support/fixture";
 
-declare global {
-  interface Window {
-    __playlistFetches: string[];
-  }
-}
+/** The playlists the page asked for since the page's last load (the page's own and its workers' requests). */
+const playlistRequests = new WeakMap<Page, string[]>();
 
 const PACKAGED = { dashboard: "Koleksi Offline", player: "Doa Harian Anak" };
 /** Listed network tracks, with a card on the home dashboard itself. */
@@ -32,15 +29,12 @@ const volumes = (page: Page) => page.evaluate(() => window.__audioElements.filte
 
 test.beforeEach(async ({ page }) => {
   await recordAudioElements(page);
-  // Keep every playlist the app asks for.
-  await page.addInitScript(() => {
-    window.__playlistFetches = [];
-    const fetch = window.fetch;
-    window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
-      const url = input instanceof Request ? input.url : String(input);
-      if (url.includes("/playlists/")) window.__playlistFetches.push(url);
-      return fetch.call(this, input, init);
-    };
+  // Keep every playlist the app asks for; a page load starts the list again.
+  const requests: string[] = [];
+  playlistRequests.set(page, requests);
+  page.on("request", (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) requests.length = 0;
+    else if (request.url().includes("/playlists/")) requests.push(request.url());
   });
 });
 
@@ -174,14 +168,14 @@ test("the first player screen after each start makes one state holder: one playl
     await openPlayer(page, M3U);
     await expect(titleLines(page)).toContainText("Tafsir Pagi - Ayat 1-5");
     await page.waitForTimeout(300);
-    requests.push(await page.evaluate(() => window.__playlistFetches.length));
+    requests.push(playlistRequests.get(page)!.length);
   }
   expect(requests, "playlist requests at each start").toEqual(Array.from({ length: 10 }, () => 1));
   // A screen opened again is a new screen with a holder of its own.
   await backHome(page);
   await openPlayer(page, M3U);
   await expect(titleLines(page)).toContainText("Tafsir Pagi - Ayat 1-5");
-  await expect.poll(() => page.evaluate(() => window.__playlistFetches.length)).toBe(2);
+  await expect.poll(() => playlistRequests.get(page)!.length).toBe(2);
 });
 
 test.describe("the sleep timer belongs to the playback", () => {

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { expect, test } from "./support/fixture";
 import { openHarness } from "./support/harness";
 
@@ -36,4 +38,41 @@ test.describe("playlist charsets in Chromium", () => {
     // An error page is text like any other.
     expect(await page.evaluate(() => window.downloadText("/__charset/missing.m3u"))).toBe("<€>");
   });
+});
+
+test.describe("playlist charsets on the player screen, read in the playlist worker", () => {
+  const contentTypes: Record<string, string | null> = JSON.parse(readFileSync(path.join(process.cwd(), "content/content_types.json"), "utf8"));
+  const cases: Array<[string, string]> = [
+    ["Surah 'Abasa", "playlists/surah_abasa.m3u"],
+    ["Surah At-Takwir", "playlists/surah_at_takwir.m3u"],
+    ["Surah Al-Infithar", "playlists/surah_al_infithar.m3u"],
+    ["Surah Al-Muthaffifin", "playlists/surah_al_muthaffifin.m3u"],
+  ];
+  for (const [title, file] of cases) {
+    test(`${title} (${contentTypes[file] ?? "no content type"}) lists the titles that Chromium's decoder reads`, async ({ page, contentUrl }) => {
+      await page.goto("/");
+      await page.getByRole("button", { name: "Search", exact: true }).click();
+      await page.getByRole("textbox", { name: "Search" }).fill("audio");
+      await page.getByRole("list", { name: "Search results" }).getByRole("button", { name: title, exact: true }).click();
+      const player = page.getByRole("region", { name: "Audio player page" }).last();
+      await player.getByRole("button", { name: "Show playlist", exact: true }).click();
+      const rows = player.getByRole("list", { name: "Playlist" }).getByRole("button");
+      await expect(rows.first()).toBeVisible();
+      // The reference: the served bytes decoded here by the page's own TextDecoder, by the answer's charset.
+      const expected = await page.evaluate(async (url) => {
+        const response = await fetch(url);
+        const charset = /;\s*charset="?([^";]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        let decoder = new TextDecoder("utf-8");
+        try {
+          if (charset) decoder = new TextDecoder(charset);
+        } catch {
+          // an unknown label reads as UTF-8
+        }
+        return [...decoder.decode(bytes).matchAll(/^#EXTINF[^,\n]*,(.*)$/gm)].map((m) => m[1]!.trim());
+      }, `${contentUrl}/${file}`);
+      expect(expected.length).toBeGreaterThan(0);
+      expect((await rows.allTextContents()).sort()).toEqual(expected.sort());
+    });
+  }
 });

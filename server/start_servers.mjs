@@ -27,12 +27,13 @@ export function contentOriginSetting(raw) {
  * Starts both servers on the given ports (0 picks free ones), the app server over the build in `dist`.
  * The content host starts first, so the app shell can name its origin; with `contentOrigin` (where the
  * app's network content really lives) no demo content host starts.
- * @param {{ appPort?: number, contentPort?: number, host?: string, dist?: string, contentOrigin?: string }} [options]
+ * The content host serves `contentRoot` (content/ by default).
+ * @param {{ appPort?: number, contentPort?: number, host?: string, dist?: string, contentOrigin?: string, contentRoot?: string }} [options]
  */
-export async function startServers({ appPort = 0, contentPort = 0, host = "127.0.0.1", dist, contentOrigin: setting } = {}) {
+export async function startServers({ appPort = 0, contentPort = 0, host = "127.0.0.1", dist, contentOrigin: setting, contentRoot } = {}) {
   const content = setting
     ? { url: contentOriginSetting(setting), close: async () => {} }
-    : await createContentHost({ port: contentPort, host, root: path.join(repoRoot, "content") });
+    : await createContentHost({ port: contentPort, host, root: contentRoot ?? path.join(repoRoot, "content") });
   const contentOrigin = setting ? content.url : `http://127.0.0.1:${new URL(content.url).port}`;
   let app;
   try {

@@ -64,7 +64,7 @@ Object.assign(window, {
           covers,
           log: { log: () => undefined },
           // This page's playlist is given directly; no M3U is read.
-          playlistDownloader: { downloadText: (url) => Promise.reject(new Error(`no playlist is read here (${url})`)) },
+          playlistReader: { readM3U: (url) => Promise.reject(new Error(`no playlist is read here (${url})`)) },
           clock: webClock,
           handlerSingleton: new AudioHandlerSingleton(webClock),
         },

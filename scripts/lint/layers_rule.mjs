@@ -47,6 +47,8 @@ const ROOT_FILES = new Set(["test_setup.ts"]);
 
 /** The one module that creates the web implementations of the platform facilities. */
 const COMPOSITION_ROOT = "builder/main.tsx";
+/** Entry modules of workers: each the composition root of its own thread, where the page's cannot hand anything. */
+const WORKER_ROOTS = new Set(["builder/playlist_worker.ts"]);
 
 /** Whether folder `from` may import folder `to`; both are top folders of src/. */
 export function importAllowed(from, to) {
@@ -103,7 +105,7 @@ export const layersRule = {
         return;
       }
       const web = WEB_IMPLEMENTATION.exec(target);
-      if (!web || file === COMPOSITION_ROOT) return;
+      if (!web || file === COMPOSITION_ROOT || WORKER_ROOTS.has(file)) return;
       // A facility's own folder holds its contract tests and the pieces built on its web half.
       if (file.startsWith(`platform/${web[1]}/`)) return;
       // Tests may drive the real implementation where a user meets it (a local server, the real DOM).

@@ -40,6 +40,8 @@ tester.run("layers", layersRule, {
     { filename: at("builder_base/widgets/x.tsx"), code: `import { Cubit } from "../../toolkit/state/cubit";` },
     { filename: at("audio_widgets/x.tsx"), code: `import "../audio_utilities/handlers/x";` },
     { filename: at("builder/main.tsx"), code: `import { WebShareSheet } from "../platform/share_sheet/web";` },
+    // A worker's entry module builds what its own thread needs.
+    { filename: at("builder/playlist_worker.ts"), code: `import { FetchHttpClient } from "../platform/http/web";` },
     // A facility's own tests run its contract against the web half.
     { filename: at("platform/share_sheet/share_sheet.test.ts"), code: `import { WebShareSheet } from "./web";` },
     { filename: at("content_source/src/x.test.ts"), code: `import { FetchHttpClient } from "../../platform/http/web";` },
@@ -74,6 +76,7 @@ tester.run("layers", layersRule, {
     ["a web implementation outside the root", "builder_base/helpers/x.ts", `import { WebShareSheet } from "../../platform/share_sheet/web";`, "web"],
     ["a web implementation through a dynamic import", "dashboard_activity/x.ts", `import("../platform/log/web");`, "web"],
     ["a web implementation in the service worker's start-up", "builder/pwa/index.ts", `import { webClock } from "../../platform/clock/web";`, "web"],
+    ["a web implementation in another module of the app", "builder/x.ts", `import { webClock } from "../platform/clock/web";`, "web"],
     ["a web implementation of another facility", "platform/share_sheet/x.ts", `import { webClock } from "../clock/web";`, "web"],
   ].map(([name, file, code, messageId]) => ({ name, filename: at(file), code, errors: [{ messageId }] })),
 });

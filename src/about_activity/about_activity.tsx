@@ -17,6 +17,10 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     return model instanceof AboutModel;
   }
 
+  override preloadScreen(): Promise<void> {
+    return AboutActivityWidget.preload();
+  }
+
   protected buildScreen(model: AboutModel): ReactNode {
     return <AboutActivityWidget model={model} />;
   }

@@ -17,6 +17,10 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
     return model instanceof AudioPlayerModel;
   }
 
+  override preloadScreen(): Promise<void> {
+    return AudioPlayerActivityWidget.preload();
+  }
+
   protected buildScreen(model: AudioPlayerModel): ReactNode {
     return <AudioPlayerActivityWidget model={model} />;
   }

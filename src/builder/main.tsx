@@ -16,7 +16,7 @@ import { webClock } from "../platform/clock/web";
 import { ClientHintsDeviceInfo } from "../platform/device_info/web";
 import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
-import type { Utf8FallbackDownloader } from "../content_source/src/utf8_fallback_downloader";
+import type { M3UPlaylistReader } from "../audio_utilities/models/m3u_playlist_reader";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
@@ -32,6 +32,7 @@ import { appBaseUrl, WebAssetBundle } from "../platform/asset_bundle/web";
 import { WebBackgroundAudioService } from "../platform/background_audio/web";
 import { OpfsTempDirectory } from "../platform/temp_directory/web";
 import { rateAppCheckKey } from "../builder_base/activities/rate_app_check";
+import { preloadScreens } from "../builder_base/activities/preload_screens";
 import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { rateAppCheckOf } from "../builder_base/services/rate_app/rate_app_check_of";
@@ -73,6 +74,8 @@ const crashReporting = new SentryCrashReporting(
 /** Once the render just issued has been committed and painted (the browser is idle again). */
 const whenIdle = (callback: () => void) =>
   typeof requestIdleCallback === "function" ? requestIdleCallback(callback, { timeout: 2000 }) : setTimeout(callback, 50);
+// The code of the screens the document can open comes in idle time after the first screen.
+void firstScreen.then(() => appModel && preloadScreens(appModel.activityList, whenIdle));
 // The web options come with the document (read before analytics starts); the sample apps give none, so
 // demo and test runs send nothing off the machine and app analytics takes its start-failure path.
 const appAnalytics = new FirebaseAppAnalytics(() => appModel?.analyticsWebOptions);
@@ -136,19 +139,22 @@ const extractAlbumCover: AlbumCoverExtractor = async (bytes) => {
   coverExtractor ??= import("../audio_utilities/cover/worker_album_cover_extractor").then((m) => new m.WorkerAlbumCoverExtractor({ clock: webClock }).extract);
   return (await coverExtractor)(bytes);
 };
-// The playlist reader's code comes with the first playlist read by address, not with start-up; a load that
-// failed (offline) is tried again by the next read.
-let playlistReader: Promise<Utf8FallbackDownloader> | undefined;
-const playlistDownloader: ActivePlayerServices["playlistDownloader"] = {
-  async downloadText(url) {
-    playlistReader ??= import("../content_source/src/utf8_fallback_downloader").then(
-      (m) => new m.Utf8FallbackDownloader(new FetchHttpClient(webClock)),
+// The playlist reader's code (and its worker) come with the first playlist read by address, not with
+// start-up; a load that failed (offline) is tried again by the next read.
+let m3uReader: Promise<M3UPlaylistReader> | undefined;
+const playlistReader: ActivePlayerServices["playlistReader"] = {
+  async readM3U(url) {
+    m3uReader ??= import("../audio_utilities/models/worker_m3u_playlist_reader").then(
+      (m) =>
+        new m.WorkerM3UPlaylistReader({
+          createWorker: () => new Worker(new URL("./playlist_worker.ts", import.meta.url), { type: "module", name: "playlist-worker" }),
+        }),
       (error: unknown) => {
-        playlistReader = undefined;
+        m3uReader = undefined;
         throw error;
       },
     );
-    return (await playlistReader).downloadText(url);
+    return (await m3uReader).readM3U(url);
   },
 };
 // The background-audio service is created once, outside the screens; they only observe it.
@@ -166,7 +172,7 @@ const activePlayerServices: ActivePlayerServices = {
   },
   covers: { assetBundle, tempDirectory, extractAlbumCover },
   log,
-  playlistDownloader,
+  playlistReader,
   clock: webClock,
   handlerSingleton: new AudioHandlerSingleton(webClock),
 };

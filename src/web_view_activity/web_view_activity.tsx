@@ -17,6 +17,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     return model instanceof WebViewModel;
   }
 
+  override preloadScreen(): Promise<void> {
+    return WebViewActivityWidget.preload();
+  }
+
   protected buildScreen(model: WebViewModel): ReactNode {
     return <WebViewActivityWidget model={model} />;
   }

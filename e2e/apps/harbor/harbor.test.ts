@@ -107,6 +107,8 @@ test("the drawer, a dashboard, the guide's pages and its link rules, and the abo
   await expect(topRoute(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   await expect(topRoute(page).getByRole("button", { name: "Contact Developer" })).toBeVisible();
   await expect(topRoute(page).getByText("Privacy options")).toHaveCount(0);
+  // Audited once its page has come in: colours half way through a transition are no colours of the app's.
+  await topRoute(page).evaluate((route) => Promise.all(route.getAnimations({ subtree: true }).map((animation) => animation.finished)));
   await auditScreen(page, "Harbor's about page");
 });
 

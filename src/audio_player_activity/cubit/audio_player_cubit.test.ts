@@ -10,6 +10,7 @@ import type { ContentSource } from "../../content_source/content_source";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
 import { startTestPlaylistServer, type TestPlaylistServer } from "../../content_source/src/test_playlist_server";
 import { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
+import { inThreadM3UPlaylistReader } from "../../audio_utilities/models/m3u_playlist_reader";
 import { ManualClock } from "../../platform/clock/fake";
 import { FetchHttpClient } from "../../platform/http/web";
 import { AudiosListContentSource } from "../models/audios_list_content_source";
@@ -34,7 +35,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function holder() {
-  const { services, debugLines } = fakeActivePlayerServices({ playlistDownloader: downloader });
+  const { services, debugLines } = fakeActivePlayerServices({ playlistReader: inThreadM3UPlaylistReader(downloader) });
   const cubit = new AudioPlayerCubit(new GlobalAudioPlayerCubit(), "route_a", services);
   const statuses: TracksStatus[] = [];
   cubit.stream.subscribe((s: ActivePlayerState) => statuses.push(s.tracksStatus));

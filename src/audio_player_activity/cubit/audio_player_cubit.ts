@@ -10,6 +10,6 @@ import { repositoryFor } from "../models/audio_player_repository";
  */
 export class AudioPlayerCubit extends ActivePlayerCubit {
   constructor(globalAudioPlayer: GlobalAudioPlayerCubit, activityId: string, services: ActivePlayerServices) {
-    super(globalAudioPlayer, activityId, { services, repositoryFor: (source) => repositoryFor(source, services.playlistDownloader) });
+    super(globalAudioPlayer, activityId, { services, repositoryFor: (source) => repositoryFor(source, services.playlistReader) });
   }
 }

@@ -13,6 +13,9 @@ import { refusedPort, startTestPlaylistServer, type TestPlaylistServer } from ".
 import { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
 import { HttpConnectionError } from "../../platform/http/http";
 import { FetchHttpClient } from "../../platform/http/web";
+import { inThreadM3UPlaylistReader } from "../../audio_utilities/models/m3u_playlist_reader";
+import { inProcessPlaylistWorker } from "../../audio_utilities/models/testing/in_process_playlist_worker";
+import { WorkerM3UPlaylistReader } from "../../audio_utilities/models/worker_m3u_playlist_reader";
 import {
   AudioPlayerAudiosListRepository,
   AudioPlayerM3UContentSourceRepository,
@@ -42,9 +45,13 @@ const FALLBACKS = [
   "   ",
 ].join("\r\n");
 
-describe("AudioPlayerM3UContentSourceRepository against a playlist host", () => {
+const http = new FetchHttpClient(webClock);
+// The app reads in a worker; both readers must give the same playlists and failures.
+describe.each([
+  ["read in this thread", inThreadM3UPlaylistReader(new Utf8FallbackDownloader(http))],
+  ["read in a worker", new WorkerM3UPlaylistReader({ createWorker: () => inProcessPlaylistWorker(http) })],
+])("AudioPlayerM3UContentSourceRepository against a playlist host, %s", (_, downloader) => {
   let server: TestPlaylistServer;
-  const downloader = new Utf8FallbackDownloader(new FetchHttpClient(webClock));
   const load = (path: string) => new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path), downloader).load();
 
   beforeAll(async () => {
@@ -127,7 +134,7 @@ describe("AudioPlayerM3UContentSourceRepository against a playlist host", () => 
 });
 
 /** A listed playlist or an unknown source reads nothing over the network. */
-const unused = { downloadText: (url: string) => Promise.reject(new Error(`nothing downloads ${url} here`)) };
+const unused = { readM3U: (url: string) => Promise.reject(new Error(`nothing downloads ${url} here`)) };
 
 describe("AudioPlayerAudiosListRepository", () => {
   const source = new AudiosListContentSource([
@@ -167,7 +174,7 @@ describe("repositoryFor", () => {
     const first = repositoryFor(list, unused);
     expect(first).toBeInstanceOf(AudioPlayerAudiosListRepository);
     expect(repositoryFor(list, unused)).not.toBe(first);
-    expect(repositoryFor(new M3ULinkContentSource("http://h/x.m3u"), new Utf8FallbackDownloader(new FetchHttpClient(webClock)))).toBeInstanceOf(
+    expect(repositoryFor(new M3ULinkContentSource("http://h/x.m3u"), inThreadM3UPlaylistReader(new Utf8FallbackDownloader(http)))).toBeInstanceOf(
       AudioPlayerM3UContentSourceRepository,
     );
   });

@@ -1,10 +1,9 @@
 import { toMediaItem } from "../../audio_utilities/models/audio_model";
-import { m3uMediaItems } from "../../audio_utilities/models/m3u_media_item";
 import type { MediaItem } from "../../audio_utilities/models/media_item";
 import type { ContentSource } from "../../content_source/content_source";
 import { ContentSourceResponse, type EmptyMetaPayload } from "../../content_source/content_source_response";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
-import type { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
+import type { M3UPlaylistReader } from "../../audio_utilities/models/m3u_playlist_reader";
 import { AudiosListContentSource } from "./audios_list_content_source";
 
 /** What an audio player's repository loads: media items without meta payload. */
@@ -31,15 +30,14 @@ export class AudioPlayerAudiosListRepository extends AudioPlayerRepository {
 export class AudioPlayerM3UContentSourceRepository extends AudioPlayerRepository {
   constructor(
     readonly source: M3ULinkContentSource,
-    private readonly downloader: Pick<Utf8FallbackDownloader, "downloadText">,
+    private readonly reader: M3UPlaylistReader,
   ) {
     super();
   }
 
   /** Download, parse and group; network failures and the parser's rejection reach the caller unchanged. */
   override async load(): Promise<AudioPlayerResponse> {
-    const text = await this.downloader.downloadText(this.source.url);
-    return new ContentSourceResponse(m3uMediaItems(text, this.source.url));
+    return new ContentSourceResponse(await this.reader.readM3U(this.source.url));
   }
 }
 
@@ -51,9 +49,9 @@ export class UnimplementedError extends Error {
   }
 }
 
-/** A new repository for the given source; M3U links are read with `downloader`. */
-export function repositoryFor(source: ContentSource, downloader: Pick<Utf8FallbackDownloader, "downloadText">): AudioPlayerRepository {
+/** A new repository for the given source; M3U links are read with `reader`. */
+export function repositoryFor(source: ContentSource, reader: M3UPlaylistReader): AudioPlayerRepository {
   if (source instanceof AudiosListContentSource) return new AudioPlayerAudiosListRepository(source);
-  if (source instanceof M3ULinkContentSource) return new AudioPlayerM3UContentSourceRepository(source, downloader);
+  if (source instanceof M3ULinkContentSource) return new AudioPlayerM3UContentSourceRepository(source, reader);
   throw new UnimplementedError(`Content source ${source.constructor.name} is not supported for AudioPlayer.`);
 }

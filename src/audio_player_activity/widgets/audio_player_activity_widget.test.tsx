@@ -17,7 +17,7 @@ import { globalAudioPlayerCubitKey } from "../../builder_base/services/global_au
 import { buildGlobalTheme } from "../../builder_base/theme/global_theme";
 import type { ContentSource } from "../../content_source/content_source";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
-import type { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
+import { inThreadM3UPlaylistReader } from "../../audio_utilities/models/m3u_playlist_reader";
 import { HttpConnectionError } from "../../platform/http/http";
 import { FakeSystemUi } from "../../platform/system_ui/fake";
 import { systemUiKey } from "../../builder_base/helpers/portrait_only_orientation_mixin";
@@ -52,8 +52,8 @@ const listed = (...titles: string[]) =>
   );
 
 /** A player route `/a` (and `/b`) over fake audio services; `show` pushes a player screen. */
-function app(models: AudioPlayerModel[], playlistDownloader?: Utf8FallbackDownloader) {
-  const fakes = fakeActivePlayerServices({ playlistDownloader });
+function app(models: AudioPlayerModel[], playlistReader?: ReturnType<typeof inThreadM3UPlaylistReader>) {
+  const fakes = fakeActivePlayerServices({ playlistReader });
   const global = new GlobalAudioPlayerCubit();
   const appModel = { title: "Lumora", theme, activityList: [], appDrawer: new AppDrawerModel("Lumora", "", []) } as unknown as AppModel;
   const key = createNavigatorKey();
@@ -114,12 +114,12 @@ describe("the audio player screen", () => {
 
   test("a playlist that cannot be fetched shows the failure with a retry that loads it", async () => {
     let online = false;
-    const downloader = {
+    const downloader = inThreadM3UPlaylistReader({
       downloadText: async (url: string) => {
         if (!online) throw new HttpConnectionError(url);
         return '#EXTM3U\n#EXTINF:-1 group-title="B",Two\nhttp://127.0.0.1:9/2.mp3\n#EXTINF:-1 group-title="A",One\nhttp://127.0.0.1:9/1.mp3\n';
       },
-    } as unknown as Utf8FallbackDownloader;
+    });
     const { show } = app([playerModel("/m3u", new M3ULinkContentSource("http://127.0.0.1:9/list.m3u"))], downloader);
     await show("/m3u");
     await settle();

@@ -2,10 +2,10 @@ import type { BackgroundAudioService } from "../../platform/background_audio/bac
 import type { Clock } from "../../platform/clock/clock";
 import type { DeveloperLog } from "../../platform/log/log";
 import type { PlayerEngine } from "../../platform/player_engine/player_engine";
-import type { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
 import { createScopeKey } from "../../toolkit/scope";
 import type { CoverImageServices } from "../cover/cover_image_repository";
 import type { AudioHandlerSingleton } from "../handlers/audio_handler";
+import type { M3UPlaylistReader } from "../models/m3u_playlist_reader";
 import type { MediaItem } from "../models/media_item";
 
 /** The app-wide collaborators of every player screen's state holder, created once at start-up. */
@@ -21,7 +21,7 @@ export interface ActivePlayerServices {
   readonly covers: CoverImageServices;
   readonly log: DeveloperLog;
   /** Reads the M3U playlists that screens name by address. */
-  readonly playlistDownloader: Pick<Utf8FallbackDownloader, "downloadText">;
+  readonly playlistReader: M3UPlaylistReader;
   /** Times the settling delay of the cover step. */
   readonly clock: Clock;
   /** The holder of the process's one handler, shared by every player screen. */

@@ -11,6 +11,7 @@ import { DEFAULT_COVER_ASSET } from "../cover/cover_image_repository";
 import { extractAlbumCover } from "../cover/extract_album_cover";
 import type { AlbumCoverExtractor } from "../cover/worker_album_cover_extractor";
 import { AudioHandlerSingleton } from "../handlers/audio_handler";
+import { inThreadM3UPlaylistReader } from "../models/m3u_playlist_reader";
 import type { MediaItem } from "../models/media_item";
 import type { ActivePlayerServices } from "./active_player_services";
 
@@ -24,7 +25,7 @@ export interface FakeActivePlayerServicesOptions {
   /** The ID3 reader, run in-thread by default. */
   readonly extractAlbumCover?: AlbumCoverExtractor;
   /** Reads M3U playlists; by default over an HTTP client that answers nothing. */
-  readonly playlistDownloader?: ActivePlayerServices["playlistDownloader"];
+  readonly playlistReader?: ActivePlayerServices["playlistReader"];
 }
 
 /** Fake services over one manual clock; every player engine created is kept in `players`. */
@@ -47,7 +48,7 @@ export function fakeActivePlayerServices(options: FakeActivePlayerServicesOption
     packageId: "app.lumora.test",
     covers: { assetBundle, tempDirectory, extractAlbumCover: options.extractAlbumCover ?? extractAlbumCover },
     log,
-    playlistDownloader: options.playlistDownloader ?? new Utf8FallbackDownloader(new FakeHttpClient(clock)),
+    playlistReader: options.playlistReader ?? inThreadM3UPlaylistReader(new Utf8FallbackDownloader(new FakeHttpClient(clock))),
     clock,
     handlerSingleton,
     debugPrint: (message) => debugLines.push(message),

@@ -68,3 +68,74 @@ export function m3uMediaItems(text: string, playlistUrl?: string): MediaItem[] {
   }
   return items;
 }
+
+/**
+ * The media items of a playlist in a form that crosses from a worker cheaply: ids and titles each in one
+ * text, one item a line (neither can hold a line break: a link and an info line end at one, and a
+ * resolved address has none), and the groups in order with their item counts.
+ */
+export interface M3UColumns {
+  readonly ids: string;
+  readonly titles: string;
+  readonly groups: ReadonlyArray<readonly [name: string, count: number]>;
+}
+
+// Items keep no attribute but the group's: the others need not be read into every entry.
+const GROUP_ATTRIBUTE_ONLY: ReadonlySet<string> = new Set(["group-title"]);
+
+/** The {@link M3UColumns} of a playlist text: the items {@link m3uMediaItems} makes, field by field. */
+export function m3uColumns(text: string, playlistUrl?: string): M3UColumns {
+  const ids: string[] = [];
+  const titles: string[] = [];
+  const groups: Array<readonly [string, number]> = [];
+  for (const [group, entries] of groupM3UEntries(parseM3U(text, { attributes: GROUP_ATTRIBUTE_ONLY }))) {
+    for (const entry of entries) {
+      const link = entry.link.trim();
+      ids.push(resolvePlaylistLink(link, playlistUrl));
+      titles.push(shownTitle(entry.title) || shownTitle(link) || TRACK_ERROR_TITLE);
+    }
+    groups.push([group, entries.length]);
+  }
+  return { ids: ids.join("\n"), titles: titles.join("\n"), groups };
+}
+
+/** How long one slice of {@link mediaItemsOfColumns} may run before it lets the page draw and take input. */
+export const ITEMS_SLICE_MS = 8;
+
+/**
+ * The media items of `columns`, made in slices of about {@link ITEMS_SLICE_MS} with `nextTask` between
+ * them, so that a big playlist keeps no task of the UI thread long.
+ */
+export async function mediaItemsOfColumns(
+  columns: M3UColumns,
+  nextTask: () => Promise<void>,
+  now: () => number = () => performance.now(),
+): Promise<MediaItem[]> {
+  const { ids, titles } = columns;
+  const items: MediaItem[] = [];
+  // Line by line rather than split whole: splitting two long texts would be one long step of its own.
+  let idAt = 0;
+  let titleAt = 0;
+  const lineEnd = (text: string, from: number) => {
+    const end = text.indexOf("\n", from);
+    return end === -1 ? text.length : end;
+  };
+  let start = now();
+  for (const [group, count] of columns.groups) {
+    // One extras record per group: items never change theirs.
+    const extras = Object.freeze({ [PLAYLIST_GROUP_EXTRA]: group });
+    for (let end = items.length + count; items.length < end; ) {
+      const i = items.length;
+      const idEnd = lineEnd(ids, idAt);
+      const titleEnd = lineEnd(titles, titleAt);
+      items.push(new MediaItem({ id: ids.slice(idAt, idEnd), title: titles.slice(titleAt, titleEnd), album: "", playable: true, extras }));
+      idAt = idEnd + 1;
+      titleAt = titleEnd + 1;
+      if (i % 512 === 511 && now() - start >= ITEMS_SLICE_MS) {
+        await nextTask();
+        start = now();
+      }
+    }
+  }
+  return items;
+}

@@ -19,6 +19,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Builds this kind's screen for `model`. */
   protected abstract buildScreen(model: M): ReactNode;
 
+  /** Fetches the code of this kind's screen ahead of its first opening; kinds built into start-up have none to fetch. */
+  preloadScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /**
    * The model to build the screen from: that of the first activity with the same route, else this one's.
    * A first match of another kind cannot be shown by this kind's screen, so this activity's own model serves.

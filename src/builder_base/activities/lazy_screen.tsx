@@ -1,28 +1,55 @@
-import { Suspense, lazy, type ComponentType, type ReactNode } from "react";
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+
+/** A screen whose code loads apart from start-up; `preload` fetches it ahead of the first opening. */
+export interface LazyScreenComponent<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the screen's code (once); a screen whose code is there draws in the render that opens it. */
+  preload(): Promise<void>;
+}
 
 /**
- * A screen whose code loads on its first use, so that start-up carries only the home dashboard.
- * While the code arrives the page shows nothing over the navigator's background, as a phone's
- * page transition would.
+ * A screen whose code loads on its first use (or before, by `preload`), so that start-up carries only the
+ * home dashboard. While the code arrives the page shows nothing over the navigator's background, as a
+ * phone's page transition would.
+ *
+ * No Suspense: React holds back the reveal of a suspended tree for about 300 ms after its fallback, and a
+ * lazy component suspends on its first render even when its module is already there. The module is kept
+ * here instead, so that a loaded screen renders at once and one still loading is shown the moment it lands.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  // A load that failed (offline, a new deployment) is not kept: the screen's "Try again" loads afresh.
-  const loader = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        Screen = loader();
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A load that failed (offline, a new deployment) is not kept: the screen's "Try again" loads afresh.
+        loading = undefined;
         throw error;
-      }
-    });
-  let Screen = loader();
+      },
+    ));
+
   function LazyScreen(props: P): ReactNode {
-    return (
-      <Suspense fallback={<div aria-busy="true" style={{ position: "absolute", inset: 0 }} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Screen !== undefined) return;
+      let live = true;
+      fetchScreen().then(
+        (component) => live && setScreen(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // Thrown while rendering, so that the screen's error boundary shows it with "Try again".
+    if (failure !== undefined) throw failure.error;
+    if (Screen === undefined) return <div aria-busy="true" style={{ position: "absolute", inset: 0 }} />;
+    return <Screen {...props} />;
   }
+  LazyScreen.preload = async (): Promise<void> => {
+    await fetchScreen();
+  };
   return LazyScreen;
 }

@@ -149,4 +149,12 @@ describe("parseM3U on bad input", () => {
     expect(entry!.attributes.size).toBe(100_000);
     expect(entry!.title).toBe("T");
   });
+
+  test("asked for some attributes, an entry keeps only those; titles and links are read as ever", () => {
+    const text = '#EXTM3U\n#EXTINF:-1 tvg-id="a" group-title="News, World" tvg-logo="l",Title, with comma\nhttp://a/1.mp3\n#EXTINF:-1 tvg-id="b",B\nhttp://b\n';
+    expect(plain(parseM3U(text, { attributes: new Set(["group-title"]) }))).toEqual([
+      { title: "Title, with comma", attributes: { "group-title": "News, World" }, link: "http://a/1.mp3" },
+      { title: "B", attributes: {}, link: "http://b" },
+    ]);
+  });
 });

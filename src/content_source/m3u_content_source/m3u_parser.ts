@@ -43,7 +43,8 @@ const EMPTY_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
  * Throws {@link M3UFormatError} when the first non-empty line is not an M3U header;
  * it throws nothing else and runs in time linear in the text.
  */
-export function parseM3U(text: string): M3UEntry[] {
+export function parseM3U(text: string, options: { attributes?: ReadonlySet<string> } = {}): M3UEntry[] {
+  const kept = options.attributes;
   const length = text.length;
   const entries: M3UEntry[] = [];
   let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
@@ -88,7 +89,7 @@ export function parseM3U(text: string): M3UEntry[] {
       const colon = start + 7;
       const infoStart = text.charCodeAt(colon) === 58 ? colon + 1 : colon;
       const attributes = new Map<string, string>();
-      pendingTitle = parseInfo(text, infoStart, end, attributes);
+      pendingTitle = parseInfo(text, infoStart, end, attributes, kept);
       pendingAttributes = attributes.size === 0 ? EMPTY_ATTRIBUTES : attributes;
       pending = true;
       continue;
@@ -108,7 +109,7 @@ export function parseM3U(text: string): M3UEntry[] {
 }
 
 /** Reads the attributes of an info line into `attributes` and returns its title. */
-function parseInfo(text: string, from: number, end: number, attributes: Map<string, string>): string {
+function parseInfo(text: string, from: number, end: number, attributes: Map<string, string>, kept: ReadonlySet<string> | undefined): string {
   let i = from;
   while (i < end) {
     const code = text.charCodeAt(i);
@@ -134,7 +135,10 @@ function parseInfo(text: string, from: number, end: number, attributes: Map<stri
       if (text.charCodeAt(i + 1) === QUOTE && i + 1 < end) {
         const close = text.indexOf('"', i + 2);
         if (close === -1 || close >= end) return titleAfterComma(text, i + 2, end);
-        if (i > tokenStart) attributes.set(text.slice(tokenStart, i), text.slice(i + 2, close));
+        if (i > tokenStart) {
+          const key = text.slice(tokenStart, i);
+          if (kept === undefined || kept.has(key)) attributes.set(key, text.slice(i + 2, close));
+        }
         i = close + 1;
       } else {
         // An unquoted value is not an attribute of this format: skip it.

@@ -20,6 +20,12 @@ export function decodeBody(body: Uint8Array, contentType: string | undefined): s
   return new TextDecoder("utf-8", { fatal: false }).decode(body);
 }
 
+/** A response body with the Content-Type it came with, still to be decoded by {@link decodeBody}. */
+export interface DownloadedBody {
+  readonly body: Uint8Array;
+  readonly contentType: string | undefined;
+}
+
 /** Fetches texts over HTTP with the UTF-8 fallback of {@link decodeBody}. */
 export class Utf8FallbackDownloader {
   constructor(private readonly http: HttpClient) {}
@@ -30,8 +36,14 @@ export class Utf8FallbackDownloader {
    * text like any other body. Connection failures and time-outs propagate.
    */
   async downloadText(url: string): Promise<string> {
+    const { body, contentType } = await this.download(url);
+    return decodeBody(body, contentType);
+  }
+
+  /** The GET of {@link downloadText}, with the body left undecoded (to be decoded elsewhere, e.g. off the UI thread). */
+  async download(url: string): Promise<DownloadedBody> {
     const parsed = new URL(url);
     const response = await this.http.get(parsed.href);
-    return decodeBody(response.body, response.headers["content-type"]);
+    return { body: response.body, contentType: response.headers["content-type"] };
   }
 }

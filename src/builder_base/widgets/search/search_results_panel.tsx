@@ -3,12 +3,16 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { useRef, type ReactNode, type RefObject } from "react";
+import type { SearchResult } from "../../services/search/search_result";
 import { SearchError, type SearchQueryState } from "../../services/search/search_query_state";
+import { useResultRowsWindow } from "./result_rows_window";
 import { SearchResultItemWidget } from "./search_result_item_widget";
 
 /** Height of every slot of the dashboard's results list. */
 export const DASHBOARD_RESULT_SLOT_HEIGHT = 80;
+/** The least height of a row of the common list (a touch target's). */
+const COMMON_RESULT_MIN_HEIGHT = 48;
 
 export interface SearchResultsPanelProps {
   readonly state: SearchQueryState;
@@ -34,9 +38,35 @@ function CentredText({ children }: { children: string }): ReactNode {
   );
 }
 
+/**
+ * The result rows: only about those in view are built (see useResultRowsWindow); spaces of their mean
+ * height stand for the others, so that the scroll bar tells the list's length and place.
+ */
+function ResultRows({ results, slot, scroller }: { results: readonly SearchResult[]; slot: number | undefined; scroller: RefObject<HTMLElement | null> }): ReactNode {
+  const before = useRef<HTMLLIElement>(null);
+  const after = useRef<HTMLLIElement>(null);
+  const { first, end, rowPx, onRowFocused } = useResultRowsWindow(results, results.length, { minRowPx: slot ?? COMMON_RESULT_MIN_HEIGHT, scroller, before, after });
+  const shown: ReactNode[] = [];
+  for (let index = first; index < end; index++) {
+    shown.push(
+      <li key={index} data-result-index={index} aria-setsize={results.length} aria-posinset={index + 1} onFocus={() => onRowFocused(index)}>
+        <SearchResultItemWidget result={results[index]!} height={slot} />
+      </li>,
+    );
+  }
+  return (
+    <>
+      <li ref={before} aria-hidden style={{ height: first * rowPx, listStyle: "none" }} />
+      {shown}
+      <li ref={after} aria-hidden style={{ height: (results.length - end) * rowPx, listStyle: "none" }} />
+    </>
+  );
+}
+
 /** The search results in place of the screen's content: error, progress, "No matches found" or the rows. */
 export function SearchResultsPanel({ state, variant = "common", headerOffset = 0 }: SearchResultsPanelProps): ReactNode {
   const dashboard = variant === "dashboard";
+  const scroller = useRef<HTMLDivElement>(null);
   let content: ReactNode;
   if (state instanceof SearchError) content = <CentredText>Error retrieving search data</CentredText>;
   else if (state.isLoading && state.results.length === 0) {
@@ -57,16 +87,13 @@ export function SearchResultsPanel({ state, variant = "common", headerOffset = 0
         ) : (
           !dashboard && <Box component="li" aria-hidden sx={{ height: 4 }} />
         )}
-        {state.results.map((result, index) => (
-          <li key={index}>
-            <SearchResultItemWidget result={result} height={slot} />
-          </li>
-        ))}
+        <ResultRows results={state.results} slot={slot} scroller={scroller} />
       </List>
     );
   }
   return (
     <Box
+      ref={scroller}
       onPointerDown={dropSearchFocus}
       data-search-results-panel={variant}
       sx={{
