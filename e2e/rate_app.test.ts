@@ -1,5 +1,6 @@
 import { encodePreference } from "../src/platform/preferences/web";
 import { expect, test } from "./support/fixture";
+import { startWhenRatePromptIsDue } from "./support/rate_prompt_due";
 
 const DAY = 24 * 60 * 60 * 1000;
 const FIRST_START = new Date("2025-03-01T08:00:00Z");
@@ -11,16 +12,10 @@ test("a day after the first start the rating dialog shows over the first activit
   await page.clock.install({ time: FIRST_START });
   await page.goto("/");
   await expect(page.getByRole("heading", { level: 1, name: "Lumora", exact: true })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem("rateApp_minimumDate")))
-    .toMatch(/"type":"int"/);
-  const minimumDate = await page.evaluate(() => JSON.parse(localStorage.getItem("rateApp_minimumDate")!).value as number);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const minimumDate = await startWhenRatePromptIsDue(page);
   expect(minimumDate - FIRST_START.getTime()).toBeGreaterThanOrEqual(DAY);
   expect(minimumDate - FIRST_START.getTime()).toBeLessThan(DAY + 60_000);
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-
-  await page.clock.setSystemTime(new Date(minimumDate + 60 * 60 * 1000));
-  await page.reload();
   const dialog = page.getByRole("dialog").filter({ hasText: "Rate app" });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText("Jika Anda menyukai aplikasi ini");

@@ -2,6 +2,7 @@
 import { encodePreference } from "../../src/platform/preferences/web";
 import { expect, test, type Page } from "../support/fixture";
 import { auditScreen } from "./audit";
+import { startWhenRatePromptIsDue } from "../support/rate_prompt_due";
 
 const player = (page: Page) => page.getByRole("region", { name: "Audio player page" }).last();
 
@@ -36,10 +37,7 @@ test.describe("the rating prompt", () => {
   test("a day after the first start", async ({ page }) => {
     await page.clock.install({ time: new Date("2025-03-01T08:00:00Z") });
     await page.goto("/");
-    await expect.poll(() => page.evaluate(() => localStorage.getItem("rateApp_minimumDate"))).not.toBeNull();
-    const due = await page.evaluate(() => JSON.parse(localStorage.getItem("rateApp_minimumDate")!).value as number);
-    await page.clock.setSystemTime(new Date(due + 60 * 60 * 1000));
-    await page.reload();
+    await startWhenRatePromptIsDue(page);
     await auditDialog(page, "the rating prompt", page.getByRole("dialog").filter({ hasText: "Rate app" }));
   });
 });

@@ -4,6 +4,7 @@ import { encodePreference } from "../../src/platform/preferences/web";
 import { stubLauncher } from "../support/launcher_stub";
 import { expect, test, type Page } from "../support/fixture";
 import { expectPicture, fixClock, homeHeading, nativeAdShown, PICTURE_TIME, topRoute } from "./support/pictures";
+import { startWhenRatePromptIsDue } from "../support/rate_prompt_due";
 
 const GUIDE = "/htmlarchive_1643769180_2c8ae62fa0";
 const topFrame = (page: Page) => topRoute(page).frameLocator("iframe");
@@ -80,11 +81,7 @@ test.describe("the rate prompt", () => {
   test("shows over home once it is due", async ({ page }) => {
     await page.goto("/");
     await expect(homeHeading(page)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem("rateApp_minimumDate"))).toMatch(/"type":"int"/);
-    const due = await page.evaluate(() => JSON.parse(localStorage.getItem("rateApp_minimumDate")!).value as number);
-    expect(due).toBeGreaterThan(PICTURE_TIME.getTime());
-    await page.clock.setSystemTime(due + 60 * 60 * 1000);
-    await page.reload();
+    expect(await startWhenRatePromptIsDue(page)).toBeGreaterThan(PICTURE_TIME.getTime());
     await expect(page.getByRole("dialog").filter({ hasText: "Rate app" })).toBeVisible();
     await nativeAdShown(page);
     await expectPicture(page, "rate-prompt");
