@@ -1,4 +1,4 @@
-// `npm test`: the lint, the type check, unit and component tests, then the browser tests in Chromium.
+// `npm test`: the lint and the formatting check, the type check, unit and component tests, then the browser tests in Chromium.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
@@ -6,13 +6,21 @@ import { fileURLToPath } from "node:url";
 import { appFolders, DEFAULT_APP, resolveApp } from "./app_folder.mjs";
 import { findChromium } from "./chromium.mjs";
 
+// The sources Prettier formats; package.json's "lint" and "format" name the same globs.
+const FORMATTED = ["{src,e2e,scripts,server,bench}/**/*.{ts,tsx,mjs,js}", "*.{ts,js}"];
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const bin = (name) => path.join(repoRoot, "node_modules/.bin", name);
-const run = (command, args, env = {}) =>
-  spawnSync(command, args, { cwd: repoRoot, stdio: "inherit", env: { ...process.env, ...env } }).status ?? 1;
+const run = (command, args, env = {}) => spawnSync(command, args, { cwd: repoRoot, stdio: "inherit", env: { ...process.env, ...env } }).status ?? 1;
 
 const lint = run(bin("eslint"), ["src"]);
 if (lint !== 0) process.exit(lint);
+
+const format = run(bin("prettier"), ["--check", "--log-level", "warn", ...FORMATTED]);
+if (format !== 0) {
+  console.error("Some files are not formatted: `npm run format` formats them.");
+  process.exit(format);
+}
 
 const types = run(bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]);
 if (types !== 0) process.exit(types);
@@ -56,12 +64,14 @@ function reportChangedPictures() {
   const results = path.join(repoRoot, "test-results");
   let actual = [];
   try {
-    actual = readdirSync(results, { recursive: true }).map(String).filter((file) => file.endsWith("-actual.png"));
+    actual = readdirSync(results, { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith("-actual.png"));
   } catch {
     return;
   }
   if (actual.length === 0) return;
   console.error(`\n${actual.length} picture(s) differ from their baselines; the expected, actual and diff PNGs are under test-results/:`);
   for (const file of actual) console.error(`  test-results/${file.replace(/-actual\.png$/, "-{expected,actual,diff}.png")}`);
-  console.error("A change on purpose: look at each actual picture, then accept them (see the README, \"Screenshot tests\").");
+  console.error('A change on purpose: look at each actual picture, then accept them (see the README, "Screenshot tests").');
 }
