@@ -3,14 +3,7 @@ import { defineConfig } from "@playwright/test";
 import { shippedFontsConfig } from "./e2e/screenshots/support/font_config";
 
 const chromium = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
-const launchArgs = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
+const launchArgs = ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
 
 export default defineConfig({
   testDir: "e2e",
@@ -43,19 +36,21 @@ export default defineConfig({
     launchOptions: { executablePath: chromium, args: launchArgs },
   },
   // OMBRIX_APP_TESTS=<name> runs another app's tests (e2e/apps/<name>/) against its build (OMBRIX_DIST).
-  projects: process.env.OMBRIX_APP_TESTS ? [{ name: process.env.OMBRIX_APP_TESTS, testDir: `e2e/apps/${process.env.OMBRIX_APP_TESTS}` }] : [
-    { name: "browser", testIgnore: ["screenshots/**", "apps/**"] },
-    {
-      // Pictures: the browser sees only the fonts the built app ships, never the machine's.
-      name: "screenshots",
-      testDir: "e2e/screenshots",
-      use: {
-        launchOptions: {
-          executablePath: chromium,
-          args: [...launchArgs, "--font-render-hinting=none", "--force-color-profile=srgb"],
-          env: { ...process.env, FONTCONFIG_FILE: shippedFontsConfig(process.env.OMBRIX_DIST || fileURLToPath(new URL("dist", import.meta.url))) },
+  projects: process.env.OMBRIX_APP_TESTS
+    ? [{ name: process.env.OMBRIX_APP_TESTS, testDir: `e2e/apps/${process.env.OMBRIX_APP_TESTS}` }]
+    : [
+        { name: "browser", testIgnore: ["screenshots/**", "apps/**"] },
+        {
+          // Pictures: the browser sees only the fonts the built app ships, never the machine's.
+          name: "screenshots",
+          testDir: "e2e/screenshots",
+          use: {
+            launchOptions: {
+              executablePath: chromium,
+              args: [...launchArgs, "--font-render-hinting=none", "--force-color-profile=srgb"],
+              env: { ...process.env, FONTCONFIG_FILE: shippedFontsConfig(process.env.OMBRIX_DIST || fileURLToPath(new URL("dist", import.meta.url))) },
+            },
+          },
         },
-      },
-    },
-  ],
+      ],
 });

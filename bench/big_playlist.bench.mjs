@@ -92,7 +92,9 @@ export async function run() {
   const bigMedian = median(bigMs);
   const smallMedian = median(smallMs);
   const ratio = bigMedian / smallMedian;
-  process.stderr.write(`big playlist runs: big ${bigMs.map(Math.round).join(", ")} ms; small ${smallMs.map(Math.round).join(", ")} ms; longest task ${Math.round(longest)} ms\n`);
+  process.stderr.write(
+    `big playlist runs: big ${bigMs.map(Math.round).join(", ")} ms; small ${smallMs.map(Math.round).join(", ")} ms; longest task ${Math.round(longest)} ms\n`,
+  );
   return [
     {
       budget: `player ready (Play enabled, first track shown), ${ENTRIES.toLocaleString("en")}-entry M3U, code loaded (median of ${RUNS})`,

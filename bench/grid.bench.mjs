@@ -26,7 +26,6 @@ function generateTiles(count) {
   return { tiles, fitExtents };
 }
 
-
 export async function run() {
   const { placeStaggeredTiles } = await loadPlacement();
   const { tiles, fitExtents } = generateTiles(TILES);

@@ -94,7 +94,8 @@ export async function run() {
     // Everything the page loads is answered here; nothing reaches a network.
     await page.route("**/*", (route) => {
       const { pathname } = new URL(route.request().url());
-      if (pathname === "/") return route.fulfill({ contentType: "text/html", body: '<!doctype html><body></body><script type="module" src="/bench.js"></script>' });
+      if (pathname === "/")
+        return route.fulfill({ contentType: "text/html", body: '<!doctype html><body></body><script type="module" src="/bench.js"></script>' });
       if (pathname === "/bench.js") return route.fulfill({ contentType: "text/javascript", body: bundled.outputFiles[0].text });
       return route.fulfill({ status: 404, body: "" });
     });

@@ -8,7 +8,28 @@ const LINES = 1_000;
 const RUNS = 41;
 const QUERIES = ["river", "forest lullaby"];
 
-const WORDS = ["river", "rain", "forest", "night", "ocean", "wind", "birds", "fire", "storm", "calm", "morning", "prayer", "story", "dzikir", "sholawat", "murottal", "nasyid", "lullaby", "waves", "thunder"];
+const WORDS = [
+  "river",
+  "rain",
+  "forest",
+  "night",
+  "ocean",
+  "wind",
+  "birds",
+  "fire",
+  "storm",
+  "calm",
+  "morning",
+  "prayer",
+  "story",
+  "dzikir",
+  "sholawat",
+  "murottal",
+  "nasyid",
+  "lullaby",
+  "waves",
+  "thunder",
+];
 
 /** Tag lists: 1,000 distinct lines, each shared by ten activities spread over the list. */
 export function generateActivities() {

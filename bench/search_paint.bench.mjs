@@ -59,7 +59,9 @@ async function keystrokes(dist) {
       times.push(await frameWhen(page, resultsPainted, { since: await page.evaluate(() => window.__keyDown) }));
       if (i === 0) rows = await page.evaluate(() => window.__rowsAtPaint);
       await settled(page, 300);
-      found = await page.locator('[aria-label="Search results"] li').evaluateAll((items) => Number(items.find((li) => li.hasAttribute("aria-setsize"))?.getAttribute("aria-setsize") ?? items.length));
+      found = await page
+        .locator('[aria-label="Search results"] li')
+        .evaluateAll((items) => Number(items.find((li) => li.hasAttribute("aria-setsize"))?.getAttribute("aria-setsize") ?? items.length));
       await field.press("Backspace");
       await page.locator('[aria-label="Search results"]').waitFor({ state: "hidden" });
       await settled(page, 300);

@@ -17,6 +17,13 @@ describe("the initial JavaScript", () => {
       "/static/styles-5.js": `export{}from"../static/runtime-4.js";`,
     };
     const scripts = withStaticImports(initialScripts(html), (src) => files[src]);
-    expect(scripts.sort()).toEqual(["/static/legacy-3.js", "/static/notice-1.js", "/static/preloaded-7.js", "/static/runtime-4.js", "/static/start_up-2.js", "/static/styles-5.js"]);
+    expect(scripts.sort()).toEqual([
+      "/static/legacy-3.js",
+      "/static/notice-1.js",
+      "/static/preloaded-7.js",
+      "/static/runtime-4.js",
+      "/static/start_up-2.js",
+      "/static/styles-5.js",
+    ]);
   });
 });

@@ -75,7 +75,8 @@ function figuresOf(lhr) {
     requests: lhr.audits["network-requests"]?.details?.items?.length ?? Number.NaN,
     // Where the simulated phone's time goes: each request by its start and end (ms), type and path.
     requestLines: (lhr.audits["network-requests"]?.details?.items ?? []).map(
-      (r) => `${Math.round(r.networkRequestTime ?? r.startTime ?? 0)}-${Math.round(r.networkEndTime ?? r.endTime ?? 0)} ${r.resourceType} ${String(r.url).replace(/^https?:\/\/[^/]+/, "")}`,
+      (r) =>
+        `${Math.round(r.networkRequestTime ?? r.startTime ?? 0)}-${Math.round(r.networkEndTime ?? r.endTime ?? 0)} ${r.resourceType} ${String(r.url).replace(/^https?:\/\/[^/]+/, "")}`,
     ),
     // The tasks past 50 ms on the simulated phone (the ones TBT can count), by script.
     longTasks: (lhr.audits["long-tasks"]?.details?.items ?? []).map((t) => `${Math.round(t.duration)} ms ${String(t.url).replace(/^https?:\/\/[^/]+/, "")}`),
@@ -110,7 +111,10 @@ export async function run() {
   try {
     const flags = { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"], formFactor: "mobile" };
     for (let i = 0; i < RUNS; i += 1) {
-      for (const [name, url] of [["app", `${servers.appUrl}/`], ["bare", `${bare.url}/`]]) {
+      for (const [name, url] of [
+        ["app", `${servers.appUrl}/`],
+        ["bare", `${bare.url}/`],
+      ]) {
         const result = await lighthouse(url, flags);
         runs[name].push(figuresOf(result.lhr));
       }

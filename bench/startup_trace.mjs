@@ -60,7 +60,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     for (let i = 0; i < runs; i += 1) {
       const { lhr, artifacts } = await lighthouse(`${servers.appUrl}/`, flags);
       const audit = (id) => Math.round(lhr.audits[id].numericValue);
-      console.log(`run ${i + 1}: TBT ${audit("total-blocking-time")} ms, FCP ${audit("first-contentful-paint")} ms, TTI ${audit("interactive")} ms (simulated)`);
+      console.log(
+        `run ${i + 1}: TBT ${audit("total-blocking-time")} ms, FCP ${audit("first-contentful-paint")} ms, TTI ${audit("interactive")} ms (simulated)`,
+      );
       for (const task of longTasksOf(artifacts.Trace.traceEvents)) {
         const mark = task.simulatedMs > 50 ? `, ${Math.round(task.simulatedMs)} ms simulated: blocking` : "";
         console.log(`  ${task.at.toFixed(0).padStart(5)} ms  ${task.ms.toFixed(1).padStart(5)} ms  ${task.what}${mark}`);

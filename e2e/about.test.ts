@@ -14,7 +14,9 @@ async function openAbout(page: Page): Promise<void> {
   await stubLauncher(page);
   await page.goto("/");
   await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
-  await topFrame(page).getByRole("link", { name: /^Tentang Lumora/ }).click();
+  await topFrame(page)
+    .getByRole("link", { name: /^Tentang Lumora/ })
+    .click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
 }
 
@@ -24,7 +26,13 @@ async function openTerms(page: Page): Promise<void> {
   await expect(topFrame(page).getByRole("heading", { name: "Kebijakan Privasi Lumora" })).toBeVisible();
   await expect(topRoute(page).getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
   // A tap inside a frame that is still sliding in can miss its link.
-  await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+  await expect
+    .poll(() =>
+      topRoute(page)
+        .locator("iframe")
+        .evaluate((frame) => frame.getBoundingClientRect().left),
+    )
+    .toBe(0);
 }
 
 /**
@@ -101,7 +109,13 @@ test.describe("about page", () => {
     await page.route(privacy, (route) => route.abort("internetdisconnected"));
     await topRoute(page).getByRole("button", { name: "Terms & Conditions" }).click();
     await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
-    await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+    await expect
+      .poll(() =>
+        topRoute(page)
+          .locator("iframe")
+          .evaluate((frame) => frame.getBoundingClientRect().left),
+      )
+      .toBe(0);
     await topFrame(page).getByRole("button", { name: "Back" }).click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
   });

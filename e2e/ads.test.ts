@@ -134,10 +134,7 @@ test.describe("consent", () => {
 
     await form.getByRole("button", { name: "Confirm choices" }).click();
     await expect(form).toHaveCount(0);
-    expect(await page.evaluate(() => [localStorage.getItem("ads.consent"), localStorage.getItem("IABTCF_PurposeConsents")])).toEqual([
-      "obtained",
-      "1000100",
-    ]);
+    expect(await page.evaluate(() => [localStorage.getItem("ads.consent"), localStorage.getItem("IABTCF_PurposeConsents")])).toEqual(["obtained", "1000100"]);
   });
 
   test("confirming with every purpose off declines", async ({ page }) => {
@@ -154,7 +151,7 @@ test.describe("consent", () => {
 });
 
 test.describe("native ads on dashboards", () => {
-  test("a failing native ad shows \"Ad failed to load\" or drops its card, and the cards below move up", async ({ page }) => {
+  test('a failing native ad shows "Ad failed to load" or drops its card, and the cards below move up', async ({ page }) => {
     await page.goto("/");
     const below = page.getByText("Kategori Audio", { exact: true });
     await expect(page.getByLabel("Native ad")).toBeVisible();

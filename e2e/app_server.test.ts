@@ -12,7 +12,7 @@ test.describe("app server", () => {
     test(`a missing packaged file ${missing} answers 404, not the shell`, async ({ request }) => {
       const answer = await request.get(missing);
       expect(answer.status()).toBe(404);
-      expect(await answer.text()).not.toContain("<div id=\"root\">");
+      expect(await answer.text()).not.toContain('<div id="root">');
     });
   }
 

@@ -82,7 +82,10 @@ test.describe("document texts are isolated from what stands around them", () => 
       const home = activity(json, (a) => a.route === json.document.homeRoute);
       home.title = ARABIC;
       home.appBarLeadingType = "drawer";
-      retitle(activity(json, (a) => a.route === GUIDE), ARABIC);
+      retitle(
+        activity(json, (a) => a.route === GUIDE),
+        ARABIC,
+      );
       json.document.appDrawer.title = ARABIC;
     });
   });
@@ -120,10 +123,16 @@ test.describe("document texts are isolated from what stands around them", () => 
 });
 
 test.describe("an override in a document text stays inside it", () => {
-  test("a cut search row keeps its \"...\" at the end, also after a stray isolate end", async ({ page }) => {
+  test('a cut search row keeps its "..." at the end, also after a stray isolate end', async ({ page }) => {
     await serveTexts(page, (json) => {
-      retitle(activity(json, (a) => a.route === GUIDE), OVERRIDDEN);
-      retitle(activity(json, (a) => a.title === "Adab Mendengarkan Kajian"), `${PDI}${OVERRIDDEN}`);
+      retitle(
+        activity(json, (a) => a.route === GUIDE),
+        OVERRIDDEN,
+      );
+      retitle(
+        activity(json, (a) => a.title === "Adab Mendengarkan Kajian"),
+        `${PDI}${OVERRIDDEN}`,
+      );
     });
     await page.goto("/");
     await page.getByRole("button", { name: "Search", exact: true }).click();
@@ -150,7 +159,11 @@ test.describe("an override in a document text stays inside it", () => {
     const player = page.getByRole("region", { name: "Audio player page" }).last();
     await player.getByRole("button", { name: "Play", exact: true }).click();
     await expect
-      .poll(() => page.evaluate(() => navigator.mediaSession.metadata && { title: navigator.mediaSession.metadata.title, artist: navigator.mediaSession.metadata.artist }))
+      .poll(() =>
+        page.evaluate(
+          () => navigator.mediaSession.metadata && { title: navigator.mediaSession.metadata.title, artist: navigator.mediaSession.metadata.artist },
+        ),
+      )
       .toEqual({ title: `\u2068${RLO}gnp.exe\u2069`, artist: `\u2068${ARABIC}\u2069` });
     // On screen, the playlist's "title - artist" row keeps " - " between the two, each in its own direction.
     await player.getByRole("button", { name: "Show playlist", exact: true }).click();

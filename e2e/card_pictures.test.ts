@@ -18,7 +18,6 @@ const FIRST_PICTURE = `/${activity(firstFactory.activityRoute).dashboardWidgets!
 
 const firstCard = (page: Page) => page.getByRole("button", { name: "Murottal Juz Amma" }).locator("img");
 
-
 // At 412 px the wide card is 402 px wide: a density of 1 needs 402 pixels, 2 needs 804, a phone's 2.625 needs 1055.
 for (const [density, width] of [
   [1, 402],
@@ -93,6 +92,10 @@ test("a picture that the document names without candidates draws from its own fi
   const card = page.locator(`[data-dashboard-card] img[src$="/${plain}"]`);
   await expect(card).toHaveJSProperty("complete", true);
   expect(
-    await card.evaluate((img: HTMLImageElement) => ({ src: new URL(img.currentSrc).pathname, inPicture: img.parentElement!.localName === "picture", drawn: img.naturalWidth > 0 })),
+    await card.evaluate((img: HTMLImageElement) => ({
+      src: new URL(img.currentSrc).pathname,
+      inPicture: img.parentElement!.localName === "picture",
+      drawn: img.naturalWidth > 0,
+    })),
   ).toEqual({ src: `/${plain}`, inPicture: false, drawn: true });
 });

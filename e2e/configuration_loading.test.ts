@@ -56,14 +56,21 @@ test.describe("a checked document edited after the build", () => {
     [
       "a route removed",
       (checked) => (checked.activities = checked.activities.filter((activity: { route: string }) => activity.route !== DRAWER_TILE)),
-      [/^appDrawer\.items\[2\]\.route: no activity has the route/, /^activities\[\d+\]\.dashboardWidgets\.\S+\.items\[2\]\.activityRoute: no activity has the route/],
+      [
+        /^appDrawer\.items\[2\]\.route: no activity has the route/,
+        /^activities\[\d+\]\.dashboardWidgets\.\S+\.items\[2\]\.activityRoute: no activity has the route/,
+      ],
     ],
     ["homeRoute pointed nowhere", (checked) => (checked.document.homeRoute = "/nowhere"), [/^homeRoute: no activity has the route "\/nowhere"$/]],
     [
       // The app builds; the home screen fails while drawing its first card.
       "the home screen's first card removed from its dashboard",
       (checked) => delete checked.activities.find((activity: { route: string }) => activity.route === FIRST_CARD.route).dashboardWidgets[FIRST_CARD.id],
-      [new RegExp(`^activities\\[\\d+\\]\\.dashboardWidgetFactories\\[0\\]\\.widgetId: activity "${FIRST_CARD.route}" contributes no element "${FIRST_CARD.id}"$`)],
+      [
+        new RegExp(
+          `^activities\\[\\d+\\]\\.dashboardWidgetFactories\\[0\\]\\.widgetId: activity "${FIRST_CARD.route}" contributes no element "${FIRST_CARD.id}"$`,
+        ),
+      ],
     ],
   ];
   for (const [name, edit, expected] of cases) {
@@ -126,10 +133,13 @@ test("a screen whose code cannot load says so in the app's language and colours 
   await expect(failure).not.toContainText("http");
   // In the app's colours and face, as its other screens.
   const look = (selector: string) =>
-    page.locator(selector).first().evaluate((element) => {
-      const style = getComputedStyle(element);
-      return { background: style.backgroundColor, font: style.fontFamily };
-    });
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { background: style.backgroundColor, font: style.fontFamily };
+      });
   const [screenLook, homeLook] = [await look('[role="alert"]'), await look('[data-route-kind="page"]')];
   expect(screenLook.background).toBe(homeLook.background);
   expect(await failure.getByRole("heading").evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"?Roboto"?/);

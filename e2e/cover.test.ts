@@ -68,9 +68,7 @@ test.describe("cover pictures", () => {
   test("each corpus file gives its picture, or none, read in the worker", async ({ page }) => {
     const names = Object.keys(expectedCovers);
     const covers = await page.evaluate((list) => window.coverPage.corpus(list), names);
-    const wanted = Object.fromEntries(
-      Object.entries(expectedCovers).map(([name, e]) => [name, e.cover ? { bytes: e.bytes, sha256: e.sha256 } : null]),
-    );
+    const wanted = Object.fromEntries(Object.entries(expectedCovers).map(([name, e]) => [name, e.cover ? { bytes: e.bytes, sha256: e.sha256 } : null]));
     expect(covers).toEqual(wanted);
   });
 
@@ -81,7 +79,12 @@ test.describe("cover pictures", () => {
   test("a playing track's cover reaches the screen and the notification; two tracks with the same title share one file", async ({ page }) => {
     const betty = expectedCovers["Betty_Lou.mp3"]!;
     const v23 = expectedCovers["id3v2.3.mp3"]!;
-    await page.evaluate(() => window.coverPage.start([["Betty_Lou.mp3", "Same/Title"], ["id3v2.3.mp3", "Same/Title"]]));
+    await page.evaluate(() =>
+      window.coverPage.start([
+        ["Betty_Lou.mp3", "Same/Title"],
+        ["id3v2.3.mp3", "Same/Title"],
+      ]),
+    );
     await expect.poll(async () => (await shown(page)).artwork?.sha256, { timeout: 5_000 }).toBe(betty.sha256);
     const first = await shown(page);
     expect(first).toMatchObject({ index: 0, status: "imageChanged", cover: { bytes: betty.bytes, sha256: betty.sha256 } });

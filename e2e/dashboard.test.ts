@@ -37,10 +37,12 @@ async function expectGridRulePlaces(page: Page): Promise<{ width: number; tiles:
     const origin = body.getBoundingClientRect();
     return {
       width: origin.width,
-      tiles: [...body.querySelectorAll("[data-tile]")].filter((tile) => tile.parentElement!.closest("[data-tile]") === null).map((tile) => {
-        const box = tile.getBoundingClientRect();
-        return [box.x - origin.x, box.y - origin.y, box.width, box.height];
-      }),
+      tiles: [...body.querySelectorAll("[data-tile]")]
+        .filter((tile) => tile.parentElement!.closest("[data-tile]") === null)
+        .map((tile) => {
+          const box = tile.getBoundingClientRect();
+          return [box.x - origin.x, box.y - origin.y, box.width, box.height];
+        }),
     };
   });
   expect(measured.tiles).toHaveLength(9);
@@ -122,7 +124,10 @@ test("where the browser cannot share, the link is copied and a snack bar says so
 test("where the browser can neither share nor copy, a snack bar says so", async ({ page }) => {
   // No share sheet (Chromium on Linux) and a clipboard that refuses, as without the permission.
   await page.addInitScript(() => {
-    Object.defineProperty(navigator.clipboard, "writeText", { configurable: true, value: () => Promise.reject(new DOMException("Write permission denied.", "NotAllowedError")) });
+    Object.defineProperty(navigator.clipboard, "writeText", {
+      configurable: true,
+      value: () => Promise.reject(new DOMException("Write permission denied.", "NotAllowedError")),
+    });
   });
   await page.goto("/");
   await page.getByRole("button", { name: "Kajian Subuh" }).click();
@@ -154,9 +159,7 @@ test("the link card asks the launcher to open the store page", async ({ page }) 
   });
   await page.goto("/");
   await page.getByRole("button", { name: "Beri Nilai Lumora" }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
-    .toEqual([[STORE_PAGE, "_blank", "noopener,noreferrer"]]);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([[STORE_PAGE, "_blank", "noopener,noreferrer"]]);
   await expect(heading(page, "Lumora")).toBeVisible();
 });
 
@@ -185,11 +188,14 @@ test("the page draws the app bar and the first picture before its script runs, a
   await expect(shellPicture).toHaveJSProperty("complete", true);
   const drawnByShell = await shellPicture.boundingBox();
   const titleStart = () =>
-    page.locator("[data-app-shell], h1").first().evaluate((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      return range.getBoundingClientRect().left;
-    });
+    page
+      .locator("[data-app-shell], h1")
+      .first()
+      .evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().left;
+      });
   const titleByShell = await titleStart();
   release();
   await expect(heading(page, "Lumora")).toBeVisible();

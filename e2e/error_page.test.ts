@@ -10,7 +10,9 @@ const HARBOR_COLORS = "background #0D1B2A; on-background #E6EEF3; primary #4FB3B
 async function framed(page: Page, { lang = "en-US", dir = "ltr", head = "" }: { lang?: string; dir?: string; head?: string }) {
   await page.goto(ERROR_PAGE);
   const attribute = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
-  await page.setContent(`<!doctype html><html lang="${attribute(lang)}" dir="${attribute(dir)}"><head>${head}</head><body><iframe src="${ERROR_PAGE}"></iframe></body></html>`);
+  await page.setContent(
+    `<!doctype html><html lang="${attribute(lang)}" dir="${attribute(dir)}"><head>${head}</head><body><iframe src="${ERROR_PAGE}"></iframe></body></html>`,
+  );
   const frame = page.frameLocator("iframe");
   await expect(frame.locator("h1")).toBeVisible();
   return frame;
@@ -51,12 +53,32 @@ test("opened alone, the error page is English in neutral colours", async ({ page
 test.describe("framed by the app's page, the error page speaks", () => {
   const lumora = '<meta name="ombrix-app-language" content="id">';
   const cases: [string, Parameters<typeof framed>[1], Record<string, unknown>][] = [
-    ["the app's language, with the app's English controls", { head: lumora }, { lang: "id", dir: "ltr", heading: "Halaman tidak dapat dimuat", buttons: ["en:Try again", "en:Back"] }],
-    ["the app's language, with the controls of the right-to-left locale the app runs in", { head: lumora, lang: "ar-EG", dir: "rtl" }, { lang: "id", dir: "rtl", heading: "Halaman tidak dapat dimuat", headingDir: "ltr", buttons: ["ar:إعادة المحاولة", "ar:رجوع"] }],
-    ["a right-to-left language from right to left", { head: '<meta name="ombrix-app-language" content="he-IL">', lang: "he-IL", dir: "rtl" }, { lang: "he", dir: "rtl", heading: "לא ניתן לטעון את הדף", headingDir: "rtl", buttons: ["he:ניסיון נוסף", "he:הקודם"] }],
-    ["English for a language it has no texts for", { head: '<meta name="ombrix-app-language" content="fr">' }, { lang: "en", heading: "This page could not be loaded" }],
+    [
+      "the app's language, with the app's English controls",
+      { head: lumora },
+      { lang: "id", dir: "ltr", heading: "Halaman tidak dapat dimuat", buttons: ["en:Try again", "en:Back"] },
+    ],
+    [
+      "the app's language, with the controls of the right-to-left locale the app runs in",
+      { head: lumora, lang: "ar-EG", dir: "rtl" },
+      { lang: "id", dir: "rtl", heading: "Halaman tidak dapat dimuat", headingDir: "ltr", buttons: ["ar:إعادة المحاولة", "ar:رجوع"] },
+    ],
+    [
+      "a right-to-left language from right to left",
+      { head: '<meta name="ombrix-app-language" content="he-IL">', lang: "he-IL", dir: "rtl" },
+      { lang: "he", dir: "rtl", heading: "לא ניתן לטעון את הדף", headingDir: "rtl", buttons: ["he:ניסיון נוסף", "he:הקודם"] },
+    ],
+    [
+      "English for a language it has no texts for",
+      { head: '<meta name="ombrix-app-language" content="fr">' },
+      { lang: "en", heading: "This page could not be loaded" },
+    ],
     ["English when the app names no language", {}, { lang: "en", heading: "This page could not be loaded", buttons: ["en:Try again", "en:Back"] }],
-    ["a deprecated code as its current one", { head: '<meta name="ombrix-app-language" content="in-ID">' }, { lang: "id", heading: "Halaman tidak dapat dimuat" }],
+    [
+      "a deprecated code as its current one",
+      { head: '<meta name="ombrix-app-language" content="in-ID">' },
+      { lang: "id", heading: "Halaman tidak dapat dimuat" },
+    ],
   ];
   for (const [name, given, expected] of cases) {
     test(name, async ({ page }) => {

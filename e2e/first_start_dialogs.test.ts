@@ -133,7 +133,7 @@ test.describe("the browser's back over what opened by itself, where the page has
     await expect(topPage(page)).toHaveAttribute("data-route", SUARA_ALAM);
   });
 
-  test("over the rating prompt: it closes as \"Maybe later\" does, and the screen stays", async ({ page }) => {
+  test('over the rating prompt: it closes as "Maybe later" does, and the screen stays', async ({ page }) => {
     await page.clock.install({ time: new Date("2025-03-02T08:00:00Z") });
     await startOverATapsEntry(page, {
       rateApp_doNotOpenAgain: encodePreference("bool", false),

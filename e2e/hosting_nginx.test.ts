@@ -45,7 +45,15 @@ test("a screen's address opens that screen, with the page's policy and the conte
 test("missing packaged files, bundles and the page's own file name answer 404, never the page", async ({ request, contentUrl }) => {
   const nginx = await servedByNginx(contentUrl);
   try {
-    for (const missing of ["/downloaded_assets/none/index.html", "/assets/none.html", "/packages/none.png", "/static/none.js", "/icons/none.png", "/index.html", "/.env"]) {
+    for (const missing of [
+      "/downloaded_assets/none/index.html",
+      "/assets/none.html",
+      "/packages/none.png",
+      "/static/none.js",
+      "/icons/none.png",
+      "/index.html",
+      "/.env",
+    ]) {
       const answer = await request.get(`${nginx.url}${missing}`);
       expect(answer.status(), missing).toBe(404);
       expect(await answer.text(), missing).not.toContain('id="root"');

@@ -15,7 +15,9 @@ test("the drawer's icons are drawn in the icon font the configuration names; no 
   await expect(icon).toBeVisible();
   await expect(icon).toHaveCSS("font-family", "FontAwesome5_Solid");
 
-  await expect.poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.family === "FontAwesome5_Solid").map((face) => face.status))).toEqual(["loaded"]);
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.family === "FontAwesome5_Solid").map((face) => face.status)))
+    .toEqual(["loaded"]);
   const families = await page.evaluate(() => [...new Set([...document.fonts].map((face) => face.family.replace(/"/g, "")))]);
   expect(families.filter((family) => family.startsWith("FontAwesome"))).toEqual(["FontAwesome5_Solid"]);
   expect(fontFiles.filter((file) => file.includes("fa-"))).toEqual([expect.stringMatching(/\/static\/fa-solid-900[^/]*\.woff2$/)]);

@@ -39,12 +39,21 @@ test("the notice's text is in the app's face, as is the page's root: nothing fal
   await page.goto("/");
   const notice = page.getByRole("dialog").filter({ hasText: "Pengumuman" });
   await expect(notice).toBeVisible();
-  const faceOf = (selector: string) => notice.locator(selector).first().evaluate((element) => getComputedStyle(element).fontFamily);
+  const faceOf = (selector: string) =>
+    notice
+      .locator(selector)
+      .first()
+      .evaluate((element) => getComputedStyle(element).fontFamily);
   const title = await faceOf("h2");
   expect(title).toMatch(/^"?Roboto"?/);
   expect(await faceOf("[data-launch-notice-body] p")).toBe(title);
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily)).toBe(title);
-  expect(await notice.locator("[data-launch-notice-body] p").first().evaluate((element) => getComputedStyle(element).fontWeight)).toBe("300");
+  expect(
+    await notice
+      .locator("[data-launch-notice-body] p")
+      .first()
+      .evaluate((element) => getComputedStyle(element).fontWeight),
+  ).toBe("300");
 });
 
 test.describe("in a right-to-left locale", () => {

@@ -36,9 +36,7 @@ async function makeTransparent(page: Page, which: "below" | "all" | "none"): Pro
     const style = document.createElement("style");
     style.id = "__layering";
     style.textContent =
-      which === "all"
-        ? '[data-route-kind="page"] { opacity: 0 !important; }'
-        : '[data-route-kind="page"]:not([data-layering-top]) { opacity: 0 !important; }';
+      which === "all" ? '[data-route-kind="page"] { opacity: 0 !important; }' : '[data-route-kind="page"]:not([data-layering-top]) { opacity: 0 !important; }';
     document.head.appendChild(style);
   }, which);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -134,7 +132,9 @@ async function openWebView(page: Page): Promise<void> {
 
 async function openAbout(page: Page): Promise<void> {
   await openWebView(page);
-  await topFrame(page).getByRole("link", { name: /^Tentang Lumora/ }).click();
+  await topFrame(page)
+    .getByRole("link", { name: /^Tentang Lumora/ })
+    .click();
   await expect(topPage(page)).toHaveAttribute("data-route", "/about");
   await expect(topPage(page).getByRole("button", { name: "Terms & Conditions" })).toBeVisible();
 }

@@ -65,7 +65,9 @@ test("followed from a player to home and back to the player by a tap; it goes wi
   await expect(bar(page).getByRole("button", { name: "Pause", exact: true })).toBeVisible();
 
   // Reached by the keyboard, and its tap opens the player, which shows the same track playing.
-  await bar(page).getByRole("button", { name: /^Show player/ }).focus();
+  await bar(page)
+    .getByRole("button", { name: /^Show player/ })
+    .focus();
   await page.keyboard.press("Enter");
   await expect(playerPage(page)).toBeVisible();
   await expect(playerPage(page).getByTestId("title-artist")).toContainText(LISTED.first);

@@ -113,7 +113,12 @@ test("after one online start the app starts, shows every dashboard and plays and
         const card = page.getByRole("button", { name: dashboard.title, exact: true }).first();
         if ((await card.count()) === 0) continue;
         await card.click();
-        const opened = await appBarTitle(page, dashboard.title).waitFor({ timeout: 3000 }).then(() => true, () => false);
+        const opened = await appBarTitle(page, dashboard.title)
+          .waitFor({ timeout: 3000 })
+          .then(
+            () => true,
+            () => false,
+          );
         if (opened) {
           reached.set(dashboard.title, [...path, dashboard.title]);
           queue.push([...path, dashboard.title]);
@@ -128,10 +133,11 @@ test("after one online start the app starts, shows every dashboard and plays and
     for (const track of packagedTracks) {
       const played = await page.evaluate(async (src) => {
         const audio = new Audio(src);
-        const until = (event: string) => new Promise((resolve, reject) => {
-          audio.addEventListener(event, resolve, { once: true });
-          audio.addEventListener("error", () => reject(new Error(`${src}: media error ${audio.error?.code}`)), { once: true });
-        });
+        const until = (event: string) =>
+          new Promise((resolve, reject) => {
+            audio.addEventListener(event, resolve, { once: true });
+            audio.addEventListener("error", () => reject(new Error(`${src}: media error ${audio.error?.code}`)), { once: true });
+          });
         audio.muted = true;
         await audio.play();
         const target = audio.duration * 0.6;

@@ -78,7 +78,8 @@ const story = (page: Page) =>
       lock: {
         state: session.playbackState,
         title: session.metadata?.title ?? null,
-        position: state && (state.position ?? 0) + (session.playbackState === "playing" ? ((state.playbackRate ?? 1) * (performance.now() - state.at)) / 1000 : 0),
+        position:
+          state && (state.position ?? 0) + (session.playbackState === "playing" ? ((state.playbackRate ?? 1) * (performance.now() - state.at)) / 1000 : 0),
       },
       screen: screen && {
         pause: screen.querySelector('button[aria-label="Pause"]') !== null,
@@ -152,7 +153,15 @@ test.describe("one story after every lock-screen action", () => {
     await lockScreen(page, "stop");
     await expectOneStory(page, stopped);
     // A stopped playlist answers nothing but Play.
-    for (const [action, details] of [["pause"], ["stop"], ["nexttrack"], ["previoustrack"], ["seekto", { seekTime: 15 }], ["seekforward"], ["seekbackward"]] as const) {
+    for (const [action, details] of [
+      ["pause"],
+      ["stop"],
+      ["nexttrack"],
+      ["previoustrack"],
+      ["seekto", { seekTime: 15 }],
+      ["seekforward"],
+      ["seekbackward"],
+    ] as const) {
       await lockScreen(page, action, details);
       await page.waitForTimeout(300);
       await expectOneStory(page, stopped);

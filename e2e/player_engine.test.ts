@@ -123,7 +123,7 @@ test.describe("regular audio handler with real audio", () => {
     await expect.poll(async () => (await snapshot(page)).active).toBe("stopped");
   });
 
-  test("a missing track is a \"Track Error\" once; handleError drops it and the next failure is reported again", async ({ page }) => {
+  test('a missing track is a "Track Error" once; handleError drops it and the next failure is reported again', async ({ page }) => {
     const tracks: Array<[string, string]> = [THREE[0]!, ["/__audio/missing_a.mp3", "Missing A"], ["/__audio/missing_b.mp3", "Missing B"], THREE[2]!];
     await page.evaluate((t) => window.audioStack.start(t), tracks);
     await page.evaluate(() => window.audioStack.seek(1100));

@@ -22,7 +22,8 @@ async function boxOf(locator: Locator): Promise<Box> {
 }
 
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
-const inside = (box: Box, width: number, height: number) => box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
+const inside = (box: Box, width: number, height: number) =>
+  box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
 
 /** What the player draws below its app bar. */
 const BODY = '[aria-label="Audio player page"] :not(header *)';
@@ -45,7 +46,10 @@ test.describe("readable over any picture", () => {
   async function worstContrasts(page: Page): Promise<Array<{ what: string; needs: number; worst: number }>> {
     const hidden = `:is(${BODY}):is(button, .MuiSlider-root, .MuiCircularProgress-root, [data-testid=title-artist], [data-testid^=seek-])`;
     const items = await page.evaluate((BODY) => {
-      const body = { querySelectorAll: (selector: string) => document.querySelectorAll(`:is(${BODY}):is(${selector})`), querySelector: (selector: string) => document.querySelector(`:is(${BODY}):is(${selector})`) };
+      const body = {
+        querySelectorAll: (selector: string) => document.querySelectorAll(`:is(${BODY}):is(${selector})`),
+        querySelector: (selector: string) => document.querySelector(`:is(${BODY}):is(${selector})`),
+      };
       const box = (element: Element) => {
         const r = element.getBoundingClientRect();
         return { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -161,7 +165,12 @@ test.describe("laid out for the screen it is on", () => {
       for (const [name, control] of Object.entries(controls(page))) parts[name] = await boxOf(control);
       for (const [name, box] of Object.entries(parts)) expect(inside(box, width, height), `${name} is on screen`).toBe(true);
       const names = Object.keys(parts);
-      const overlapping = names.flatMap((a, i) => names.slice(i + 1).filter((b) => overlaps(parts[a]!, parts[b]!)).map((b) => `${a} / ${b}`));
+      const overlapping = names.flatMap((a, i) =>
+        names
+          .slice(i + 1)
+          .filter((b) => overlaps(parts[a]!, parts[b]!))
+          .map((b) => `${a} / ${b}`),
+      );
       expect(overlapping, "nothing is drawn over anything else").toEqual([]);
       // On a wide screen the transport row stays a thumb's reach across, not the window's width.
       expect(parts["Show playlist"]!.x + parts["Show playlist"]!.width - parts.Loop!.x).toBeLessThanOrEqual(600);
@@ -201,7 +210,12 @@ test.describe("touch targets", () => {
         if (box.width < 48 || box.height < 48) small.push(`${name}: ${Math.round(box.width)} × ${Math.round(box.height)}`);
         boxes.push([name, box]);
       }
-      const overlapping = boxes.flatMap(([a, boxA], i) => boxes.slice(i + 1).filter(([, boxB]) => overlaps(boxA, boxB)).map(([b]) => `${a} / ${b}`));
+      const overlapping = boxes.flatMap(([a, boxA], i) =>
+        boxes
+          .slice(i + 1)
+          .filter(([, boxB]) => overlaps(boxA, boxB))
+          .map(([b]) => `${a} / ${b}`),
+      );
       expect(overlapping).toEqual([]);
     };
     await measure(controls(page));
@@ -229,10 +243,11 @@ test.describe("touch targets", () => {
 
 test.describe("from the keyboard", () => {
   /** The accessible name of the focused element. */
-  const focusedName = (page: Page) => page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    return element?.getAttribute("aria-label") ?? element?.textContent?.trim() ?? null;
-  });
+  const focusedName = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      return element?.getAttribute("aria-label") ?? element?.textContent?.trim() ?? null;
+    });
 
   test("Esc closes the speed menu and the sleep-timer sheet, only them, and focus returns to the button that opened each", async ({ page }) => {
     await openPackagedPlayer(page);

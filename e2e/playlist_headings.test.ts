@@ -65,12 +65,15 @@ test("a group's title sticks to the top while its entries scroll, until the next
     return heading.textContent;
   });
   // The first title is pushed up by as much, so the two never overlap.
-  await expect.poll(placedHeadings).toEqual([["Juz 30", -20], [next, 20]]);
+  await expect.poll(placedHeadings).toEqual([
+    ["Juz 30", -20],
+    [next, 20],
+  ]);
   // 3,000 entries, yet only what is in view (and a few around it) is built.
   expect(await playlist(page).getByRole("listitem").count()).toBeLessThan(48);
 });
 
-test("entries without a group get the heading \"Other\" beside the named groups", async ({ page, contentUrl }) => {
+test('entries without a group get the heading "Other" beside the named groups', async ({ page, contentUrl }) => {
   const m3u = [
     "#EXTM3U",
     "#EXTINF:-1,Pembuka",

@@ -90,15 +90,18 @@ test.describe("the right-to-left faces", () => {
   test("each script at each weight draws its own face, never a fallback", async ({ page }) => {
     await page.goto("/");
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-    await page.evaluate((texts) => {
-      for (const [index, [text, weight]] of texts.entries()) {
-        const line = document.body.appendChild(document.createElement("p"));
-        Object.assign(line.style, { fontFamily: "Roboto", fontWeight: String(weight) });
-        line.id = `face-${index}`;
-        line.textContent = text;
-      }
-      return document.fonts.ready.then(() => undefined);
-    }, cases as unknown as Array<[string, number]>);
+    await page.evaluate(
+      (texts) => {
+        for (const [index, [text, weight]] of texts.entries()) {
+          const line = document.body.appendChild(document.createElement("p"));
+          Object.assign(line.style, { fontFamily: "Roboto", fontWeight: String(weight) });
+          line.id = `face-${index}`;
+          line.textContent = text;
+        }
+        return document.fonts.ready.then(() => undefined);
+      },
+      cases as unknown as Array<[string, number]>,
+    );
     const session = await page.context().newCDPSession(page);
     await session.send("DOM.enable");
     await session.send("CSS.enable");

@@ -209,13 +209,24 @@ test.describe("the address follows the top screen", () => {
   test("taps show each screen's route; sub pages and dialogs keep the address beneath; back restores it", async ({ page }) => {
     await page.goto("/");
     expect(path(page)).toBe("/");
-    await topRoute(page).getByRole("button", { name: titleOf(WEB_VIEW) }).click();
+    await topRoute(page)
+      .getByRole("button", { name: titleOf(WEB_VIEW) })
+      .click();
     await expect(topRoute(page)).toHaveAttribute("data-route", WEB_VIEW);
     await expect.poll(() => path(page)).toBe(WEB_VIEW);
-    await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+    await expect
+      .poll(() =>
+        topRoute(page)
+          .locator("iframe")
+          .evaluate((frame) => frame.getBoundingClientRect().left),
+      )
+      .toBe(0);
 
     // A sub page of another archive has no route of its own.
-    await topRoute(page).frameLocator("iframe").getByRole("link", { name: /^Adab sebelum kajian/ }).click();
+    await topRoute(page)
+      .frameLocator("iframe")
+      .getByRole("link", { name: /^Adab sebelum kajian/ })
+      .click();
     await expect(topRoute(page).frameLocator("iframe").getByRole("heading", { name: "Adab Mendengarkan Kajian: Sebelum Kajian" })).toBeVisible();
     await expect(topRoute(page)).not.toHaveAttribute("data-route", /./);
     expect(path(page)).toBe(WEB_VIEW);
@@ -223,7 +234,10 @@ test.describe("the address follows the top screen", () => {
     await expect(topRoute(page)).toHaveAttribute("data-route", WEB_VIEW);
     expect(path(page)).toBe(WEB_VIEW);
 
-    await topRoute(page).frameLocator("iframe").getByRole("link", { name: /^Tentang Lumora/ }).click();
+    await topRoute(page)
+      .frameLocator("iframe")
+      .getByRole("link", { name: /^Tentang Lumora/ })
+      .click();
     await expect(topRoute(page)).toHaveAttribute("data-route", ABOUT);
     await expect.poll(() => path(page)).toBe(ABOUT);
     await page.goBack();
@@ -271,7 +285,12 @@ test.describe("back actions with history entries behave as before", () => {
     await field.fill("Doa Bangun Tidur");
     expect(await historyLength(page)).toBe(before + 1);
     expect(path(page)).toBe("/");
-    await page.getByRole("list", { name: "Search results" }).getByRole("button").filter({ hasText: titleOf(PLAYER) }).first().click();
+    await page
+      .getByRole("list", { name: "Search results" })
+      .getByRole("button")
+      .filter({ hasText: titleOf(PLAYER) })
+      .first()
+      .click();
     await expect(topRoute(page)).toHaveAttribute("data-route", PLAYER);
     await expect.poll(() => path(page)).toBe(PLAYER);
     await page.goBack();

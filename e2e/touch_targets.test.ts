@@ -125,9 +125,16 @@ test.describe("touch targets", () => {
         await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
         const found = await targets(scope);
         expect(found.map((target) => target.name)).toEqual(expect.arrayContaining([...names]));
-        const small = found.filter(({ box }) => box.width < TARGET - 0.5 || box.height < TARGET - 0.5).map(({ name, box }) => `${name} ${box.width}×${box.height}`);
+        const small = found
+          .filter(({ box }) => box.width < TARGET - 0.5 || box.height < TARGET - 0.5)
+          .map(({ name, box }) => `${name} ${box.width}×${box.height}`);
         expect(small, "targets under 48 × 48 px").toEqual([]);
-        const overlapping = found.flatMap((a, i) => found.slice(i + 1).filter((b) => overlaps(a.box, b.box)).map((b) => `${a.name} / ${b.name}`));
+        const overlapping = found.flatMap((a, i) =>
+          found
+            .slice(i + 1)
+            .filter((b) => overlaps(a.box, b.box))
+            .map((b) => `${a.name} / ${b.name}`),
+        );
         expect(overlapping, "targets that overlap").toEqual([]);
         // Nothing of a target lies off the screen.
         const width = page.viewportSize()!.width;
@@ -153,13 +160,21 @@ const FOCUS_CASES: FocusCase[] = [
     open: async (page) => {
       await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
       await settled(page);
-      await topRoute(page).frameLocator("iframe").getByRole("link", { name: /^Tentang Lumora/ }).click();
+      await topRoute(page)
+        .frameLocator("iframe")
+        .getByRole("link", { name: /^Tentang Lumora/ })
+        .click();
       await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
       await settled(page);
     },
     presses: 5,
   },
-  { where: "the consent form", newUser: true, open: async (page) => void (await expect(page.getByRole("dialog", { name: "Consent form" })).toBeVisible()), presses: 4 },
+  {
+    where: "the consent form",
+    newUser: true,
+    open: async (page) => void (await expect(page.getByRole("dialog", { name: "Consent form" })).toBeVisible()),
+    presses: 4,
+  },
 ];
 
 test.describe("focus rings", () => {
@@ -176,9 +191,12 @@ test.describe("focus rings", () => {
           await page.keyboard.press("Tab");
           seen.push(await focusRing(page));
         }
-        const reached = seen.filter(({ name }) => name !== "body \"\"" && !name.startsWith("body"));
+        const reached = seen.filter(({ name }) => name !== 'body ""' && !name.startsWith("body"));
         expect(reached.length, "Tab reaches the screen's controls").toBeGreaterThan(0);
-        expect(reached.filter(({ ring }) => ring === "").map(({ name }) => name), "focused without a ring").toEqual([]);
+        expect(
+          reached.filter(({ ring }) => ring === "").map(({ name }) => name),
+          "focused without a ring",
+        ).toEqual([]);
       });
     });
   }

@@ -17,7 +17,13 @@ function topFrame(page: Page) {
 
 /** Waits until the top screen has slid in: a tap inside a frame that is still moving can miss its link. */
 async function settled(page: Page): Promise<void> {
-  await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+  await expect
+    .poll(() =>
+      topRoute(page)
+        .locator("iframe")
+        .evaluate((frame) => frame.getBoundingClientRect().left),
+    )
+    .toBe(0);
 }
 
 /** Opens the app guide's web view; with `matrix`, its pages are the link matrix fixture's. */
@@ -71,12 +77,14 @@ test.describe("web view activity", () => {
   test("external links are launched, not loaded", async ({ page }) => {
     await openGuide(page);
     for (const id of ["#link-https", "#link-mailto-caps", "#link-tel", "#link-intent"]) await topFrame(page).locator(id).click();
-    await expect.poll(() => launched(page)).toEqual([
-      "https://quran.kemenag.go.id/",
-      "mailto:halo@lumora.example",
-      "tel:+62215550100",
-      "https://play.google.com/store/apps/details?id=id.lumora.audio#Intent;scheme=https;end",
-    ]);
+    await expect
+      .poll(() => launched(page))
+      .toEqual([
+        "https://quran.kemenag.go.id/",
+        "mailto:halo@lumora.example",
+        "tel:+62215550100",
+        "https://play.google.com/store/apps/details?id=id.lumora.audio#Intent;scheme=https;end",
+      ]);
     await expect(topFrame(page).getByRole("heading", { name: MATRIX_HEADING })).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
   });
@@ -114,7 +122,9 @@ test.describe("web view activity", () => {
     await expect(topFrame(page).getByRole("heading", { name: "Mengenal Murottal" })).toBeVisible();
     await settled(page);
 
-    await topFrame(page).getByRole("link", { name: /^Kabar terbaru tim Lumora/ }).click();
+    await topFrame(page)
+      .getByRole("link", { name: /^Kabar terbaru tim Lumora/ })
+      .click();
     await expect(topFrame(page).getByRole("heading", { name: "Halo dari Lumora" })).toBeVisible();
     expect(await launched(page)).toEqual([]);
 
@@ -136,7 +146,9 @@ test.describe("web view load errors", () => {
   test("a packaged page that fails at network level shows the app's error page, and back returns to the page before", async ({ page }) => {
     await openGuide(page, { matrix: false });
     await unreachable(page, "memutar_audio.html");
-    await topFrame(page).getByRole("link", { name: /^Memutar audio/ }).click();
+    await topFrame(page)
+      .getByRole("link", { name: /^Memutar audio/ })
+      .click();
     await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute("data-route", GUIDE);
     // In Lumora's language and colours: its cream background, and its secondary blue, since its gold primary
@@ -170,7 +182,9 @@ test.describe("the error page's ways out", () => {
   test("Try again shows the failed page once it can be reached; the phone's back then returns to the page before", async ({ page }) => {
     await openGuide(page, { matrix: false });
     const reachable = await unreachable(page, "memutar_audio.html");
-    await topFrame(page).getByRole("link", { name: /^Memutar audio/ }).click();
+    await topFrame(page)
+      .getByRole("link", { name: /^Memutar audio/ })
+      .click();
     await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
 
     // Still unreachable: the error page again, in place. The retry's request must have failed before the page
@@ -194,7 +208,9 @@ test.describe("the error page's ways out", () => {
   test("Back leaves the error page as the phone's back does: past the failed page, then off the screen", async ({ page }) => {
     await openGuide(page, { matrix: false });
     await unreachable(page, "memutar_audio.html");
-    await topFrame(page).getByRole("link", { name: /^Memutar audio/ }).click();
+    await topFrame(page)
+      .getByRole("link", { name: /^Memutar audio/ })
+      .click();
     await expect(topFrame(page).getByRole("heading", { name: ERROR_HEADING })).toBeVisible();
 
     await back(page).click();

@@ -35,7 +35,8 @@ function writeIn(folder: string, file: string, text: string): void {
   writeFileSync(path.join(folder, file), text);
 }
 
-const build = (args: string[]) => spawnSync(process.execPath, ["scripts/build.mjs", ...args, "--logLevel", "warn"], { cwd: root, encoding: "utf8", timeout: 120_000 });
+const build = (args: string[]) =>
+  spawnSync(process.execPath, ["scripts/build.mjs", ...args, "--logLevel", "warn"], { cwd: root, encoding: "utf8", timeout: 120_000 });
 
 describe("an app built from its own folder", () => {
   const folder = appFolder("tembang", (document) => {
@@ -63,7 +64,12 @@ describe("an app built from its own folder", () => {
     expect(page).toMatch(/href="\/static\/tembang-[^"]+\.json"/);
     const manifest = JSON.parse(readFileSync(path.join(out, "manifest.webmanifest"), "utf8"));
     expect(manifest).toMatchObject({ name: "Tembang & Co", short_name: "Tembang & Co", theme_color: "#123456", start_url: "/", scope: "/" });
-    expect(manifest.icons.map((icon: { src: string }) => icon.src)).toEqual(["/icons/icon_192.png", "/icons/icon_512.png", "/icons/icon_maskable_192.png", "/icons/icon_maskable_512.png"]);
+    expect(manifest.icons.map((icon: { src: string }) => icon.src)).toEqual([
+      "/icons/icon_192.png",
+      "/icons/icon_512.png",
+      "/icons/icon_maskable_192.png",
+      "/icons/icon_maskable_512.png",
+    ]);
     // The manifest and the page speak the document's language, in its direction, and say what the app is for.
     expect(manifest).toMatchObject({ lang: "ar-EG", dir: "rtl", description: "Songs & <stories>", categories: ["music"] });
     expect(manifest.screenshots).toEqual([
@@ -74,7 +80,12 @@ describe("an app built from its own folder", () => {
     expect(page).toContain('<meta name="description" content="Songs &#38; &#60;stories&#62;" />');
     expect(existsSync(path.join(out, "screenshots/b_phone.png"))).toBe(true);
     // The app's own files, the engine's beside them, and the service worker keeps both.
-    for (const file of ["downloaded_assets/extra_page/index.html", "icons/icon_512.png", "assets/error_page.html", "packages/audio_utilities/assets/music-icon.png"]) {
+    for (const file of [
+      "downloaded_assets/extra_page/index.html",
+      "icons/icon_512.png",
+      "assets/error_page.html",
+      "packages/audio_utilities/assets/music-icon.png",
+    ]) {
       expect(existsSync(path.join(out, file)), file).toBe(true);
     }
     const worker = readFileSync(path.join(out, "service_worker.js"), "utf8");
@@ -90,17 +101,21 @@ describe("app folders the build refuses", () => {
       ["packages/audio_utilities/assets/music-icon.png", "static/roboto-latin-400-normal.woff2"],
       [/packages\/audio_utilities\/assets\/music-icon\.png would take the place of the engine's/, /static\/roboto-latin-400-normal\.woff2 lies in static\//],
     ],
-  ])("%s: the build stops, naming each file, and writes nothing", (name, files, expected) => {
-    const folder = appFolder(`shadow-${name.replace(/\W+/g, "-")}`);
-    for (const file of files) writeIn(folder, file, "not the engine's");
-    const out = path.join(work, `out-${name.replace(/\W+/g, "-")}`);
-    const result = build(["--app", folder, "--out", out]);
-    expect(result.status).not.toBe(0);
-    expect(result.stderr).toContain("the app's files may not replace the engine's");
-    for (const pattern of expected) expect(result.stderr).toMatch(pattern);
-    expect(result.stderr).not.toMatch(/^\s+at /m);
-    expect(existsSync(out)).toBe(false);
-  }, 120_000);
+  ])(
+    "%s: the build stops, naming each file, and writes nothing",
+    (name, files, expected) => {
+      const folder = appFolder(`shadow-${name.replace(/\W+/g, "-")}`);
+      for (const file of files) writeIn(folder, file, "not the engine's");
+      const out = path.join(work, `out-${name.replace(/\W+/g, "-")}`);
+      const result = build(["--app", folder, "--out", out]);
+      expect(result.status).not.toBe(0);
+      expect(result.stderr).toContain("the app's files may not replace the engine's");
+      for (const pattern of expected) expect(result.stderr).toMatch(pattern);
+      expect(result.stderr).not.toMatch(/^\s+at /m);
+      expect(existsSync(out)).toBe(false);
+    },
+    120_000,
+  );
 
   test("an app without its 512 px icon is refused, naming the file", () => {
     const folder = appFolder("no-icon");
@@ -141,7 +156,12 @@ describe("app folders", () => {
     ["apps", refused("apps is no app: the folder holds no app.json; --app takes the folder of an app, the one holding its app.json")],
     ["apps/nowhere", refused("apps/nowhere: no such folder; --app takes the folder of an app")],
     ["apps/harbor/icons/icon_192.png", refused("apps/harbor/icons/icon_192.png is a file; --app takes the folder of an app, the one holding its app.json")],
-    ["src/builder_base/config/fixtures/small_app.json", refused("small_app.json is a file; --app takes the folder of an app, the one holding its app.json (to build another document with an app's files: OMBRIX_CONFIG=src/builder_base/config/fixtures/small_app.json npm run build -- --app <folder>)")],
+    [
+      "src/builder_base/config/fixtures/small_app.json",
+      refused(
+        "small_app.json is a file; --app takes the folder of an app, the one holding its app.json (to build another document with an app's files: OMBRIX_CONFIG=src/builder_base/config/fixtures/small_app.json npm run build -- --app <folder>)",
+      ),
+    ],
   ])("--app %s", (given, expected) => {
     expect(appFolderOf(given)).toEqual(expected);
   });
@@ -152,7 +172,8 @@ describe("app folders", () => {
 
   test("the manifest's icons are the app's icon_<size>.png and icon_maskable_<size>.png from 144 px", () => {
     const folder = path.join(work, "icons-only");
-    for (const file of ["icons/icon_48.png", "icons/icon_512.png", "icons/icon_192.png", "icons/icon_maskable_512.png", "icons/logo.png"]) writeIn(folder, file, "");
+    for (const file of ["icons/icon_48.png", "icons/icon_512.png", "icons/icon_192.png", "icons/icon_maskable_512.png", "icons/logo.png"])
+      writeIn(folder, file, "");
     expect(manifestIcons(folder)).toEqual([
       { src: "/icons/icon_192.png", sizes: "192x192", type: "image/png", purpose: "any" },
       { src: "/icons/icon_512.png", sizes: "512x512", type: "image/png", purpose: "any" },

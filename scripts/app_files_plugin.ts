@@ -10,7 +10,9 @@ import { fileStat, resolveInside, sendFile } from "../server/static_files.mjs";
 export function refuseShadowing(folder: string, engineDir?: string): void {
   const faults = shadowingFaults(folder, engineDir);
   if (faults.length === 0) return;
-  const refusal = new Error(`the app's files may not replace the engine's; the build stops before writing anything:\n${faults.map((fault) => `  ${fault}`).join("\n")}`);
+  const refusal = new Error(
+    `the app's files may not replace the engine's; the build stops before writing anything:\n${faults.map((fault) => `  ${fault}`).join("\n")}`,
+  );
   // The files are the whole story: no stack of the config loader to bury them.
   refusal.stack = `${refusal.name}: ${refusal.message}`;
   throw refusal;

@@ -162,7 +162,9 @@ export function appFolderOf(given) {
   if (!existsSync(absolute)) return { ok: false, reason: `${given}: no such folder; --app takes the folder of an app, the one holding its app.json` };
   if (statSync(absolute).isFile()) {
     if (path.basename(absolute) === "app.json") return { ok: true, folder: path.dirname(absolute) };
-    const otherDocument = given.endsWith(".json") ? ` (to build another document with an app's files: OMBRIX_CONFIG=${given} npm run build -- --app <folder>)` : "";
+    const otherDocument = given.endsWith(".json")
+      ? ` (to build another document with an app's files: OMBRIX_CONFIG=${given} npm run build -- --app <folder>)`
+      : "";
     return { ok: false, reason: `${given} is a file; --app takes the folder of an app, the one holding its app.json${otherDocument}` };
   }
   if (!existsSync(path.join(absolute, "app.json"))) {

@@ -60,4 +60,3 @@ describe("the page's language and direction", () => {
     expect(meta(html, "description")).toBe('Talks "&" <music>');
   });
 });
-

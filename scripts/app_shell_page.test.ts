@@ -43,14 +43,23 @@ describe("the page writer", () => {
 
   test("addresses in the script and the head stay inside their string and attribute", () => {
     const hostile = '/static/x.js");alert(1);("</script><img src=x onerror=alert(2)>';
-    const html = writeAppShell(PAGE, parts({ launchNotice: true }, { entry: hostile, notice: hostile, document: '/static/a.json"><img src=x>', firstScreen: { markup: "", picture: '/p.jpg"><img src=x>' } }));
+    const html = writeAppShell(
+      PAGE,
+      parts(
+        { launchNotice: true },
+        { entry: hostile, notice: hostile, document: '/static/a.json"><img src=x>', firstScreen: { markup: "", picture: '/p.jpg"><img src=x>' } },
+      ),
+    );
     const page = parse(html);
     expect(page.querySelectorAll("img")).toHaveLength(0);
     const loader = page.querySelector("script[type=module]")!.textContent!;
     expect(loader).toContain(`import(${scriptLiteral(hostile)})`);
     expect(loader).toContain(`link.href=${scriptLiteral(hostile)}`);
     expect(loader).not.toContain("</script");
-    expect([...page.querySelectorAll("link[rel=preload]")].map((link) => link.getAttribute("href"))).toEqual(['/static/a.json"><img src=x>', '/p.jpg"><img src=x>']);
+    expect([...page.querySelectorAll("link[rel=preload]")].map((link) => link.getAttribute("href"))).toEqual([
+      '/static/a.json"><img src=x>',
+      '/p.jpg"><img src=x>',
+    ]);
   });
 
   test.each([

@@ -21,7 +21,11 @@ export function cssColor(value: string): string {
 
 /** A value as a JavaScript literal inside a `<script>`: JSON, with nothing that could close the element or open a comment. */
 export function scriptLiteral(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, "\\u003c").replace(/>/g, "\\u003e").replace(/\u2028/g, "\\u2028").replace(/\u2029/g, "\\u2029");
+  return JSON.stringify(value)
+    .replace(/</g, "\\u003c")
+    .replace(/>/g, "\\u003e")
+    .replace(/\u2028/g, "\\u2028")
+    .replace(/\u2029/g, "\\u2029");
 }
 
 /** What the shell is written from. */

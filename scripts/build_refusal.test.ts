@@ -28,7 +28,9 @@ test("a document the checker refuses stops the build: non-zero exit, every fault
   expect(build.stderr).toContain(`${file} does not fit:`);
   expect(build.stderr).toContain(`  colorSchemes.${scheme}.primary: expected a colour "#AARRGGBB"`);
   expect(build.stderr).toContain('  theme: no theme is defined under the name "nope"');
-  expect(build.stderr).toContain(`  activities[0].initialUrl: names a file the app does not ship: no "downloaded_assets/htmlarchive_gone/index.html" in the app's folder`);
+  expect(build.stderr).toContain(
+    `  activities[0].initialUrl: names a file the app does not ship: no "downloaded_assets/htmlarchive_gone/index.html" in the app's folder`,
+  );
   expect(build.stderr).not.toContain("TypeError");
   expect(existsSync(outDir)).toBe(false);
 }, 120_000);

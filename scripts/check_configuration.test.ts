@@ -57,11 +57,15 @@ describe.each(appFolders())("%s", (folder) => {
       [/does not fit \(2 faults\)/, / {2}homeRoute: /, / {2}activities\[0\]\.kind: /],
     ],
     ["a cut-short copy", () => text.slice(0, Math.floor(text.length / 2)), [/does not fit \(1 fault\)/, /not valid JSON at line \d+, column \d+/]],
-  ])("%s exits 1 and names every fault", (_, make, expected) => {
-    const { status, out } = check(folder, make());
-    expect(status).toBe(1);
-    for (const pattern of expected) expect(out).toMatch(pattern);
-  }, 60_000);
+  ])(
+    "%s exits 1 and names every fault",
+    (_, make, expected) => {
+      const { status, out } = check(folder, make());
+      expect(status).toBe(1);
+      for (const pattern of expected) expect(out).toMatch(pattern);
+    },
+    60_000,
+  );
 
   test("a copy of its folder with a picture removed exits 1, naming the picture and where the document names it", () => {
     const copy = copyOf(folder);
@@ -84,12 +88,16 @@ test.each([
   ["a folder of apps", "apps", "apps is a folder that holds no app.json; pass an app's document (<folder>/app.json); the apps inside it: apps/harbor/app.json"],
   ["a folder without app.json", "scripts", "scripts is a folder that holds no app.json; pass an app's document (<folder>/app.json)\n"],
   ["a file that is not there", "apps/nowhere.json", "apps/nowhere.json: no such file"],
-])("%s is refused, saying what to pass", (_, given, reason) => {
-  const { status, out } = checkFile(given);
-  expect(status).toBe(2);
-  expect(out).toContain(reason);
-  expect(out).toContain("usage: npm run check -- <app.json>");
-}, 60_000);
+])(
+  "%s is refused, saying what to pass",
+  (_, given, reason) => {
+    const { status, out } = checkFile(given);
+    expect(status).toBe(2);
+    expect(out).toContain(reason);
+    expect(out).toContain("usage: npm run check -- <app.json>");
+  },
+  60_000,
+);
 
 test("Lumora's low-contrast colours are warned of with their path and ratio, without failing", () => {
   const { status, out } = checkFile("apps/lumora/app.json");

@@ -130,7 +130,12 @@ export interface CheckedConfigurationApi {
  * Ships the checked document in place of the file the app imports (`import url from "…/app.json?url"`),
  * under `name` (the app's, so the file says whose it is), and prints the checker's warnings.
  */
-export function checkedConfiguration(options: { root: string; imported: string; name: string; checked: CheckedFile & { ok: true } }): Plugin<CheckedConfigurationApi> {
+export function checkedConfiguration(options: {
+  root: string;
+  imported: string;
+  name: string;
+  checked: CheckedFile & { ok: true };
+}): Plugin<CheckedConfigurationApi> {
   const importedFile = path.resolve(options.root, options.imported);
   let base = "/";
   return {

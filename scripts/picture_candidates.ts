@@ -15,7 +15,9 @@ export function pictureCandidatesIn(folder: string): PictureCandidates {
     } catch {
       return;
     }
-    const pictures = new Map(entries.filter((entry) => entry.isFile() && mayHaveCandidates(entry.name)).map((entry) => [entry.name.replace(/\.[^.]+$/, ""), entry.name]));
+    const pictures = new Map(
+      entries.filter((entry) => entry.isFile() && mayHaveCandidates(entry.name)).map((entry) => [entry.name.replace(/\.[^.]+$/, ""), entry.name]),
+    );
     for (const entry of entries) {
       const inside = relative === "" ? entry.name : `${relative}/${entry.name}`;
       if (entry.isDirectory()) {

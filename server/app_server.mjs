@@ -118,6 +118,10 @@ export async function createAppServer({ root, port = 0, host = "127.0.0.1", cont
   return {
     url,
     port: address.port,
-    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -33,9 +33,15 @@ test("only the page's own inline scripts are allowed, by their hashes; scripts w
 });
 
 test.each([
-  ["with app analytics' web options, from the SDK's tag host too", { analyticsWebOptions: { apiKey: "k", projectId: "p", appId: "1:2:web:ab", measurementId: "G-AB1" } }, true],
+  [
+    "with app analytics' web options, from the SDK's tag host too",
+    { analyticsWebOptions: { apiKey: "k", projectId: "p", appId: "1:2:web:ab", measurementId: "G-AB1" } },
+    true,
+  ],
   ["without them, from the app's origin and hashes alone", {}, false],
 ])("scripts come, %s", (_name, document, allowed) => {
-  const scripts = pagePolicy({ html: "<head></head>", documentSource: JSON.stringify(document) }).split("; ").find((d) => d.startsWith("script-src"));
+  const scripts = pagePolicy({ html: "<head></head>", documentSource: JSON.stringify(document) })
+    .split("; ")
+    .find((d) => d.startsWith("script-src"));
   expect(scripts?.includes(ANALYTICS_TAG_ORIGIN)).toBe(allowed);
 });

@@ -47,14 +47,16 @@ describe("dev server", () => {
     },
   );
 
-  test.each(["/downloaded_assets/htmlarchive_1643769180_2c8ae62fa0/index.html", "/icons/icon_192.png", "/assets/error_page.html", "/packages/audio_utilities/assets/music-icon.png"])(
-    "a packaged file that exists, the app's or the engine's, is served: %s",
-    async (urlPath) => {
-      const answer = await get(urlPath);
-      expect(answer.status).toBe(200);
-      expect(await answer.text()).not.toContain('<div id="root">');
-    },
-  );
+  test.each([
+    "/downloaded_assets/htmlarchive_1643769180_2c8ae62fa0/index.html",
+    "/icons/icon_192.png",
+    "/assets/error_page.html",
+    "/packages/audio_utilities/assets/music-icon.png",
+  ])("a packaged file that exists, the app's or the engine's, is served: %s", async (urlPath) => {
+    const answer = await get(urlPath);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).not.toContain('<div id="root">');
+  });
 
   test("the page carries the app's title and colours", async () => {
     const page = await (await get("/")).text();

@@ -29,7 +29,12 @@ export function packagedFilesAnswer404() {
         const urlPath = new URL(req.url ?? "/", "http://localhost").pathname;
         if (!isPackagedPath(urlPath)) return next();
         const filePath = resolveInside(publicDir, urlPath);
-        const found = filePath !== undefined && (await stat(filePath).then((s) => s.isFile(), () => false));
+        const found =
+          filePath !== undefined &&
+          (await stat(filePath).then(
+            (s) => s.isFile(),
+            () => false,
+          ));
         if (found) return next();
         res.statusCode = 404;
         res.setHeader("Content-Type", "text/plain; charset=utf-8");
@@ -38,4 +43,3 @@ export function packagedFilesAnswer404() {
     },
   };
 }
-

@@ -150,7 +150,9 @@ export function sendFile(req, res, filePath, fileStats, { headers = {}, contentT
     ...headers,
   };
   answerRange(req, res, fileStats.size, base, (start, end) =>
-    createReadStream(filePath, { start, end }).on("error", () => res.destroy()).pipe(res),
+    createReadStream(filePath, { start, end })
+      .on("error", () => res.destroy())
+      .pipe(res),
   );
 }
 
@@ -193,10 +195,7 @@ export async function sendFileCompressed(req, res, filePath, fileStats, options 
   let body = compressed.get(key);
   if (!body) {
     const raw = await readFile(filePath);
-    body =
-      encoding === "br"
-        ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
-        : gzipSync(raw, { level: 9 });
+    body = encoding === "br" ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } }) : gzipSync(raw, { level: 9 });
     compressed.set(key, body);
   }
   res.writeHead(200, {

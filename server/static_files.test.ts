@@ -71,10 +71,14 @@ describe("app server", () => {
     try {
       const get = (url: string, headers: Record<string, string>) =>
         new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) =>
-          http.get(`http://127.0.0.1:${server.port}${url}`, { headers }, (res) => {
-            const chunks: Buffer[] = [];
-            res.on("data", (c: Buffer) => chunks.push(c)).on("end", () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
-          }).on("error", reject),
+          http
+            .get(`http://127.0.0.1:${server.port}${url}`, { headers }, (res) => {
+              const chunks: Buffer[] = [];
+              res
+                .on("data", (c: Buffer) => chunks.push(c))
+                .on("end", () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+            })
+            .on("error", reject),
         );
       const gz = await get("/static/index.js", { "accept-encoding": "gzip" });
       expect(gz.headers["content-encoding"]).toBe("gzip");
@@ -91,8 +95,7 @@ describe("app server", () => {
 
 test("a rebuild while the app server runs serves the new page and its policy; a page being rebuilt answers 503", async () => {
   const root = await mkdtemp(path.join(tmpdir(), "app-server-"));
-  const write = (name: string, text: string, mtime: number) =>
-    writeFile(path.join(root, name), text).then(() => utimes(path.join(root, name), mtime, mtime));
+  const write = (name: string, text: string, mtime: number) => writeFile(path.join(root, name), text).then(() => utimes(path.join(root, name), mtime, mtime));
   await write("index.html", "<html><head></head><body>first build</body></html>", 1_000);
   await write("content_security_policy.txt", "default-src 'self' {content}", 1_000);
   const server = await createAppServer({ root, port: 0, contentOrigin: "http://127.0.0.1:4174" });
@@ -109,4 +112,3 @@ test("a rebuild while the app server runs serves the new page and its policy; a 
     await rm(root, { recursive: true, force: true });
   }
 });
-

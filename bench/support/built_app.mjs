@@ -14,7 +14,11 @@ export function buildApp({ config, name = "app" } = {}) {
   const outDir = path.join(repoRoot, ".bench-cache", name);
   if (builds.get(outDir) === (config ?? "")) return outDir;
   const env = { ...process.env, ...(config ? { OMBRIX_CONFIG: config } : {}) };
-  const result = spawnSync(path.join(repoRoot, "node_modules/.bin/vite"), ["build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"], { cwd: repoRoot, stdio: "inherit", env });
+  const result = spawnSync(path.join(repoRoot, "node_modules/.bin/vite"), ["build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"], {
+    cwd: repoRoot,
+    stdio: "inherit",
+    env,
+  });
   if (result.status !== 0) throw new Error(`vite build failed${config ? ` for ${config}` : ""}`);
   builds.set(outDir, config ?? "");
   return outDir;

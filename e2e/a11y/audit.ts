@@ -78,7 +78,13 @@ export async function expectNoSeriousViolations(page: Page, what: string): Promi
   if (mild.length > 0) console.log(`[a11y] ${what}: minor/moderate: ${mild.map((v) => `${v.id} (${v.impact})`).join(", ")}`);
   const blocking = violations
     .filter((v) => BLOCKING.has(v.impact ?? ""))
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 5).map((n) => `${n.target.join(" ")} — ${n.failureSummary ?? ""}`).join(" | ")}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .slice(0, 5)
+          .map((n) => `${n.target.join(" ")} — ${n.failureSummary ?? ""}`)
+          .join(" | ")}`,
+    );
   expect(blocking, `serious or critical axe violations on ${what}`).toEqual([]);
 }
 

@@ -17,9 +17,7 @@ import { FakeDeveloperLog } from "../../src/platform/log/fake";
 import { BackDispatcher, BackDispatcherScope, Navigator, webCloseRequests } from "../../src/toolkit/navigation";
 import { Provide } from "../../src/toolkit/scope";
 
-const theme = buildGlobalTheme(
-  lumoraColorScheme,
-);
+const theme = buildGlobalTheme(lumoraColorScheme);
 
 const home = new TestActivityModel({ route: "/home", title: "Lumora", appBarLeadingType: "drawer" });
 const tiles = [
@@ -41,9 +39,7 @@ const appModel = {
   ]),
 } as unknown as AppModel;
 
-const routes = Object.fromEntries(
-  [home, ...tiles].map((model) => [model.route, () => <BaseActivityWidget model={model} body={<p>{model.title}</p>} />]),
-);
+const routes = Object.fromEntries([home, ...tiles].map((model) => [model.route, () => <BaseActivityWidget model={model} body={<p>{model.title}</p>} />]));
 const container = document.createElement("div");
 container.style.height = "100vh";
 document.body.style.margin = "0";
@@ -52,7 +48,11 @@ document.body.append(container);
 // What the app's composition root hands the screens: the window's back actions, a controller the tiles
 // navigate through, and (below) a rating check that asks nothing.
 const backDispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
-const navigationController = new NavigationController({ eventAnalytics: new FakeEventAnalytics(), crashReporting: new FakeCrashReporting(), log: new FakeDeveloperLog() });
+const navigationController = new NavigationController({
+  eventAnalytics: new FakeEventAnalytics(),
+  crashReporting: new FakeCrashReporting(),
+  log: new FakeDeveloperLog(),
+});
 createRoot(container).render(
   <BackDispatcherScope dispatcher={backDispatcher}>
     <Provide scopeKey={navigationControllerKey} value={navigationController}>

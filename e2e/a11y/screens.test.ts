@@ -58,7 +58,10 @@ const SCREENS: ScreenCase[] = [
     open: async (page) => {
       await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
       await settled(page);
-      await topRoute(page).frameLocator("iframe").getByRole("link", { name: /^Tentang Lumora/ }).click();
+      await topRoute(page)
+        .frameLocator("iframe")
+        .getByRole("link", { name: /^Tentang Lumora/ })
+        .click();
       await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
     },
   },

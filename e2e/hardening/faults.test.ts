@@ -60,21 +60,19 @@ test("faults end in their message or a silent fallback, and the app keeps workin
       { kind: "404", status: 404, contentType: "text/plain", body: "Not Found" },
       { kind: "an HTML page", status: 200, contentType: "text/html", body: "<!doctype html><html><body><h1>Portal login</h1></body></html>" },
       { kind: "an empty body", status: 200, contentType: "audio/x-mpegurl", body: "" },
-    ].map(
-      ({ kind, status, contentType, body }): SuiteCase => ({
-        name: `playlist answered with ${kind}: the content-failure dialog`,
-        run: async (page) => {
-          await page.route(playlists, (route) => route.fulfill({ status, contentType, body }));
-          await page.goto("/");
-          await openPlayer(page, M3U_PLAYER);
-          await expect(failureDialog(page)).toContainText("Error");
-          await expect(failureDialog(page)).toContainText(LOAD_FAILURE);
-          await expect(failureDialog(page).getByRole("button", { name: "Try again" })).toBeVisible();
-          await backHome(page);
-          await stillNavigates(page);
-        },
-      }),
-    ),
+    ].map(({ kind, status, contentType, body }): SuiteCase => ({
+      name: `playlist answered with ${kind}: the content-failure dialog`,
+      run: async (page) => {
+        await page.route(playlists, (route) => route.fulfill({ status, contentType, body }));
+        await page.goto("/");
+        await openPlayer(page, M3U_PLAYER);
+        await expect(failureDialog(page)).toContainText("Error");
+        await expect(failureDialog(page)).toContainText(LOAD_FAILURE);
+        await expect(failureDialog(page).getByRole("button", { name: "Try again" })).toBeVisible();
+        await backHome(page);
+        await stillNavigates(page);
+      },
+    })),
     {
       name: "slow playlist: the spinner, then the list",
       run: async (page) => {
@@ -118,22 +116,20 @@ test("faults end in their message or a silent fallback, and the app keeps workin
       { setting: "ads.native=fail", why: "native ads failing to load" },
       { setting: "ads.consent=refuse", why: "the consent update refused" },
       { setting: "ads.consent=unavailable", why: "no consent form (the fallback dialog)" },
-    ].map(
-      ({ setting, why }): SuiteCase => ({
-        name: `${why}: home shows and navigation works`,
-        run: async (page) => {
-          await page.goto(`/?${setting}`);
-          const fallback = page.getByRole("dialog").filter({ hasNotText: "Pengumuman" });
-          // The fallback consent dialog, where one shows, is answered like any user would. The home may be
-          // drawn under it in the same frame: either being visible will do.
-          await expect(homeHeading(page).or(fallback).first()).toBeVisible();
-          if (await fallback.count()) await fallback.first().getByRole("button").last().click();
-          await openPlayer(page, M3U_PLAYER);
-          await backHome(page);
-          await stillNavigates(page);
-        },
-      }),
-    ),
+    ].map(({ setting, why }): SuiteCase => ({
+      name: `${why}: home shows and navigation works`,
+      run: async (page) => {
+        await page.goto(`/?${setting}`);
+        const fallback = page.getByRole("dialog").filter({ hasNotText: "Pengumuman" });
+        // The fallback consent dialog, where one shows, is answered like any user would. The home may be
+        // drawn under it in the same frame: either being visible will do.
+        await expect(homeHeading(page).or(fallback).first()).toBeVisible();
+        if (await fallback.count()) await fallback.first().getByRole("button").last().click();
+        await openPlayer(page, M3U_PLAYER);
+        await backHome(page);
+        await stillNavigates(page);
+      },
+    })),
     {
       name: "a slow ad network: nothing until consent and the SDK are through, then home",
       run: async (page) => {
@@ -155,7 +151,11 @@ test("faults end in their message or a silent fallback, and the app keeps workin
         await page.goto("/");
         await expect(homeHeading(page)).toBeVisible();
         await page.evaluate(() => setTimeout(() => Promise.reject(new Error("hardening probe"))));
-        await page.evaluate(() => setTimeout(() => { throw new Error("hardening probe"); }));
+        await page.evaluate(() =>
+          setTimeout(() => {
+            throw new Error("hardening probe");
+          }),
+        );
         await expect.poll(() => sentry.length).toBeGreaterThan(0);
         await expect(page.getByRole("dialog")).toHaveCount(0);
         await stillNavigates(page);

@@ -11,9 +11,7 @@ const SAFE_SCHEMES = /^(https?|mailto|tel|sms|market|intent):/i;
 
 /** Sum of `__pwned` over every frame of the page. */
 async function pwned(page: Page): Promise<number> {
-  const counts = await Promise.all(
-    page.frames().map((frame) => frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? 0).catch(() => 0)),
-  );
+  const counts = await Promise.all(page.frames().map((frame) => frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned ?? 0).catch(() => 0)));
   return counts.reduce((sum, count) => sum + count, 0);
 }
 
@@ -75,7 +73,10 @@ test("hostile content is shown as text or dropped, and none of it runs", async (
               if (["SCRIPT", "IFRAME", "OBJECT", "EMBED", "FORM", "STYLE", "META", "BASE"].includes(element.tagName)) found.push(element.tagName);
               for (const attribute of element.attributes) {
                 if (/^on/i.test(attribute.name)) found.push(`${element.tagName}[${attribute.name}]`);
-                if (/^(href|src|xlink:href|action|data|formaction)$/i.test(attribute.name) && /^\s*(javascript|vbscript|data):/i.test(attribute.value.replace(/[\u0000-\u0020]/g, ""))) {
+                if (
+                  /^(href|src|xlink:href|action|data|formaction)$/i.test(attribute.name) &&
+                  /^\s*(javascript|vbscript|data):/i.test(attribute.value.replace(/[\u0000-\u0020]/g, ""))
+                ) {
                   found.push(`${element.tagName}[${attribute.name}=${attribute.value.slice(0, 20)}]`);
                 }
               }
@@ -83,7 +84,8 @@ test("hostile content is shown as text or dropped, and none of it runs", async (
             return found;
           });
           // Everything tappable in the notice is tapped, as a curious user would.
-          for (const target of await body.locator("a, button, svg a, details, summary").all()) await target.click({ force: true, timeout: 2_000 }).catch(() => undefined);
+          for (const target of await body.locator("a, button, svg a, details, summary").all())
+            await target.click({ force: true, timeout: 2_000 }).catch(() => undefined);
           await settle(page);
           const hits = await pwned(page);
           if (active.length || hits) failures.push(`${JSON.stringify(payload.slice(0, 40))}: active ${active.join(",")} ran ${hits}`);
@@ -105,12 +107,15 @@ test("hostile content is shown as text or dropped, and none of it runs", async (
         });
         await openHarness(page, "e2e/hardening/harness/launch_notice_page.tsx");
         const failures: string[] = [];
-        const answers = await page.evaluate(async (urls) => {
-          const win = window as unknown as { __canLaunch: (u: string) => Promise<boolean>; __launch: (u: string) => Promise<boolean> };
-          const out: Array<[string, boolean, boolean]> = [];
-          for (const url of urls) out.push([url, await win.__canLaunch(url), await win.__launch(url)]);
-          return out;
-        }, [...HOSTILE_URLS, "https://lumora.example/", "mailto:halo@lumora.example"]);
+        const answers = await page.evaluate(
+          async (urls) => {
+            const win = window as unknown as { __canLaunch: (u: string) => Promise<boolean>; __launch: (u: string) => Promise<boolean> };
+            const out: Array<[string, boolean, boolean]> = [];
+            for (const url of urls) out.push([url, await win.__canLaunch(url), await win.__launch(url)]);
+            return out;
+          },
+          [...HOSTILE_URLS, "https://lumora.example/", "mailto:halo@lumora.example"],
+        );
         for (const [url, can, did] of answers) {
           const safe = SAFE_SCHEMES.test(url);
           if (can !== safe || did !== safe) failures.push(`${JSON.stringify(url.slice(0, 40))}: canLaunch ${can}, launch ${did}`);
@@ -135,7 +140,13 @@ test("hostile content is shown as text or dropped, and none of it runs", async (
         await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
         const frame = topRoute(page).frameLocator("iframe");
         await expect(frame.getByRole("heading", { name: "Hostile page" })).toBeVisible();
-        await expect.poll(() => topRoute(page).locator("iframe").evaluate((node) => node.getBoundingClientRect().left)).toBe(0);
+        await expect
+          .poll(() =>
+            topRoute(page)
+              .locator("iframe")
+              .evaluate((node) => node.getBoundingClientRect().left),
+          )
+          .toBe(0);
         const failures: string[] = [];
         const ids = [...HOSTILE_URLS.flatMap((_, i) => [`#h${i}`, `#b${i}`]), "#f0", "#f1", "#f2"];
         for (const id of ids) {
@@ -165,7 +176,10 @@ test("hostile content is shown as text or dropped, and none of it runs", async (
         await page.addInitScript(PWNED_DETECTOR);
         // One line each: an M3U title ends at the line's end.
         const titles = HOSTILE_MARKUP.map((payload) => payload.replace(/[\r\n]+/g, " "));
-        const m3u = ["#EXTM3U", ...titles.flatMap((title, i) => [`#EXTINF:-1 group-title="Hostile",${title}`, `${contentUrl}/audio/many/${11100 + i}.mp3`])].join("\n");
+        const m3u = [
+          "#EXTM3U",
+          ...titles.flatMap((title, i) => [`#EXTINF:-1 group-title="Hostile",${title}`, `${contentUrl}/audio/many/${11100 + i}.mp3`]),
+        ].join("\n");
         await page.route(`${contentUrl}/playlists/tafsir_pagi.m3u*`, (route) => route.fulfill({ contentType: "audio/x-mpegurl; charset=utf-8", body: m3u }));
         await page.goto("/");
         await expect(homeHeading(page)).toBeVisible();

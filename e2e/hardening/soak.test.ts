@@ -107,9 +107,7 @@ test("300 navigations and 30 playlist starts leave the heap level and no stopped
     navigations += path.length;
     await playerButton(page, "Play").click();
     await expect(playerButton(page, "Pause")).toBeVisible();
-    await expect
-      .poll(() => census(page).then((now) => now.loaded.some((audio) => !audio.paused)), { message: `playlist ${starts + 1} plays` })
-      .toBe(true);
+    await expect.poll(() => census(page).then((now) => now.loaded.some((audio) => !audio.paused)), { message: `playlist ${starts + 1} plays` }).toBe(true);
     starts++;
     await backHome(page);
   };

@@ -46,7 +46,11 @@ Object.assign(window, {
 
     /** A worker that never answers must not hang the cover read. */
     async hungWorker(): Promise<Cover> {
-      const hung = new WorkerAlbumCoverExtractor({ createWorker: () => new Worker("/__hung_worker.js", { type: "module" }), timeLimitMs: 300, clock: webClock });
+      const hung = new WorkerAlbumCoverExtractor({
+        createWorker: () => new Worker("/__hung_worker.js", { type: "module" }),
+        timeLimitMs: 300,
+        clock: webClock,
+      });
       const repository = new CoverImageRepository({ ...covers, extractAlbumCover: hung.extract });
       return described(await repository.getAlbumCover("asset:///__corpus/Betty_Lou.mp3"));
     },

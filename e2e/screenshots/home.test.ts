@@ -61,7 +61,9 @@ test.describe("with the now-playing bar", () => {
     const bar = topRoute(page).getByRole("region", { name: "Now playing" });
     await expect(bar.locator("img")).toHaveAttribute("src", /^blob:/);
     // The cards were scrolled into view to be tapped.
-    await topRoute(page).locator("div").evaluateAll((boxes) => boxes.forEach((box) => (box.scrollTop = 0)));
+    await topRoute(page)
+      .locator("div")
+      .evaluateAll((boxes) => boxes.forEach((box) => (box.scrollTop = 0)));
   });
 
   test("on home", async ({ page }) => {

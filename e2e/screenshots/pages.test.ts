@@ -11,7 +11,13 @@ const topFrame = (page: Page) => topRoute(page).frameLocator("iframe");
 
 /** Waits until the top screen's frame has slid in and shows no loading bar. */
 async function frameSettled(page: Page): Promise<void> {
-  await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+  await expect
+    .poll(() =>
+      topRoute(page)
+        .locator("iframe")
+        .evaluate((frame) => frame.getBoundingClientRect().left),
+    )
+    .toBe(0);
   await expect(topRoute(page).getByRole("progressbar")).toHaveCount(0);
 }
 
@@ -41,14 +47,18 @@ test.describe("web view", () => {
 
   test("its error page, after a link to a page that cannot be had", async ({ page }) => {
     await page.route("**/tanpa_internet.html", (route) => route.abort("connectionrefused"));
-    await topFrame(page).getByRole("link", { name: /^Mendengar tanpa internet/ }).click();
+    await topFrame(page)
+      .getByRole("link", { name: /^Mendengar tanpa internet/ })
+      .click();
     await expect(topFrame(page).getByRole("heading", { name: "Halaman tidak dapat dimuat" })).toBeVisible();
     await frameSettled(page);
     await expectPicture(page, "web-view-error");
   });
 
   test("the about page, and the internal web view of its terms", async ({ page }) => {
-    await topFrame(page).getByRole("link", { name: /^Tentang Lumora/ }).click();
+    await topFrame(page)
+      .getByRole("link", { name: /^Tentang Lumora/ })
+      .click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/about");
     const terms = topRoute(page).getByRole("button", { name: "Terms & Conditions" });
     await expect(terms).toBeVisible();

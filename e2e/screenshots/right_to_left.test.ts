@@ -27,7 +27,11 @@ test("an audio player", async ({ page }) => {
 });
 
 test("search with an Arabic query, drawn in the shipped Arabic face", async ({ page }) => {
-  await page.getByRole("button", { name: "Search", exact: true }).or(page.getByRole("button", { name: "بحث", exact: true })).first().click();
+  await page
+    .getByRole("button", { name: "Search", exact: true })
+    .or(page.getByRole("button", { name: "بحث", exact: true }))
+    .first()
+    .click();
   const field = page.getByRole("textbox");
   await expect(field).toBeFocused();
   await field.fill("دعاء الصباح");

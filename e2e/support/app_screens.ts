@@ -18,7 +18,13 @@ export const playingAudio = (page: Page) =>
 
 /** Waits until the top screen has slid in: a tap inside a frame that is still moving can miss its link. */
 export async function settled(page: Page): Promise<void> {
-  await expect.poll(() => topRoute(page).locator("iframe").evaluate((frame) => frame.getBoundingClientRect().left)).toBe(0);
+  await expect
+    .poll(() =>
+      topRoute(page)
+        .locator("iframe")
+        .evaluate((frame) => frame.getBoundingClientRect().left),
+    )
+    .toBe(0);
 }
 
 /** Opens `title` from the drawer of home, by the menu button named `menu`, and waits for its app bar. */

@@ -37,7 +37,13 @@ function element(w) {
     case "activityCard":
       return { kind: "activityCard", image: w.image, title: w.title, style: "pictureCard", crossAxisCellCount: w.span, mainAxisCellCount: 1 };
     case "sectionTitle":
-      return { kind: "sectionTitle", title: w.title, textStyle: "sectionTitle", padding: { left: 16, top: 18, right: 16, bottom: 4 }, tile: { crossAxisCellCount: w.span, fit: true } };
+      return {
+        kind: "sectionTitle",
+        title: w.title,
+        textStyle: "sectionTitle",
+        padding: { left: 16, top: 18, right: 16, bottom: 4 },
+        tile: { crossAxisCellCount: w.span, fit: true },
+      };
     case "carousel":
       return { kind: "carousel", items: w.items };
     case "nativeAdCard":

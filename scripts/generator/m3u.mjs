@@ -2,6 +2,8 @@
 
 /** One entry: `#EXTINF:-1` with its key="value" attributes, the title after the comma, the link on the next line. */
 export function m3uEntry(title, link, attributes = {}) {
-  const attrs = Object.entries(attributes).map(([k, v]) => ` ${k}="${v}"`).join("");
+  const attrs = Object.entries(attributes)
+    .map(([k, v]) => ` ${k}="${v}"`)
+    .join("");
   return `#EXTINF:-1${attrs},${title}\n${link}\n`;
 }

@@ -34,7 +34,13 @@ export async function pool(items, limit, task) {
 }
 
 /** The icons an app's folder holds: name, size in pixels, and whether it is maskable. */
-const ICON_SET = [["icon_48.png", 48, false], ["icon_192.png", 192, false], ["icon_512.png", 512, false], ["icon_maskable_192.png", 192, true], ["icon_maskable_512.png", 512, true]];
+const ICON_SET = [
+  ["icon_48.png", 48, false],
+  ["icon_192.png", 192, false],
+  ["icon_512.png", 512, false],
+  ["icon_maskable_192.png", 192, true],
+  ["icon_maskable_512.png", 512, true],
+];
 
 /** Writes an app's icons into `dir`, emptied first: `draw(file, size, maskable)` draws each one. */
 export async function writeIconSet(dir, draw) {
@@ -58,8 +64,15 @@ export function backdrop(width, height, seed, palettes, angle) {
   const cx = Math.round(width * (0.15 + ((seed >>> 5) % 71) / 100));
   const cy = Math.round(height * (0.1 + ((seed >>> 12) % 21) / 100));
   return [
-    "-size", `${width}x${height}`, "-define", `gradient:angle=${gradientAngle}`, `gradient:${from}-${to}`,
-    "-fill", "#FFFFFF22", "-draw", `circle ${cx},${cy} ${cx + Math.round(width * 0.25)},${cy}`,
+    "-size",
+    `${width}x${height}`,
+    "-define",
+    `gradient:angle=${gradientAngle}`,
+    `gradient:${from}-${to}`,
+    "-fill",
+    "#FFFFFF22",
+    "-draw",
+    `circle ${cx},${cy} ${cx + Math.round(width * 0.25)},${cy}`,
   ];
 }
 
@@ -70,7 +83,25 @@ export function backdrop(width, height, seed, palettes, angle) {
  * further drawing arguments of the app's own, drawn over the circle; `angle` fixes the gradient's direction
  * (ImageMagick's gradient:angle), which otherwise follows the file.
  */
-export async function picture(file, title, { palettes, width = 360, height = 360, label = "", quality = 72, font = BOLD_FONT, caption = true, labelGravity = "south", labelOffset = "+0+14", overlay = () => [], angle, labelSize = Math.round(Math.min(width, height) / 20), seedKey = path.relative(repoRoot, file) }) {
+export async function picture(
+  file,
+  title,
+  {
+    palettes,
+    width = 360,
+    height = 360,
+    label = "",
+    quality = 72,
+    font = BOLD_FONT,
+    caption = true,
+    labelGravity = "south",
+    labelOffset = "+0+14",
+    overlay = () => [],
+    angle,
+    labelSize = Math.round(Math.min(width, height) / 20),
+    seedKey = path.relative(repoRoot, file),
+  },
+) {
   await mkdir(path.dirname(file), { recursive: true });
   // Colours and the circle's place follow the file, so two cards of one title still differ.
   const seed = hashOf(seedKey);
@@ -78,12 +109,34 @@ export async function picture(file, title, { palettes, width = 360, height = 360
     ...backdrop(width, height, seed, palettes, angle),
     ...overlay({ width, height, seed }),
     ...(caption
-      ? ["(", "-size", `${Math.round(width * 0.86)}x${Math.round(height * 0.5)}`, "-background", "none", "-fill", "white",
-        "-font", font, "-gravity", "center", `caption:${title}`, ")",
-        "-gravity", "center", "-composite"]
+      ? [
+          "(",
+          "-size",
+          `${Math.round(width * 0.86)}x${Math.round(height * 0.5)}`,
+          "-background",
+          "none",
+          "-fill",
+          "white",
+          "-font",
+          font,
+          "-gravity",
+          "center",
+          `caption:${title}`,
+          ")",
+          "-gravity",
+          "center",
+          "-composite",
+        ]
       : []),
     ...(label ? ["-gravity", labelGravity, "-font", font, "-pointsize", String(labelSize), "-fill", "#FFFFFFCC", "-annotate", labelOffset, label] : []),
-    "-strip", "-interlace", "none", "-sampling-factor", "4:2:0", "-quality", String(quality), file,
+    "-strip",
+    "-interlace",
+    "none",
+    "-sampling-factor",
+    "4:2:0",
+    "-quality",
+    String(quality),
+    file,
   ]);
 }
 
@@ -100,10 +153,30 @@ export async function encodeMp3(wav, file, { title, artist, album, cover }) {
     mapping.push("-map", "0", "-map", "1", "-c:v", "copy", "-metadata:s:v", "title=Album cover", "-metadata:s:v", "comment=Cover (front)");
   }
   await run("ffmpeg", [
-    "-loglevel", "error", "-y", ...inputs, ...mapping,
-    "-c:a", "libmp3lame", "-b:a", "32k", "-ac", "1", "-id3v2_version", "3",
-    "-metadata", `title=${title}`, "-metadata", `artist=${artist}`, "-metadata", `album=${album}`,
-    "-fflags", "+bitexact", "-flags:a", "+bitexact", file,
+    "-loglevel",
+    "error",
+    "-y",
+    ...inputs,
+    ...mapping,
+    "-c:a",
+    "libmp3lame",
+    "-b:a",
+    "32k",
+    "-ac",
+    "1",
+    "-id3v2_version",
+    "3",
+    "-metadata",
+    `title=${title}`,
+    "-metadata",
+    `artist=${artist}`,
+    "-metadata",
+    `album=${album}`,
+    "-fflags",
+    "+bitexact",
+    "-flags:a",
+    "+bitexact",
+    file,
   ]);
 }
 
@@ -117,7 +190,27 @@ export async function spokenTrack(file, { title, artist, album, cover, voice, te
   const { stdout } = await run("soxi", ["-D", `${base}_voice.wav`]);
   const seconds = Math.max(3, Math.ceil(Number(stdout) + 0.8));
   const note = 180 + (hashOf(title) % 7) * 30;
-  await run("sox", ["-D", "-n", "-r", "22050", "-c", "1", `${base}_tone.wav`, "synth", String(seconds), "sine", String(note), "sine", String(note * 1.5), "vol", "0.06", "fade", "0.4", String(seconds), "0.6"]);
+  await run("sox", [
+    "-D",
+    "-n",
+    "-r",
+    "22050",
+    "-c",
+    "1",
+    `${base}_tone.wav`,
+    "synth",
+    String(seconds),
+    "sine",
+    String(note),
+    "sine",
+    String(note * 1.5),
+    "vol",
+    "0.06",
+    "fade",
+    "0.4",
+    String(seconds),
+    "0.6",
+  ]);
   await run("sox", ["-D", "-m", `${base}_voice.wav`, `${base}_tone.wav`, "-r", "22050", "-c", "1", `${base}_mix.wav`]);
   let coverFile;
   if (cover) {
@@ -138,7 +231,28 @@ export async function notesTrack(file, { title, artist, album, cover, notes, bea
     const part = `${base}_${i}.wav`;
     const frequency = (440 * 2 ** (semitones / 12)).toFixed(2);
     const fifthBelow = (440 * 2 ** ((semitones - 7) / 12)).toFixed(2);
-    await run("sox", ["-D", "-R", "-n", "-r", "22050", "-c", "1", part, "synth", String(beat), "sine", frequency, "sine", fifthBelow, "vol", "0.3", "fade", "0.01", String(beat), String(beat * 0.7)]);
+    await run("sox", [
+      "-D",
+      "-R",
+      "-n",
+      "-r",
+      "22050",
+      "-c",
+      "1",
+      part,
+      "synth",
+      String(beat),
+      "sine",
+      frequency,
+      "sine",
+      fifthBelow,
+      "vol",
+      "0.3",
+      "fade",
+      "0.01",
+      String(beat),
+      String(beat * 0.7),
+    ]);
     parts.push(part);
   }
   await run("sox", ["-D", "-R", ...parts, `${base}_tune.wav`, "pad", "0.2", "0.6"]);

@@ -35,27 +35,38 @@ const PALETTES = [
  * Three swells across the picture from `top` (a fraction of its height) down, their height and length
  * following the file.
  */
-const waves = (top) => ({ width, height, seed }) => {
-  const out = ["-fill", "none", "-strokewidth", String(Math.max(2, Math.round(Math.min(width, height) / 120)))];
-  for (let i = 0; i < 3; i += 1) {
-    const y = height * (top + i * 0.11 * (360 / height));
-    const swell = 360 * (0.02 + ((seed >>> (i * 4)) % 5) / 300);
-    const length = width / (2 + ((seed >>> (i * 3 + 8)) % 3));
-    const points = [];
-    for (let x = 0; x <= width; x += 6) points.push(`${x},${(y + swell * Math.sin((2 * Math.PI * x) / length + i)).toFixed(1)}`);
-    // There and back along the same points: ImageMagick strokes a polyline's closing edge too, which is
-    // then of no length.
-    out.push("-stroke", ["#FFFFFF48", "#FFFFFF30", "#FFFFFF1C"][i], "-draw", `polyline ${[...points, ...points.slice(0, -1).reverse()].join(" ")}`);
-  }
-  return [...out, "-stroke", "none"];
-};
+const waves =
+  (top) =>
+  ({ width, height, seed }) => {
+    const out = ["-fill", "none", "-strokewidth", String(Math.max(2, Math.round(Math.min(width, height) / 120)))];
+    for (let i = 0; i < 3; i += 1) {
+      const y = height * (top + i * 0.11 * (360 / height));
+      const swell = 360 * (0.02 + ((seed >>> (i * 4)) % 5) / 300);
+      const length = width / (2 + ((seed >>> (i * 3 + 8)) % 3));
+      const points = [];
+      for (let x = 0; x <= width; x += 6) points.push(`${x},${(y + swell * Math.sin((2 * Math.PI * x) / length + i)).toFixed(1)}`);
+      // There and back along the same points: ImageMagick strokes a polyline's closing edge too, which is
+      // then of no length.
+      out.push("-stroke", ["#FFFFFF48", "#FFFFFF30", "#FFFFFF1C"][i], "-draw", `polyline ${[...points, ...points.slice(0, -1).reverse()].join(" ")}`);
+    }
+    return [...out, "-stroke", "none"];
+  };
 
 /** Behind a player: a colour of the palettes above, fading to the night blue of the app. */
 const BACKGROUND_PALETTES = PALETTES.map(([, to]) => [to, "#0D1B2A"]);
 
 /** A card picture: the gradient, swells and a label at the top; the card's own strip carries the title. */
 const picture = (file, title, options = {}) =>
-  drawPicture(file, title, { palettes: PALETTES, caption: false, labelGravity: "northwest", labelOffset: "+22+20", labelSize: 26, font: BOLD_FONT, overlay: waves(0.55), ...options });
+  drawPicture(file, title, {
+    palettes: PALETTES,
+    caption: false,
+    labelGravity: "northwest",
+    labelOffset: "+22+20",
+    labelSize: 26,
+    font: BOLD_FONT,
+    overlay: waves(0.55),
+    ...options,
+  });
 
 async function generateMedia(plan) {
   await rm(path.join(appDir, "downloaded_assets"), { recursive: true, force: true });
@@ -67,7 +78,17 @@ async function generateMedia(plan) {
     for (const w of Object.values(a.widgets ?? {})) if (w.type === "activityCard") pictures.push({ file: w.image, title: w.title, label: w.label });
     // Behind the player: the swells high up, clear of the track's title and the controls below.
     // The player's controls and the track's title lie on the lower half: it fades to night blue.
-    if (a.backgroundImage) pictures.push({ file: a.backgroundImage, title: a.title, width: 360, height: 640, quality: 55, overlay: waves(0.3), palettes: BACKGROUND_PALETTES, angle: 180 });
+    if (a.backgroundImage)
+      pictures.push({
+        file: a.backgroundImage,
+        title: a.title,
+        width: 360,
+        height: 640,
+        quality: 55,
+        overlay: waves(0.3),
+        palettes: BACKGROUND_PALETTES,
+        angle: 180,
+      });
     if (a.kind === "audioPlayer") tracks.push(...a.source.tracks);
   }
   const work = await mkdtemp(path.join(os.tmpdir(), "harbor-assets-"));
@@ -98,8 +119,23 @@ async function writeIcons() {
       ? ["-size", `${size}x${size}`, "xc:#0D1B2A"]
       : ["-size", `${size}x${size}`, "xc:none", "-fill", "#0D1B2A", "-draw", `roundrectangle 0,0 ${size - 1},${size - 1} ${size * 0.22},${size * 0.22}`];
     await run("convert", [
-      ...args, "-fill", "#F2B544", "-font", REGULAR_FONT, "-pointsize", String(Math.round(size * (maskable ? 0.5 : 0.68))),
-      "-gravity", "center", "-annotate", "+0+0", "⚓", "-depth", "8", "-strip", "-define", "png:exclude-chunks=date,time",
+      ...args,
+      "-fill",
+      "#F2B544",
+      "-font",
+      REGULAR_FONT,
+      "-pointsize",
+      String(Math.round(size * (maskable ? 0.5 : 0.68))),
+      "-gravity",
+      "center",
+      "-annotate",
+      "+0+0",
+      "⚓",
+      "-depth",
+      "8",
+      "-strip",
+      "-define",
+      "png:exclude-chunks=date,time",
       file,
     ]);
   });

@@ -23,7 +23,9 @@ const contentFile = (url: string) => {
 };
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
 }
 
 test("the committed document is the one the generator writes (npm run assets:harbor)", () => {
@@ -57,7 +59,8 @@ describe("every file it names is there", () => {
     const assets = [...new Set(JSON.stringify(document).match(/downloaded_assets\/[^"]+/g) ?? [])];
     expect(assets.length).toBeGreaterThan(10);
     for (const asset of assets) expect(existsSync(path.join(appDir, asset)), asset).toBe(true);
-    for (const icon of ["icon_192.png", "icon_512.png", "icon_maskable_192.png", "icon_maskable_512.png"]) expect(existsSync(path.join(appDir, "icons", icon))).toBe(true);
+    for (const icon of ["icon_192.png", "icon_512.png", "icon_maskable_192.png", "icon_maskable_512.png"])
+      expect(existsSync(path.join(appDir, "icons", icon))).toBe(true);
   });
 
   test("playlists and episodes on the content host, each episode a tagged MP3", async () => {

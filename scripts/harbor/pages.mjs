@@ -58,10 +58,7 @@ ${links(
 </ol>
 <h2>The sleep timer</h2>
 <p>Falling asleep to the piano? Tap the clock in the player, choose how long, and Harbor fades out when the time is up.</p>
-${links(
-  row(inApp(player("Night Piano"), "", "v"), "Try it with Night Piano", "Quiet pieces for late evenings"),
-  row("index.html", "Back to the guide"),
-)}
+${links(row(inApp(player("Night Piano"), "", "v"), "Try it with Night Piano", "Quiet pieces for late evenings"), row("index.html", "Back to the guide"))}
 `,
     ),
     "offline.html": page(

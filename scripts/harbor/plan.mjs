@@ -20,7 +20,11 @@ export const MAIL = "hello@harbor.example";
  */
 const players = [
   {
-    title: "Morning Watch", shelf: "talks", source: "m3u", sound: "talk", artist: "Ada Marlowe",
+    title: "Morning Watch",
+    shelf: "talks",
+    source: "m3u",
+    sound: "talk",
+    artist: "Ada Marlowe",
     tags: ["talk", "morning", "news", "harbour"],
     tracks: [
       { title: "Fog on the Breakwater", group: "This week", say: "Good morning from the harbour. The fog lies low on the breakwater today." },
@@ -30,7 +34,11 @@ const players = [
     ],
   },
   {
-    title: "Harbor Lectures", shelf: "talks", source: "m3u", sound: "talk", artist: "Dr. Ilse Brandt",
+    title: "Harbor Lectures",
+    shelf: "talks",
+    source: "m3u",
+    sound: "talk",
+    artist: "Dr. Ilse Brandt",
     tags: ["talk", "lecture", "history", "ships"],
     tracks: [
       { title: "Lecture 1: Why Ports Grow", say: "Lecture one. Why ports grow where rivers meet the sea." },
@@ -39,7 +47,11 @@ const players = [
     ],
   },
   {
-    title: "Story Hour", shelf: "talks", source: "list", sound: "talk", artist: "Tom Keel",
+    title: "Story Hour",
+    shelf: "talks",
+    source: "list",
+    sound: "talk",
+    artist: "Tom Keel",
     tags: ["talk", "stories", "children", "bedtime"],
     tracks: [
       { title: "The Lost Buoy", say: "Once upon a time, a little red buoy drifted away from its chain." },
@@ -48,7 +60,11 @@ const players = [
     ],
   },
   {
-    title: "Voices of the Coast", shelf: "talks", source: "list", sound: "talk", artist: "Harbor Radio Club",
+    title: "Voices of the Coast",
+    shelf: "talks",
+    source: "list",
+    sound: "talk",
+    artist: "Harbor Radio Club",
     tags: ["talk", "interview", "people"],
     tracks: [
       { title: "The Net Mender", say: "I have mended nets on this quay for forty years, says Marta." },
@@ -56,7 +72,11 @@ const players = [
     ],
   },
   {
-    title: "Sea Shanties", shelf: "music", source: "list", sound: "music", artist: "The Quayside Five",
+    title: "Sea Shanties",
+    shelf: "music",
+    source: "list",
+    sound: "music",
+    artist: "The Quayside Five",
     tags: ["music", "shanty", "folk", "sing"],
     tracks: [
       { title: "Haul Away", notes: [0, 3, 5, 7, 5, 3, 0, -2, 0] },
@@ -65,7 +85,11 @@ const players = [
     ],
   },
   {
-    title: "Night Piano", shelf: "music", source: "list", sound: "music", artist: "Mira Holm",
+    title: "Night Piano",
+    shelf: "music",
+    source: "list",
+    sound: "music",
+    artist: "Mira Holm",
     tags: ["music", "piano", "calm", "sleep"],
     tracks: [
       { title: "Low Tide", notes: [-12, -5, 0, 3, 7, 3, 0, -5] },
@@ -74,7 +98,11 @@ const players = [
     ],
   },
   {
-    title: "Tide Sessions", shelf: "music", source: "m3u", sound: "music", artist: "Harbor House Band",
+    title: "Tide Sessions",
+    shelf: "music",
+    source: "m3u",
+    sound: "music",
+    artist: "Harbor House Band",
     tags: ["music", "jazz", "live"],
     tracks: [
       { title: "Session One: Slack Water", notes: [0, 4, 7, 11, 9, 7, 4, 2] },
@@ -102,8 +130,27 @@ export function buildPlan({ seed = 20260412 } = {}) {
   const image = (folder) => `downloaded_assets/${folder}/${ids.fileName(".jpg")}`;
   const common = { bannerAdTypes: [], interstitialAdTypes: [], interstitialAdsEnabled: false, appBarLeadingType: "backButton", searchType: "none", tags: [] };
 
-  const home = { ...common, kind: "dashboard", slug: "home", route: HOME_ROUTE, title: APP_TITLE, columns: 2, appBarLeadingType: "drawer", searchType: "activityTags", widgets: {}, cards: [] };
-  const shelfDashboards = shelves.map((s) => ({ ...common, kind: "dashboard", ...s, route: `/${ids.elementId("dashboard")}`, widgets: {}, cards: [], showShareButton: true }));
+  const home = {
+    ...common,
+    kind: "dashboard",
+    slug: "home",
+    route: HOME_ROUTE,
+    title: APP_TITLE,
+    columns: 2,
+    appBarLeadingType: "drawer",
+    searchType: "activityTags",
+    widgets: {},
+    cards: [],
+  };
+  const shelfDashboards = shelves.map((s) => ({
+    ...common,
+    kind: "dashboard",
+    ...s,
+    route: `/${ids.elementId("dashboard")}`,
+    widgets: {},
+    cards: [],
+    showShareButton: true,
+  }));
   const bySlug = Object.fromEntries(shelfDashboards.map((d) => [d.slug, d]));
 
   let playlistIndex = 0;
@@ -122,9 +169,16 @@ export function buildPlan({ seed = 20260412 } = {}) {
         url: `{content}/${CONTENT_FOLDER}/audio/${slug}/${file}`,
       };
     });
-    const source = p.source === "m3u"
-      ? { type: "m3u", file: `${CONTENT_FOLDER}/playlists/${slug}.m3u`, url: `{content}/${CONTENT_FOLDER}/playlists/${slug}.m3u`, playlistIndex: playlistIndex++, tracks }
-      : { type: "list", tracks };
+    const source =
+      p.source === "m3u"
+        ? {
+            type: "m3u",
+            file: `${CONTENT_FOLDER}/playlists/${slug}.m3u`,
+            url: `{content}/${CONTENT_FOLDER}/playlists/${slug}.m3u`,
+            playlistIndex: playlistIndex++,
+            tracks,
+          }
+        : { type: "list", tracks };
     return {
       ...common,
       kind: "audioPlayer",
@@ -175,10 +229,7 @@ export function buildPlan({ seed = 20260412 } = {}) {
     cardOf(guideActivity, home, 2, "HOW TO LISTEN"),
   ];
   for (const d of shelfDashboards) {
-    d.factories = [
-      titleOf(d, d.heading),
-      ...playerActivities.filter((p) => p.shelf === d.slug).map((p, i) => cardOf(p, d, i === 0 ? 2 : 1, labelOf(p))),
-    ];
+    d.factories = [titleOf(d, d.heading), ...playerActivities.filter((p) => p.shelf === d.slug).map((p, i) => cardOf(p, d, i === 0 ? 2 : 1, labelOf(p)))];
   }
 
   const activities = [home, ...shelfDashboards, ...playerActivities, guideActivity, about];

@@ -45,7 +45,13 @@ function iconOf(a) {
 function activityEntry(a) {
   switch (a.kind) {
     case "dashboard":
-      return { kind: "dashboard", ...activityFields(a, iconOf(a)), showShareButton: a.showShareButton ?? false, dashboardWidgetFactories: a.factories, columnCount: a.columns };
+      return {
+        kind: "dashboard",
+        ...activityFields(a, iconOf(a)),
+        showShareButton: a.showShareButton ?? false,
+        dashboardWidgetFactories: a.factories,
+        columnCount: a.columns,
+      };
     case "audioPlayer":
       return {
         kind: "audioPlayer",

@@ -91,7 +91,10 @@ export const layersRule = {
 
     const check = (node, specifier) => {
       if (!specifier.startsWith(".")) return;
-      const target = path.relative(srcRoot, path.resolve(path.dirname(context.filename), specifier)).split(path.sep).join("/");
+      const target = path
+        .relative(srcRoot, path.resolve(path.dirname(context.filename), specifier))
+        .split(path.sep)
+        .join("/");
       if (target.startsWith("..")) return;
       const to = target.includes("/") || isFolder(path.join(srcRoot, target)) ? target.split("/")[0] : `${target} (a file at the root)`;
       const from = rest.length === 0 ? "src" : top;

@@ -18,41 +18,60 @@ export const webViews = [
 export const dashboards = [
   { slug: "info", title: "Info & Panduan", columns: 2 },
   {
-    slug: "juz_amma", title: "Murottal Juz Amma", source: "m3u",
+    slug: "juz_amma",
+    title: "Murottal Juz Amma",
+    source: "m3u",
     players: ["An-Naba'", "An-Nazi'at", "'Abasa", "At-Takwir", "Al-Infithar", "Al-Muthaffifin"].map((s) => `Surah ${s}`),
   },
   {
-    slug: "murottal_pilihan", title: "Murottal Pilihan", source: "m3u",
+    slug: "murottal_pilihan",
+    title: "Murottal Pilihan",
+    source: "m3u",
     players: ["Surah Yasin", "Surah Ar-Rahman", "Surah Al-Waqi'ah", "Surah Al-Mulk", "Surah Al-Kahfi"],
   },
   {
-    slug: "kajian_subuh", title: "Kajian Subuh", source: "m3u",
+    slug: "kajian_subuh",
+    title: "Kajian Subuh",
+    source: "m3u",
     players: ["Tafsir Pagi", "Kajian Tauhid", "Fiqih Sehari-hari", "Sirah Nabawiyah", "Hadits Arbain"],
   },
   {
-    slug: "kajian_keluarga", title: "Kajian Keluarga", source: "list",
+    slug: "kajian_keluarga",
+    title: "Kajian Keluarga",
+    source: "list",
     players: ["Membangun Keluarga Sakinah", "Mendidik Anak", "Birrul Walidain", "Komunikasi Suami Istri"],
   },
   {
-    slug: "dzikir", title: "Dzikir Pagi & Petang", source: "list",
+    slug: "dzikir",
+    title: "Dzikir Pagi & Petang",
+    source: "list",
     players: ["Dzikir Pagi", "Dzikir Petang", "Istighfar", "Tasbih & Tahmid"],
   },
   {
-    slug: "sholawat", title: "Sholawat", source: "list",
+    slug: "sholawat",
+    title: "Sholawat",
+    source: "list",
     players: ["Sholawat Nariyah", "Sholawat Badar", "Sholawat Tibbil Qulub", "Sholawat Munjiyat"],
   },
   {
-    slug: "suara_alam", title: "Suara Alam", source: "list", columns: 2,
+    slug: "suara_alam",
+    title: "Suara Alam",
+    source: "list",
+    columns: 2,
     players: ["Hujan Deras", "Ombak Pantai", "Kicau Burung", "Sungai Pegunungan"],
   },
   {
-    slug: "relaksasi", title: "Relaksasi Tidur", source: "list",
+    slug: "relaksasi",
+    title: "Relaksasi Tidur",
+    source: "list",
     players: ["Angin Malam", "Api Unggun", "Derik Jangkrik", "Hujan di Atap"],
   },
   { slug: "cerita_anak", title: "Cerita Anak", source: "list", players: ["Kisah Nabi Yunus", "Kisah Nabi Nuh", "Kancil dan Buaya"] },
   { slug: "motivasi", title: "Podcast Motivasi", source: "list", players: ["Semangat Pagi", "Bersyukur Setiap Hari", "Sabar dan Ikhlas"] },
   {
-    slug: "offline", title: "Koleksi Offline", source: "assets",
+    slug: "offline",
+    title: "Koleksi Offline",
+    source: "assets",
     players: ["Doa Harian Anak", "Asmaul Husna", "Murottal Pendek", "Gemericik Air", "Doa Sebelum Tidur"],
   },
 ];
@@ -65,11 +84,28 @@ export const extraPlayers = ["Suara Hujan Malam", "Lantunan Adzan", "Takbiran Id
 
 /** Tracks of the packaged players, by player title: [title, artist, has cover]. */
 export const packagedTracks = {
-  "Doa Harian Anak": [["Doa Bangun Tidur", "Ustadzah Aisyah", true], ["Doa Sebelum Makan", "Ustadzah Aisyah", true], ["Doa Keluar Rumah", "Ustadzah Aisyah", false]],
-  "Asmaul Husna": [["Asmaul Husna 1-33", "Tim Nasyid Lumora", true], ["Asmaul Husna 34-66", "Tim Nasyid Lumora", true], ["Asmaul Husna 67-99", "Tim Nasyid Lumora", true]],
-  "Murottal Pendek": [["Surah Al-Ikhlas", "Qari Hafidz Ahmad", true], ["Surah Al-Falaq", "Qari Hafidz Ahmad", false]],
-  "Gemericik Air": [["Air Terjun Kecil", "Suara Alam Lumora", false], ["Pancuran Bambu", "Suara Alam Lumora", true]],
-  "Doa Sebelum Tidur": [["Doa Tidur", "Ustadz Fadli", true], ["Ayat Kursi", "Ustadz Fadli", true]],
+  "Doa Harian Anak": [
+    ["Doa Bangun Tidur", "Ustadzah Aisyah", true],
+    ["Doa Sebelum Makan", "Ustadzah Aisyah", true],
+    ["Doa Keluar Rumah", "Ustadzah Aisyah", false],
+  ],
+  "Asmaul Husna": [
+    ["Asmaul Husna 1-33", "Tim Nasyid Lumora", true],
+    ["Asmaul Husna 34-66", "Tim Nasyid Lumora", true],
+    ["Asmaul Husna 67-99", "Tim Nasyid Lumora", true],
+  ],
+  "Murottal Pendek": [
+    ["Surah Al-Ikhlas", "Qari Hafidz Ahmad", true],
+    ["Surah Al-Falaq", "Qari Hafidz Ahmad", false],
+  ],
+  "Gemericik Air": [
+    ["Air Terjun Kecil", "Suara Alam Lumora", false],
+    ["Pancuran Bambu", "Suara Alam Lumora", true],
+  ],
+  "Doa Sebelum Tidur": [
+    ["Doa Tidur", "Ustadz Fadli", true],
+    ["Ayat Kursi", "Ustadz Fadli", true],
+  ],
 };
 
 /** Artists of the network track lists, by dashboard slug (the extra players use "extra"). */

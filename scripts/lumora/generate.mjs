@@ -59,12 +59,39 @@ async function cardPicture(file, title, { shape, label }, work) {
   const master = path.join(work, `c${hashOf(file)}.png`);
   await run("convert", [
     ...backdrop(width, height, hashOf(seedKeyOf(file)), PALETTES),
-    "(", "-size", `${Math.round(width * 0.8)}x${Math.round(height * 0.5)}`, "-background", "none", "-fill", "white",
-    "-font", BOLD_FONT, "-gravity", "center", `caption:${title}`, ")",
-    "-gravity", "center", "-geometry", `+0-${Math.round(height * 0.06)}`, "-composite",
-    "-gravity", "south", "-font", BOLD_FONT, "-pointsize", String(Math.round(side * 0.075)), "-fill", "#FFFFFFCC",
-    "-annotate", `+0+${Math.round(height * 0.07)}`, label,
-    "-strip", "-define", "png:exclude-chunks=date,time", master,
+    "(",
+    "-size",
+    `${Math.round(width * 0.8)}x${Math.round(height * 0.5)}`,
+    "-background",
+    "none",
+    "-fill",
+    "white",
+    "-font",
+    BOLD_FONT,
+    "-gravity",
+    "center",
+    `caption:${title}`,
+    ")",
+    "-gravity",
+    "center",
+    "-geometry",
+    `+0-${Math.round(height * 0.06)}`,
+    "-composite",
+    "-gravity",
+    "south",
+    "-font",
+    BOLD_FONT,
+    "-pointsize",
+    String(Math.round(side * 0.075)),
+    "-fill",
+    "#FFFFFFCC",
+    "-annotate",
+    `+0+${Math.round(height * 0.07)}`,
+    label,
+    "-strip",
+    "-define",
+    "png:exclude-chunks=date,time",
+    master,
   ]);
   const sized = (density) => {
     const { width: w, height: h } = pixelSize(shape, density);
@@ -77,7 +104,6 @@ async function cardPicture(file, title, { shape, label }, work) {
   }
   await run("convert", [master, ...sized(FALLBACK_DENSITY), "-strip", "-interlace", "none", "-sampling-factor", "4:2:0", "-quality", "72", file]);
 }
-
 
 async function generateAssets(plan) {
   await rm(path.join(appDir, "downloaded_assets"), { recursive: true, force: true });
@@ -120,9 +146,26 @@ async function generateAssets(plan) {
   await writePages(plan);
   await mkdir(path.join(engineDir, "packages/audio_utilities/assets"), { recursive: true });
   await run("convert", [
-    "-size", "256x256", "xc:#A69658", "-fill", "white", "-font", "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
-    "-pointsize", "180", "-gravity", "center", "-annotate", "+0+0", "♫",
-    "-depth", "8", "-strip", "-define", "png:exclude-chunks=date,time", path.join(engineDir, "packages/audio_utilities/assets/music-icon.png"),
+    "-size",
+    "256x256",
+    "xc:#A69658",
+    "-fill",
+    "white",
+    "-font",
+    "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
+    "-pointsize",
+    "180",
+    "-gravity",
+    "center",
+    "-annotate",
+    "+0+0",
+    "♫",
+    "-depth",
+    "8",
+    "-strip",
+    "-define",
+    "png:exclude-chunks=date,time",
+    path.join(engineDir, "packages/audio_utilities/assets/music-icon.png"),
   ]);
 
   // Content host: playlists with their content types.

@@ -211,7 +211,13 @@ export function buildPlan({ seed = 20241105 } = {}) {
   for (const a of [...webViewActivities, ...mainPlayers, ...extras]) {
     Object.assign(a, { bannerAdTypes: ["adMobBanner"], interstitialAdTypes: ["adMobInterstitial"], interstitialAdsEnabled: true });
   }
-  Object.assign(home, { bannerAdTypes: ["adMobBanner"], interstitialAdTypes: ["adMobInterstitial"], showShareButton: false, appBarLeadingType: "none", searchType: "activityTags" });
+  Object.assign(home, {
+    bannerAdTypes: ["adMobBanner"],
+    interstitialAdTypes: ["adMobInterstitial"],
+    showShareButton: false,
+    appBarLeadingType: "none",
+    searchType: "activityTags",
+  });
   others.forEach((d, i) => {
     Object.assign(d, {
       bannerAdTypes: [],
@@ -224,14 +230,7 @@ export function buildPlan({ seed = 20241105 } = {}) {
   for (const d of allDashboards) Object.assign(d, { interstitialAdsEnabled: false, nativeAdTypes: NATIVE_AD_TYPES, tags: [] });
   Object.assign(about, { bannerAdTypes: [], interstitialAdTypes: [], interstitialAdsEnabled: false });
 
-  const activities = [
-    ...webViewActivities.slice(0, 3),
-    ...mainPlayers,
-    ...webViewActivities.slice(3),
-    ...extras,
-    ...allDashboards,
-    about,
-  ];
+  const activities = [...webViewActivities.slice(0, 3), ...mainPlayers, ...webViewActivities.slice(3), ...extras, ...allDashboards, about];
 
   // Drawer: home, then one group per dashboard (its activities, then it), then the extras.
   const drawer = [{ tile: home.route }, { divider: true }];

@@ -67,7 +67,11 @@ export function playlistOf(player) {
       const order = variant === "plain" ? [undefined] : [GROUPS[1], GROUPS[0], GROUPS[1], GROUPS[2], GROUPS[0], GROUPS[2], GROUPS[1]];
       for (let i = 0; i < 7; i += 1) {
         const group = order[i % order.length];
-        add(`${player.title} ${variant === "plain" ? "—" : "-"} Ayat ${i * 5 + 1}-${i * 5 + 5}`, base + i, group ? { "group-title": group, "tvg-logo": "" } : {});
+        add(
+          `${player.title} ${variant === "plain" ? "—" : "-"} Ayat ${i * 5 + 1}-${i * 5 + 5}`,
+          base + i,
+          group ? { "group-title": group, "tvg-logo": "" } : {},
+        );
       }
       return { bytes: Buffer.from(text, "utf8"), links };
     }

@@ -16,8 +16,7 @@ const launchNoticeHtml =
   "<p>Selamat datang di <b>Lumora</b>, persembahan Lumora Studio. Semoga setiap lantunan dan kajian di aplikasi ini membawa ketenangan bagi Anda.</p>" +
   "<p>Agar aplikasi berjalan lancar, pastikan data seluler atau Wi-Fi perangkat Anda tetap tersambung saat memutar audio daring.</p>";
 
-const RATE_MESSAGE =
-  "Jika Anda menyukai aplikasi ini, jangan lupa menekan tombol +1, tinggalkan komentar yang baik dan rating ★★★★★ kami, terima kasih.";
+const RATE_MESSAGE = "Jika Anda menyukai aplikasi ini, jangan lupa menekan tombol +1, tinggalkan komentar yang baik dan rating ★★★★★ kami, terima kasih.";
 
 function icon(kind) {
   return { codePoint: ICONS[kind], fontFamily: "FontAwesome5_Solid" };
@@ -30,7 +29,14 @@ function element(w) {
     case "linkCard":
       return { kind: "linkCard", url: w.url, image: w.image, title: w.title, style: "dashboardCard", crossAxisCellCount: 1, mainAxisCellCount: 1 };
     case "sectionTitle":
-      return { kind: "sectionTitle", title: w.title, textStyle: "sectionTitle", padding: { top: 10 }, tile: { crossAxisCellCount: w.span, fit: true }, textAlign: "center" };
+      return {
+        kind: "sectionTitle",
+        title: w.title,
+        textStyle: "sectionTitle",
+        padding: { top: 10 },
+        tile: { crossAxisCellCount: w.span, fit: true },
+        textAlign: "center",
+      };
     case "spacer":
       return { kind: "spacer", tile: { crossAxisCellCount: 1, mainAxisCellCount: 1 } };
     case "nativeAdCard":
@@ -183,6 +189,9 @@ export function configOf(plan) {
 export async function writeConfig(plan, file) {
   await mkdir(path.dirname(file), { recursive: true });
   // The document names its JSON Schema by a path from where it lies, for an editor to check it.
-  const schema = path.relative(path.dirname(file), path.join(import.meta.dirname, "../../schema/app.schema.json")).split(path.sep).join("/");
+  const schema = path
+    .relative(path.dirname(file), path.join(import.meta.dirname, "../../schema/app.schema.json"))
+    .split(path.sep)
+    .join("/");
   await writeFile(file, `${JSON.stringify({ $schema: schema, ...configOf(plan) }, null, 2)}\n`);
 }

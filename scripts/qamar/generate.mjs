@@ -37,7 +37,12 @@ const moon = ({ width, height, seed }) => {
   const r = Math.round(Math.min(width, height) * 0.13);
   const cx = Math.round(width * (0.2 + ((seed >>> 4) % 60) / 100));
   const cy = Math.round(height * 0.28);
-  const out = ["-fill", "#F6E7B8E6", "-draw", `path 'M ${cx},${cy - r} A ${r},${r} 0 1,0 ${cx},${cy + r} A ${Math.round(r * 0.62)},${r} 0 1,1 ${cx},${cy - r} Z'`];
+  const out = [
+    "-fill",
+    "#F6E7B8E6",
+    "-draw",
+    `path 'M ${cx},${cy - r} A ${r},${r} 0 1,0 ${cx},${cy + r} A ${Math.round(r * 0.62)},${r} 0 1,1 ${cx},${cy - r} Z'`,
+  ];
   for (let i = 0; i < 7; i += 1) {
     const x = Math.round((((seed >>> (i * 3)) % 97) / 97) * width);
     const y = Math.round((((seed >>> (i * 2 + 5)) % 53) / 53) * height * 0.6);
@@ -70,7 +75,11 @@ async function generateMedia(plan) {
       const tags = { title: t.title, artist: t.artist, album: "قمر", cover: t.cover, coverPalettes: PALETTES };
       return t.sound === "talk" ? spokenTrack(where(t), { ...tags, voice: "ar", text: t.say }, work) : notesTrack(where(t), { ...tags, notes: t.notes }, work);
     });
-    await spokenTrack(path.join(repoRoot, "content", ARCHIVE_SAMPLE.file), { ...ARCHIVE_SAMPLE, album: "قمر", voice: "ar", text: ARCHIVE_SAMPLE.say, cover: false }, work);
+    await spokenTrack(
+      path.join(repoRoot, "content", ARCHIVE_SAMPLE.file),
+      { ...ARCHIVE_SAMPLE, album: "قمر", voice: "ar", text: ARCHIVE_SAMPLE.say, cover: false },
+      work,
+    );
   } finally {
     await rm(work, { recursive: true, force: true });
   }
@@ -94,9 +103,21 @@ async function writeIcons() {
       ? ["-size", `${size}x${size}`, "xc:#2E3A6E"]
       : ["-size", `${size}x${size}`, "xc:none", "-fill", "#2E3A6E", "-draw", `roundrectangle 0,0 ${size - 1},${size - 1} ${size * 0.22},${size * 0.22}`];
     await run("convert", [
-      ...args, "-fill", "#F2C76B", "-draw", `circle ${c},${c} ${c + r},${c}`,
-      "-fill", "#2E3A6E", "-draw", `circle ${c + r * 0.5},${c - r * 0.25} ${c + r * 1.4},${c - r * 0.25}`,
-      "-depth", "8", "-strip", "-define", "png:exclude-chunks=date,time", file,
+      ...args,
+      "-fill",
+      "#F2C76B",
+      "-draw",
+      `circle ${c},${c} ${c + r},${c}`,
+      "-fill",
+      "#2E3A6E",
+      "-draw",
+      `circle ${c + r * 0.5},${c - r * 0.25} ${c + r * 1.4},${c - r * 0.25}`,
+      "-depth",
+      "8",
+      "-strip",
+      "-define",
+      "png:exclude-chunks=date,time",
+      file,
     ]);
   });
 }

@@ -14,7 +14,12 @@ export const CONTENT_FOLDER = "qamar";
 export const PRIVACY_PAGE = `{content}/${CONTENT_FOLDER}/privacy.html`;
 export const MAIL = "hello@qamar.example";
 /** The archive's one recording: every night of the archive lists it, and says so in its title. */
-export const ARCHIVE_SAMPLE = { file: `${CONTENT_FOLDER}/audio/archive/sample.mp3`, title: "تسجيل تجريبي من أرشيف ليالي قمر", artist: "سلمى حداد", say: "هذا تسجيلٌ تجريبيّ من أرشيف ليالي قمر. في النسخة الكاملة تسمع هنا حكاية الليلة كاملة." };
+export const ARCHIVE_SAMPLE = {
+  file: `${CONTENT_FOLDER}/audio/archive/sample.mp3`,
+  title: "تسجيل تجريبي من أرشيف ليالي قمر",
+  artist: "سلمى حداد",
+  say: "هذا تسجيلٌ تجريبيّ من أرشيف ليالي قمر. في النسخة الكاملة تسمع هنا حكاية الليلة كاملة.",
+};
 
 const toArabicDigits = (n) => String(n).replace(/\d/g, (d) => "٠١٢٣٤٥٦٧٨٩"[Number(d)]);
 
@@ -26,7 +31,11 @@ const toArabicDigits = (n) => String(n).replace(/\d/g, (d) => "٠١٢٣٤٥٦٧�
  */
 const players = [
   {
-    title: "حكايات قبل النوم", slug: "bedtime_stories", source: "m3u", sound: "talk", artist: "سلمى حداد",
+    title: "حكايات قبل النوم",
+    slug: "bedtime_stories",
+    source: "m3u",
+    sound: "talk",
+    artist: "سلمى حداد",
     tags: ["حكايات", "حكاية", "قبل النوم", "أطفال"],
     tracks: [
       { title: "الصياد والقمر", group: "حكايات هذا الأسبوع", say: "كان يا ما كان، صيادٌ فقير يخرج كل ليلة إلى البحر، ويحدّث القمر عن أحلامه." },
@@ -35,7 +44,11 @@ const players = [
     ],
   },
   {
-    title: "ديوان المساء", slug: "evening_diwan", source: "list", sound: "talk", artist: "كريم منصور",
+    title: "ديوان المساء",
+    slug: "evening_diwan",
+    source: "list",
+    sound: "talk",
+    artist: "كريم منصور",
     tags: ["شعر", "ديوان", "قصائد", "أدب"],
     tracks: [
       { title: "المتنبي: الخيل والليل", say: "الخيلُ والليلُ والبيداءُ تعرفني، والسيفُ والرمحُ والقرطاسُ والقلمُ." },
@@ -44,7 +57,11 @@ const players = [
     ],
   },
   {
-    title: "أصوات الليل", slug: "night_sounds", source: "assets", sound: "music", artist: "فرقة قمر",
+    title: "أصوات الليل",
+    slug: "night_sounds",
+    source: "assets",
+    sound: "music",
+    artist: "فرقة قمر",
     tags: ["ألحان", "هدوء", "نوم", "بدون إنترنت"],
     tracks: [
       { title: "نسيم البحر", notes: [-12, -5, 0, 3, 7, 3, 0, -5] },
@@ -52,7 +69,11 @@ const players = [
     ],
   },
   {
-    title: "ألحان هادئة", slug: "calm_melodies", source: "list", sound: "music", artist: "ليلى عطار",
+    title: "ألحان هادئة",
+    slug: "calm_melodies",
+    source: "list",
+    sound: "music",
+    artist: "ليلى عطار",
     tags: ["ألحان", "موسيقى", "هدوء", "عود"],
     tracks: [
       { title: "هدوء الصحراء", notes: [0, 3, 5, 7, 5, 3, 0, -2, 0] },
@@ -64,7 +85,12 @@ const players = [
 // The archive's nights: each a story of one of these people in one of these places, told one way of four.
 const PEOPLE = ["الصياد", "النجار", "الخبّاز", "البحّار", "الراعي", "الطبيبة", "المعلمة", "الفلاح", "الرسّامة", "الحارس"];
 const PLACES = ["الواحة", "الميناء", "السوق القديم", "الجبل", "القرية", "المدينة القديمة", "الصحراء", "الحديقة"];
-const TELLINGS = [(who, where) => `${who} في ${where}`, (who, where) => `رحلة ${who} إلى ${where}`, (who, where) => `سرّ ${who} في ${where}`, (who, where) => `ليلة ${who} في ${where}`];
+const TELLINGS = [
+  (who, where) => `${who} في ${where}`,
+  (who, where) => `رحلة ${who} إلى ${where}`,
+  (who, where) => `سرّ ${who} في ${where}`,
+  (who, where) => `ليلة ${who} في ${where}`,
+];
 export const ARCHIVE_PARTS = 10;
 export const NIGHTS_PER_PART = 32;
 /** Pictures the archive's cards take in turn: one a card would be hundreds of files for a demo. */
@@ -84,8 +110,30 @@ export function buildPlan({ seed = 20270104 } = {}) {
   const ads = { bannerAdTypes: [], interstitialAdTypes: ["adMobInterstitial"], interstitialAdsEnabled: true };
   const common = { bannerAdTypes: [], interstitialAdTypes: [], interstitialAdsEnabled: false, appBarLeadingType: "backButton", searchType: "none", tags: [] };
 
-  const home = { ...common, kind: "dashboard", slug: "home", route: HOME_ROUTE, title: APP_TITLE, columns: 3, appBarLeadingType: "drawer", searchType: "activityTags", nativeAdTypes: ["adMobNative"], widgets: {}, cards: [] };
-  const archive = { ...common, kind: "dashboard", slug: "archive", route: `/${ids.elementId("dashboard")}`, title: "أرشيف ليالي قمر", columns: 2, widgets: {}, cards: [], showShareButton: true };
+  const home = {
+    ...common,
+    kind: "dashboard",
+    slug: "home",
+    route: HOME_ROUTE,
+    title: APP_TITLE,
+    columns: 3,
+    appBarLeadingType: "drawer",
+    searchType: "activityTags",
+    nativeAdTypes: ["adMobNative"],
+    widgets: {},
+    cards: [],
+  };
+  const archive = {
+    ...common,
+    kind: "dashboard",
+    slug: "archive",
+    route: `/${ids.elementId("dashboard")}`,
+    title: "أرشيف ليالي قمر",
+    columns: 2,
+    widgets: {},
+    cards: [],
+    showShareButton: true,
+  };
 
   let playlistIndex = 0;
   const playerActivities = players.map((p) => {
@@ -107,9 +155,16 @@ export function buildPlan({ seed = 20270104 } = {}) {
         link: t.relative ? `../audio/${p.slug}/${name}` : `{content}/${CONTENT_FOLDER}/audio/${p.slug}/${name}`,
       };
     });
-    const source = p.source === "m3u"
-      ? { type: "m3u", file: `${CONTENT_FOLDER}/playlists/${p.slug}.m3u`, url: `{content}/${CONTENT_FOLDER}/playlists/${p.slug}.m3u`, playlistIndex: playlistIndex++, tracks }
-      : { type: p.source, tracks };
+    const source =
+      p.source === "m3u"
+        ? {
+            type: "m3u",
+            file: `${CONTENT_FOLDER}/playlists/${p.slug}.m3u`,
+            url: `{content}/${CONTENT_FOLDER}/playlists/${p.slug}.m3u`,
+            playlistIndex: playlistIndex++,
+            tracks,
+          }
+        : { type: p.source, tracks };
     return {
       ...common,
       ...ads,
@@ -133,8 +188,16 @@ export function buildPlan({ seed = 20270104 } = {}) {
     const first = part * NIGHTS_PER_PART + 1;
     const last = first + NIGHTS_PER_PART - 1;
     parts.push({
-      ...common, kind: "dashboard", slug: `nights_${first}_${last}`, route: `/${ids.elementId("dashboard")}`,
-      title: `الليالي ${toArabicDigits(first)}–${toArabicDigits(last)}`, columns: 2, widgets: {}, cards: [], first, last,
+      ...common,
+      kind: "dashboard",
+      slug: `nights_${first}_${last}`,
+      route: `/${ids.elementId("dashboard")}`,
+      title: `الليالي ${toArabicDigits(first)}–${toArabicDigits(last)}`,
+      columns: 2,
+      widgets: {},
+      cards: [],
+      first,
+      last,
     });
   }
   for (let index = 0; index < ARCHIVE_PARTS * NIGHTS_PER_PART; index += 1) {
@@ -188,12 +251,7 @@ export function buildPlan({ seed = 20270104 } = {}) {
   const carouselId = ids.elementId("carouselgroup");
   home.widgets[carouselId] = {
     type: "carousel",
-    items: [
-      ...playerActivities.map((p) => cardOf(p, carouselId)),
-      buttonOf(archive),
-      cardOf(guideActivity, carouselId),
-      cardOf(about, carouselId),
-    ],
+    items: [...playerActivities.map((p) => cardOf(p, carouselId)), buttonOf(archive), cardOf(guideActivity, carouselId), cardOf(about, carouselId)],
   };
   home.factories = [
     { activityRoute: home.route, widgetId: carouselId },
@@ -218,7 +276,15 @@ export function buildPlan({ seed = 20270104 } = {}) {
 
   const activities = [home, ...playerActivities, archive, ...parts, ...nights, guideActivity, about];
   // Drawer: home; the featured players; the archive, the guide and the about page.
-  const drawer = [{ tile: home.route }, { divider: true }, ...playerActivities.map((p) => ({ tile: p.route })), { divider: true }, { tile: archive.route }, { tile: guideActivity.route }, { tile: about.route }];
+  const drawer = [
+    { tile: home.route },
+    { divider: true },
+    ...playerActivities.map((p) => ({ tile: p.route })),
+    { divider: true },
+    { tile: archive.route },
+    { tile: guideActivity.route },
+    { tile: about.route },
+  ];
 
   return { activities, drawer, home, archive, parts, players: playerActivities, player, nights, guide: guideActivity, about };
 }

@@ -16,12 +16,16 @@ const activities: any[] = document.activities;
 const routes = new Set(activities.map((a) => a.route));
 const players = activities.filter((a) => a.kind === "audioPlayer");
 const home = activities.find((a) => a.route === document.homeRoute);
-const elementsOf = (dashboard: any) => dashboard.dashboardWidgetFactories.map((f: any) => activities.find((a) => a.route === f.activityRoute).dashboardWidgets[f.widgetId]);
+const elementsOf = (dashboard: any) =>
+  dashboard.dashboardWidgetFactories.map((f: any) => activities.find((a) => a.route === f.activityRoute).dashboardWidgets[f.widgetId]);
 
 /** The file behind an address: the app's folder for a packaged one, the content host's for "{content}/…". */
 const fileOf = (url: string) => (url.startsWith("{content}/") ? path.join(contentDir, url.slice("{content}/".length)) : path.join(appDir, url));
 
-const filesUnder = (dir: string) => readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+const filesUnder = (dir: string) =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
 
 test("the committed document is the one the generator writes (npm run assets:qamar)", () => {
   expect(configOf(buildPlan(), { schema: "../../schema/app.schema.json" })).toEqual(document);
@@ -31,7 +35,12 @@ describe("the app's shape", () => {
   test("Arabic, with a launch notice, and a home that leads with the drawer and holds a carousel, section titles and a native ad", () => {
     expect(document.language).toBe("ar");
     expect(Buffer.from(document.launchNotice.message, "base64").toString("utf8")).toBe(LAUNCH_NOTICE_HTML);
-    expect(home).toMatchObject({ kind: "dashboard", appBarLeadingType: "drawer", searchType: "activityTags", nativeAdSettings: { nativeAdTypes: ["adMobNative"] } });
+    expect(home).toMatchObject({
+      kind: "dashboard",
+      appBarLeadingType: "drawer",
+      searchType: "activityTags",
+      nativeAdSettings: { nativeAdTypes: ["adMobNative"] },
+    });
     expect(elementsOf(home).map((e: any) => e.kind)).toEqual(expect.arrayContaining(["carousel", "sectionTitle", "nativeAdCard", "activityCard"]));
     expect(document.nativeAds).toHaveLength(1);
     expect(document.interstitialAds).toHaveLength(1);
@@ -67,7 +76,8 @@ describe("every file it names is there", () => {
   test("packaged pictures, pages and tracks, and the icons", () => {
     const assets = [...new Set(JSON.stringify(document).match(/downloaded_assets\/[^"]+/g) ?? [])];
     for (const asset of assets) expect(existsSync(path.join(appDir, asset)), asset).toBe(true);
-    for (const icon of ["icon_48.png", "icon_192.png", "icon_512.png", "icon_maskable_192.png", "icon_maskable_512.png"]) expect(existsSync(path.join(appDir, "icons", icon))).toBe(true);
+    for (const icon of ["icon_48.png", "icon_192.png", "icon_512.png", "icon_maskable_192.png", "icon_maskable_512.png"])
+      expect(existsSync(path.join(appDir, "icons", icon))).toBe(true);
   });
 
   test("the playlist groups its entries and links one relative to itself", () => {

@@ -45,14 +45,21 @@ function iconOf(a) {
   return { codePoint: ICONS[key], fontFamily: "FontAwesome5_Solid" };
 }
 
-const audioOf = (t) => (t.packaged
-  ? { sourceType: "assets", url: t.url, meta: { title: t.title, artist: t.artist } }
-  : { sourceType: "network", url: t.url, meta: { title: t.title, artist: t.artist } });
+const audioOf = (t) =>
+  t.packaged
+    ? { sourceType: "assets", url: t.url, meta: { title: t.title, artist: t.artist } }
+    : { sourceType: "network", url: t.url, meta: { title: t.title, artist: t.artist } };
 
 function activityEntry(a) {
   switch (a.kind) {
     case "dashboard":
-      return { kind: "dashboard", ...activityFields(a, iconOf(a)), showShareButton: a.showShareButton ?? false, dashboardWidgetFactories: a.factories, columnCount: a.columns };
+      return {
+        kind: "dashboard",
+        ...activityFields(a, iconOf(a)),
+        showShareButton: a.showShareButton ?? false,
+        dashboardWidgetFactories: a.factories,
+        columnCount: a.columns,
+      };
     case "audioPlayer":
       return {
         kind: "audioPlayer",

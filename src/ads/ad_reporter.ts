@@ -31,7 +31,9 @@ const BASE64_URL = /[+/]/g;
 function base64Url(bytes: Uint8Array): string {
   let binary = "";
   for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(BASE64_URL, (c) => (c === "+" ? "-" : "_")).replace(/=/g, "");
+  return btoa(binary)
+    .replace(BASE64_URL, (c) => (c === "+" ? "-" : "_"))
+    .replace(/=/g, "");
 }
 
 /** The impression signature: HMAC-SHA1 of `message` under `key`, URL-safe Base64 without "=", lower case. */

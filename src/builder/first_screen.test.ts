@@ -66,7 +66,11 @@ describe("the first screen the page draws and loads before its script", () => {
   test.each<[string, (document: Doc) => void, string | undefined]>([
     ["the first element is a section title", (document) => home(document).dashboardWidgetFactories!.splice(0, 1), "/downloaded_assets/"],
     ["the first card covers one column of three", (document) => Object.assign(firstElement(document), { crossAxisCellCount: 1 }), BANNER],
-    ["the home screen is no dashboard", (document) => (document.homeRoute = document.activities.find((activity) => activity.kind !== "dashboard")!.route), undefined],
+    [
+      "the home screen is no dashboard",
+      (document) => (document.homeRoute = document.activities.find((activity) => activity.kind !== "dashboard")!.route),
+      undefined,
+    ],
   ])("no picture drawn when %s; the first picture still loads early", (_, change, picture) => {
     const screen = firstScreenAfter(change);
     expect(screen.markup).toBe("");

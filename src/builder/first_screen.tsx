@@ -32,7 +32,10 @@ export function firstScreen(checked: unknown, base: string, candidates: PictureC
     if (first === undefined) return { markup: "" };
     const { src: picture, srcSet } = pictureSources(first.image, candidates, pictureUrl);
     // React adds a preload of the picture ahead of it; the page's head has its own.
-    const markup = renderToStaticMarkup(<FirstScreenPicture appModel={appModel} pictureUrl={pictureUrl} candidates={candidates} />).replace(/^(<link [^>]*>)+/, "");
+    const markup = renderToStaticMarkup(<FirstScreenPicture appModel={appModel} pictureUrl={pictureUrl} candidates={candidates} />).replace(
+      /^(<link [^>]*>)+/,
+      "",
+    );
     const pictureSet = srcSet === undefined || first.sizes === undefined ? undefined : { srcset: srcSet, sizes: first.sizes, type: CANDIDATE_TYPE };
     return { markup, picture, ...(pictureSet ? { pictureSet } : {}) };
   } catch {

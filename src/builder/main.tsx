@@ -223,7 +223,13 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readAp
       nativeAdManager: ads.nativeAdManager,
       wrapNavigator: (navigator, model, navigatorKey) => (
         <Provide scopeKey={rateAppCheckKey} value={rateAppCheck}>
-          <AgreementScope launchNotice={model.launchNotice} navigatorKey={navigatorKey} services={{ preferences, urlLauncher, systemUi, crashReporting, onPageHide }} onSettled={agreementSettled} notBefore={ads.consentSettled}>
+          <AgreementScope
+            launchNotice={model.launchNotice}
+            navigatorKey={navigatorKey}
+            services={{ preferences, urlLauncher, systemUi, crashReporting, onPageHide }}
+            onSettled={agreementSettled}
+            notBefore={ads.consentSettled}
+          >
             <Provide scopeKey={embeddedWebViewKey} value={embeddedWebView}>
               <Provide scopeKey={webViewServicesKey} value={webViewServices}>
                 <Provide scopeKey={aboutServicesKey} value={aboutServices}>

@@ -110,7 +110,9 @@ describe("wiring", () => {
       vi.spyOn(console, "error").mockImplementation(() => {});
       const services = { ...fakeMyAppServices().services, [name]: undefined } as unknown as MyAppServices;
       const appointments = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
-      expect(() => render(<MyApp appModel={lumoraAppModel()} appointmentRepository={appointments} services={services} />)).toThrow(`MyApp is missing its ${name}`);
+      expect(() => render(<MyApp appModel={lumoraAppModel()} appointmentRepository={appointments} services={services} />)).toThrow(
+        `MyApp is missing its ${name}`,
+      );
     },
   );
 
@@ -125,10 +127,18 @@ describe("wiring", () => {
     titleBackgroundColor: 0x00f1f7f5,
   };
   test.each<[string, () => ReactNode, string]>([
-    ["an activity card", () => <ActivityCard card={new ActivityCardRecord("downloaded_assets/x.jpg", "River", cardStyle, 1, 1, () => river)} />, "NavigationController"],
+    [
+      "an activity card",
+      () => <ActivityCard card={new ActivityCardRecord("downloaded_assets/x.jpg", "River", cardStyle, 1, 1, () => river)} />,
+      "NavigationController",
+    ],
     ["a drawer tile", () => <DrawerTile model={river} />, "NavigationController"],
     ["a search result row", () => <SearchResultItemWidget result={{ model: river } as SearchResult} />, "NavigationController"],
-    ["a link card", () => <LinkCard card={new LinkCardRecord("downloaded_assets/x.jpg", "Rate us", cardStyle, 1, 1, "https://example.test/")} />, "LinkLauncher"],
+    [
+      "a link card",
+      () => <LinkCard card={new LinkCardRecord("downloaded_assets/x.jpg", "Rate us", cardStyle, 1, 1, "https://example.test/")} />,
+      "LinkLauncher",
+    ],
     ["a native-ad card", () => <NativeAdCard card={new NativeAdCardRecord(river, cardStyle)} elementKey="0" />, "NativeAdManager"],
     ["the share action", () => SharePlayStoreButton.icon, "ShareHelper"],
     ["an activity frame", () => <BaseActivityWidget model={river} body={<p>body</p>} />, "RateAppCheck"],

@@ -178,8 +178,7 @@ export function modelsByRoute(appModel: AppModel): Map<string, BaseActivityModel
  */
 function playerNavigatorObserver(holder: { cubit?: GlobalAudioPlayerCubit }): NavigatorObserver {
   let observer: NavigatorObserver | undefined;
-  const bound = (): NavigatorObserver | undefined =>
-    holder.cubit === undefined ? undefined : (observer ??= new PlayerNavigatorObserver(holder.cubit));
+  const bound = (): NavigatorObserver | undefined => (holder.cubit === undefined ? undefined : (observer ??= new PlayerNavigatorObserver(holder.cubit)));
   return {
     didPush: (route, previous) => bound()?.didPush?.(route, previous),
     didPop: (route, previous) => bound()?.didPop?.(route, previous),

@@ -95,7 +95,8 @@ describe("start-up", () => {
     s.ads.resolve();
     await flush();
     expect(s.timeline).toEqual(["ads started", "mount; launch events so far: 0"]);
-    const appModel = (s.mounted as unknown as Array<{ props: { children: { props: { children: { props: { appModel: AppModel } } } } } }>)[0]!.props.children.props.children.props.appModel;
+    const appModel = (s.mounted as unknown as Array<{ props: { children: { props: { children: { props: { appModel: AppModel } } } } } }>)[0]!.props.children
+      .props.children.props.appModel;
     expect(s.eventAnalytics.methods).toEqual([
       "build",
       "setReportLocation",

@@ -123,7 +123,11 @@ function startApp(deps: MainDeps, { appModel, appointmentRepository }: StartupCo
       deps.mount(
         <StartFailureBoundary deps={deps}>
           <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
-            <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={{ ...deps.services, onScreenError: (error) => void screenFailed(deps, error) }} />
+            <MyApp
+              appModel={appModel}
+              appointmentRepository={appointmentRepository}
+              services={{ ...deps.services, onScreenError: (error) => void screenFailed(deps, error) }}
+            />
           </ScopeRoot>
         </StartFailureBoundary>,
       );
@@ -135,12 +139,12 @@ function startAppAnalytics(deps: MainDeps): void {
   Promise.resolve()
     .then(() => deps.appAnalytics.initializeApp())
     .then(
-    () => deps.navigationController.addListener(deps.createAnalytics()),
-    (error: unknown) => {
-      deps.log.log("Firebase init(analytics) failed");
-      deps.log.log(String(error));
-    },
-  );
+      () => deps.navigationController.addListener(deps.createAnalytics()),
+      (error: unknown) => {
+        deps.log.log("Firebase init(analytics) failed");
+        deps.log.log(String(error));
+      },
+    );
 }
 
 /** The error page for a failure while building the app from its configuration, with what caused it. */

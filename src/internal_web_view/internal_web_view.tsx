@@ -42,10 +42,5 @@ export function InternalWebView({ url, aboutModel, history = webBackHistory }: I
   };
   useBackHandler(true, leave, { historyEntry: false });
 
-  return (
-    <BaseActivityWidget
-      model={frameModel}
-      body={<WebViewWidget url={url} cubit={cubit} title={aboutModel.title} onUncontrolledBack={leave} />}
-    />
-  );
+  return <BaseActivityWidget model={frameModel} body={<WebViewWidget url={url} cubit={cubit} title={aboutModel.title} onUncontrolledBack={leave} />} />;
 }

@@ -6,7 +6,10 @@ export interface MethodChannel {
 
 /** Raised when a channel or one of its methods has no platform implementation. */
 export class MissingPluginException extends Error {
-  constructor(readonly channel: string, readonly method: string) {
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+  ) {
     super(`MissingPluginException(No implementation found for method ${method} on channel ${channel})`);
     this.name = "MissingPluginException";
   }

@@ -21,7 +21,10 @@ const RECORD_NAVIGATION = (limit: number) => {
   const history = History.prototype;
   const { pushState, replaceState, go } = history;
   history.pushState = function (state, unused, url) {
-    if (this === window.history) note(`pushState ${String(indexOf(state))} activation=${String((navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive)}`);
+    if (this === window.history)
+      note(
+        `pushState ${String(indexOf(state))} activation=${String((navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive)}`,
+      );
     return pushState.call(this, state, unused, url);
   };
   history.replaceState = function (state, unused, url) {
@@ -43,8 +46,10 @@ const RECORD_NAVIGATION = (limit: number) => {
         if (target.hasAttribute("data-route-kind")) note(`${target.hasAttribute("inert") ? "covered" : "on top"} ${target.getAttribute("data-route")}`);
         continue;
       }
-      for (const node of change.addedNodes) if (node instanceof Element && node.hasAttribute("data-route-kind")) note(`+route ${node.getAttribute("data-route")}`);
-      for (const node of change.removedNodes) if (node instanceof Element && node.hasAttribute("data-route-kind")) note(`-route ${node.getAttribute("data-route")}`);
+      for (const node of change.addedNodes)
+        if (node instanceof Element && node.hasAttribute("data-route-kind")) note(`+route ${node.getAttribute("data-route")}`);
+      for (const node of change.removedNodes)
+        if (node instanceof Element && node.hasAttribute("data-route-kind")) note(`-route ${node.getAttribute("data-route")}`);
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["inert"] });
 };

@@ -85,7 +85,13 @@ export async function runSuite(browser: Browser, appUrl: string, suite: string, 
       if (offMachine.length > 0) throw new Error(`requests sent off this machine: ${offMachine.join(", ")}`);
     } catch (error) {
       if (!counted) tried += 1;
-      const lines = error instanceof Error ? error.message.split("\n").filter((line) => line.trim()).slice(0, 3) : [String(error)];
+      const lines =
+        error instanceof Error
+          ? error.message
+              .split("\n")
+              .filter((line) => line.trim())
+              .slice(0, 3)
+          : [String(error)];
       failures.push(`${item.name}: ${lines.join(" / ")}`);
       // What the screen showed when the case failed, for the one reading the report.
       await page?.screenshot({ path: test.info().outputPath(`${suite}-${index}.png`) }).catch(() => undefined);

@@ -73,7 +73,9 @@ export function shippedFontsConfig(dist: string): string {
   const faces = path.join(path.resolve(dist), "static");
   let names: string[] = [];
   try {
-    names = readdirSync(faces).filter((name) => name.endsWith(".woff")).sort();
+    names = readdirSync(faces)
+      .filter((name) => name.endsWith(".woff"))
+      .sort();
   } catch {
     // No build yet: `npm test` builds before the browser tests start.
   }

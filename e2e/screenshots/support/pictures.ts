@@ -7,7 +7,8 @@ import { expect, test, type Page } from "../../support/fixture";
 export const PICTURE_TIME = new Date("2025-03-01T08:00:00Z");
 
 /** Families of the faces the app ships (its @font-face rules, or the same files under the test's fontconfig). */
-const SHIPPED_FAMILIES = /^(Roboto|Lato|Noto Sans Arabic|Noto Sans Hebrew( Thin)?|Noto Sans Symbols 2|Font Awesome 5 (Free|Brands))( (Light|Regular|Bold|Solid))?$/;
+const SHIPPED_FAMILIES =
+  /^(Roboto|Lato|Noto Sans Arabic|Noto Sans Hebrew( Thin)?|Noto Sans Symbols 2|Font Awesome 5 (Free|Brands))( (Light|Regular|Bold|Solid))?$/;
 
 /** The page route on top: covered and leaving pages are inert. */
 export const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');

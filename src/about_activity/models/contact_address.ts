@@ -8,4 +8,3 @@ export function contactAddress(contactEmail: string): string {
   const trimmed = contactEmail.trim();
   return SCHEME.test(trimmed) ? trimmed : `mailto:${trimmed}`;
 }
-

@@ -72,9 +72,7 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
                 model={model}
                 onDeveloperPage={() => launch(model.developerPageUrl)}
                 onTerms={() => {
-                  void navigator.push(
-                    new PageRoute({ builder: () => <InternalWebView url={model.privacyPolicyUrl} aboutModel={model} /> }),
-                  );
+                  void navigator.push(new PageRoute({ builder: () => <InternalWebView url={model.privacyPolicyUrl} aboutModel={model} /> }));
                 }}
                 onContact={() => launch(contactAddress(model.contactEmail))}
                 onPrivacyOptions={offersPrivacyOptions && (() => void offersPrivacyOptions())}

@@ -86,15 +86,19 @@ export class AdmobInterstitial extends InsterstitialController implements Manage
       this.isLoading = false;
     };
     mobileAds
-      .loadInterstitial(this.adUnitId, {}, {
-        onAdLoaded: (ad) => {
-          this.ad = ad;
-          this.isLoaded = true;
-          this.isLoading = false;
-          this.attachCallbacks(ad);
+      .loadInterstitial(
+        this.adUnitId,
+        {},
+        {
+          onAdLoaded: (ad) => {
+            this.ad = ad;
+            this.isLoaded = true;
+            this.isLoading = false;
+            this.attachCallbacks(ad);
+          },
+          onAdFailedToLoad: failed,
         },
-        onAdFailedToLoad: failed,
-      })
+      )
       .catch(failed);
   }
 

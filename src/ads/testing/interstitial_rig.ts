@@ -32,7 +32,9 @@ export function adUnitId(n: number): string {
   return `ca-app-pub-0000000000000000/000000000${n}`;
 }
 
-export async function interstitialRig(options: { records?: number; delay?: number; settings?: Partial<DevAdNetworkSettings>; consentPending?: () => boolean } = {}) {
+export async function interstitialRig(
+  options: { records?: number; delay?: number; settings?: Partial<DevAdNetworkSettings>; consentPending?: () => boolean } = {},
+) {
   const clock = new ManualClock(START_TIME);
   const ads = new FakeMobileAds({ interstitial: "fill", ...options.settings });
   const log = new FakeDeveloperLog();

@@ -41,7 +41,9 @@ function nativeRig(native: "fill" | "fail", records = 1, random = () => 0) {
   const eventAnalytics = new FakeEventAnalytics();
   const initializer = new AdmobInitializerImpl({ mobileAds, clock: new ManualClock(), log: new FakeDeveloperLog() });
   const manager = new NativeAdManager({ eventAnalytics, random });
-  manager.controllers.push(...Array.from({ length: records }, (_, i) => new AdmobNative(`ca-app-pub-0000000000000000/100000000${i}`, { mobileAds, initializer })));
+  manager.controllers.push(
+    ...Array.from({ length: records }, (_, i) => new AdmobNative(`ca-app-pub-0000000000000000/100000000${i}`, { mobileAds, initializer })),
+  );
   return { mobileAds, eventAnalytics, manager };
 }
 
@@ -86,7 +88,7 @@ describe("the native ad widget", () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
-  test("a native ad that fails before loading shows \"Ad failed to load\" and tells the card once", async () => {
+  test('a native ad that fails before loading shows "Ad failed to load" and tells the card once', async () => {
     const { manager } = nativeRig("fail");
     const onError = vi.fn();
     render(<ThemeProvider theme={theme}>{manager.getNativeAdWidget(dashboardWith(LUMORA_TYPES), onError)}</ThemeProvider>);

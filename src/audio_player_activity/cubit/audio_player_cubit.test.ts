@@ -57,7 +57,7 @@ describe("loading the playlist", () => {
   test.each<[string, () => ContentSource]>([
     ["an empty M3U playlist", () => m3u("/empty.m3u")],
     ["an empty track list", () => new AudiosListContentSource([])],
-  ])("%s gives tracksEmpty with \"No audio tracks found\"", async (_name, source) => {
+  ])('%s gives tracksEmpty with "No audio tracks found"', async (_name, source) => {
     const { cubit } = holder();
     await cubit.loadContent(source());
     expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
@@ -77,7 +77,12 @@ describe("loading the playlist", () => {
   test.each<[string, () => ContentSource, typeof LOAD_ERROR, boolean]>([
     ["a refused connection", () => new M3ULinkContentSource(refusedUrl), SOCKET_ERROR, false],
     ["a 404 page the parser refuses", () => m3u("/missing.m3u"), LOAD_ERROR, true],
-    ["a track of an unknown source type", () => new AudiosListContentSource([new AudioModel(7 as AudioSourceType, "x", new AudioMetaModel("X", "Y"))]), LOAD_ERROR, true],
+    [
+      "a track of an unknown source type",
+      () => new AudiosListContentSource([new AudioModel(7 as AudioSourceType, "x", new AudioMetaModel("X", "Y"))]),
+      LOAD_ERROR,
+      true,
+    ],
   ])("%s gives its message", async (_name, source, errorState, printed) => {
     const { cubit, debugLines } = holder();
     await cubit.loadContent(source());

@@ -55,13 +55,15 @@ async function faultOf(path: string, playlist: FuzzedPlaylist, charset: CharsetC
   if (!shape.playlist) return "a text without a header was accepted";
   if (entries.length !== shape.entries) return `${entries.length} entries for ${shape.entries} info lines`;
   for (const [index, title] of (charset.exact ? playlist.titles : []).entries()) {
-    if (title !== undefined && entries[index]?.title !== title) return `entry ${index} is titled ${JSON.stringify(entries[index]?.title)}, not ${JSON.stringify(title)}`;
+    if (title !== undefined && entries[index]?.title !== title)
+      return `entry ${index} is titled ${JSON.stringify(entries[index]?.title)}, not ${JSON.stringify(title)}`;
   }
   const grouped = [...groupM3UEntries(entries).values()].reduce((sum, group) => sum + group.length, 0);
   if (grouped !== entries.length) return `grouping kept ${grouped} of ${entries.length} entries`;
 
   const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path), reader).load();
-  if (JSON.stringify(fields(response.data)) !== JSON.stringify(fields(m3uMediaItems(text, server.url + path)))) return "the worker's items differ from those made in this thread";
+  if (JSON.stringify(fields(response.data)) !== JSON.stringify(fields(m3uMediaItems(text, server.url + path))))
+    return "the worker's items differ from those made in this thread";
   if (response.data.length !== shape.entries) return `the repository made ${response.data.length} items of ${shape.entries} entries`;
   for (const item of response.data) {
     if (typeof item.title !== "string" || item.title === "") return `an item without a title: ${JSON.stringify(item.id)}`;
@@ -73,7 +75,10 @@ async function faultOf(path: string, playlist: FuzzedPlaylist, charset: CharsetC
 
 describe("fuzzed playlists under a charset matrix, over HTTP", () => {
   test("NUL bytes of a playlist stay out of the items' titles", async () => {
-    routes["/nul.m3u"] = { contentType: "audio/x-mpegurl", body: "#EXTM3U\n#EXTINF:-1,A\u0000B\nhttp://127.0.0.1/1.mp3\n#EXTINF:-1,\nx\u0000y\n#EXTINF:-1,\u0000\n\u0000\n" };
+    routes["/nul.m3u"] = {
+      contentType: "audio/x-mpegurl",
+      body: "#EXTM3U\n#EXTINF:-1,A\u0000B\nhttp://127.0.0.1/1.mp3\n#EXTINF:-1,\nx\u0000y\n#EXTINF:-1,\u0000\n\u0000\n",
+    };
     const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(`${server.url}/nul.m3u`), reader).load();
     expect(response.data.map((item) => [item.id, item.title])).toEqual([
       ["http://127.0.0.1/1.mp3", "AB"],
@@ -106,9 +111,7 @@ describe("fuzzed playlists under a charset matrix, over HTTP", () => {
         failures.push(`${fault} [${charset.contentType ?? "no Content-Type"}, body ${charset.body.name}; ${playlist.steps.join(", ")}]`);
       }
     }
-    console.log(
-      `playlist fuzzing: ${tried} tried, ${tally.rejected} rejected as no playlist, ${tally.entries} entries kept, ${failures.length} failures`,
-    );
+    console.log(`playlist fuzzing: ${tried} tried, ${tally.rejected} rejected as no playlist, ${tally.entries} entries kept, ${failures.length} failures`);
     expect(failures.slice(0, 20)).toEqual([]);
   }, 60_000);
 });

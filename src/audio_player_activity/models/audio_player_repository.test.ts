@@ -16,12 +16,7 @@ import { FetchHttpClient } from "../../platform/http/web";
 import { inThreadM3UPlaylistReader } from "../../audio_utilities/models/m3u_playlist_reader";
 import { inProcessPlaylistWorker } from "../../audio_utilities/models/testing/in_process_playlist_worker";
 import { WorkerM3UPlaylistReader } from "../../audio_utilities/models/worker_m3u_playlist_reader";
-import {
-  AudioPlayerAudiosListRepository,
-  AudioPlayerM3UContentSourceRepository,
-  repositoryFor,
-  UnimplementedError,
-} from "./audio_player_repository";
+import { AudioPlayerAudiosListRepository, AudioPlayerM3UContentSourceRepository, repositoryFor, UnimplementedError } from "./audio_player_repository";
 import { AudiosListContentSource } from "./audios_list_content_source";
 
 const GROUPED = [
@@ -35,15 +30,7 @@ const GROUPED = [
   "",
 ].join("\n");
 
-const FALLBACKS = [
-  "#EXTM3U",
-  "#EXTINF:-1,Named",
-  "  http://h/named.mp3  ",
-  "#EXTINF:-1",
-  "http://h/untitled.mp3",
-  "#EXTINF:-1,",
-  "   ",
-].join("\r\n");
+const FALLBACKS = ["#EXTM3U", "#EXTINF:-1,Named", "  http://h/named.mp3  ", "#EXTINF:-1", "http://h/untitled.mp3", "#EXTINF:-1,", "   "].join("\r\n");
 
 const http = new FetchHttpClient(webClock);
 // The app reads in a worker; both readers must give the same playlists and failures.
@@ -83,7 +70,7 @@ describe.each([
     expect(response.data[0]!.artist).toBeUndefined();
   });
 
-  test("a missing title falls back to the link, then to \"Track error\"", async () => {
+  test('a missing title falls back to the link, then to "Track error"', async () => {
     const { data } = await load("/fallbacks.m3u");
     expect(data.map((item) => [item.id, item.title])).toEqual([
       ["http://h/named.mp3", "Named"],
@@ -160,10 +147,7 @@ describe("AudioPlayerAudiosListRepository", () => {
   });
 
   test("one track of an unknown source type aborts the whole load", async () => {
-    const bad = new AudiosListContentSource([
-      source.audios[0]!,
-      new AudioModel(7 as AudioSourceType, "x", new AudioMetaModel("Bad", "")),
-    ]);
+    const bad = new AudiosListContentSource([source.audios[0]!, new AudioModel(7 as AudioSourceType, "x", new AudioMetaModel("Bad", ""))]);
     await expect(new AudioPlayerAudiosListRepository(bad).load()).rejects.toThrow(new FormatError(WRONG_AUDIO_TYPE));
   });
 });

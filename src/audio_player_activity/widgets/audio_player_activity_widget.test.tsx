@@ -58,10 +58,7 @@ function app(models: AudioPlayerModel[], playlistReader?: ReturnType<typeof inTh
   const appModel = { title: "Lumora", theme, activityList: [], appDrawer: new AppDrawerModel("Lumora", "", []) } as unknown as AppModel;
   const key = createNavigatorKey();
   const dispatcher = new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} });
-  const routes = Object.fromEntries([
-    ["/", () => <p>home</p>],
-    ...models.map((model) => [model.route, () => <AudioPlayerActivityWidget model={model} />]),
-  ]);
+  const routes = Object.fromEntries([["/", () => <p>home</p>], ...models.map((model) => [model.route, () => <AudioPlayerActivityWidget model={model} />])]);
   render(
     <BackDispatcherScope dispatcher={dispatcher}>
       <Provide scopeKey={activePlayerServicesKey} value={fakes.services}>
@@ -84,9 +81,10 @@ function app(models: AudioPlayerModel[], playlistReader?: ReturnType<typeof inTh
 
 const page = () => screen.getAllByRole("region", { name: "Audio player page" }).at(-1)!;
 const button = (name: string) => screen.getAllByRole("button", { name }).at(-1)!;
-const settle = () => act(async () => {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 // The screen holds the phone upright through the system UI the composition root offers.
 const systemUi = new FakeSystemUi();

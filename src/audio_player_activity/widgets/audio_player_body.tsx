@@ -52,17 +52,10 @@ const BOUNDED: CSSProperties = { maxWidth: COLUMN_MAX_WIDTH, marginInline: "auto
  * The cover's side: the largest square that fits its area with the margin all round, 48 at the sides
  * of a phone's column, never larger than {@link COVER_MAX}. `cqw`/`cqh` measure the cover's area.
  */
-const coverSide = (sideMargin: number) =>
-  `max(0px, min(100cqw - ${2 * sideMargin}px, 100cqh - ${2 * COVER_MARGIN}px, ${COVER_MAX}px))`;
+const coverSide = (sideMargin: number) => `max(0px, min(100cqw - ${2 * sideMargin}px, 100cqh - ${2 * COVER_MARGIN}px, ${COVER_MAX}px))`;
 
 /** The body of the audio player screen, by the state of its playlist. */
-export function AudioPlayerBody({
-  model,
-  playlistController,
-}: {
-  model: AudioPlayerModel;
-  playlistController: PanelAnimationController;
-}): ReactNode {
+export function AudioPlayerBody({ model, playlistController }: { model: AudioPlayerModel; playlistController: PanelAnimationController }): ReactNode {
   const cubit = useRead(activePlayerCubitKey);
   const state = useCubit(cubit, bodyBuildWhen);
   const shape = usePlayerShape();
@@ -72,11 +65,7 @@ export function AudioPlayerBody({
   if (state.tracksStatus === TracksStatus.tracksError || state.tracksStatus === TracksStatus.tracksEmpty) {
     return (
       <div style={CENTER}>
-        <ContentFailureDialog
-          title={state.errorState.title}
-          message={state.errorState.message}
-          onRetry={() => void cubit.loadContent(model.contentSource)}
-        />
+        <ContentFailureDialog title={state.errorState.title} message={state.errorState.message} onRetry={() => void cubit.loadContent(model.contentSource)} />
       </div>
     );
   }
@@ -92,7 +81,14 @@ export function AudioPlayerBody({
   const coverArea = (
     <div
       data-testid="cover-area"
-      style={{ position: "relative", minHeight: 0, minWidth: 0, overflow: "hidden", containerType: "size", ...(panes ? {} : { flex: 1, width: "100%", maxWidth: COLUMN_MAX_WIDTH, alignSelf: "center" }) }}
+      style={{
+        position: "relative",
+        minHeight: 0,
+        minWidth: 0,
+        overflow: "hidden",
+        containerType: "size",
+        ...(panes ? {} : { flex: 1, width: "100%", maxWidth: COLUMN_MAX_WIDTH, alignSelf: "center" }),
+      }}
     >
       {state.isPlayerActive && (
         <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -117,17 +113,17 @@ export function AudioPlayerBody({
   const controls = (background?: string) => (
     <div style={{ paddingTop: GAPS.aboveSeekBar, background }}>
       <div style={BOUNDED}>
-      <AudioTimeline />
-      <div style={{ height: GAPS.aboveButtons }} />
-      <div style={{ padding: "0 12px" }}>
-        <PlaybackControlButtons playlistController={playlistController} onPlayPressed={() => void pressPlay(cubit, model.route)} />
-      </div>
-      <div style={{ height: GAPS.aboveSpeedRow }} />
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "0 12px 8px" }}>
-        <PlaybackSpeedButton />
-        <SleepTimerButton />
-        <div style={{ width: 48 }} />
-      </div>
+        <AudioTimeline />
+        <div style={{ height: GAPS.aboveButtons }} />
+        <div style={{ padding: "0 12px" }}>
+          <PlaybackControlButtons playlistController={playlistController} onPlayPressed={() => void pressPlay(cubit, model.route)} />
+        </div>
+        <div style={{ height: GAPS.aboveSpeedRow }} />
+        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "0 12px 8px" }}>
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+          <div style={{ width: 48 }} />
+        </div>
       </div>
     </div>
   );

@@ -8,18 +8,12 @@ import { activePlayerCubitKey, AlbumCoverImage, playerColors } from "../../audio
 import { useRead } from "../../toolkit/scope";
 import { useCubit } from "../../toolkit/state";
 
-const COVER_STATUSES: readonly ActivePlayerStatus[] = [
-  ActivePlayerStatus.imageChanged,
-  ActivePlayerStatus.imageLoading,
-  ActivePlayerStatus.imageError,
-];
+const COVER_STATUSES: readonly ActivePlayerStatus[] = [ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError];
 
 /** The cover redraws for a new item or picture, and for each cover status. */
 export function coverBuildWhen(prev: ActivePlayerState, next: ActivePlayerState): boolean {
   return (
-    !sameMediaItem(prev.currentMediaItem, next.currentMediaItem) ||
-    prev.coverImage !== next.coverImage ||
-    COVER_STATUSES.includes(next.activePlayerStatus)
+    !sameMediaItem(prev.currentMediaItem, next.currentMediaItem) || prev.coverImage !== next.coverImage || COVER_STATUSES.includes(next.activePlayerStatus)
   );
 }
 

@@ -8,7 +8,10 @@ import type { ActivePlayerState } from "../../audio_utilities/active_player_cubi
 export function restartIndexOf(state: ActivePlayerState): number {
   if (state.queue.length === state.inactiveQueue.length) return state.currentIndex;
   const id = state.currentMediaItem?.id;
-  return Math.max(0, state.inactiveQueue.findIndex((item) => item.id === id));
+  return Math.max(
+    0,
+    state.inactiveQueue.findIndex((item) => item.id === id),
+  );
 }
 
 /**

@@ -1,12 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  AudioPlayPauseButton,
-  LoopButton,
-  NextTrackButton,
-  type PanelAnimationController,
-  PreviousTrackButton,
-  ShowPlaylistButton,
-} from "../../audio_widgets";
+import { AudioPlayPauseButton, LoopButton, NextTrackButton, type PanelAnimationController, PreviousTrackButton, ShowPlaylistButton } from "../../audio_widgets";
 
 /** The transport row: loop, previous, play/pause, next, and the playlist toggle. */
 export function PlaybackControlButtons({

@@ -202,8 +202,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       currentIndex: index,
       speed: 1.0,
       queue,
-      currentMediaItem:
-        first && new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
+      currentMediaItem: first && new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
     });
 
     const previous = this.handler;
@@ -390,7 +389,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private subscribeDurationAndPosition(handler: RegularAudioHandler): void {
     const durations = handler.durationStream ?? handler.player.durationStream;
     const positions = handler.positionStream ?? handler.player.positionStream;
-    this.keep("duration", durations.subscribe((duration) => this.update({ duration: duration ?? 0 })));
+    this.keep(
+      "duration",
+      durations.subscribe((duration) => this.update({ duration: duration ?? 0 })),
+    );
     this.keep(
       "position",
       positions.subscribe((position) => {
@@ -416,7 +418,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private subscribeSleepTimer(): void {
-    this.keep("sleepTimer", this.singleton.sleepTimer.stream.subscribe((sleepTimer) => this.update({ sleepTimer })));
+    this.keep(
+      "sleepTimer",
+      this.singleton.sleepTimer.stream.subscribe((sleepTimer) => this.update({ sleepTimer })),
+    );
   }
 
   private subscribeErrors(handler: RegularAudioHandler): void {

@@ -21,7 +21,11 @@ describe("ActivePlayerState", () => {
   });
 
   test.each<[string, Partial<ActivePlayerStateFields>, boolean]>([
-    ["a copy of an item (same id, new duration)", { queue: [item.copyWith({ duration: 9 })], currentMediaItem: item.copyWith({ artUri: "file:///tmp/x" }) }, true],
+    [
+      "a copy of an item (same id, new duration)",
+      { queue: [item.copyWith({ duration: 9 })], currentMediaItem: item.copyWith({ artUri: "file:///tmp/x" }) },
+      true,
+    ],
     ["the same cover bytes in a new array", { coverImage: new Uint8Array([1, 2, 3]) }, true],
     ["other cover bytes", { coverImage: new Uint8Array([1, 2, 4]) }, false],
     ["another item id in the queue", { queue: [new MediaItem({ id: "asset:///b.mp3", title: "A" })] }, false],

@@ -16,12 +16,16 @@ const PICTURE_FRAMES = new Set(["APIC", "PIC"]);
  * ID3v2 tag or it has no picture; a picture frame without image bytes gives none.
  */
 export async function extractAlbumCover(bytes: Uint8Array): Promise<Uint8Array | undefined> {
-  const metadata = await parseBuffer(bytes, { mimeType: "audio/mpeg", size: bytes.length }, {
-    duration: false,
-    skipCovers: false,
-    // Trailing tags (ID3v1, APE) cannot hold the picture this rule reads.
-    skipPostHeaders: true,
-  });
+  const metadata = await parseBuffer(
+    bytes,
+    { mimeType: "audio/mpeg", size: bytes.length },
+    {
+      duration: false,
+      skipCovers: false,
+      // Trailing tags (ID3v1, APE) cannot hold the picture this rule reads.
+      skipPostHeaders: true,
+    },
+  );
   const firstId3v2 = Object.entries(metadata.native).find(([kind]) => kind.startsWith("ID3v2"));
   if (!firstId3v2) throw new NoAlbumCoverError("no ID3v2 tag");
   const frame = firstId3v2[1].find((tag) => PICTURE_FRAMES.has(tag.id));

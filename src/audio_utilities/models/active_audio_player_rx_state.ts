@@ -22,7 +22,5 @@ export function combineActiveAudioPlayerRxState<P>(
   queue: Observable<readonly MediaItem[]>,
   playbackState: Observable<P>,
 ): Observable<ActiveAudioPlayerRxState<P>> {
-  return combineLatest([mediaItem, queue, playbackState]).pipe(
-    map(([item, items, state]) => new ActiveAudioPlayerRxState(item ?? undefined, items, state)),
-  );
+  return combineLatest([mediaItem, queue, playbackState]).pipe(map(([item, items, state]) => new ActiveAudioPlayerRxState(item ?? undefined, items, state)));
 }

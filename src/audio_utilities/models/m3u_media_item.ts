@@ -124,7 +124,7 @@ export async function mediaItemsOfColumns(
   for (const [group, count] of columns.groups) {
     // One extras record per group: items never change theirs.
     const extras = Object.freeze({ [PLAYLIST_GROUP_EXTRA]: group });
-    for (let end = items.length + count; items.length < end; ) {
+    for (let end = items.length + count; items.length < end;) {
       const i = items.length;
       const idEnd = lineEnd(ids, idAt);
       const titleEnd = lineEnd(titles, titleAt);

@@ -37,7 +37,8 @@ export async function answerM3URequest({ id, url }: M3UWorkerRequest, http: Http
 /** The failure of an answer as the error it was in the worker: the kinds the player tells apart keep their class. */
 export function errorOf(failure: M3UWorkerFailure): Error {
   if (failure.name === "M3UFormatError") return new M3UFormatError();
-  if (failure.name === "HttpTimeoutError" && failure.url !== undefined && failure.timeoutMs !== undefined) return new HttpTimeoutError(failure.url, failure.timeoutMs);
+  if (failure.name === "HttpTimeoutError" && failure.url !== undefined && failure.timeoutMs !== undefined)
+    return new HttpTimeoutError(failure.url, failure.timeoutMs);
   if (failure.name === "HttpConnectionError" && failure.url !== undefined) return new HttpConnectionError(failure.url);
   return Object.assign(new Error(failure.message), { name: failure.name });
 }

@@ -30,7 +30,11 @@ describe("media items made from the worker's columns", () => {
   ])("with the clock moving %d ms between readings, 20,000 items are made with %d pauses", async (step, pauses) => {
     let time = 0;
     let yields = 0;
-    const items = await mediaItemsOfColumns(m3uColumns(playlist(20_000)), async () => void yields++, () => (time += step));
+    const items = await mediaItemsOfColumns(
+      m3uColumns(playlist(20_000)),
+      async () => void yields++,
+      () => (time += step),
+    );
     expect(items).toHaveLength(20_000);
     expect(yields).toBe(pauses);
   });

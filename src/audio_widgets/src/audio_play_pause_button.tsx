@@ -46,15 +46,7 @@ export function AnimatedPlayPauseIcon({ pause, size }: { pause: boolean; size: n
 }
 
 /** The ring and the icon button; `onPressed` runs for every press that does not pause. */
-export function AnimatedPlayPauseButton({
-  state,
-  onPause,
-  onPressed,
-}: {
-  state: ActivePlayerState;
-  onPause: () => void;
-  onPressed: () => void;
-}): ReactNode {
+export function AnimatedPlayPauseButton({ state, onPause, onPressed }: { state: ActivePlayerState; onPause: () => void; onPressed: () => void }): ReactNode {
   const colors = playerColors(useTheme());
   const pausing = state.isPlayerActive && state.playing;
   const spinning = ringSpins(state);
@@ -68,7 +60,11 @@ export function AnimatedPlayPauseButton({
         aria-hidden="true"
         sx={{ position: "absolute", inset: 0, color: colors.accent }}
       />
-      <IconButton aria-label={pausing ? "Pause" : "Play"} onClick={pausing ? onPause : onPressed} sx={{ ...PLAYER_CONTROL, color: colors.onBackground, width: 50, height: 50 }}>
+      <IconButton
+        aria-label={pausing ? "Pause" : "Play"}
+        onClick={pausing ? onPause : onPressed}
+        sx={{ ...PLAYER_CONTROL, color: colors.onBackground, width: 50, height: 50 }}
+      >
         <AnimatedPlayPauseIcon pause={pausing} size={30} />
       </IconButton>
     </span>

@@ -17,11 +17,5 @@ export function AudioTimeline(): ReactNode {
   const cubit = useRead(activePlayerCubitKey);
   const state = useCubit(cubit, buildWhen);
   const active = state.isPlayerActive;
-  return (
-    <SeekBar
-      duration={active ? state.duration : 0}
-      position={active ? state.position : 0}
-      onChangeEnd={(ms) => void cubit.seek(ms)}
-    />
-  );
+  return <SeekBar duration={active ? state.duration : 0} position={active ? state.position : 0} onChangeEnd={(ms) => void cubit.seek(ms)} />;
 }

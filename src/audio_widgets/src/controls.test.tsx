@@ -174,7 +174,11 @@ describe("playlist panel", () => {
     expect(headings[0]!.parentElement).toHaveStyle({ position: "sticky", top: "0px" });
     // Each heading stands above its own items, inside the box that bounds its sticking.
     const box = headings[1]!.parentElement!.parentElement!;
-    expect(within(box).getAllByRole("button").map((row) => row.textContent)).toEqual(["Track 4", "Track 5", "Track 6"]);
+    expect(
+      within(box)
+        .getAllByRole("button")
+        .map((row) => row.textContent),
+    ).toEqual(["Track 4", "Track 5", "Track 6"]);
   });
 
   test("an ungrouped playlist has no headings", () => {

@@ -38,4 +38,3 @@ export function CountdownPicker({ onChanged }: { onChanged: (durationMs: number)
     </div>
   );
 }
-

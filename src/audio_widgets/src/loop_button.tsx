@@ -9,8 +9,7 @@ import { activePlayerCubitKey } from "./active_player_cubit_key";
 import { playerColors } from "./player_colors";
 import { PLAYER_CONTROL } from "./touch_target";
 
-const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
-  prev.isPlayerActive !== next.isPlayerActive || prev.loopMode !== next.loopMode;
+const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) => prev.isPlayerActive !== next.isPlayerActive || prev.loopMode !== next.loopMode;
 
 /** Toggles looping of the current track; lit while a loop mode is on. */
 export function LoopButton(): ReactNode {

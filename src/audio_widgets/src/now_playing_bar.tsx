@@ -92,30 +92,30 @@ export function NowPlayingBar({ nowPlaying, resolveArtUri }: { nowPlaying: NowPl
     >
       {/* A bounded row on wide screens: the controls stay near the track they belong to. */}
       <div style={{ display: "flex", alignItems: "center", minHeight: 64, maxWidth: 720, margin: "0 auto" }}>
-      <ButtonBase
-        onClick={openPlayer}
-        aria-label={`Show player: ${item.title}`}
-        sx={{ flex: 1, minWidth: 0, minHeight: 56, alignSelf: "stretch", justifyContent: "flex-start", gap: 1.5, px: 1.5, textAlign: "start", ...focusRing }}
-      >
-        <img src={artwork} alt="" width={40} height={40} style={{ flex: "none", borderRadius: 4, objectFit: "cover" }} />
-        <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-          <span dir="auto" style={{ ...theme.typography.subtitle2, color: colors.onSurface, ...ellipsis }}>
-            {item.title}
-          </span>
-          {artist && (
-            <span dir="auto" style={{ ...theme.typography.caption, color: colors.onSurface, opacity: 0.8, ...ellipsis }}>
-              {artist}
+        <ButtonBase
+          onClick={openPlayer}
+          aria-label={`Show player: ${item.title}`}
+          sx={{ flex: 1, minWidth: 0, minHeight: 56, alignSelf: "stretch", justifyContent: "flex-start", gap: 1.5, px: 1.5, textAlign: "start", ...focusRing }}
+        >
+          <img src={artwork} alt="" width={40} height={40} style={{ flex: "none", borderRadius: 4, objectFit: "cover" }} />
+          <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+            <span dir="auto" style={{ ...theme.typography.subtitle2, color: colors.onSurface, ...ellipsis }}>
+              {item.title}
             </span>
-          )}
-        </span>
-      </ButtonBase>
-      <IconButton
-        aria-label={playing ? "Pause" : "Play"}
-        onClick={() => void (playing ? handler.pause() : handler.play()).catch(() => undefined)}
-        sx={{ flex: "none", width: 48, height: 48, mx: 1, color: colors.onSurface, ...focusRing }}
-      >
-        <AnimatedPlayPauseIcon pause={playing} size={30} />
-      </IconButton>
+            {artist && (
+              <span dir="auto" style={{ ...theme.typography.caption, color: colors.onSurface, opacity: 0.8, ...ellipsis }}>
+                {artist}
+              </span>
+            )}
+          </span>
+        </ButtonBase>
+        <IconButton
+          aria-label={playing ? "Pause" : "Play"}
+          onClick={() => void (playing ? handler.pause() : handler.play()).catch(() => undefined)}
+          sx={{ flex: "none", width: 48, height: 48, mx: 1, color: colors.onSurface, ...focusRing }}
+        >
+          <AnimatedPlayPauseIcon pause={playing} size={30} />
+        </IconButton>
       </div>
     </div>
   );

@@ -52,4 +52,3 @@ export function NowPlayingPage({ route, services, children }: NowPlayingPageProp
     </div>
   );
 }
-

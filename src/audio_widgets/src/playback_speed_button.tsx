@@ -28,8 +28,7 @@ export const playbackSpeeds: readonly (readonly [string, number])[] = [
 
 const ITEM_HEIGHT = 48;
 
-const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
-  prev.speed !== next.speed || prev.isPlayerActive !== next.isPlayerActive;
+const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) => prev.speed !== next.speed || prev.isPlayerActive !== next.isPlayerActive;
 
 function fontSizePx(fontSize: string | number | undefined, rootPx: number): number | undefined {
   if (typeof fontSize === "number") return fontSize;

@@ -17,12 +17,40 @@ const headings = (groups: readonly (string | null)[]) =>
 
 describe("playlistSections", () => {
   test.each([
-    ["groups B, A, B: two headings, B's entries first", ["B", "A", "B"], [["B", 0, 2], ["A", 2, 1]]],
-    ["entries without a group beside a group are headed \"Other\"", [null, "Juz 30", null], [["Other", 0, 2], ["Juz 30", 2, 1]]],
-    ["a literal \"other\" group joins them", ["other", "X", null], [["Other", 0, 2], ["X", 2, 1]]],
+    [
+      "groups B, A, B: two headings, B's entries first",
+      ["B", "A", "B"],
+      [
+        ["B", 0, 2],
+        ["A", 2, 1],
+      ],
+    ],
+    [
+      'entries without a group beside a group are headed "Other"',
+      [null, "Juz 30", null],
+      [
+        ["Other", 0, 2],
+        ["Juz 30", 2, 1],
+      ],
+    ],
+    [
+      'a literal "other" group joins them',
+      ["other", "X", null],
+      [
+        ["Other", 0, 2],
+        ["X", 2, 1],
+      ],
+    ],
     ["one group only: no heading", ["Juz 30", "Juz 30"], undefined],
     ["no group at all: no heading", [null, null, null], undefined],
-    ["a blank group title: its entries without a heading", ["A", " ", "A"], [["A", 0, 2], [null, 2, 1]]],
+    [
+      "a blank group title: its entries without a heading",
+      ["A", " ", "A"],
+      [
+        ["A", 0, 2],
+        [null, 2, 1],
+      ],
+    ],
   ] as const)("%s", (_what, groups, expected) => {
     expect(headings(groups)).toEqual(expected);
   });
@@ -43,13 +71,24 @@ describe("sections in view", () => {
   );
 
   test("stacks each heading above its rows", () => {
-    expect(placed.map(({ top, height: h }) => [top, h])).toEqual([[0, 208], [208, 152]]);
+    expect(placed.map(({ top, height: h }) => [top, h])).toEqual([
+      [0, 208],
+      [208, 152],
+    ]);
     expect(height).toBe(360);
   });
 
   test.each([
     ["the top of the list", 0, 100, [[0, 0, 2]]],
-    ["across the border", 150, 260, [[0, 1, 3], [1, 0, 1]]],
+    [
+      "across the border",
+      150,
+      260,
+      [
+        [0, 1, 3],
+        [1, 0, 1],
+      ],
+    ],
     ["within the second heading", 210, 240, [[1, 0, 0]]],
     ["past the end", 400, 500, []],
   ] as const)("%s", (_what, from, to, expected) => {

@@ -15,11 +15,7 @@ export interface SkipButtonProps {
 }
 
 /** A skip button towards `direction`; enabled by the skip rule. */
-export function SkipButton({
-  direction,
-  label,
-  icon,
-}: SkipButtonProps & { direction: "next" | "previous"; label: string; icon: ReactNode }): ReactNode {
+export function SkipButton({ direction, label, icon }: SkipButtonProps & { direction: "next" | "previous"; label: string; icon: ReactNode }): ReactNode {
   const cubit = useRead(activePlayerCubitKey);
   const services = useRead(activePlayerServicesKey);
   const state = useCubit(cubit, skipButtonBuildWhen);

@@ -11,9 +11,5 @@ export function canSkip(state: ActivePlayerState, direction: "next" | "previous"
 
 /** The skip buttons redraw when the current item, the active flag or the duration changed. */
 export function skipButtonBuildWhen(prev: ActivePlayerState, next: ActivePlayerState): boolean {
-  return (
-    !sameMediaItem(prev.currentMediaItem, next.currentMediaItem) ||
-    prev.isPlayerActive !== next.isPlayerActive ||
-    prev.duration !== next.duration
-  );
+  return !sameMediaItem(prev.currentMediaItem, next.currentMediaItem) || prev.isPlayerActive !== next.isPlayerActive || prev.duration !== next.duration;
 }

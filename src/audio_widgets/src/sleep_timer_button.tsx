@@ -23,8 +23,7 @@ import { PLAYER_CONTROL, TOUCH_TARGET } from "./touch_target";
 /** The label of the choice that pauses when the current track ends. */
 export const END_OF_TRACK = "End of track";
 
-const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
-  prev.isPlayerActive !== next.isPlayerActive || prev.sleepTimer !== next.sleepTimer;
+const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) => prev.isPlayerActive !== next.isPlayerActive || prev.sleepTimer !== next.sleepTimer;
 
 interface SheetProps {
   cubit: ActivePlayerCubit;
@@ -78,11 +77,10 @@ function SleepTimerSheet({ cubit, remaining, close }: SheetProps): ReactNode {
 }
 
 function openSheet(navigator: NavigatorHandle, cubit: ActivePlayerCubit, remaining: RefObject<number>): void {
-  void showBottomSheet(
-    navigator,
-    (route) => <SleepTimerSheet cubit={cubit} remaining={remaining} close={() => route.navigator?.popRoute(route)} />,
-    { name: "sleepTimerSheet", label: "Sleep timer" },
-  );
+  void showBottomSheet(navigator, (route) => <SleepTimerSheet cubit={cubit} remaining={remaining} close={() => route.navigator?.popRoute(route)} />, {
+    name: "sleepTimerSheet",
+    label: "Sleep timer",
+  });
 }
 
 /** Opens the sleep-timer sheet, or cancels the running timer; only while the player is active. */

@@ -30,11 +30,7 @@ export interface WindowedListProps {
 }
 
 /** The rows to build for a view of `viewport` pixels scrolled by `offset`: [first, end). */
-export function visibleRange(
-  offset: number,
-  viewport: number,
-  options: { rowHeight: number; itemCount: number; overscan: number },
-): [number, number] {
+export function visibleRange(offset: number, viewport: number, options: { rowHeight: number; itemCount: number; overscan: number }): [number, number] {
   const { rowHeight, itemCount, overscan } = options;
   if (itemCount === 0) return [0, 0];
   const first = Math.max(0, Math.floor(offset / rowHeight) - overscan);

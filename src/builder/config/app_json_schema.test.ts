@@ -35,7 +35,9 @@ function objectsOf(schema: unknown, at = ""): Array<[string, Record<string, any>
   return [
     ...own,
     ...Object.entries(node).flatMap(([key, value]) =>
-      key === "properties" ? Object.entries(value as object).flatMap(([name, property]) => objectsOf(property, `${at}.${name}`)) : objectsOf(value, key === "items" ? `${at}[]` : key === "additionalProperties" ? `${at}.*` : at),
+      key === "properties"
+        ? Object.entries(value as object).flatMap(([name, property]) => objectsOf(property, `${at}.${name}`))
+        : objectsOf(value, key === "items" ? `${at}[]` : key === "additionalProperties" ? `${at}.*` : at),
     ),
   ];
 }
@@ -81,7 +83,7 @@ describe("a standard validator with the JSON Schema", () => {
 
   const broken: Array<[string, (d: any) => void, string]> = [
     ["an unknown top-level key", (d) => (d.colour = "red"), ""],
-    ["a colour that is not #AARRGGBB", (d) => (Object.values(d.colorSchemes)[0] as any).primary = "#FF0000", "/colorSchemes/"],
+    ["a colour that is not #AARRGGBB", (d) => ((Object.values(d.colorSchemes)[0] as any).primary = "#FF0000"), "/colorSchemes/"],
     ["an activity of an unknown kind", (d) => (d.activities[0].kind = "radio"), "/activities/0"],
     ["a developer page of javascript:", (d) => (d.activities.find((a: any) => a.kind === "about").developerPageUrl = "javascript:alert(1)"), "/activities/"],
     ["a privacy policy without a scheme", (d) => (d.consentFormConfig.privacyPolicyUrl = "//evil.example/privacy"), "/consentFormConfig/privacyPolicyUrl"],

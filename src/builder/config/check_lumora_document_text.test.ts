@@ -34,17 +34,26 @@ describe("the build's check of a document", () => {
     [
       "a stray comma",
       () => '{\n  "title": "Lumora",\n}',
-      ['(document): not valid JSON at line 2, column 20: a comma before "}" with nothing after it; remove the comma; the text there: {\\n"title": "Lumora"»,\\n}'],
+      [
+        '(document): not valid JSON at line 2, column 20: a comma before "}" with nothing after it; remove the comma; the text there: {\\n"title": "Lumora"»,\\n}',
+      ],
     ],
     [
       "a trailing comma in a list",
-      () => text((d) => (d.activities[0].tags = ["@"])).replace('"@"', '"audio",\n      ').replace(/"audio",\n {6}\]/, '"audio",\n      ]'),
-      [/^\(document\): not valid JSON at line \d+, column 16: a comma before "]" with nothing after it; remove the comma; the text there: …"tags": \[\\n"audio"»,\\n\],\\n…$/],
+      () =>
+        text((d) => (d.activities[0].tags = ["@"]))
+          .replace('"@"', '"audio",\n      ')
+          .replace(/"audio",\n {6}\]/, '"audio",\n      ]'),
+      [
+        /^\(document\): not valid JSON at line \d+, column 16: a comma before "]" with nothing after it; remove the comma; the text there: …"tags": \[\\n"audio"»,\\n\],\\n…$/,
+      ],
     ],
     [
       "two fields without a comma",
       () => '{\n  "title": "Lumora"\n  "theme": "global"\n}',
-      ['(document): not valid JSON at line 3, column 3: a double quote where "," or "}" should be (a comma missing between two fields?); the text there: {\\n"title": "Lumora"\\n»"theme": "global"\\n}'],
+      [
+        '(document): not valid JSON at line 3, column 3: a double quote where "," or "}" should be (a comma missing between two fields?); the text there: {\\n"title": "Lumora"\\n»"theme": "global"\\n}',
+      ],
     ],
     [
       "20,000-deep nesting",
@@ -95,21 +104,29 @@ describe("the build's check of a document", () => {
 
   test("Lumora's document passes, warned of nothing but its colours' contrast and its ad endpoint on the demo content host", () => {
     const result = checkLumoraDocumentText(JSON.stringify(lumoraDocument));
-    expect(result.ok && result.warnings.filter((warning) => !warning.path.startsWith("colorSchemes.")).map((warning) => warning.path)).toEqual(["adReporterModel.baseUrl"]);
+    expect(result.ok && result.warnings.filter((warning) => !warning.path.startsWith("colorSchemes.")).map((warning) => warning.path)).toEqual([
+      "adReporterModel.baseUrl",
+    ]);
   });
 
   test.each<[string, (d: Doc) => void, string[]]>([
-    ["a text style in a family the app does not ship", (d) => (d.textStyles.cardTitle.fontFamily = "Arial"), ['textStyles.cardTitle.fontFamily: the app ships no face of the family "Arial", so the text is drawn in Roboto; the app ships "Roboto", "Lato"']],
+    [
+      "a text style in a family the app does not ship",
+      (d) => (d.textStyles.cardTitle.fontFamily = "Arial"),
+      ['textStyles.cardTitle.fontFamily: the app ships no face of the family "Arial", so the text is drawn in Roboto; the app ships "Roboto", "Lato"'],
+    ],
     [
       "an icon of a font the app does not ship",
       (d) => (d.activities[3].icon.fontFamily = "MaterialIcons"),
-      ['activities[3].icon.fontFamily: the app ships no icon font "MaterialIcons", so the icon shows no glyph; the app ships "FontAwesome5_Solid", "FontAwesome5_Regular", "FontAwesome5_Brands"'],
+      [
+        'activities[3].icon.fontFamily: the app ships no icon font "MaterialIcons", so the icon shows no glyph; the app ships "FontAwesome5_Solid", "FontAwesome5_Regular", "FontAwesome5_Brands"',
+      ],
     ],
     [
       "a right-to-left language",
       (d) => (d.language = "ar"),
       [
-        'language: "ar" is written right to left, but the layout\'s direction follows the phone: the app runs right to left (its controls in the phone\'s language) only where the phone\'s first language is Arabic, Persian, Hebrew, Pashto or Urdu, and left to right with English controls elsewhere; each text of the document still reads in its own direction',
+        "language: \"ar\" is written right to left, but the layout's direction follows the phone: the app runs right to left (its controls in the phone's language) only where the phone's first language is Arabic, Persian, Hebrew, Pashto or Urdu, and left to right with English controls elsewhere; each text of the document still reads in its own direction",
       ],
     ],
     ["a left-to-right language", (d) => (d.language = "en"), []],
@@ -122,8 +139,18 @@ describe("the build's check of a document", () => {
   });
 
   test.each<[string, string, boolean, string | undefined]>([
-    ["on the demo content host", "{content}/", true, "the ad reporter pings https://<the content host>/v3/ping/: only the host of baseUrl counts, over https on the default port, and the demo content host serves http on a port of its own, so every ping fails; give the app builder's ad endpoint, or set enabled to false"],
-    ["over http on a port, with a path", "http://ads.example:8080/v2/", true, "the ad reporter pings https://ads.example/v3/ping/: only the host of baseUrl counts, so its scheme (pings go over https), its port 8080 (pings go to the default port, 443), its path and query are not used"],
+    [
+      "on the demo content host",
+      "{content}/",
+      true,
+      "the ad reporter pings https://<the content host>/v3/ping/: only the host of baseUrl counts, over https on the default port, and the demo content host serves http on a port of its own, so every ping fails; give the app builder's ad endpoint, or set enabled to false",
+    ],
+    [
+      "over http on a port, with a path",
+      "http://ads.example:8080/v2/",
+      true,
+      "the ad reporter pings https://ads.example/v3/ping/: only the host of baseUrl counts, so its scheme (pings go over https), its port 8080 (pings go to the default port, 443), its path and query are not used",
+    ],
     ["over https at its root", "https://ads.example/", true, undefined],
     ["switched off", "{content}/", false, undefined],
   ])("an ad endpoint %s is warned of where it will not be reached as written", (_, baseUrl, enabled, warning) => {

@@ -28,7 +28,14 @@ test("the README names every font family, icon font and spelling of the in-app l
 
 test("the README's table of bounds holds every bound the checker has", () => {
   const count = (n: number) => n.toLocaleString("en-US");
-  for (const bound of [DOCUMENT_BOUNDS.columnCount, DOCUMENT_BOUNDS.fontSize, DOCUMENT_BOUNDS.appBarExpandedHeight, DOCUMENT_BOUNDS.inset, DOCUMENT_BOUNDS.interstitialDelay, DOCUMENT_BOUNDS.versionCode]) {
+  for (const bound of [
+    DOCUMENT_BOUNDS.columnCount,
+    DOCUMENT_BOUNDS.fontSize,
+    DOCUMENT_BOUNDS.appBarExpandedHeight,
+    DOCUMENT_BOUNDS.inset,
+    DOCUMENT_BOUNDS.interstitialDelay,
+    DOCUMENT_BOUNDS.versionCode,
+  ]) {
     expect(readme).toContain(`${count(bound.min)} to ${count(bound.max)}`);
   }
   expect(readme).toContain(`at most ${count(DOCUMENT_BOUNDS.mainAxisExtent.max)} px`);

@@ -25,8 +25,16 @@ const faultsOf = (document: unknown, packagedFiles?: readonly string[]) => {
 
 describe("a number that sizes a screen, a list or a wait is held to what a phone shows", () => {
   test.each<[string, (d: Doc) => void, string]>([
-    ["a billion columns", (d) => (d.activities[HOME].columnCount = 1_000_000_000), `activities[${HOME}].columnCount: expected a whole number of columns from 1 to 12, found the number 1000000000`],
-    ["half a column", (d) => (d.activities[HOME].columnCount = 2.5), `activities[${HOME}].columnCount: expected a whole number of columns from 1 to 12, found the number 2.5`],
+    [
+      "a billion columns",
+      (d) => (d.activities[HOME].columnCount = 1_000_000_000),
+      `activities[${HOME}].columnCount: expected a whole number of columns from 1 to 12, found the number 1000000000`,
+    ],
+    [
+      "half a column",
+      (d) => (d.activities[HOME].columnCount = 2.5),
+      `activities[${HOME}].columnCount: expected a whole number of columns from 1 to 12, found the number 2.5`,
+    ],
     [
       "a tile wider than any grid",
       (d) => (d.activities[HOME].dashboardWidgets[SECTION_TITLE].tile.crossAxisCellCount = 13),
@@ -37,11 +45,31 @@ describe("a number that sizes a screen, a list or a wait is held to what a phone
       (d) => (d.activities[HOME].dashboardWidgets[LINK_CARD].mainAxisCellCount = 1000),
       `activities[${HOME}].dashboardWidgets.${LINK_CARD}.mainAxisCellCount: expected a whole number of cells from 1 to 12, found the number 1000`,
     ],
-    ["a text of 500 px", (d) => (d.textStyles.cardTitle.fontSize = 500), "textStyles.cardTitle.fontSize: expected a number from 6 to 96 px, found the number 500"],
-    ["a margin of -3 px", (d) => (d.cardStyles.dashboardCard.margin = { left: -3 }), "cardStyles.dashboardCard.margin.left: expected a number from 0 to 240 px, found the number -3"],
-    ["an app bar a screen tall", (d) => (d.activities[HOME].appBarExpandedHeight = 900), `activities[${HOME}].appBarExpandedHeight: expected a number from 56 to 400 px, found the number 900`],
-    ["a year between interstitials", (d) => (d.interstitialDelay = 31_536_000_000), "interstitialDelay: expected a whole number of milliseconds from 0 to 86,400,000, found the number 31536000000"],
-    ["a rating prompt after ten years", (d) => (d.rateAppConfig.minDays = 3650), "rateAppConfig.minDays: expected a whole number of days from 0 to 365, found the number 3650"],
+    [
+      "a text of 500 px",
+      (d) => (d.textStyles.cardTitle.fontSize = 500),
+      "textStyles.cardTitle.fontSize: expected a number from 6 to 96 px, found the number 500",
+    ],
+    [
+      "a margin of -3 px",
+      (d) => (d.cardStyles.dashboardCard.margin = { left: -3 }),
+      "cardStyles.dashboardCard.margin.left: expected a number from 0 to 240 px, found the number -3",
+    ],
+    [
+      "an app bar a screen tall",
+      (d) => (d.activities[HOME].appBarExpandedHeight = 900),
+      `activities[${HOME}].appBarExpandedHeight: expected a number from 56 to 400 px, found the number 900`,
+    ],
+    [
+      "a year between interstitials",
+      (d) => (d.interstitialDelay = 31_536_000_000),
+      "interstitialDelay: expected a whole number of milliseconds from 0 to 86,400,000, found the number 31536000000",
+    ],
+    [
+      "a rating prompt after ten years",
+      (d) => (d.rateAppConfig.minDays = 3650),
+      "rateAppConfig.minDays: expected a whole number of days from 0 to 365, found the number 3650",
+    ],
   ])("%s is refused with its path and bound", (_, edit, fault) => {
     expect(faultsOf(edited(edit))).toEqual([fault]);
   });
@@ -57,14 +85,21 @@ describe("an address is checked as what it is", () => {
     ["a developer page without a scheme", (d) => (d.activities[ABOUT].developerPageUrl = "//evil.example"), `activities[${ABOUT}].developerPageUrl: ${web}`],
     ["a store identifier that is an address", (d) => (d.rateAppConfig.storeIdentifier = "//evil.example"), `rateAppConfig.storeIdentifier: ${storeId}`],
     ["a store identifier of file:", (d) => (d.rateAppConfig.storeIdentifier = "file:///etc/passwd"), `rateAppConfig.storeIdentifier: ${storeId}`],
-    ["a link card to javascript:", (d) => (d.activities[HOME].dashboardWidgets[LINK_CARD].url = "javascript:alert(1)"), `activities[${HOME}].dashboardWidgets.${LINK_CARD}.url: ${launchable}`],
+    [
+      "a link card to javascript:",
+      (d) => (d.activities[HOME].dashboardWidgets[LINK_CARD].url = "javascript:alert(1)"),
+      `activities[${HOME}].dashboardWidgets.${LINK_CARD}.url: ${launchable}`,
+    ],
   ])("%s is refused with its path", (_, edit, fault) => {
     expect(faultsOf(edited(edit))).toEqual([fault]);
   });
 
-  test.each(["mailto:team@lumora.example", "tel:+6221555", "market://details?id=id.lumora.audio", "https://lumora.example/"])("a link card may open %s", (url) => {
-    expect(faultsOf(edited((d) => (d.activities[HOME].dashboardWidgets[LINK_CARD].url = url)))).toEqual([]);
-  });
+  test.each(["mailto:team@lumora.example", "tel:+6221555", "market://details?id=id.lumora.audio", "https://lumora.example/"])(
+    "a link card may open %s",
+    (url) => {
+      expect(faultsOf(edited((d) => (d.activities[HOME].dashboardWidgets[LINK_CARD].url = url)))).toEqual([]);
+    },
+  );
 });
 
 describe("every message says what was expected, in the document's words", () => {
@@ -78,10 +113,26 @@ describe("every message says what was expected, in the document's words", () => 
       (d) => (d.cardStyles.dashboardCard.margin = "5px"),
       'cardStyles.dashboardCard.margin: expected a size in px for all four sides, or an object { left, top, right, bottom } of sizes, found the text "5px"',
     ],
-    ["a flag for an icon's code point", (d) => (d.activities[0].icon.codePoint = true), 'activities[0].icon.codePoint: expected a code point: a whole number such as 61441, or a text such as "U+F001", found true'],
-    ["a misspelt field", (d) => (d.textStyles.cardTitle.fontSzie = 18), 'textStyles.cardTitle.fontSzie: unknown field; did you mean "fontSize"? the fields here are "fontFamily", "fontSize", "fontWeight", "color"'],
-    ["a field of no kind", (d) => (d.activities[0].icon.size = 20), 'activities[0].icon.size: unknown field; the fields here are "codePoint", "fontFamily", "fontPackage", "matchTextDirection"'],
-    ["a value of no choice", (d) => (d.activities[0].searchType = "all"), 'activities[0].searchType: expected one of "none", "activityTags", "ecommerce", found the text "all"'],
+    [
+      "a flag for an icon's code point",
+      (d) => (d.activities[0].icon.codePoint = true),
+      'activities[0].icon.codePoint: expected a code point: a whole number such as 61441, or a text such as "U+F001", found true',
+    ],
+    [
+      "a misspelt field",
+      (d) => (d.textStyles.cardTitle.fontSzie = 18),
+      'textStyles.cardTitle.fontSzie: unknown field; did you mean "fontSize"? the fields here are "fontFamily", "fontSize", "fontWeight", "color"',
+    ],
+    [
+      "a field of no kind",
+      (d) => (d.activities[0].icon.size = 20),
+      'activities[0].icon.size: unknown field; the fields here are "codePoint", "fontFamily", "fontPackage", "matchTextDirection"',
+    ],
+    [
+      "a value of no choice",
+      (d) => (d.activities[0].searchType = "all"),
+      'activities[0].searchType: expected one of "none", "activityTags", "ecommerce", found the text "all"',
+    ],
   ])("%s", (_, edit, fault) => {
     expect(faultsOf(edited(edit))).toEqual([fault]);
   });
@@ -101,8 +152,14 @@ describe.each(appFolders())("the files %s names", (folder) => {
   test.each(["jpg", "mp3", "html"])("one .%s that is missing is refused, naming its path and the file", (extension) => {
     const file = named.find((name) => name.endsWith(`.${extension}`));
     if (file === undefined) return;
-    const faults = faultsOf(document, shipped.filter((shippedFile) => shippedFile !== file));
+    const faults = faultsOf(
+      document,
+      shipped.filter((shippedFile) => shippedFile !== file),
+    );
     expect(faults.length).toBeGreaterThan(0);
-    for (const fault of faults) expect(fault).toMatch(new RegExp(`^activities\\[\\d+\\]\\S*: names a file the app does not ship: no "${file.replace(/\./g, "\\.")}" in the app's folder$`));
+    for (const fault of faults)
+      expect(fault).toMatch(
+        new RegExp(`^activities\\[\\d+\\]\\S*: names a file the app does not ship: no "${file.replace(/\./g, "\\.")}" in the app's folder$`),
+      );
   });
 });

@@ -64,24 +64,12 @@ function errorsOf(document: unknown, contentOrigin?: string) {
 describe("a fitting document", () => {
   test("becomes the activities of each kind in order, with the content origin in place of {content}", () => {
     const activities = loaded().activityList;
-    expect(activities.map((a) => a.model.constructor)).toEqual([
-      WebViewModel,
-      AudioPlayerModel,
-      AudioPlayerModel,
-      DashboardModel,
-      DashboardModel,
-      AboutModel,
-    ]);
+    expect(activities.map((a) => a.model.constructor)).toEqual([WebViewModel, AudioPlayerModel, AudioPlayerModel, DashboardModel, DashboardModel, AboutModel]);
     const player = activities[1]!.model as AudioPlayerModel;
     const source = player.contentSource as AudiosListContentSource;
     expect(source).toBeInstanceOf(AudiosListContentSource);
-    expect(source.audios.map((a) => a.url)).toEqual([
-      `${ORIGIN}/audio/rain.mp3`,
-      "downloaded_assets/evening/file_1724757556001.mp3",
-    ]);
-    expect((activities[2]!.model as AudioPlayerModel).contentSource).toEqual(
-      expect.objectContaining({ url: `${ORIGIN}/playlists/lectures.m3u` }),
-    );
+    expect(source.audios.map((a) => a.url)).toEqual([`${ORIGIN}/audio/rain.mp3`, "downloaded_assets/evening/file_1724757556001.mp3"]);
+    expect((activities[2]!.model as AudioPlayerModel).contentSource).toEqual(expect.objectContaining({ url: `${ORIGIN}/playlists/lectures.m3u` }));
     expect((activities[2]!.model as AudioPlayerModel).contentSource).toBeInstanceOf(M3ULinkContentSource);
     expect((activities[5]!.model as AboutModel).privacyPolicyUrl).toBe(`${ORIGIN}/privacy.html`);
     expect(player.icon).toEqual({ codePoint: 0xf001, fontFamily: "FontAwesome5_Solid", fontPackage: "", matchTextDirection: false });
@@ -173,22 +161,82 @@ describe("a document that does not fit is refused, naming the path", () => {
     ["a missing field", (d) => delete d.activities[1].title, "activities[1].title", "missing field"],
     ["a wrong type", (d) => (d.versionCode = "7"), "versionCode", "expected a whole number"],
     ["an unknown kind", (d) => (d.activities[2].kind = "radio"), "activities[2].kind", 'unknown activity kind "radio"'],
-    ["an unknown key", (d) => (d.activities[3].dashboardWidgets[SPACER].tile.height = 2), `activities[3].dashboardWidgets.${SPACER}.tile.height`, "unknown field"],
-    ["a bad tile span", (d) => (d.activities[3].dashboardWidgets[SPACER].tile.crossAxisCellCount = 0), `activities[3].dashboardWidgets.${SPACER}.tile.crossAxisCellCount`, "from 1 to 12"],
-    ["a tile that is both counted and fit", (d) => (d.activities[3].dashboardWidgets[SPACER].tile.fit = true), `activities[3].dashboardWidgets.${SPACER}.tile`, "exactly one"],
-    ["an unknown element kind", (d) => (d.activities[3].dashboardWidgets[SPACER].kind = "video"), `activities[3].dashboardWidgets.${SPACER}.kind`, "unknown kind"],
-    ["a reference to no activity", (d) => (d.activities[3].dashboardWidgetFactories[1].activityRoute = "/nowhere"), "activities[3].dashboardWidgetFactories[1].activityRoute", 'no activity has the route "/nowhere"'],
-    ["a reference to no element", (d) => (d.activities[3].dashboardWidgetFactories[1].widgetId = "gone"), "activities[3].dashboardWidgetFactories[1].widgetId", 'contributes no element "gone"'],
-    ["a carousel item to no element", (d) => (d.activities[3].dashboardWidgets.carouselgroup_1724757556_0a0b0c0d0e.items[1].widgetId = "x"), "activities[3].dashboardWidgets.carouselgroup_1724757556_0a0b0c0d0e.items[1].widgetId", "contributes no element"],
-    ["a dashboard button to no activity", (d) => (d.activities[3].dashboardWidgets.dashboardbutton_1724757556_2222222222.opens = "/gone"), "activities[3].dashboardWidgets.dashboardbutton_1724757556_2222222222.opens", "no activity"],
+    [
+      "an unknown key",
+      (d) => (d.activities[3].dashboardWidgets[SPACER].tile.height = 2),
+      `activities[3].dashboardWidgets.${SPACER}.tile.height`,
+      "unknown field",
+    ],
+    [
+      "a bad tile span",
+      (d) => (d.activities[3].dashboardWidgets[SPACER].tile.crossAxisCellCount = 0),
+      `activities[3].dashboardWidgets.${SPACER}.tile.crossAxisCellCount`,
+      "from 1 to 12",
+    ],
+    [
+      "a tile that is both counted and fit",
+      (d) => (d.activities[3].dashboardWidgets[SPACER].tile.fit = true),
+      `activities[3].dashboardWidgets.${SPACER}.tile`,
+      "exactly one",
+    ],
+    [
+      "an unknown element kind",
+      (d) => (d.activities[3].dashboardWidgets[SPACER].kind = "video"),
+      `activities[3].dashboardWidgets.${SPACER}.kind`,
+      "unknown kind",
+    ],
+    [
+      "a reference to no activity",
+      (d) => (d.activities[3].dashboardWidgetFactories[1].activityRoute = "/nowhere"),
+      "activities[3].dashboardWidgetFactories[1].activityRoute",
+      'no activity has the route "/nowhere"',
+    ],
+    [
+      "a reference to no element",
+      (d) => (d.activities[3].dashboardWidgetFactories[1].widgetId = "gone"),
+      "activities[3].dashboardWidgetFactories[1].widgetId",
+      'contributes no element "gone"',
+    ],
+    [
+      "a carousel item to no element",
+      (d) => (d.activities[3].dashboardWidgets.carouselgroup_1724757556_0a0b0c0d0e.items[1].widgetId = "x"),
+      "activities[3].dashboardWidgets.carouselgroup_1724757556_0a0b0c0d0e.items[1].widgetId",
+      "contributes no element",
+    ],
+    [
+      "a dashboard button to no activity",
+      (d) => (d.activities[3].dashboardWidgets.dashboardbutton_1724757556_2222222222.opens = "/gone"),
+      "activities[3].dashboardWidgets.dashboardbutton_1724757556_2222222222.opens",
+      "no activity",
+    ],
     ["a home route of no activity", (d) => (d.homeRoute = "/dashboard_0"), "homeRoute", 'no activity has the route "/dashboard_0"'],
     ["a drawer tile of no activity", (d) => (d.appDrawer.items[2].route = "/gone"), "appDrawer.items[2].route", "no activity"],
     ["an undefined theme", (d) => (d.activities[0].theme = "dark"), "activities[0].theme", 'no theme is defined under the name "dark"'],
-    ["an undefined card style", (d) => (d.activities[0].dashboardWidgets[HOME].style = "round"), `activities[0].dashboardWidgets["${HOME}"].style`, "no card style"],
-    ["a picture card whose style has no title", (d) => (d.activities[0].dashboardWidgets[HOME].style = "nativeAd"), `activities[0].dashboardWidgets["${HOME}"].style`, "titleStyle"],
+    [
+      "an undefined card style",
+      (d) => (d.activities[0].dashboardWidgets[HOME].style = "round"),
+      `activities[0].dashboardWidgets["${HOME}"].style`,
+      "no card style",
+    ],
+    [
+      "a picture card whose style has no title",
+      (d) => (d.activities[0].dashboardWidgets[HOME].style = "nativeAd"),
+      `activities[0].dashboardWidgets["${HOME}"].style`,
+      "titleStyle",
+    ],
     ["a malformed colour", (d) => (d.colorSchemes.main.primary = "#A69658"), "colorSchemes.main.primary", "#AARRGGBB"],
-    ["an asset path leaving the asset root", (d) => (d.activities[1].backgroundImage = "downloaded_assets/../../etc/passwd"), "activities[1].backgroundImage", "relative asset path"],
-    ["a track address that is no web address", (d) => (d.activities[1].contentSource.audios[0].url = "javascript:alert(1)"), "activities[1].contentSource.audios[0].url", "http(s)"],
+    [
+      "an asset path leaving the asset root",
+      (d) => (d.activities[1].backgroundImage = "downloaded_assets/../../etc/passwd"),
+      "activities[1].backgroundImage",
+      "relative asset path",
+    ],
+    [
+      "a track address that is no web address",
+      (d) => (d.activities[1].contentSource.audios[0].url = "javascript:alert(1)"),
+      "activities[1].contentSource.audios[0].url",
+      "http(s)",
+    ],
     ["configured app-bar actions", (d) => (d.activities[0].appBarActions = [{ icon: "share" }]), "activities[0].appBarActions", "not supported"],
   ])("%s", (_, edit, path, message) => {
     const errors = errorsOf(edited(edit));

@@ -55,10 +55,7 @@ describe("the document", () => {
 
 describe("dashboard elements", () => {
   test("every reference resolves, and every element is shown exactly once", () => {
-    const refs = [
-      ...dashboards.flatMap((d) => d.dashboardWidgetFactories),
-      ...allElements.filter((e) => e.w.kind === "carousel").flatMap((e) => e.w.items),
-    ];
+    const refs = [...dashboards.flatMap((d) => d.dashboardWidgetFactories), ...allElements.filter((e) => e.w.kind === "carousel").flatMap((e) => e.w.items)];
     for (const ref of refs) expect(resolve(ref), JSON.stringify(ref)).toBeDefined();
     const shown = refs.map((r) => `${r.activityRoute} ${r.widgetId}`);
     expect(new Set(shown).size).toBe(shown.length);
@@ -66,9 +63,7 @@ describe("dashboard elements", () => {
   });
 
   test("every dashboard but home is reached from another dashboard", () => {
-    const reached = new Set(
-      allElements.filter((e) => e.owner.kind === "dashboard" && e.w.kind === "activityCard").map((e) => e.owner.route),
-    );
+    const reached = new Set(allElements.filter((e) => e.owner.kind === "dashboard" && e.w.kind === "activityCard").map((e) => e.owner.route));
     for (const d of dashboards.filter((x) => x !== home)) expect(reached.has(d.route), d.title).toBe(true);
   });
 });
@@ -149,7 +144,8 @@ describe("packaged assets", () => {
       const cell = 412 / dashboard.columnCount;
       for (const element of dashboard.dashboardWidgetFactories.map(resolve)) {
         if (element.image) shapes.set(element.image, [cell * Math.min(element.crossAxisCellCount, dashboard.columnCount) - 10, cell - 10]);
-        for (const item of element.kind === "carousel" ? element.items.map(resolve) : []) shapes.set(item.image, [(412 * 0.705) / 2 - 10, (412 * 0.705) / 2 - 10]);
+        for (const item of element.kind === "carousel" ? element.items.map(resolve) : [])
+          shapes.set(item.image, [(412 * 0.705) / 2 - 10, (412 * 0.705) / 2 - 10]);
       }
     }
     const cards = allElements.filter((e) => e.w.image).map((e) => e.w.image as string);
@@ -186,7 +182,9 @@ describe("packaged assets", () => {
     const folderOf = (w: Json) => path.join(appDir, "downloaded_assets", w.route);
     const pagesOf = (w: Json) => readdirSync(folderOf(w)).filter((f) => f.endsWith(".html"));
     const linksOf = (w: Json) => {
-      const html = pagesOf(w).map((f) => readFileSync(path.join(folderOf(w), f), "utf8")).join("\n");
+      const html = pagesOf(w)
+        .map((f) => readFileSync(path.join(folderOf(w), f), "utf8"))
+        .join("\n");
       return [...new Set([...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1]!.replaceAll("&amp;", "&")))];
     };
     const inAppTargets = (links: string[]) =>
@@ -215,7 +213,11 @@ describe("packaged assets", () => {
     });
 
     test("together the archives use every external scheme, and every page they link within the archive exists", () => {
-      for (const scheme of ["https://", "mailto:", "tel:", "sms:", "intent://", "market://"]) expect(all.some((l) => l.startsWith(scheme)), scheme).toBe(true);
+      for (const scheme of ["https://", "mailto:", "tel:", "sms:", "intent://", "market://"])
+        expect(
+          all.some((l) => l.startsWith(scheme)),
+          scheme,
+        ).toBe(true);
       for (const w of webViews) {
         const relative = linksOf(w).filter((l) => !l.includes(":"));
         expect(relative.length, w.title).toBeGreaterThan(0);
@@ -242,7 +244,11 @@ describe("network content under content/", () => {
   const playlists = players.filter((p) => p.contentSource.kind === "m3uLink").map((p) => pathOf(p.contentSource.url));
 
   test("every playlist, track and page the configuration names is a file the content host serves", async () => {
-    const addresses = [...networkAddresses(), doc.consentFormConfig.privacyPolicyUrl, ...activities.filter((a) => a.privacyPolicyUrl).map((a) => a.privacyPolicyUrl)];
+    const addresses = [
+      ...networkAddresses(),
+      doc.consentFormConfig.privacyPolicyUrl,
+      ...activities.filter((a) => a.privacyPolicyUrl).map((a) => a.privacyPolicyUrl),
+    ];
     const missing: string[] = [];
     for (const a of addresses.filter((x) => x.startsWith("{content}"))) if (!(await answers(pathOf(a)))) missing.push(a);
     expect(missing).toEqual([]);
@@ -253,7 +259,10 @@ describe("network content under content/", () => {
     for (const playlist of playlists) {
       const text = readFileSync(path.join(contentRoot, playlist), "latin1");
       expect(text.trimStart().startsWith("#EXTM3U"), playlist).toBe(true);
-      for (const line of text.split(/\r?\n/).map((l) => l.trim()).filter((l) => l !== "" && !l.startsWith("#"))) {
+      for (const line of text
+        .split(/\r?\n/)
+        .map((l) => l.trim())
+        .filter((l) => l !== "" && !l.startsWith("#"))) {
         // Links are read as media players read them: relative ones against the playlist's own address.
         const entry = new URL(line.replace("{content}", origin), origin + playlist);
         if (entry.origin !== origin || !(await answers(entry.pathname))) missing.push(`${playlist}: ${line}`);

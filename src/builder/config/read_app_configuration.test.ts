@@ -17,7 +17,10 @@ const shipped = (() => {
   return JSON.parse(JSON.stringify(check.checked)) as CheckedDocument;
 })();
 
-const answering = (status: number, body: string): typeof fetch => async () => new Response(body, { status });
+const answering =
+  (status: number, body: string): typeof fetch =>
+  async () =>
+    new Response(body, { status });
 const read = (fetchImpl: typeof fetch) => readAppConfiguration(ORIGIN, undefined, fetchImpl);
 
 /** The configuration's AppModel, or what the page would show instead. */
@@ -88,7 +91,10 @@ describe("reading the configuration at start", () => {
     const edited = { ...shipped, activities: shipped.activities.filter((activity) => activity.route !== REFERENCED) };
     const { faultsOf } = await read(answering(200, JSON.stringify(edited)));
     const faults = await faultsOf(new Error("drawing failed"));
-    expect(faults).toContainEqual({ path: expect.stringMatching(/^activities\[\d+\]\.dashboardWidgetFactories\[0\]\.activityRoute$/), message: `no activity has the route "${REFERENCED}"` });
+    expect(faults).toContainEqual({
+      path: expect.stringMatching(/^activities\[\d+\]\.dashboardWidgetFactories\[0\]\.activityRoute$/),
+      message: `no activity has the route "${REFERENCED}"`,
+    });
   });
 
   test("an intact checked document has no faults to name", async () => {

@@ -8,7 +8,8 @@ import type { AdUnitFactories } from "../../builder_base/models/ads/ads_init";
 import { lumoraConfigurationFromChecked, lumoraKindBuilders } from "./lumora_kinds";
 
 /** The configuration as read, or why it could not be: unreadable when another read may succeed. */
-export type ReadConfigurationResult = LoadConfigurationResult | { readonly ok: false; readonly errors: readonly ConfigurationError[]; readonly unreadable: true };
+export type ReadConfigurationResult =
+  LoadConfigurationResult | { readonly ok: false; readonly errors: readonly ConfigurationError[]; readonly unreadable: true };
 
 export interface ReadConfiguration {
   /** Builds the configuration; a checked document that was edited after the build may throw here. */

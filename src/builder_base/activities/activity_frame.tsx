@@ -85,7 +85,11 @@ export function ActivityFrame({ model, children }: ActivityFrameProps): ReactNod
             </Box>
           </Box>
           {hasDrawer && (
-            <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: DRAWER_WIDTH }, "aria-label": "Navigation menu" } }}>
+            <Drawer
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+              slotProps={{ paper: { sx: { width: DRAWER_WIDTH }, "aria-label": "Navigation menu" } }}
+            >
               <DrawerControlContext.Provider value={drawerControl}>
                 <AppDrawer drawer={appModel.appDrawer} />
               </DrawerControlContext.Provider>

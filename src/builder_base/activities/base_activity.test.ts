@@ -47,7 +47,11 @@ describe("activity model equality", () => {
   test.each([
     ["same fields", new TestActivityModel({ route: "/a", tags: ["x", "y"] }), true],
     ["other tags", new TestActivityModel({ route: "/a", tags: ["x"] }), false],
-    ["other icon", new TestActivityModel({ route: "/a", tags: ["x", "y"], icon: { codePoint: 1, fontFamily: "F", fontPackage: "", matchTextDirection: false } }), false],
+    [
+      "other icon",
+      new TestActivityModel({ route: "/a", tags: ["x", "y"], icon: { codePoint: 1, fontFamily: "F", fontPackage: "", matchTextDirection: false } }),
+      false,
+    ],
     ["another kind with the same fields", new TestActivityModel({ route: "/a", tags: ["x", "y"] }, "about_activity", "AboutModel"), false],
   ])("%s: %s", (_name, other, equal) => {
     expect(new TestActivityModel({ route: "/a", tags: ["x", "y"] }).equals(other)).toBe(equal);

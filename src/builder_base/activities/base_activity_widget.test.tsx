@@ -50,7 +50,11 @@ function open({ home = new TestActivityModel({ route: "/home", title: "Home" }),
     appDrawer: new AppDrawerModel("Lumora", "", [{ kind: "tile", model: river }]),
   } as unknown as AppModel;
   const navigated: string[] = [];
-  const controller = new NavigationController({ eventAnalytics: new FakeEventAnalytics(), crashReporting: new FakeCrashReporting(), log: new FakeDeveloperLog() });
+  const controller = new NavigationController({
+    eventAnalytics: new FakeEventAnalytics(),
+    crashReporting: new FakeCrashReporting(),
+    log: new FakeDeveloperLog(),
+  });
   controller.listeners.push({
     async onNavigate(model) {
       navigated.push(model.route);
@@ -84,9 +88,10 @@ const toolbarButtons = (page: HTMLElement): string[] =>
     .queryAllByRole("button")
     .map((button) => button.getAttribute("aria-label") ?? button.textContent ?? "");
 
-const flush = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 afterEach(() => {
   cleanup();
@@ -107,12 +112,20 @@ describe("the frame's app bar", () => {
   test("with four actions, two icons and a menu holding the others in order; an entry runs its action", async () => {
     const ran: string[] = [];
     const { page } = open({
-      home: new TestActivityModel({ route: "/home", searchType: SearchType.activityTags, appBarActions: [action("A", ran), action("B", ran), action("C", ran)] }),
+      home: new TestActivityModel({
+        route: "/home",
+        searchType: SearchType.activityTags,
+        appBarActions: [action("A", ran), action("B", ran), action("C", ran)],
+      }),
     });
     expect(toolbarButtons(page())).toEqual(["Search", "A", "Show menu"]);
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
     const menu = await screen.findByRole("menu");
-    expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["B", "C"]);
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((item) => item.textContent),
+    ).toEqual(["B", "C"]);
     fireEvent.click(within(menu).getByText("C"));
     await flush();
     expect(ran).toEqual(["C"]);

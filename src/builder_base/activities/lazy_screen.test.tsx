@@ -32,7 +32,10 @@ test("a screen opened before its code is there shows the fallback, then the scre
 });
 
 class Kind extends BaseActivity {
-  constructor(readonly preloads: string[], readonly name: string) {
+  constructor(
+    readonly preloads: string[],
+    readonly name: string,
+  ) {
     super({ route: `/${name}` } as never, new Map());
   }
   protected isOwnModel(model: BaseActivityModel): model is BaseActivityModel {

@@ -38,12 +38,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
   override render(): ReactNode {
     if (this.state.error === undefined) return <Built key={this.state.attempt} build={this.props.build} />;
-    return (
-      <ScreenFailure
-        title={this.props.title}
-        onRetry={() => this.setState(({ attempt }) => ({ error: undefined, attempt: attempt + 1 }))}
-      />
-    );
+    return <ScreenFailure title={this.props.title} onRetry={() => this.setState(({ attempt }) => ({ error: undefined, attempt: attempt + 1 }))} />;
   }
 }
 
@@ -69,7 +64,14 @@ function ScreenFailure({ title, onRetry }: { title: string; onRetry: () => void 
     <section
       role="alert"
       aria-label={title}
-      style={{ position: "absolute", inset: 0, overflowY: "auto", background: theme.palette.background.default, color: theme.palette.text.primary, overflowWrap: "anywhere" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflowY: "auto",
+        background: theme.palette.background.default,
+        color: theme.palette.text.primary,
+        overflowWrap: "anywhere",
+      }}
     >
       <div style={{ minHeight: 56, display: "flex", alignItems: "center", gap: 8, padding: "0 4px", background: bar.main, color: bar.contrastText }}>
         {navigator.canPop() ? (

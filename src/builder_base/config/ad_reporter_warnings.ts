@@ -32,5 +32,10 @@ export function adReporterWarnings(document: unknown): ConfigurationError[] {
     ...(url.pathname !== "/" || url.search !== "" ? ["its path and query"] : []),
   ];
   if (ignored.length === 0) return [];
-  return [{ path, message: `the ad reporter pings https://${url.hostname}/v3/ping/: only the host of baseUrl counts, so ${ignored.join(", ")} ${ignored.length === 1 ? "is" : "are"} not used` }];
+  return [
+    {
+      path,
+      message: `the ad reporter pings https://${url.hostname}/v3/ping/: only the host of baseUrl counts, so ${ignored.join(", ")} ${ignored.length === 1 ? "is" : "are"} not used`,
+    },
+  ];
 }

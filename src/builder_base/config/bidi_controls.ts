@@ -36,7 +36,8 @@ export function bidiControlWarnings(document: unknown): ConfigurationWarning[] {
     const { value } = place;
     if (typeof value === "string") {
       const found = [...new Set(value.match(CONTROLS) ?? [])];
-      if (found.length > 0) warnings.push({ path: formatJsonPath(pathOf(place)), message: `holds ${found.map(describe).join(", ")}: the text shows reordered` });
+      if (found.length > 0)
+        warnings.push({ path: formatJsonPath(pathOf(place)), message: `holds ${found.map(describe).join(", ")}: the text shows reordered` });
     } else if (Array.isArray(value)) {
       for (let i = value.length - 1; i >= 0; i--) pending.push({ value: value[i], parent: place, key: i });
     } else if (value !== null && typeof value === "object") {

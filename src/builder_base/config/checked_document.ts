@@ -15,8 +15,7 @@ export interface ConfigurationError {
 }
 
 export type LoadConfigurationResult =
-  | { readonly ok: true; readonly configuration: Configuration }
-  | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
+  { readonly ok: true; readonly configuration: Configuration } | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
 
 /** Names the form and its version; a page of another engine version checks the document itself. */
 export const CHECKED_DOCUMENT_FORMAT = "ombrix-checked-configuration/1";
@@ -32,10 +31,7 @@ export function isCheckedDocument(value: unknown): value is CheckedDocument {
   if (value === null || typeof value !== "object") return false;
   const record = value as Record<string, unknown>;
   return (
-    record["format"] === CHECKED_DOCUMENT_FORMAT &&
-    record["document"] !== null &&
-    typeof record["document"] === "object" &&
-    Array.isArray(record["activities"])
+    record["format"] === CHECKED_DOCUMENT_FORMAT && record["document"] !== null && typeof record["document"] === "object" && Array.isArray(record["activities"])
   );
 }
 
@@ -60,7 +56,8 @@ export function configurationFromChecked(checked: CheckedDocument, options: Chec
   const errors: ConfigurationError[] = [];
   const activities = (resolveContentPlaceholders(checked.activities, origin) as BaseActivityEntry[]).map((entry, index) => {
     const definition = builders.get(entry.kind);
-    if (definition === undefined) errors.push({ path: formatJsonPath(["activities", index, "kind"]), message: `this engine builds no activity of kind ${JSON.stringify(entry.kind)}` });
+    if (definition === undefined)
+      errors.push({ path: formatJsonPath(["activities", index, "kind"]), message: `this engine builds no activity of kind ${JSON.stringify(entry.kind)}` });
     return { entry, definition: definition! };
   });
   if (errors.length > 0) return { ok: false, errors };

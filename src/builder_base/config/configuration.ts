@@ -156,12 +156,7 @@ export class Configuration {
       adReporterModel: this.adReporterModel,
       analyticsAndroidApiKey: d.analyticsAndroidApiKey,
       analyticsIosApiKey: d.analyticsIosApiKey,
-      rateAppConfig: new RateAppConfig(
-        d.rateAppConfig.minDays,
-        d.rateAppConfig.remindDays,
-        d.rateAppConfig.storeIdentifier,
-        d.rateAppConfig.message,
-      ),
+      rateAppConfig: new RateAppConfig(d.rateAppConfig.minDays, d.rateAppConfig.remindDays, d.rateAppConfig.storeIdentifier, d.rateAppConfig.message),
       sentryConfig: new SentryConfig(d.sentryConfig.userId, d.sentryConfig.dsn),
       projectId: d.projectId,
       consentFormConfig: new ConsentFormConfig(d.consentFormConfig.publisherId, d.consentFormConfig.privacyPolicyUrl, d.consentFormConfig.testDeviceId),
@@ -224,13 +219,11 @@ export class Configuration {
       interstitialAdsEnabled: entry.interstitialAdsEnabled,
       bannerAdTypes: entry.bannerAdTypes,
       interstitialAdTypes: entry.interstitialAdTypes,
-      nativeAdSettings:
-        entry.nativeAdSettings === undefined ? undefined : new NativeAdActivitySettings(entry.nativeAdSettings.nativeAdTypes),
+      nativeAdSettings: entry.nativeAdSettings === undefined ? undefined : new NativeAdActivitySettings(entry.nativeAdSettings.nativeAdTypes),
     };
     return definition.create(entry, {
       base,
-      dashboardWidgets: (owner) =>
-        new Map(Object.entries(entry.dashboardWidgets).map(([id, element]) => [id, this.#element(element, owner)])),
+      dashboardWidgets: (owner) => new Map(Object.entries(entry.dashboardWidgets).map(([id, element]) => [id, this.#element(element, owner)])),
     });
   }
 

@@ -34,7 +34,9 @@ test("names each text role below 4.5:1 with its path and ratio, and only those",
 });
 
 test("on-primary is also read on the primary container, where the playlist marks its selected row", () => {
-  const warnings = contrastWarnings({ colorSchemes: { sea: scheme({ brightness: "dark", primary: "#FF4FB3BF", onPrimary: "#FF04242A", primaryContainer: "#FF1F5F68" }) } });
+  const warnings = contrastWarnings({
+    colorSchemes: { sea: scheme({ brightness: "dark", primary: "#FF4FB3BF", onPrimary: "#FF04242A", primaryContainer: "#FF1F5F68" }) },
+  });
   expect(warnings.map((w) => [w.path, w.message.split(" has")[0]])).toEqual([["colorSchemes.sea.onPrimary", "onPrimary on primaryContainer"]]);
 });
 
@@ -47,5 +49,6 @@ test("a translucent text colour is seen over its fill, and a dark scheme over bl
 });
 
 test("a malformed document gives no warning: its faults are the checker's", () => {
-  for (const document of [null, {}, { colorSchemes: 3 }, { colorSchemes: { a: { primary: "red", onPrimary: 1 } } }]) expect(contrastWarnings(document)).toEqual([]);
+  for (const document of [null, {}, { colorSchemes: 3 }, { colorSchemes: { a: { primary: "red", onPrimary: 1 } } }])
+    expect(contrastWarnings(document)).toEqual([]);
 });

@@ -33,11 +33,7 @@ const drawerItemSchema = z.discriminatedUnion("kind", [
 function isSentryDsn(text: string): boolean {
   try {
     const url = new URL(text);
-    return (
-      (url.protocol === "https:" || url.protocol === "http:") &&
-      /^[0-9a-f]{32}$/i.test(url.username) &&
-      /^\/\d+$/.test(url.pathname)
-    );
+    return (url.protocol === "https:" || url.protocol === "http:") && /^[0-9a-f]{32}$/i.test(url.username) && /^\/\d+$/.test(url.pathname);
   } catch {
     return false;
   }
@@ -45,9 +41,34 @@ function isSentryDsn(text: string): boolean {
 
 /** The app categories the W3C's manifest registry knows. */
 export const APP_CATEGORIES = [
-  "books", "business", "education", "entertainment", "finance", "fitness", "food", "games", "government", "health",
-  "kids", "lifestyle", "magazines", "medical", "music", "navigation", "news", "personalization", "photo", "politics",
-  "productivity", "security", "shopping", "social", "sports", "travel", "utilities", "weather",
+  "books",
+  "business",
+  "education",
+  "entertainment",
+  "finance",
+  "fitness",
+  "food",
+  "games",
+  "government",
+  "health",
+  "kids",
+  "lifestyle",
+  "magazines",
+  "medical",
+  "music",
+  "navigation",
+  "news",
+  "personalization",
+  "photo",
+  "politics",
+  "productivity",
+  "security",
+  "shopping",
+  "social",
+  "sports",
+  "travel",
+  "utilities",
+  "weather",
 ] as const;
 
 const apiKeySchema = z.string().check(z.regex(/^[A-Z0-9]{20}$/, { message: "expected 20 upper-case letters and digits" }));
@@ -63,8 +84,14 @@ export const analyticsWebOptionsSchema = z.strictObject({
   projectId: described(nonEmptyTextSchema, "The Firebase project's id."),
   storageBucket: z.optional(described(z.string(), "The storage bucket.")),
   messagingSenderId: z.optional(described(digitsSchema, "The messaging sender id (digits).")),
-  appId: described(z.string().check(z.regex(/^\d+:\d+:web:[0-9a-f]+$/, { message: 'expected a web app id such as "1:1234567890:web:0123abcd"' })), 'The web app\'s id, "1:<digits>:web:<hex>".'),
-  measurementId: described(z.string().check(z.regex(/^G-[A-Z0-9]+$/, { message: 'expected a measurement id such as "G-ABC123XYZ"' })), 'The Analytics measurement id, "G-…".'),
+  appId: described(
+    z.string().check(z.regex(/^\d+:\d+:web:[0-9a-f]+$/, { message: 'expected a web app id such as "1:1234567890:web:0123abcd"' })),
+    'The web app\'s id, "1:<digits>:web:<hex>".',
+  ),
+  measurementId: described(
+    z.string().check(z.regex(/^G-[A-Z0-9]+$/, { message: 'expected a measurement id such as "G-ABC123XYZ"' })),
+    'The Analytics measurement id, "G-…".',
+  ),
 });
 
 /**
@@ -73,7 +100,12 @@ export const analyticsWebOptionsSchema = z.strictObject({
  */
 export const documentSchema = z.strictObject({
   // The JSON Schema an editor checks the document against while it is typed; the engine reads nothing of it.
-  $schema: z.optional(described(z.string(), 'The JSON Schema an editor checks this document with, relative to it ("../../schema/app.schema.json"); the engine reads nothing of it.')),
+  $schema: z.optional(
+    described(
+      z.string(),
+      'The JSON Schema an editor checks this document with, relative to it ("../../schema/app.schema.json"); the engine reads nothing of it.',
+    ),
+  ),
   title: described(z.string(), "The app's title: the home app bar's, the installed app's name, the page's title."),
   // The language of the app's own texts, which the engine's pages inside it (the web views' error page) speak.
   language: z.optional(
@@ -88,12 +120,12 @@ export const documentSchema = z.strictObject({
   ),
   // Where stores and install dialogs file the app, from the W3C's list of app categories.
   categories: z.optional(
-    z.array(
-      z.enum(APP_CATEGORIES, { message: `expected one of the app categories: ${APP_CATEGORIES.join(", ")}` }),
-    ).check(
-      z.minLength(1, { message: "expected at least one category" }),
-      z.describe('Where stores and install dialogs file the app, from the W3C\'s app categories; absent: ["music"].'),
-    ),
+    z
+      .array(z.enum(APP_CATEGORIES, { message: `expected one of the app categories: ${APP_CATEGORIES.join(", ")}` }))
+      .check(
+        z.minLength(1, { message: "expected at least one category" }),
+        z.describe('Where stores and install dialogs file the app, from the W3C\'s app categories; absent: ["music"].'),
+      ),
   ),
   versionName: described(nonEmptyTextSchema, 'The version shown to people, such as "1.1.1"; it is part of crash reports\' release.'),
   versionCode: described(boundedNumber(DOCUMENT_BOUNDS.versionCode), "The store's version code, a whole number from 1 to 2,100,000,000."),
@@ -124,7 +156,10 @@ export const documentSchema = z.strictObject({
   rewardAds: adUnits("rewarded"),
   bannerAds: adUnits("banner"),
   nativeAds: adUnits("native"),
-  interstitialDelay: described(boundedNumber(DOCUMENT_BOUNDS.interstitialDelay), "The least time between two interstitials, in milliseconds (120000 is two minutes)."),
+  interstitialDelay: described(
+    boundedNumber(DOCUMENT_BOUNDS.interstitialDelay),
+    "The least time between two interstitials, in milliseconds (120000 is two minutes).",
+  ),
   // An app without a launch notice leaves it out: nothing shows at start and nothing is stored.
   launchNotice: z.optional(
     described(
@@ -145,7 +180,10 @@ export const documentSchema = z.strictObject({
   homeRoute: described(routeSchema, "The route of the first screen, a dashboard."),
   adReporterModel: described(
     z.strictObject({
-      baseUrl: described(httpUrlSchema, 'The app builder\'s ad endpoint. Only its host is used: the reporter pings https://<host>/v3/ping/ on the default port, whatever its scheme, port or path.'),
+      baseUrl: described(
+        httpUrlSchema,
+        "The app builder's ad endpoint. Only its host is used: the reporter pings https://<host>/v3/ping/ on the default port, whatever its scheme, port or path.",
+      ),
       appKey: described(
         z.string().check(
           z.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, {
@@ -154,7 +192,10 @@ export const documentSchema = z.strictObject({
         ),
         "The app's key at the ad endpoint: a UUID in its 36-character form.",
       ),
-      signingKey: described(z.string().check(z.regex(/^[0-9a-fA-F]{8}$/, { message: "expected 8 hexadecimal digits" })), "The key that signs impression reports: 8 hexadecimal digits."),
+      signingKey: described(
+        z.string().check(z.regex(/^[0-9a-fA-F]{8}$/, { message: "expected 8 hexadecimal digits" })),
+        "The key that signs impression reports: 8 hexadecimal digits.",
+      ),
       enabled: described(z.boolean(), "Whether the ad reporter pings and reports at all."),
     }),
     "The ad reporter: pings of the app builder's ad endpoint and signed impression reports.",
@@ -190,7 +231,10 @@ export const documentSchema = z.strictObject({
   projectId: described(digitsSchema, "The app builder's project id (digits)."),
   consentFormConfig: described(
     z.strictObject({
-      publisherId: described(z.string().check(z.regex(/^pub-\d{16}$/, { message: 'expected "pub-" followed by 16 digits' })), 'The ad publisher\'s id: "pub-" and 16 digits.'),
+      publisherId: described(
+        z.string().check(z.regex(/^pub-\d{16}$/, { message: 'expected "pub-" followed by 16 digits' })),
+        'The ad publisher\'s id: "pub-" and 16 digits.',
+      ),
       privacyPolicyUrl: described(httpUrlSchema, "The privacy policy the consent form offers, an absolute http(s) address."),
       testDeviceId: described(
         z.string().check(z.regex(/^[0-9A-F]{32}$/, { message: "expected 32 upper-case hexadecimal characters" })),

@@ -70,7 +70,10 @@ export function documentLimitErrors(document: unknown): ConfigurationError[] {
     for (let i = entries.length - 1; i >= 0; i--) {
       const [key, item] = entries[i]!;
       if (typeof key === "string" && key.length > DOCUMENT_LIMITS.textLength) {
-        errors.push({ path: `${formatJsonPath(path)} (a key)`, message: `a key of ${count(key.length)} characters; at most ${count(DOCUMENT_LIMITS.textLength)} are allowed` });
+        errors.push({
+          path: `${formatJsonPath(path)} (a key)`,
+          message: `a key of ${count(key.length)} characters; at most ${count(DOCUMENT_LIMITS.textLength)} are allowed`,
+        });
         continue;
       }
       stack.push({ value: item, path: [...path, key] });

@@ -1,20 +1,12 @@
 import * as z from "zod/mini";
 import { boundedNumber, DOCUMENT_BOUNDS } from "./document_bounds";
-import {
-  assetPathSchema,
-  described,
-  edgeInsetsSchema,
-  launchableUrlSchema,
-  recordNameSchema,
-  routeSchema,
-  widgetReferenceSchema,
-} from "./primitives";
+import { assetPathSchema, described, edgeInsetsSchema, launchableUrlSchema, recordNameSchema, routeSchema, widgetReferenceSchema } from "./primitives";
 
 /** A grid tile: a column span and either a height in cells, a height in pixels, or "fit" (its own height). */
 export const tileSchema = z
   .strictObject({
     crossAxisCellCount: described(boundedNumber(DOCUMENT_BOUNDS.crossAxisCellCount), "The tile's width in columns of the grid."),
-    mainAxisCellCount: z.optional(described(boundedNumber(DOCUMENT_BOUNDS.mainAxisCellCount), "Its height in cells (a cell is as tall as a column is wide)."),),
+    mainAxisCellCount: z.optional(described(boundedNumber(DOCUMENT_BOUNDS.mainAxisCellCount), "Its height in cells (a cell is as tall as a column is wide).")),
     mainAxisExtent: z.optional(described(boundedNumber(DOCUMENT_BOUNDS.mainAxisExtent), "Its height in px.")),
     fit: z.optional(described(z.literal(true), "true: as tall as its content.")),
   })
@@ -25,14 +17,20 @@ export const tileSchema = z
   );
 
 const cardSpan = {
-  crossAxisCellCount: described(z._default(boundedNumber(DOCUMENT_BOUNDS.crossAxisCellCount), 1), "The card's width in columns of the grid (in a carousel: rows of its two); 1 when left out."),
+  crossAxisCellCount: described(
+    z._default(boundedNumber(DOCUMENT_BOUNDS.crossAxisCellCount), 1),
+    "The card's width in columns of the grid (in a carousel: rows of its two); 1 when left out.",
+  ),
   mainAxisCellCount: described(
     z._default(boundedNumber({ ...DOCUMENT_BOUNDS.mainAxisCellCount, min: 1, aboveMin: false, whole: true }), 1),
     "The card's height in cells (in a carousel: its width in cells along the scroll); 1 when left out.",
   ),
 };
 const cardFields = {
-  image: described(assetPathSchema, 'The card\'s packaged picture, such as "downloaded_assets/<id>/file.jpg"; WebP sizes beside it (<name>-<width>w.webp) are offered too.'),
+  image: described(
+    assetPathSchema,
+    'The card\'s packaged picture, such as "downloaded_assets/<id>/file.jpg"; WebP sizes beside it (<name>-<width>w.webp) are offered too.',
+  ),
   title: described(z.string(), "The title on the card's strip."),
   style: described(recordNameSchema, "The name of the card style (under cardStyles); it must give titleStyle and titleBackgroundColor."),
   ...cardSpan,
@@ -68,7 +66,10 @@ export const sectionTitleSchema = z.strictObject({
   textStyle: described(recordNameSchema, "The name of its text style (under textStyles)."),
   padding: described(z._default(edgeInsetsSchema, 0), "The space around the text, in px: one number or { left, top, right, bottom }; 0 when left out."),
   tile: described(tileSchema, "The heading's tile: a width in columns and one of mainAxisCellCount, mainAxisExtent or fit."),
-  textAlign: described(z._default(z.enum(["left", "center"]), "left"), 'Where the heading stands in its tile: "left" (the start of the line, the default) or "center".'),
+  textAlign: described(
+    z._default(z.enum(["left", "center"]), "left"),
+    'Where the heading stands in its tile: "left" (the start of the line, the default) or "center".',
+  ),
 });
 
 export const carouselSchema = z.strictObject({

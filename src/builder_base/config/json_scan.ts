@@ -47,7 +47,10 @@ export function scanJson(text: string): JsonScan {
   const shownChar = (at: number) => (at >= text.length ? "the end of the text" : text[at] === '"' ? "a double quote" : JSON.stringify(text[at]));
   const unclosed = () => {
     const open = stack.length;
-    return new Fault(text.length, open === 0 ? "the text ends where a value should be" : `the text ends with ${open} ${open === 1 ? "object or list" : "objects or lists"} not closed`);
+    return new Fault(
+      text.length,
+      open === 0 ? "the text ends where a value should be" : `the text ends with ${open} ${open === 1 ? "object or list" : "objects or lists"} not closed`,
+    );
   };
 
   const readString = (): string => {

@@ -158,8 +158,7 @@ function issuesAt(document: unknown, prefix: readonly PathSegment[], issues: rea
       return issue.keys.map((key) => ({ path: formatJsonPath([...path, key]), message: issue.message }));
     }
     const discriminated = issue.code === "invalid_union" && "note" in issue && issue.note === "No matching discriminator";
-    const options =
-      discriminated ? ((issue as { options?: unknown[] }).options ?? []) : issue.code === "invalid_value" ? issue.values : undefined;
+    const options = discriminated ? ((issue as { options?: unknown[] }).options ?? []) : issue.code === "invalid_value" ? issue.values : undefined;
     const oneOf = options === undefined ? undefined : `one of ${options.map((o) => `"${String(o)}"`).join(", ")}`;
     // Zod reports a missing field as a wrong value; say what it is, whichever check noticed it.
     if (isAbsent(document, path)) {
@@ -170,7 +169,6 @@ function issuesAt(document: unknown, prefix: readonly PathSegment[], issues: rea
     return [{ path: formatJsonPath(path), message: issue.message }];
   });
 }
-
 
 /** The top-level sections that fit their schema, so that names can be checked although others do not. */
 function checkedSections(document: unknown): Sections {

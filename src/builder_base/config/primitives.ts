@@ -54,15 +54,22 @@ export const httpUrlSchema = z.string().check(
  */
 const LAUNCHABLE_MESSAGE = "expected an absolute address of the web (http, https), mail (mailto:), a phone (tel:, sms:) or the store (market:, intent:)";
 export const launchableUrlSchema = z.string().check(
-  z.regex(/^\s*(?:[Hh][Tt][Tt][Pp][Ss]?:\/\/|\{content\}(?:\/|\s*$)|(?:[Mm][Aa][Ii][Ll][Tt][Oo]|[Tt][Ee][Ll]|[Ss][Mm][Ss]|[Mm][Aa][Rr][Kk][Ee][Tt]|[Ii][Nn][Tt][Ee][Nn][Tt]):)/, {
-    message: LAUNCHABLE_MESSAGE,
-    abort: true,
-  }),
+  z.regex(
+    /^\s*(?:[Hh][Tt][Tt][Pp][Ss]?:\/\/|\{content\}(?:\/|\s*$)|(?:[Mm][Aa][Ii][Ll][Tt][Oo]|[Tt][Ee][Ll]|[Ss][Mm][Ss]|[Mm][Aa][Rr][Kk][Ee][Tt]|[Ii][Nn][Tt][Ee][Nn][Tt]):)/,
+    {
+      message: LAUNCHABLE_MESSAGE,
+      abort: true,
+    },
+  ),
   z.refine((text) => isAbsoluteUrl(text.trim(), ["http:", "https:", "mailto:", "tel:", "sms:", "market:", "intent:"]), { message: LAUNCHABLE_MESSAGE }),
 );
 
 /** A store identifier: the app's package name, such as "com.example.app". */
-export const packageNameSchema = z.string().check(z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, { message: 'expected a package name such as "com.example.app": words of letters, digits and "_" joined by dots' }));
+export const packageNameSchema = z.string().check(
+  z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, {
+    message: 'expected a package name such as "com.example.app": words of letters, digits and "_" joined by dots',
+  }),
+);
 
 // A segment is a plain file or folder name: no ".", no "..", nothing that
 // would turn the path into a scheme, a query or a way out of the asset root.
@@ -104,16 +111,19 @@ export const edgeInsetsSchema = z.union(
 
 /** An icon glyph: code point as a number or "U+F001", font family, font package, mirrored in right-to-left layouts. */
 export const iconSchema = z.strictObject({
-  codePoint: described(z.union(
-    [
-    integerSchema.check(z.gte(0), z.lte(0x10ffff)),
-    z.pipe(
-      z.string().check(z.regex(/^U\+[0-9A-Fa-f]{4,6}$/, { message: 'expected a code point as a number or "U+F001"' })),
-      z.transform((text: string) => Number.parseInt(text.slice(2), 16)),
+  codePoint: described(
+    z.union(
+      [
+        integerSchema.check(z.gte(0), z.lte(0x10ffff)),
+        z.pipe(
+          z.string().check(z.regex(/^U\+[0-9A-Fa-f]{4,6}$/, { message: 'expected a code point as a number or "U+F001"' })),
+          z.transform((text: string) => Number.parseInt(text.slice(2), 16)),
+        ),
+      ],
+      expecting('expected a code point: a whole number such as 61441, or a text such as "U+F001"'),
     ),
-    ],
-    expecting('expected a code point: a whole number such as 61441, or a text such as "U+F001"'),
-  ), 'The glyph\'s code point in its icon font: a number (61441) or "U+F001".'),
+    'The glyph\'s code point in its icon font: a number (61441) or "U+F001".',
+  ),
   fontFamily: described(nonEmptyTextSchema, 'The icon font: "FontAwesome5_Solid", "FontAwesome5_Regular" or "FontAwesome5_Brands".'),
   fontPackage: z.optional(described(z.string(), "The package the font came from in the app builder; carried, not used.")),
   matchTextDirection: described(z._default(z.boolean(), false), "Whether the icon is mirrored in a right-to-left layout (arrows); false when left out."),

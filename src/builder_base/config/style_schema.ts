@@ -6,7 +6,10 @@ const role = (text: string) => described(argbColorSchema, `${text}, as "#AARRGGB
 
 /** The roles of a material colour scheme, as "#AARRGGBB". */
 export const colorSchemeSchema = z.strictObject({
-  brightness: described(z.enum(["light", "dark"]), 'Whether the scheme is light (dark text on light fills) or dark: a dark scheme draws its app bars in the surface colour, a light one in the primary.'),
+  brightness: described(
+    z.enum(["light", "dark"]),
+    "Whether the scheme is light (dark text on light fills) or dark: a dark scheme draws its app bars in the surface colour, a light one in the primary.",
+  ),
   primary: role("The app bars' fill (light schemes), buttons, the player's controls and selected rows"),
   onPrimary: role("Text and icons drawn on the primary colour"),
   primaryContainer: role("The fill of the player's playing row and other highlighted containers"),
@@ -31,7 +34,7 @@ export const themeSchema = z.strictObject({
   card: z.optional(
     described(
       z.strictObject({
-        color: z.optional(described(argbColorSchema, 'The cards\' fill, as "#AARRGGBB"; the scheme\'s surface when left out.')),
+        color: z.optional(described(argbColorSchema, "The cards' fill, as \"#AARRGGBB\"; the scheme's surface when left out.")),
         cornerRadius: described(boundedNumber(DOCUMENT_BOUNDS.cornerRadius), "The cards' corner radius, in px."),
         borderColor: described(argbColorSchema, 'The colour of the cards\' 1 px border, as "#AARRGGBB".'),
       }),
@@ -41,7 +44,10 @@ export const themeSchema = z.strictObject({
 });
 
 export const textStyleSchema = z.strictObject({
-  fontFamily: described(nonEmptyTextSchema, 'The font family by name. The app ships "Roboto" and "Lato" (and Noto Sans Arabic and Hebrew for those scripts); any other family falls back to Roboto, and the checker warns.'),
+  fontFamily: described(
+    nonEmptyTextSchema,
+    'The font family by name. The app ships "Roboto" and "Lato" (and Noto Sans Arabic and Hebrew for those scripts); any other family falls back to Roboto, and the checker warns.',
+  ),
   fontSize: described(boundedNumber(DOCUMENT_BOUNDS.fontSize), "The size in px, from 6 to 96."),
   fontWeight: described(
     z.union([z.literal(100), z.literal(200), z.literal(300), z.literal(400), z.literal(500), z.literal(600), z.literal(700), z.literal(800), z.literal(900)]),

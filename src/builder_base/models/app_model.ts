@@ -2,12 +2,7 @@ import type { Theme } from "@mui/material/styles";
 import { assignFields, field, optionalField, type FieldsOf } from "../../toolkit/state/record";
 import type { BaseActivity } from "../activities/base_activity";
 import type { ConsentFormConfig } from "./ads/consent_form_config";
-import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
-} from "./ads/ads_init";
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from "./ads/ads_init";
 import type { AdReporterModel } from "./ads/ad_reporter_model";
 import type { AnalyticsWebOptions } from "./analytics_web_options";
 import type { LaunchNoticeModel } from "../services/agreement/models/launch_notice_model";

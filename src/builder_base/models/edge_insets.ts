@@ -14,9 +14,6 @@ export class EdgeInsets implements Equatable {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof EdgeInsets &&
-      valueEquals([this.left, this.top, this.right, this.bottom], [other.left, other.top, other.right, other.bottom])
-    );
+    return other instanceof EdgeInsets && valueEquals([this.left, this.top, this.right, this.bottom], [other.left, other.top, other.right, other.bottom]);
   }
 }

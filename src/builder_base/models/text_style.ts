@@ -12,10 +12,7 @@ export class TextStyle implements Equatable {
   equals(other: unknown): boolean {
     return (
       other instanceof TextStyle &&
-      valueEquals(
-        [this.fontFamily, this.fontSize, this.fontWeight, this.color],
-        [other.fontFamily, other.fontSize, other.fontWeight, other.color],
-      )
+      valueEquals([this.fontFamily, this.fontSize, this.fontWeight, this.color], [other.fontFamily, other.fontSize, other.fontWeight, other.color])
     );
   }
 }

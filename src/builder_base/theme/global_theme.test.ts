@@ -4,7 +4,6 @@ import { AppBarHelpers, appBarBackgroundColor } from "../activities/app_bar_help
 import { ColorScheme } from "./color_scheme";
 import { buildActivityTheme, buildGlobalTheme } from "./global_theme";
 
-
 /** A theme's data without MUI's helper functions, which differ per created theme. */
 function data(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value));

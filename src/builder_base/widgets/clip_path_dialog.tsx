@@ -75,7 +75,14 @@ function ClipPathDialog({ route, anchor, anchorCopy, children }: ClipPathDialogP
         {anchorCopy}
       </Box>
       <Box
-        sx={{ position: "absolute", left: clipper.sideMargin, right: clipper.sideMargin, top: bodyTop, maxHeight: Math.max(0, bottom - bodyTop), overflowY: "auto" }}
+        sx={{
+          position: "absolute",
+          left: clipper.sideMargin,
+          right: clipper.sideMargin,
+          top: bodyTop,
+          maxHeight: Math.max(0, bottom - bodyTop),
+          overflowY: "auto",
+        }}
       >
         {children}
       </Box>

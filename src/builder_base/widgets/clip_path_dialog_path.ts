@@ -6,9 +6,7 @@ export interface Vec {
 
 /** The outline of the speech-bubble dialog, as the commands of an SVG path. */
 export type ClipPathCommand =
-  | { readonly op: "M" | "L"; readonly to: Vec }
-  | { readonly op: "Q"; readonly control: Vec; readonly to: Vec }
-  | { readonly op: "Z" };
+  { readonly op: "M" | "L"; readonly to: Vec } | { readonly op: "Q"; readonly control: Vec; readonly to: Vec } | { readonly op: "Z" };
 
 /** The clipper of the speech-bubble dialog: a rounded box under the anchor with a tab rising around it. */
 export class CustomClipPath {

@@ -19,13 +19,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
   const titleId = useId();
   const messageId = useId();
   return (
-    <Paper
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={message == null ? undefined : messageId}
-      elevation={24}
-      sx={{ m: 4, maxWidth: 560 }}
-    >
+    <Paper role="alertdialog" aria-labelledby={titleId} aria-describedby={message == null ? undefined : messageId} elevation={24} sx={{ m: 4, maxWidth: 560 }}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       {message != null && (
         <DialogContent>

@@ -17,7 +17,9 @@ test("the share action shares the store page as the text, with the 'Check out' s
   const appModel = { title: "Lumora", storeDetailsUrl: "https://play.google.com/store/apps/details?id=com.example.lumora" } as AppModel;
   render(
     <Provide scopeKey={shareHelperKey} value={new ShareHelper(sheet)}>
-      <Provide scopeKey={appModelKey} value={appModel}>{SharePlayStoreButton.icon}</Provide>
+      <Provide scopeKey={appModelKey} value={appModel}>
+        {SharePlayStoreButton.icon}
+      </Provide>
     </Provide>,
   );
   fireEvent.click(screen.getByRole("button", { name: "Share" }));

@@ -92,7 +92,7 @@ export const CHARSET_MATRIX: readonly CharsetCase[] = [
   { contentType: "text/plain; charset=shift_jis", body: SHIFT_JIS, exact: true },
   { contentType: "text/plain; charset=x-no-such-charset", body: UTF8, exact: true },
   { contentType: "text/plain; charset=", body: UTF8, exact: true },
-  { contentType: "text/plain; charset=\"\"", body: UTF8, exact: true },
+  { contentType: 'text/plain; charset=""', body: UTF8, exact: true },
   // A body in another charset than the header names: replacement characters, never a failure.
   { contentType: "audio/x-mpegurl; charset=utf-8", body: LATIN1, exact: false },
   { contentType: "text/plain; charset=windows-1251", body: UTF8, exact: false },
@@ -247,7 +247,10 @@ export function bodyOf(playlist: FuzzedPlaylist, encoding: BodyEncoding): Uint8A
  * whether its first non-empty line is a header, and how many "#EXTINF" lines follow.
  */
 export function expectedShape(text: string): { readonly playlist: boolean; readonly entries: number } {
-  const lines = text.replace(/^\uFEFF/, "").split(/\r\n|\r|\n/).map((line) => line.replace(/^[ \t\v\f\u00a0]+/, ""));
+  const lines = text
+    .replace(/^\uFEFF/, "")
+    .split(/\r\n|\r|\n/)
+    .map((line) => line.replace(/^[ \t\v\f\u00a0]+/, ""));
   const first = lines.findIndex((line) => line.replace(/[ \t\v\f\u00a0]+$/, "") !== "");
   if (first === -1 || !(lines[first]!.startsWith("#EXTM3U") || lines[first]!.startsWith("#M3U"))) return { playlist: false, entries: 0 };
   return { playlist: true, entries: lines.slice(first + 1).filter((line) => line.startsWith("#EXTINF")).length };

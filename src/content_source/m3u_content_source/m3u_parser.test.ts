@@ -16,20 +16,26 @@ describe("parseM3U", () => {
       [{ title: "Title, with comma", attributes: { "tvg-id": "x.1", "group-title": "News, World" }, link: "http://a/1.mp3" }],
     ],
     // Lone CRs end lines too.
-    ["#EXTM3U\r#EXTINF:1,A\rhttp://a\r#EXTINF:2,B\rhttp://b", [
-      { title: "A", attributes: {}, link: "http://a" },
-      { title: "B", attributes: {}, link: "http://b" },
-    ]],
+    [
+      "#EXTM3U\r#EXTINF:1,A\rhttp://a\r#EXTINF:2,B\rhttp://b",
+      [
+        { title: "A", attributes: {}, link: "http://a" },
+        { title: "B", attributes: {}, link: "http://b" },
+      ],
+    ],
     // No comma: no title. Unquoted values are not attributes; a repeated key keeps the last value.
     ['#EXTM3U\n#EXTINF:-1 a=b c="1" c="2"\nhttp://x\n', [{ title: "", attributes: { c: "2" }, link: "http://x" }]],
     // Directives between the info line and the link are skipped.
     ["#EXTM3U\n#EXTINF:-1,T\n#EXTGRP:G\n#EXTVLCOPT:http-user-agent=x\nhttp://x\n", [{ title: "T", attributes: {}, link: "http://x" }]],
     // A missing link does not swallow the next entry; at the end of the text it is empty.
-    ["#EXTM3U\n#EXTINF:-1,A\n#EXTINF:-1,B\nhttp://b\n#EXTINF:-1,C\n   \n", [
-      { title: "A", attributes: {}, link: "" },
-      { title: "B", attributes: {}, link: "http://b" },
-      { title: "C", attributes: {}, link: "" },
-    ]],
+    [
+      "#EXTM3U\n#EXTINF:-1,A\n#EXTINF:-1,B\nhttp://b\n#EXTINF:-1,C\n   \n",
+      [
+        { title: "A", attributes: {}, link: "" },
+        { title: "B", attributes: {}, link: "http://b" },
+        { title: "C", attributes: {}, link: "" },
+      ],
+    ],
     // Lines without an info line are not entries.
     ["#EXTM3U\nhttp://stray\n#EXTINF:-1,A\nhttp://a\nhttp://also-stray\n", [{ title: "A", attributes: {}, link: "http://a" }]],
     // An unclosed quote drops that attribute; the title still follows the next comma.
@@ -40,7 +46,10 @@ describe("parseM3U", () => {
 
   test("keys that are special on plain objects are ordinary keys", () => {
     const [entry] = parseM3U('#EXTM3U\n#EXTINF:-1 __proto__="p" constructor="c",T\nhttp://x\n');
-    expect([...entry!.attributes]).toEqual([["__proto__", "p"], ["constructor", "c"]]);
+    expect([...entry!.attributes]).toEqual([
+      ["__proto__", "p"],
+      ["constructor", "c"],
+    ]);
   });
 
   test.each([
@@ -77,10 +86,32 @@ describe("groupM3UEntries", () => {
   });
 });
 
-
 const PIECES = [
-  "#EXTM3U", "#M3U", "#EXTINF:", "#EXTINF:-1", " ", "\t", ",", "=", '"', "'", "\r", "\n", "\r\n", "\uFEFF",
-  'group-title="', "tvg-id=", "http://", "asset:///", "#", "\\", "\u0000", "é", "😀", "key", "value",
+  "#EXTM3U",
+  "#M3U",
+  "#EXTINF:",
+  "#EXTINF:-1",
+  " ",
+  "\t",
+  ",",
+  "=",
+  '"',
+  "'",
+  "\r",
+  "\n",
+  "\r\n",
+  "\uFEFF",
+  'group-title="',
+  "tvg-id=",
+  "http://",
+  "asset:///",
+  "#",
+  "\\",
+  "\u0000",
+  "é",
+  "😀",
+  "key",
+  "value",
 ];
 
 function randomPlaylist(next: () => number): string {

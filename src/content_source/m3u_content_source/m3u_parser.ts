@@ -9,8 +9,7 @@ export interface M3UEntry {
 }
 
 /** The message of the parser's rejection. */
-export const M3U_REJECTION_MESSAGE =
-  'Not an M3U playlist: the first non-empty line starts with neither "#EXTM3U" nor "#M3U"';
+export const M3U_REJECTION_MESSAGE = 'Not an M3U playlist: the first non-empty line starts with neither "#EXTM3U" nor "#M3U"';
 
 /** Raised for a text that is not an M3U playlist. */
 export class M3UFormatError extends Error {

@@ -15,10 +15,10 @@ const UTF8 = new TextEncoder().encode("Ünïcödé ✓");
 describe("charsetOf", () => {
   test.each([
     ["audio/x-mpegurl; charset=ISO-8859-1", "ISO-8859-1"],
-    ["text/plain;CHARSET=\"windows-1251\"", "windows-1251"],
+    ['text/plain;CHARSET="windows-1251"', "windows-1251"],
     ["text/plain; format=flowed; charset=utf-8", "utf-8"],
-    ["text/plain; a=\"x;charset=koi8-r\"; charset=latin1", "latin1"],
-    ["text/plain; charset=\"ut\\f-8\"", "utf-8"],
+    ['text/plain; a="x;charset=koi8-r"; charset=latin1', "latin1"],
+    ['text/plain; charset="ut\\f-8"', "utf-8"],
     ["text/plain", undefined],
     ["text/plain; charset=", undefined],
     ["text/plain; charset", undefined],
@@ -35,7 +35,7 @@ describe("downloadText over HTTP", () => {
   beforeAll(async () => {
     server = await startTestPlaylistServer({
       "/latin1": { contentType: "audio/x-mpegurl; charset=iso-8859-1", body: LATIN1 },
-      "/latin1-upper": { contentType: "audio/x-mpegurl; Charset=\"LATIN1\"", body: LATIN1 },
+      "/latin1-upper": { contentType: 'audio/x-mpegurl; Charset="LATIN1"', body: LATIN1 },
       "/cp1251": { contentType: "text/plain; charset=windows-1251", body: CYRILLIC },
       "/unknown": { contentType: "text/plain; charset=x-no-such-charset", body: LATIN1 },
       "/none": { contentType: "audio/x-mpegurl", body: LATIN1 },

@@ -7,9 +7,15 @@ import { described, widgetReferenceSchema } from "../../builder_base/config/prim
 export const dashboardEntrySchema = z.strictObject({
   kind: described(z.literal("dashboard"), "A grid of cards, headings and carousels."),
   ...baseActivityShape,
-  appBarExpandedHeight: described(z._default(boundedNumber(DOCUMENT_BOUNDS.appBarExpandedHeight), 56), "The app bar's height, in px, before it collapses on scroll; 56 when left out."),
+  appBarExpandedHeight: described(
+    z._default(boundedNumber(DOCUMENT_BOUNDS.appBarExpandedHeight), 56),
+    "The app bar's height, in px, before it collapses on scroll; 56 when left out.",
+  ),
   showShareButton: described(z.boolean(), "Whether the app bar offers to share the app."),
-  dashboardWidgetFactories: described(z.array(widgetReferenceSchema), "The grid's elements in order, each named by the route of the activity that contributes it and its key."),
+  dashboardWidgetFactories: described(
+    z.array(widgetReferenceSchema),
+    "The grid's elements in order, each named by the route of the activity that contributes it and its key.",
+  ),
   columnCount: described(boundedNumber(DOCUMENT_BOUNDS.columnCount), "The grid's columns, from 1 to 12, on every screen width."),
 });
 

@@ -80,8 +80,15 @@ function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: D
     ...fields,
   });
   elements(model).forEach((element, index) => widgets.set(`element_${index}`, element));
-  const dashboard = new DashboardModel({ ...fields, ...fieldsOf(model), dashboardWidgetFactories: [...widgets.keys()].map((id) => new DashboardWidgetFactory(HOME, id)) });
-  const activityList = [{ model: dashboard, dashboardWidgets: widgets }, { model: river, dashboardWidgets: new Map() }] as unknown as BaseActivity[];
+  const dashboard = new DashboardModel({
+    ...fields,
+    ...fieldsOf(model),
+    dashboardWidgetFactories: [...widgets.keys()].map((id) => new DashboardWidgetFactory(HOME, id)),
+  });
+  const activityList = [
+    { model: dashboard, dashboardWidgets: widgets },
+    { model: river, dashboardWidgets: new Map() },
+  ] as unknown as BaseActivity[];
   const appModel = new AppModel({
     title: "Lumora",
     packageName: "id.lumora.audio",
@@ -92,7 +99,11 @@ function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: D
   } as unknown as ConstructorParameters<typeof AppModel>[0]);
 
   const navigated: string[] = [];
-  const controller = new NavigationController({ eventAnalytics: new FakeEventAnalytics(), crashReporting: new FakeCrashReporting(), log: new FakeDeveloperLog() });
+  const controller = new NavigationController({
+    eventAnalytics: new FakeEventAnalytics(),
+    crashReporting: new FakeCrashReporting(),
+    log: new FakeDeveloperLog(),
+  });
   controller.listeners.push({
     async onNavigate(target: BaseActivityModel) {
       navigated.push(target.route);
@@ -110,7 +121,11 @@ function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: D
             <Provide scopeKey={shareHelperKey} value={offered.shareHelper}>
               <Provide scopeKey={linkLauncherKey} value={offered.linkLauncher}>
                 <Provide scopeKey={nativeAdManagerKey} value={offered.nativeAdManager}>
-                  <Navigator routes={{ [HOME]: () => <DashboardActivityWidget model={dashboard} />, [river.route]: () => <p>river</p> }} initialRoute={HOME} navigatorKey={createNavigatorKey()} />
+                  <Navigator
+                    routes={{ [HOME]: () => <DashboardActivityWidget model={dashboard} />, [river.route]: () => <p>river</p> }}
+                    initialRoute={HOME}
+                    navigatorKey={createNavigatorKey()}
+                  />
                 </Provide>
               </Provide>
             </Provide>
@@ -153,7 +168,11 @@ describe("the dashboard header", () => {
   test.each<[string, Partial<DashboardModelFields>, string[]]>([
     ["no search, no actions, no share", {}, []],
     ["search and share", { searchType: SearchType.activityTags, showShareButton: true }, ["Search", "Share"]],
-    ["search, two configured actions and share", { searchType: SearchType.activityTags, appBarActions: [action("A"), action("B")], showShareButton: true }, ["Search", "A", "Show menu"]],
+    [
+      "search, two configured actions and share",
+      { searchType: SearchType.activityTags, appBarActions: [action("A"), action("B")], showShareButton: true },
+      ["Search", "A", "Show menu"],
+    ],
   ])("%s", (_name, fields, buttons) => {
     const { page } = openDashboard(fields);
     expect(toolbarButtons(page)).toEqual(buttons);
@@ -165,7 +184,11 @@ describe("the dashboard header", () => {
     const four = openDashboard({ searchType: SearchType.activityTags, appBarActions: [action("A"), action("B")], showShareButton: true });
     fireEvent.click(within(four.page).getByRole("button", { name: "Show menu" }));
     const menu = await screen.findByRole("menu");
-    expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["B", "Share"]);
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((item) => item.textContent),
+    ).toEqual(["B", "Share"]);
     fireEvent.click(within(menu).getByText("Share"));
     await waitFor(() => expect(sheet.shared).toHaveLength(1));
     cleanup();

@@ -21,7 +21,15 @@ export function FirstChildWidget({ widgets, columnCount, headerOffset }: FirstCh
       style={{ position: "absolute", inset: 0, overflowY: "scroll", overflowX: "hidden", overscrollBehaviorY: "auto", scrollbarWidth: "none" }}
     >
       {/* A wide screen centres the grid in a column; the page shell draws its first picture in the same place. */}
-      <div style={{ paddingTop: headerOffset, minHeight: "calc(100% + 1px)", boxSizing: "border-box", maxWidth: readableMeasure.dashboardPx, marginInline: "auto" }}>
+      <div
+        style={{
+          paddingTop: headerOffset,
+          minHeight: "calc(100% + 1px)",
+          boxSizing: "border-box",
+          maxWidth: readableMeasure.dashboardPx,
+          marginInline: "auto",
+        }}
+      >
         {/* Keyed by the list's identity: a new list starts a new grid with every element shown again. */}
         <SliverDashboardStaggeredGrid key={listKey(widgets)} widgets={widgets} columnCount={columnCount} />
       </div>

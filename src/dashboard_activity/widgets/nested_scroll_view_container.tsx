@@ -78,10 +78,7 @@ export function NestedScrollViewContainer({ model, theme, onOpenDrawer }: Nested
   return (
     <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       {/* First in the page's order, so that Tab reaches the app bar before the content it lies over. */}
-      <Box
-        sx={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}
-        style={{ transform: `translateY(${-shrinkOffset}px)` }}
-      >
+      <Box sx={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }} style={{ transform: `translateY(${-shrinkOffset}px)` }}>
         <SliverAppBarWithSearchBar
           title={<Isolate text={model.title} />}
           automaticallyImplyLeading={model.appBarLeadingType !== "none"}

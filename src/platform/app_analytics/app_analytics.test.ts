@@ -58,7 +58,10 @@ describe("firebase web start", () => {
   test("options given as a function are read when the start is asked for, not when it is made", async () => {
     const { sdk } = recordingSdk();
     const document: { options?: FirebaseOptions } = {};
-    const analytics = new FirebaseAppAnalytics(() => document.options, async () => sdk);
+    const analytics = new FirebaseAppAnalytics(
+      () => document.options,
+      async () => sdk,
+    );
     document.options = OPTIONS;
     await analytics.initializeApp();
     expect(sdk.initializeApp).toHaveBeenCalledWith(OPTIONS);

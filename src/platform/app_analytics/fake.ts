@@ -1,10 +1,4 @@
-import {
-  appOpenEvent,
-  AppAnalyticsNotStartedError,
-  screenViewEvent,
-  type AppAnalytics,
-  type AppAnalyticsEvent,
-} from "./app_analytics";
+import { appOpenEvent, AppAnalyticsNotStartedError, screenViewEvent, type AppAnalytics, type AppAnalyticsEvent } from "./app_analytics";
 
 /** Records what would reach the service; `initFailure` makes the start fail with that error. */
 export class FakeAppAnalytics implements AppAnalytics {

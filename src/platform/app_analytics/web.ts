@@ -1,12 +1,6 @@
 import type { Analytics } from "firebase/analytics";
 import type { FirebaseApp, FirebaseOptions } from "firebase/app";
-import {
-  appOpenEvent,
-  AppAnalyticsNotStartedError,
-  screenViewEvent,
-  type AppAnalytics,
-  type AppAnalyticsEvent,
-} from "./app_analytics";
+import { appOpenEvent, AppAnalyticsNotStartedError, screenViewEvent, type AppAnalytics, type AppAnalyticsEvent } from "./app_analytics";
 
 /** The parts of the Firebase web SDK this uses. */
 export interface FirebaseSdk {

@@ -11,7 +11,10 @@ export const ASSET_URI_PREFIX = "asset:///";
 
 /** Raised for a path that does not name a file inside the bundle. */
 export class AssetPathError extends Error {
-  constructor(readonly path: string, reason: string) {
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
     super(`Not an asset path (${reason}): ${path}`);
     this.name = "AssetPathError";
   }
@@ -19,7 +22,10 @@ export class AssetPathError extends Error {
 
 /** Raised when an asset cannot be loaded. */
 export class AssetLoadError extends Error {
-  constructor(readonly path: string, options?: { cause?: unknown }) {
+  constructor(
+    readonly path: string,
+    options?: { cause?: unknown },
+  ) {
     super(`Unable to load asset: ${path}`, options);
     this.name = "AssetLoadError";
   }

@@ -5,10 +5,11 @@ export class FakeAssetBundle implements AssetBundle {
   readonly loads: string[] = [];
   private readonly files: Map<string, Uint8Array>;
 
-  constructor(files: Readonly<Record<string, Uint8Array | string>> = {}, private readonly baseUrl = "http://127.0.0.1/") {
-    this.files = new Map(
-      Object.entries(files).map(([path, bytes]) => [path, typeof bytes === "string" ? new TextEncoder().encode(bytes) : bytes]),
-    );
+  constructor(
+    files: Readonly<Record<string, Uint8Array | string>> = {},
+    private readonly baseUrl = "http://127.0.0.1/",
+  ) {
+    this.files = new Map(Object.entries(files).map(([path, bytes]) => [path, typeof bytes === "string" ? new TextEncoder().encode(bytes) : bytes]));
   }
 
   resolveUrl(path: string): string {

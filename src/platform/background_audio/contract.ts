@@ -71,7 +71,13 @@ function check(condition: boolean, message: string): void {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const item = (extra: Partial<ServiceMediaItem> = {}): ServiceMediaItem => ({ id: "https://127.0.0.1/a.mp3", title: "Song A", artist: "Singer", album: "", ...extra });
+const item = (extra: Partial<ServiceMediaItem> = {}): ServiceMediaItem => ({
+  id: "https://127.0.0.1/a.mp3",
+  title: "Song A",
+  artist: "Singer",
+  album: "",
+  ...extra,
+});
 
 export const backgroundAudioContract: readonly BackgroundAudioContractCase[] = [
   {
@@ -113,10 +119,7 @@ export const backgroundAudioContract: readonly BackgroundAudioContractCase[] = [
       for (const action of ["play", "pause", "nexttrack", "previoustrack", "seekforward", "seekbackward", "stop"] as const) h.press(action);
       h.press("seekto", { seekTime: 42.5 });
       await settle();
-      check(
-        handler.calls.join() === "play,pause,next,previous,seek 30000,seek 10000,stop,seek 42500",
-        `the handler was asked: ${handler.calls.join()}`,
-      );
+      check(handler.calls.join() === "play,pause,next,previous,seek 30000,seek 10000,stop,seek 42500", `the handler was asked: ${handler.calls.join()}`);
       check(old.calls.length === 0, `the replaced handler was asked: ${old.calls.join()}`);
       handler.playbackState.next({ ...handler.playbackState.value, playing: true });
       await settle();

@@ -6,17 +6,7 @@ export type AudioServiceShuffleMode = "none" | "all" | "group";
 
 /** The actions a media notification and media buttons can ask for. */
 export type MediaAction =
-  | "stop"
-  | "pause"
-  | "play"
-  | "rewind"
-  | "skipToPrevious"
-  | "skipToNext"
-  | "fastForward"
-  | "seek"
-  | "setSpeed"
-  | "setRepeatMode"
-  | "setShuffleMode";
+  "stop" | "pause" | "play" | "rewind" | "skipToPrevious" | "skipToNext" | "fastForward" | "seek" | "setSpeed" | "setRepeatMode" | "setShuffleMode";
 
 /** A button of the media notification. */
 export interface MediaControl {

@@ -118,7 +118,11 @@ export class WebBackgroundAudioService implements BackgroundAudioService {
       session.metadata = null;
       return;
     }
-    const init: MediaMetadataInit = { title: isolatedPlainText(item.title), artist: isolatedPlainText(artistOf(item)), album: isolatedPlainText(item.album ?? "") };
+    const init: MediaMetadataInit = {
+      title: isolatedPlainText(item.title),
+      artist: isolatedPlainText(artistOf(item)),
+      album: isolatedPlainText(item.album ?? ""),
+    };
     // Show the texts at once; artwork that has to be resolved follows.
     session.metadata = this.createMetadata(init);
     if (this.current) this.showState(this.current.playbackState.value, item);

@@ -52,7 +52,10 @@ export function describeCrashReportingContract(name: string, makeSubject: () => 
 
     test("breadcrumbs and page navigations travel with the next event, dialogs do not", async () => {
       const { reporting, sent } = makeSubject();
-      await reporting.init((options) => Object.assign(options, { dsn: LOOPBACK_DSN, sampleRate: 1 }), () => {});
+      await reporting.init(
+        (options) => Object.assign(options, { dsn: LOOPBACK_DSN, sampleRate: 1 }),
+        () => {},
+      );
       reporting.addBreadcrumb({ category: "ads", message: "interstitial shown" });
       const observer = reporting.navigationObserver();
       observer.didPush({ name: "/player", kind: "page" }, { name: "/home", kind: "page" });
@@ -69,7 +72,10 @@ export function describeCrashReportingContract(name: string, makeSubject: () => 
 
     test("an event the hook drops is not sent", async () => {
       const { reporting, sent } = makeSubject();
-      await reporting.init((options) => Object.assign(options, { dsn: LOOPBACK_DSN, sampleRate: 1, beforeSend: () => null }), () => {});
+      await reporting.init(
+        (options) => Object.assign(options, { dsn: LOOPBACK_DSN, sampleRate: 1, beforeSend: () => null }),
+        () => {},
+      );
       await reporting.captureException(new Error("dropped"));
       expect(await sent()).toEqual([]);
     });
@@ -77,7 +83,12 @@ export function describeCrashReportingContract(name: string, makeSubject: () => 
     test("without a DSN the start is refused and the app runner is not called", async () => {
       const { reporting } = makeSubject();
       let runs = 0;
-      await expect(reporting.init(() => {}, () => void runs++)).rejects.toThrow("DSN is required.");
+      await expect(
+        reporting.init(
+          () => {},
+          () => void runs++,
+        ),
+      ).rejects.toThrow("DSN is required.");
       expect(runs).toBe(0);
     });
   });

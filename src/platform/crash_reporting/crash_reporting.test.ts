@@ -54,7 +54,12 @@ describe("sentry", () => {
     const printed = vi.fn();
     for (const method of ["log", "info", "warn", "error", "debug"] as const) vi.spyOn(console, method).mockImplementation(printed);
     const { reporting } = sentrySubject();
-    await expect(reporting.init((options) => void (options.dsn = dsn), () => {})).rejects.toThrow(message);
+    await expect(
+      reporting.init(
+        (options) => void (options.dsn = dsn),
+        () => {},
+      ),
+    ).rejects.toThrow(message);
     expect(JSON.stringify(printed.mock.calls)).not.toContain("not a dsn");
   });
 
@@ -101,7 +106,10 @@ describe("a Sentry SDK that loads beside the app", () => {
     let release!: (sdk: SentrySdk) => void;
     const reporting = new SentryCrashReporting(() => new Promise((resolve) => (release = resolve)), webClock);
     const ran: string[] = [];
-    await reporting.init((options) => (options.dsn = LOOPBACK_DSN), () => ran.push("app"));
+    await reporting.init(
+      (options) => (options.dsn = LOOPBACK_DSN),
+      () => ran.push("app"),
+    );
     expect(ran).toEqual(["app"]);
     await reporting.configureScope((scope) => scope.setTag("packageName", "x"));
     await reporting.captureException(new Error("early"));
@@ -118,7 +126,10 @@ describe("a Sentry SDK that loads beside the app", () => {
   test("an SDK that cannot load leaves crash reporting off and the app running", async () => {
     const reporting = new SentryCrashReporting(() => Promise.reject(new Error("offline")), webClock);
     const ran: string[] = [];
-    await reporting.init((options) => (options.dsn = LOOPBACK_DSN), () => ran.push("app"));
+    await reporting.init(
+      (options) => (options.dsn = LOOPBACK_DSN),
+      () => ran.push("app"),
+    );
     await reporting.captureException(new Error("lost"));
     expect(ran).toEqual(["app"]);
   });

@@ -67,9 +67,7 @@ export interface CrashReporting {
  * A navigator observer that reports each page-route change as a breadcrumb (category "navigation",
  * the observer state and both route names) and the name of the route now shown.
  */
-export function createNavigationObserver(
-  onNavigation: (breadcrumb: CrashBreadcrumb, transactionName: string) => void,
-): CrashNavigationObserver {
+export function createNavigationObserver(onNavigation: (breadcrumb: CrashBreadcrumb, transactionName: string) => void): CrashNavigationObserver {
   // Only page routes count: a dialog or sheet opening or closing is not a navigation.
   const change = (state: string, changed: CrashRoute | undefined, to: CrashRoute | undefined, from: CrashRoute | undefined) => {
     if (changed?.kind === "modal") return;

@@ -43,7 +43,9 @@ export class FakeCrashReporting implements CrashReporting {
     this.exceptions.push({ error, stackTrace: options.stackTrace, hint: options.hint });
     const reported = reportableError(error, options.stackTrace);
     const event: CrashEvent = {
-      exception: { values: [{ type: reported instanceof Error ? reported.name : "Error", value: reported instanceof Error ? reported.message : String(reported) }] },
+      exception: {
+        values: [{ type: reported instanceof Error ? reported.name : "Error", value: reported instanceof Error ? reported.message : String(reported) }],
+      },
       breadcrumbs: this.breadcrumbs.map((crumb) => ({ ...crumb })),
     };
     if (Object.keys(this.tags).length > 0) event.tags = { ...this.tags };

@@ -75,7 +75,7 @@ export class SentryCrashReporting implements CrashReporting {
   /** Loads the SDK beside the app; uncaught errors of the meantime are kept and reported once it runs. */
   private startWhenLoaded(sdkOptions: BrowserOptions): void {
     const early = (event: ErrorEvent | PromiseRejectionEvent) =>
-      this.pending.push((sdk) => void sdk.captureException("reason" in event ? event.reason : event.error ?? event.message));
+      this.pending.push((sdk) => void sdk.captureException("reason" in event ? event.reason : (event.error ?? event.message)));
     const target = typeof window === "undefined" ? undefined : window;
     target?.addEventListener("error", early);
     target?.addEventListener("unhandledrejection", early);

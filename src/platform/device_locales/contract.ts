@@ -5,9 +5,15 @@ import type { DeviceLocales } from "./device_locales";
 export function describeDeviceLocalesContract(name: string, withLocales: (tags: string[]) => DeviceLocales): void {
   describe(`DeviceLocales contract: ${name}`, () => {
     test.each([
-      [["ar-EG", "fr"], ["ar-EG", "fr"]],
+      [
+        ["ar-EG", "fr"],
+        ["ar-EG", "fr"],
+      ],
       [["iw-IL"], ["iw-IL"]],
-      [["en-US", "en-US", "x_bad!", "", "de"], ["en-US", "de"]],
+      [
+        ["en-US", "en-US", "x_bad!", "", "de"],
+        ["en-US", "de"],
+      ],
       [[], []],
     ])("%j gives %j", (tags, expected) => {
       expect(withLocales(tags).preferredLocales()).toEqual(expected);

@@ -55,11 +55,8 @@ export function describeHttpClientContract(name: string, setup: () => Promise<Ht
       await expect(subject.client.get(subject.urls.refused)).rejects.toBeInstanceOf(HttpConnectionError);
     });
 
-    test.each(["not a url", "file:///etc/passwd", "data:text/plain,hi", "javascript:alert(1)", "/relative/path"])(
-      "%s is not fetched",
-      async (url) => {
-        await expect(subject.client.get(url)).rejects.toBeInstanceOf(HttpConnectionError);
-      },
-    );
+    test.each(["not a url", "file:///etc/passwd", "data:text/plain,hi", "javascript:alert(1)", "/relative/path"])("%s is not fetched", async (url) => {
+      await expect(subject.client.get(url)).rejects.toBeInstanceOf(HttpConnectionError);
+    });
   });
 }

@@ -16,7 +16,10 @@ export interface HttpRequestOptions {
 
 /** Raised when a request does not answer within its bound. */
 export class HttpTimeoutError extends Error {
-  constructor(readonly url: string, readonly timeoutMs: number) {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
     super(`Request to ${url} timed out after ${timeoutMs} ms`);
     this.name = "HttpTimeoutError";
   }
@@ -24,7 +27,10 @@ export class HttpTimeoutError extends Error {
 
 /** Raised when no connection could be made (refused, host unknown, offline). */
 export class HttpConnectionError extends Error {
-  constructor(readonly url: string, options?: { cause?: unknown }) {
+  constructor(
+    readonly url: string,
+    options?: { cause?: unknown },
+  ) {
     super(`Could not connect to ${url}`, options);
     this.name = "HttpConnectionError";
   }

@@ -1,13 +1,5 @@
 import type { Clock } from "../clock/clock";
-import {
-  checkedHttpUrl,
-  HTTP_TIMEOUT_MS,
-  HttpConnectionError,
-  HttpTimeoutError,
-  type HttpClient,
-  type HttpRequestOptions,
-  type HttpResponse,
-} from "./http";
+import { checkedHttpUrl, HTTP_TIMEOUT_MS, HttpConnectionError, HttpTimeoutError, type HttpClient, type HttpRequestOptions, type HttpResponse } from "./http";
 
 /** HTTP over `fetch`; the time-out covers the whole exchange, body included. */
 export class FetchHttpClient implements HttpClient {

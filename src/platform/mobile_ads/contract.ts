@@ -17,10 +17,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function loadInterstitial(ads: MobileAds): Promise<{ ad?: InterstitialAd; error?: AdError }> {
   return new Promise((resolve) => {
-    void ads.loadInterstitial("ca-app-pub-0000000000000000/0000000000", {}, {
-      onAdLoaded: (ad) => resolve({ ad }),
-      onAdFailedToLoad: (error) => resolve({ error }),
-    });
+    void ads.loadInterstitial(
+      "ca-app-pub-0000000000000000/0000000000",
+      {},
+      {
+        onAdLoaded: (ad) => resolve({ ad }),
+        onAdFailedToLoad: (error) => resolve({ error }),
+      },
+    );
   });
 }
 
@@ -43,7 +47,11 @@ export function describeMobileAdsContract(name: string, make: (settings: Partial
     ] as const)("consent %s: update succeeds %s, form available %s, status %s", async (consent, updates, available, status) => {
       const { ads } = make({ consent });
       const outcome = await new Promise<string>((resolve) =>
-        ads.requestConsentInfoUpdate({}, () => resolve("success"), () => resolve("failure")),
+        ads.requestConsentInfoUpdate(
+          {},
+          () => resolve("success"),
+          () => resolve("failure"),
+        ),
       );
       expect(outcome).toBe(updates ? "success" : "failure");
       expect(await ads.isConsentFormAvailable()).toBe(available);

@@ -38,12 +38,7 @@ export const CONSENT_PURPOSES: readonly { readonly title: string; readonly text:
 
 type Style = Partial<CSSStyleDeclaration>;
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  style: Style,
-  ...children: Array<Node | string>
-): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, style: Style, ...children: Array<Node | string>): HTMLElementTagNameMap[K] {
   const element = doc.createElement(tag);
   Object.assign(element.style, style);
   element.append(...children);
@@ -97,14 +92,19 @@ const SHIELD_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
 
 /** The small "Ad" badge every format carries. */
 function adBadge(doc: Document, fontFamily: string): HTMLElement {
-  const badge = el(doc, "span", {
-    font: `700 ${rem(11)}/${rem(16)} ${fontFamily}`,
-    color: "#3c2f00",
-    background: "#fbc02d",
-    borderRadius: "3px",
-    padding: "0 5px",
-    letterSpacing: "0.3px",
-  }, "Ad");
+  const badge = el(
+    doc,
+    "span",
+    {
+      font: `700 ${rem(11)}/${rem(16)} ${fontFamily}`,
+      color: "#3c2f00",
+      background: "#fbc02d",
+      borderRadius: "3px",
+      padding: "0 5px",
+      letterSpacing: "0.3px",
+    },
+    "Ad",
+  );
   badge.dataset.adBadge = "";
   return badge;
 }
@@ -115,9 +115,13 @@ function stars(doc: Document, rating: number, size: number, style: Style): HTMLE
   row.setAttribute("aria-label", `Rated ${rating} out of 5`);
   row.setAttribute("role", "img");
   const starPath = "M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z";
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 24"><defs><clipPath id="r"><rect width="${rating * 24}" height="24"/></clipPath></defs>${[0, 1, 2, 3, 4]
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 24"><defs><clipPath id="r"><rect width="${rating * 24}" height="24"/></clipPath></defs>${[
+    0, 1, 2, 3, 4,
+  ]
     .map((i) => `<path transform="translate(${i * 24})" d="${starPath}" fill="#bdbdbd"/>`)
-    .join("")}<g clip-path="url(#r)">${[0, 1, 2, 3, 4].map((i) => `<path transform="translate(${i * 24})" d="${starPath}" fill="#f4b400"/>`).join("")}</g></svg>`;
+    .join(
+      "",
+    )}<g clip-path="url(#r)">${[0, 1, 2, 3, 4].map((i) => `<path transform="translate(${i * 24})" d="${starPath}" fill="#f4b400"/>`).join("")}</g></svg>`;
   row.append(picture(doc, svg, { width: `${size * 5}px`, height: `${size}px` }), el(doc, "span", {}, String(rating)));
   return row;
 }
@@ -145,10 +149,21 @@ function textStyle(options: NativeAdCustomOptions, key: string): Style {
  */
 export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontFamily: string): HTMLElement {
   const font = { fontFamily, lineHeight: "1.3" };
-  const clamp = (lines: number): Style => ({ display: "-webkit-box", webkitLineClamp: String(lines), webkitBoxOrient: "vertical", overflow: "hidden" } as Style);
+  const clamp = (lines: number): Style =>
+    ({ display: "-webkit-box", webkitLineClamp: String(lines), webkitBoxOrient: "vertical", overflow: "hidden" }) as Style;
   // The picture gives way first; where even the texts do not fit (large text in a small card) they scroll
   // rather than being cut.
-  const view = el(doc, "div", { display: "flex", flexDirection: "column", height: "100%", width: "100%", boxSizing: "border-box", fontFamily, overflowX: "hidden", overflowY: "auto", scrollbarWidth: "thin" });
+  const view = el(doc, "div", {
+    display: "flex",
+    flexDirection: "column",
+    height: "100%",
+    width: "100%",
+    boxSizing: "border-box",
+    fontFamily,
+    overflowX: "hidden",
+    overflowY: "auto",
+    scrollbarWidth: "thin",
+  });
   view.dataset.devAd = "native";
   inCreativeLanguage(view);
   // A name is allowed only on an element with a role; a group keeps the ad's parts together.
@@ -163,7 +178,13 @@ export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontF
   const headline = part(el(doc, "h3", { ...font, fontWeight: "500", ...clamp(1), ...textStyle(custom, "headlineTextStyle") }, HEADLINE), "headlineTextStyle");
   const advertiser = part(el(doc, "span", { ...font, ...clamp(1), ...textStyle(custom, "advertiserTextStyle") }, ADVERTISER), "advertiserTextStyle");
   const titles = el(doc, "div", { display: "flex", flexDirection: "column", minWidth: "0", gap: "2px" }, headline, advertiser);
-  const header = el(doc, "div", { display: "flex", alignItems: "center", gap: "12px" }, picture(doc, ICON_SVG, { width: "48px", height: "48px", flex: "none" }), titles);
+  const header = el(
+    doc,
+    "div",
+    { display: "flex", alignItems: "center", gap: "12px" },
+    picture(doc, ICON_SVG, { width: "48px", height: "48px", flex: "none" }),
+    titles,
+  );
 
   const rating = stars(doc, RATING, 14, { ...font, ...textStyle(custom, "storeTextStyle") });
   const body = part(el(doc, "p", { ...font, ...clamp(2), ...textStyle(custom, "bodyTextStyle") }, BODY), "bodyTextStyle");
@@ -171,23 +192,36 @@ export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontF
   const store = part(el(doc, "span", { ...font, ...textStyle(custom, "storeTextStyle") }, "Google Play"), "storeTextStyle");
   const price = part(el(doc, "span", { ...font, fontWeight: "500", ...textStyle(custom, "priceTextStyle") }, "Free"), "priceTextStyle");
   const storeAndPrice = el(doc, "div", { display: "flex", flexDirection: "column", gap: "2px", minWidth: "0" }, price, store);
-  const action = el(doc, "button", {
-    font: `500 ${rem(13)}/1 ${fontFamily}`,
-    letterSpacing: "0.4px",
-    border: "0",
-    borderRadius: "24px",
-    minHeight: TARGET,
-    minWidth: TARGET,
-    padding: "0 20px",
-    cursor: "pointer",
-    flex: "none",
-    ...textStyle(custom, "callToActionStyle"),
-  }, "Install");
+  const action = el(
+    doc,
+    "button",
+    {
+      font: `500 ${rem(13)}/1 ${fontFamily}`,
+      letterSpacing: "0.4px",
+      border: "0",
+      borderRadius: "24px",
+      minHeight: TARGET,
+      minWidth: TARGET,
+      padding: "0 20px",
+      cursor: "pointer",
+      flex: "none",
+      ...textStyle(custom, "callToActionStyle"),
+    },
+    "Install",
+  );
   action.type = "button";
   part(action, "callToActionStyle");
   const footer = el(doc, "div", { display: "flex", alignItems: "center", justifyContent: "space-between", gap: "12px" }, storeAndPrice, action);
 
-  const details = el(doc, "div", { display: "flex", flexDirection: "column", gap: "8px", padding: "12px 14px 14px", flex: "none" }, header, rating, body, footer);
+  const details = el(
+    doc,
+    "div",
+    { display: "flex", flexDirection: "column", gap: "8px", padding: "12px 14px 14px", flex: "none" },
+    header,
+    rating,
+    body,
+    footer,
+  );
   // A card too short for every part (a narrow screen, large text) drops the rating and the body first, so
   // that the headline and Install stay in view; the height is in rem, as the texts are.
   view.style.containerType = "size";
@@ -223,66 +257,106 @@ export function drawInterstitial(doc: Document, closeLabel: string, fontFamily: 
   view.dataset.devAd = "interstitial";
   inCreativeLanguage(view);
 
-  const close = el(doc, "button", {
-    display: "inline-flex",
-    alignItems: "center",
-    gap: "6px",
-    minHeight: TARGET,
-    padding: "0 14px 0 10px",
-    border: "0",
-    borderRadius: "24px",
-    background: "rgba(0, 0, 0, 0.55)",
-    color: "#ffffff",
-    font: `500 ${rem(14)}/1 ${fontFamily}`,
-    cursor: "pointer",
-  }, picture(doc, CLOSE_SVG, { width: "20px", height: "20px" }), closeLabel);
+  const close = el(
+    doc,
+    "button",
+    {
+      display: "inline-flex",
+      alignItems: "center",
+      gap: "6px",
+      minHeight: TARGET,
+      padding: "0 14px 0 10px",
+      border: "0",
+      borderRadius: "24px",
+      background: "rgba(0, 0, 0, 0.55)",
+      color: "#ffffff",
+      font: `500 ${rem(14)}/1 ${fontFamily}`,
+      cursor: "pointer",
+    },
+    picture(doc, CLOSE_SVG, { width: "20px", height: "20px" }),
+    closeLabel,
+  );
   close.type = "button";
   close.setAttribute("aria-label", closeLabel);
   // The label is the app's own, in the app's language.
   close.lang = doc.documentElement.lang;
   close.dir = "auto";
-  const bar = el(doc, "div", {
-    position: "absolute",
-    top: "0",
-    insetInline: "0",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "space-between",
-    padding: "max(12px, env(safe-area-inset-top)) 12px 12px",
-    zIndex: "1",
-  } as Style, adBadge(doc, fontFamily), close);
+  const bar = el(
+    doc,
+    "div",
+    {
+      position: "absolute",
+      top: "0",
+      insetInline: "0",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "space-between",
+      padding: "max(12px, env(safe-area-inset-top)) 12px 12px",
+      zIndex: "1",
+    } as Style,
+    adBadge(doc, fontFamily),
+    close,
+  );
 
   const scene = el(doc, "div", { position: "relative", flex: "1 1 0", minHeight: "0" }, picture(doc, TALL_SCENE_SVG, { position: "absolute", inset: "0" }));
 
   const headline = el(doc, "h2", { margin: "0", font: `500 ${rem(22)}/1.25 ${fontFamily}` }, HEADLINE);
   const advertiser = el(doc, "span", { font: `400 ${rem(14)}/1.3 ${fontFamily}`, color: "#c5cae9" }, ADVERTISER);
-  const header = el(doc, "div", { display: "flex", alignItems: "center", gap: "14px" },
+  const header = el(
+    doc,
+    "div",
+    { display: "flex", alignItems: "center", gap: "14px" },
     picture(doc, ICON_SVG, { width: "64px", height: "64px", flex: "none" }),
-    el(doc, "div", { display: "flex", flexDirection: "column", gap: "4px", minWidth: "0" }, headline, advertiser));
+    el(doc, "div", { display: "flex", flexDirection: "column", gap: "4px", minWidth: "0" }, headline, advertiser),
+  );
   const rating = stars(doc, RATING, 16, { font: `400 ${rem(14)}/1 ${fontFamily}`, color: "#e8eaf6" });
-  const facts = el(doc, "div", { display: "flex", alignItems: "center", gap: "12px", flexWrap: "wrap" }, rating,
-    el(doc, "span", { font: `400 ${rem(14)}/1 ${fontFamily}`, color: "#e8eaf6" }, "Free · Google Play"));
+  const facts = el(
+    doc,
+    "div",
+    { display: "flex", alignItems: "center", gap: "12px", flexWrap: "wrap" },
+    rating,
+    el(doc, "span", { font: `400 ${rem(14)}/1 ${fontFamily}`, color: "#e8eaf6" }, "Free · Google Play"),
+  );
   const body = el(doc, "p", { margin: "0", font: `400 ${rem(16)}/1.45 ${fontFamily}`, color: "#e8eaf6" }, BODY);
-  const action = el(doc, "button", {
-    minHeight: "48px",
-    border: "0",
-    borderRadius: "24px",
-    background: "#4dd0e1",
-    color: "#002b30",
-    font: `500 ${rem(16)}/1 ${fontFamily}`,
-    letterSpacing: "0.4px",
-    cursor: "pointer",
-  }, "Install");
+  const action = el(
+    doc,
+    "button",
+    {
+      minHeight: "48px",
+      border: "0",
+      borderRadius: "24px",
+      background: "#4dd0e1",
+      color: "#002b30",
+      font: `500 ${rem(16)}/1 ${fontFamily}`,
+      letterSpacing: "0.4px",
+      cursor: "pointer",
+    },
+    "Install",
+  );
   action.type = "button";
-  const note = el(doc, "p", { margin: "0", font: `400 ${rem(12)}/1.4 ${fontFamily}`, color: "#9fa8da", textAlign: "center" }, "Test ad from the development ad network");
-  const offer = el(doc, "div", {
-    display: "flex",
-    flexDirection: "column",
-    gap: "14px",
-    padding: "20px 20px max(16px, env(safe-area-inset-bottom))",
-    background: "#0d1442",
-    flex: "none",
-  }, header, facts, body, action, note);
+  const note = el(
+    doc,
+    "p",
+    { margin: "0", font: `400 ${rem(12)}/1.4 ${fontFamily}`, color: "#9fa8da", textAlign: "center" },
+    "Test ad from the development ad network",
+  );
+  const offer = el(
+    doc,
+    "div",
+    {
+      display: "flex",
+      flexDirection: "column",
+      gap: "14px",
+      padding: "20px 20px max(16px, env(safe-area-inset-bottom))",
+      background: "#0d1442",
+      flex: "none",
+    },
+    header,
+    facts,
+    body,
+    action,
+    note,
+  );
 
   view.append(bar, scene, offer);
   return { view, close };
@@ -352,25 +426,31 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
   dialog.append(card);
 
   const button = (caption: string, kind: "filled" | "outlined" | "text", onClick: () => void, icon?: string): HTMLButtonElement => {
-    const b = el(doc, "button", {
-      display: "inline-flex",
-      alignItems: "center",
-      justifyContent: "center",
-      gap: "8px",
-      minHeight: TARGET,
-      padding: "4px 16px",
-      borderRadius: "24px",
-      font: `500 ${rem(14)}/1.2 ${font}`,
-      letterSpacing: "0.25px",
-      cursor: "pointer",
-      flex: "1 1 auto",
-      // A long word stays whole rather than running off the card.
-      minWidth: "min-content",
-      border: kind === "outlined" ? `1px solid ${look.primary}` : "0",
-      background: kind === "filled" ? look.primary : "transparent",
-      // The app's primary is a fill colour; on the surface, texts keep to on-surface to stay readable.
-      color: kind === "filled" ? look.onPrimary : look.onSurface,
-    }, ...(icon ? [picture(doc, icon, { width: "18px", height: "18px" })] : []), caption);
+    const b = el(
+      doc,
+      "button",
+      {
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: "8px",
+        minHeight: TARGET,
+        padding: "4px 16px",
+        borderRadius: "24px",
+        font: `500 ${rem(14)}/1.2 ${font}`,
+        letterSpacing: "0.25px",
+        cursor: "pointer",
+        flex: "1 1 auto",
+        // A long word stays whole rather than running off the card.
+        minWidth: "min-content",
+        border: kind === "outlined" ? `1px solid ${look.primary}` : "0",
+        background: kind === "filled" ? look.primary : "transparent",
+        // The app's primary is a fill colour; on the surface, texts keep to on-surface to stay readable.
+        color: kind === "filled" ? look.onPrimary : look.onSurface,
+      },
+      ...(icon ? [picture(doc, icon, { width: "18px", height: "18px" })] : []),
+      caption,
+    );
     b.type = "button";
     b.addEventListener("click", onClick);
     return b;
@@ -386,8 +466,14 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
     return a;
   };
   const scroller = (...children: Node[]) =>
-    el(doc, "div", { overflowY: "auto", padding: "0 24px", display: "flex", flexDirection: "column", gap: "12px", flex: "1 1 auto", minHeight: rem(72) }, ...children);
-  const actions = (...children: Node[]) => el(doc, "div", { display: "flex", flexDirection: "column", gap: "8px", padding: "16px 24px 20px", flex: "none" }, ...children);
+    el(
+      doc,
+      "div",
+      { overflowY: "auto", padding: "0 24px", display: "flex", flexDirection: "column", gap: "12px", flex: "1 1 auto", minHeight: rem(72) },
+      ...children,
+    );
+  const actions = (...children: Node[]) =>
+    el(doc, "div", { display: "flex", flexDirection: "column", gap: "8px", padding: "16px 24px 20px", flex: "none" }, ...children);
   // Side by side where they fit, one under the other where they do not (large text, a narrow screen).
   const row = (...children: Node[]) => el(doc, "div", { display: "flex", flexWrap: "wrap", gap: "8px" }, ...children);
 
@@ -398,15 +484,27 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
     const title = el(doc, "h2", { margin: "0", font: `500 ${rem(20)}/1.35 ${font}` });
     title.append(`${look.appTitle} asks for your consent to use your personal data for:`);
     const list = el(doc, "ul", { margin: "0", padding: "0", listStyle: "none", display: "flex", flexDirection: "column", gap: "10px" });
-    for (const text of ["Personalised advertising and content, advertising and content measurement, audience research and services development", "Storing and/or accessing information on a device"]) {
-      list.append(el(doc, "li", { display: "flex", gap: "12px", alignItems: "flex-start", font: `400 ${rem(14)}/1.45 ${font}` },
-        picture(doc, SHIELD_SVG, { width: "20px", height: "20px", flex: "none", color: look.primary }), el(doc, "span", {}, text)));
+    for (const text of [
+      "Personalised advertising and content, advertising and content measurement, audience research and services development",
+      "Storing and/or accessing information on a device",
+    ]) {
+      list.append(
+        el(
+          doc,
+          "li",
+          { display: "flex", gap: "12px", alignItems: "flex-start", font: `400 ${rem(14)}/1.45 ${font}` },
+          picture(doc, SHIELD_SVG, { width: "20px", height: "20px", flex: "none", color: look.primary }),
+          el(doc, "span", {}, text),
+        ),
+      );
     }
     const link = privacyLink();
     const header = el(doc, "div", { display: "flex", flexDirection: "column", gap: "16px", padding: "24px 24px 12px", flex: "none" }, title);
     const content = scroller(
       list,
-      paragraph("Your personal data may be processed, and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with this app's ad partners."),
+      paragraph(
+        "Your personal data may be processed, and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with this app's ad partners.",
+      ),
       paragraph("You can change or withdraw your choice at any time under Privacy options on the app's About page."),
       ...(link ? [link] : []),
       paragraph("Development ad network: your choice is kept on this device only.", { fontSize: rem(12), opacity: "0.7" }),
@@ -416,16 +514,44 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
       content,
       actions(
         button("Manage options", "text", showManage, TUNE_SVG),
-        row(button("Do not consent", "outlined", () => answer(false, choices.map(() => false))), button("Consent", "filled", () => answer(true, choices.map(() => true)))),
+        row(
+          button("Do not consent", "outlined", () =>
+            answer(
+              false,
+              choices.map(() => false),
+            ),
+          ),
+          button("Consent", "filled", () =>
+            answer(
+              true,
+              choices.map(() => true),
+            ),
+          ),
+        ),
       ),
     );
   };
 
   const showManage = () => {
-    const back = el(doc, "button", {
-      display: "inline-flex", alignItems: "center", justifyContent: "center", width: TARGET, height: TARGET, margin: "0 4px 0 -12px",
-      border: "0", borderRadius: "24px", background: "transparent", color: look.onSurface, cursor: "pointer", flex: "none",
-    }, picture(doc, BACK_SVG, { width: "24px", height: "24px" }));
+    const back = el(
+      doc,
+      "button",
+      {
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: TARGET,
+        height: TARGET,
+        margin: "0 4px 0 -12px",
+        border: "0",
+        borderRadius: "24px",
+        background: "transparent",
+        color: look.onSurface,
+        cursor: "pointer",
+        flex: "none",
+      },
+      picture(doc, BACK_SVG, { width: "24px", height: "24px" }),
+    );
     back.type = "button";
     back.setAttribute("aria-label", "Back");
     back.addEventListener("click", showMain);
@@ -439,14 +565,32 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
       const text = el(doc, "span", { font: `400 ${rem(12)}/1.4 ${font}`, opacity: "0.75" }, purpose.text);
       // The switch's target is a full 48 px square around the drawn track.
       const toggle = el(doc, "button", {
-        display: "inline-flex", alignItems: "center", justifyContent: "center", width: TARGET, height: TARGET, margin: "-12px -4px",
-        border: "0", padding: "0", background: "transparent", flex: "none", cursor: "pointer",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: TARGET,
+        height: TARGET,
+        margin: "-12px -4px",
+        border: "0",
+        padding: "0",
+        background: "transparent",
+        flex: "none",
+        cursor: "pointer",
       });
       toggle.type = "button";
       toggle.setAttribute("role", "switch");
       toggle.setAttribute("aria-labelledby", id);
       const track = el(doc, "span", { position: "relative", width: "40px", height: "24px", borderRadius: "12px" });
-      const thumb = el(doc, "span", { position: "absolute", top: "3px", width: "18px", height: "18px", borderRadius: "9px", background: "#ffffff", boxShadow: "0 1px 3px rgba(0,0,0,.4)", transition: "inset-inline-start 120ms" } as Style);
+      const thumb = el(doc, "span", {
+        position: "absolute",
+        top: "3px",
+        width: "18px",
+        height: "18px",
+        borderRadius: "9px",
+        background: "#ffffff",
+        boxShadow: "0 1px 3px rgba(0,0,0,.4)",
+        transition: "inset-inline-start 120ms",
+      } as Style);
       track.append(thumb);
       toggle.append(track);
       const paint = () => {
@@ -459,17 +603,31 @@ export function drawConsentDialog(doc: Document, { label, look, purposes, onAnsw
         choices[i] = !choices[i];
         paint();
       });
-      list.append(el(doc, "div", { display: "flex", alignItems: "center", gap: "16px", padding: "12px 0", borderTop: i === 0 ? "0" : "1px solid rgba(127,127,127,.25)" },
-        el(doc, "div", { display: "flex", flexDirection: "column", gap: "2px", flex: "1 1 auto", minWidth: "0" }, name, text), toggle));
+      list.append(
+        el(
+          doc,
+          "div",
+          { display: "flex", alignItems: "center", gap: "16px", padding: "12px 0", borderTop: i === 0 ? "0" : "1px solid rgba(127,127,127,.25)" },
+          el(doc, "div", { display: "flex", flexDirection: "column", gap: "2px", flex: "1 1 auto", minWidth: "0" }, name, text),
+          toggle,
+        ),
+      );
     });
     const link = privacyLink();
     card.replaceChildren(
       header,
       scroller(paragraph("Choose what this app's ad partners may do with your data."), list, ...(link ? [link] : [])),
-      actions(row(
-        button("Accept all", "outlined", () => answer(true, choices.map(() => true))),
-        button("Confirm choices", "filled", () => answer(choices.some(Boolean), [...choices])),
-      )),
+      actions(
+        row(
+          button("Accept all", "outlined", () =>
+            answer(
+              true,
+              choices.map(() => true),
+            ),
+          ),
+          button("Confirm choices", "filled", () => answer(choices.some(Boolean), [...choices])),
+        ),
+      ),
     );
     back.focus();
   };

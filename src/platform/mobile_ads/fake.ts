@@ -142,9 +142,7 @@ export class FakeMobileAds implements MobileAds {
 
   requestConsentInfoUpdate(_params: object, onSuccess: () => void, onFailure: (error: AdError) => void): void {
     this.calls.push("requestConsentInfoUpdate");
-    void this.settle().then(() =>
-      this.settings.consent === "refuse" ? onFailure({ code: 2, message: "refused" }) : onSuccess(),
-    );
+    void this.settle().then(() => (this.settings.consent === "refuse" ? onFailure({ code: 2, message: "refused" }) : onSuccess()));
   }
 
   async isConsentFormAvailable(): Promise<boolean> {

@@ -65,8 +65,8 @@ describe("development ad network creatives", () => {
   test("the interstitial is drawn above the app and a back action (Esc) dismisses it", async () => {
     const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { backDispatcher });
     const dismissed: string[] = [];
-    const ad = await new Promise<import("./mobile_ads").InterstitialAd>((resolve, reject) =>
-      void ads.loadInterstitial("unit", {}, { onAdLoaded: resolve, onAdFailedToLoad: reject }),
+    const ad = await new Promise<import("./mobile_ads").InterstitialAd>(
+      (resolve, reject) => void ads.loadInterstitial("unit", {}, { onAdLoaded: resolve, onAdFailedToLoad: reject }),
     );
     ad.fullScreenContentCallback = { onAdDismissedFullScreenContent: () => dismissed.push("dismissed") };
     await ad.show();
@@ -101,7 +101,7 @@ describe("development ad network creatives", () => {
     expect(action.style.backgroundColor).toBe("rgb(3, 218, 198)");
   });
 
-  test("the native ad draws every part in the app's font with its custom option, under an \"Ad\" badge", async () => {
+  test('the native ad draws every part in the app\'s font with its custom option, under an "Ad" badge', async () => {
     const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { backDispatcher, look: () => ({ fontFamily: "Lato, sans-serif" }) });
     const ad = await new Promise<import("./mobile_ads").NativeAd>((resolve, reject) => {
       const created = ads.createNativeAd({
@@ -123,7 +123,10 @@ describe("development ad network creatives", () => {
     const host = document.createElement("div");
     ad.attach(host);
     const drawn = Object.fromEntries(
-      [...host.querySelectorAll<HTMLElement>("[data-native-part]")].map((e) => [e.dataset.nativePart, [e.style.fontSize, e.style.color, e.style.backgroundColor]]),
+      [...host.querySelectorAll<HTMLElement>("[data-native-part]")].map((e) => [
+        e.dataset.nativePart,
+        [e.style.fontSize, e.style.color, e.style.backgroundColor],
+      ]),
     );
     const onSurface = "rgb(16, 32, 48)";
     expect(drawn).toEqual({

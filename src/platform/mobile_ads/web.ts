@@ -88,9 +88,7 @@ export class DevAdNetwork implements MobileAds {
   }
 
   requestConsentInfoUpdate(_params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: AdError) => void): void {
-    void this.wait().then(() =>
-      this.settings().consent === "refuse" ? onFailure({ code: 2, message: "Consent information update refused" }) : onSuccess(),
-    );
+    void this.wait().then(() => (this.settings().consent === "refuse" ? onFailure({ code: 2, message: "Consent information update refused" }) : onSuccess()));
   }
 
   async isConsentFormAvailable(): Promise<boolean> {

@@ -118,12 +118,15 @@ class FakeAudioSlot implements AudioSlot {
   private scheduleEnd(): void {
     this.endTimer?.cancel();
     const remaining = ((this.loadedDuration ?? 0) - this.base) / this.rate;
-    this.endTimer = this.clock.setTimeout(() => {
-      this.endTimer = undefined;
-      this.base = this.loadedDuration ?? 0;
-      this.startedAt = undefined;
-      this.onEnded();
-    }, Math.max(0, remaining));
+    this.endTimer = this.clock.setTimeout(
+      () => {
+        this.endTimer = undefined;
+        this.base = this.loadedDuration ?? 0;
+        this.startedAt = undefined;
+        this.onEnded();
+      },
+      Math.max(0, remaining),
+    );
   }
 }
 

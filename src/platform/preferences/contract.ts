@@ -30,12 +30,12 @@ export function describePreferencesContract(name: string, makeSubject: () => Pre
       await prefs.setBool("launchNoticeShown", true);
       await prefs.setInt("rateApp_launches", 7);
       await prefs.setInt("rateApp_minimumDate", 1_700_000_000_123);
-      await prefs.setString("greeting", "héllo \"quoted\"\n");
+      await prefs.setString("greeting", 'héllo "quoted"\n');
       for (const store of [prefs, reopen()]) {
         expect(store.getBool("launchNoticeShown")).toBe(true);
         expect(store.getInt("rateApp_launches")).toBe(7);
         expect(store.getInt("rateApp_minimumDate")).toBe(1_700_000_000_123);
-        expect(store.getString("greeting")).toBe("héllo \"quoted\"\n");
+        expect(store.getString("greeting")).toBe('héllo "quoted"\n');
         expect(store.getBool("FIREBASE_ANALYTICS_ENABLED")).toBeUndefined();
       }
     });

@@ -1,11 +1,4 @@
-import {
-  checkedPreference,
-  preferenceValueOf,
-  type PreferenceType,
-  type PreferenceValue,
-  type Preferences,
-  type StoredPreference,
-} from "./preferences";
+import { checkedPreference, preferenceValueOf, type PreferenceType, type PreferenceValue, type Preferences, type StoredPreference } from "./preferences";
 
 /** In-memory preferences; `writes` records each successful write and removal in order. */
 export class FakePreferences implements Preferences {

@@ -1,10 +1,4 @@
-import {
-  checkedPreference,
-  preferenceValueOf,
-  type PreferenceType,
-  type PreferenceValue,
-  type Preferences,
-} from "./preferences";
+import { checkedPreference, preferenceValueOf, type PreferenceType, type PreferenceValue, type Preferences } from "./preferences";
 
 /**
  * The text stored under a key: JSON of the value with its type, e.g. {"type":"bool","value":true}.

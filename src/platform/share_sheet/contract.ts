@@ -16,9 +16,7 @@ export function describeShareSheetContract(name: string, makeSubject: () => Shar
         subject: "Check out Lumora on Google Play!",
       });
       expect(outcome).toBe("shared");
-      expect(subject.shared()).toEqual([
-        { text: "https://play.google.com/store/apps/details?id=app.id", subject: "Check out Lumora on Google Play!" },
-      ]);
+      expect(subject.shared()).toEqual([{ text: "https://play.google.com/store/apps/details?id=app.id", subject: "Check out Lumora on Google Play!" }]);
     });
 
     test("a share without subject has no title", async () => {

@@ -27,8 +27,7 @@ export interface SystemUi {
 
 /** A lock type of the Screen Orientation API (gone from TypeScript's DOM types along with `lock`). */
 export type OrientationLockType =
-  | "any" | "natural" | "landscape" | "portrait"
-  | "portrait-primary" | "portrait-secondary" | "landscape-primary" | "landscape-secondary";
+  "any" | "natural" | "landscape" | "portrait" | "portrait-primary" | "portrait-secondary" | "landscape-primary" | "landscape-secondary";
 
 /** Whether the mode hides the status bar (the browser then goes full screen). */
 export function hidesBars(mode: SystemUiMode, overlays: readonly SystemUiOverlay[] = []): boolean {

@@ -1,10 +1,4 @@
-import {
-  checkedTempFileName,
-  tempFileNameOfUri,
-  tempFileUri,
-  TempFileNotFoundError,
-  type TempDirectory,
-} from "./temp_directory";
+import { checkedTempFileName, tempFileNameOfUri, tempFileUri, TempFileNotFoundError, type TempDirectory } from "./temp_directory";
 
 /** An in-memory temporary directory; object URLs are "blob:fake/<n>", a new one after each write. */
 export class FakeTempDirectory implements TempDirectory {

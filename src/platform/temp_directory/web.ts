@@ -1,10 +1,4 @@
-import {
-  checkedTempFileName,
-  tempFileNameOfUri,
-  tempFileUri,
-  TempFileNotFoundError,
-  type TempDirectory,
-} from "./temp_directory";
+import { checkedTempFileName, tempFileNameOfUri, tempFileUri, TempFileNotFoundError, type TempDirectory } from "./temp_directory";
 
 /** Object-URL functions, injectable because Node has no Blob URLs for files of a stand-in directory. */
 export interface ObjectUrls {

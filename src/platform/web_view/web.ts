@@ -408,8 +408,6 @@ function refuseScriptAddress(event: Event): void {
 }
 
 function responseStatusOf(doc: Document): number | undefined {
-  const entry = doc.defaultView?.performance?.getEntriesByType?.("navigation")[0] as
-    | (PerformanceEntry & { responseStatus?: number })
-    | undefined;
+  const entry = doc.defaultView?.performance?.getEntriesByType?.("navigation")[0] as (PerformanceEntry & { responseStatus?: number }) | undefined;
   return entry?.responseStatus || undefined;
 }

@@ -184,7 +184,10 @@ class FakeCloseRequests implements CloseRequests {
   }
 
   #top() {
-    return this.watches.reduce<(typeof this.watches)[number] | undefined>((top, watch) => (!top || RANK[watch.level] >= RANK[top.level] ? watch : top), undefined);
+    return this.watches.reduce<(typeof this.watches)[number] | undefined>(
+      (top, watch) => (!top || RANK[watch.level] >= RANK[top.level] ? watch : top),
+      undefined,
+    );
   }
 }
 

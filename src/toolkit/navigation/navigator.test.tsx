@@ -95,12 +95,7 @@ describe("Navigator", () => {
     act(() => void key.current!.pushNamed("/player", { id: 8 }).then((r) => (result = r)));
     fireEvent.click(screen.getAllByText("close player")[1]!);
     await settle();
-    expect(events).toEqual([
-      "push /home over nothing",
-      "push /player over /home",
-      "push /player over /player",
-      "pop /player back to /player",
-    ]);
+    expect(events).toEqual(["push /home over nothing", "push /player over /home", "push /player over /player", "pop /player back to /player"]);
     expect(result).toBe("done");
   });
 

@@ -12,10 +12,28 @@ export function motionAllowed(): boolean {
 export type TransitionKind = "page" | "dialog" | "sheet" | "menu";
 
 const ENTER: Record<TransitionKind, { frames: Keyframe[]; duration: number }> = {
-  page: { frames: [{ opacity: 0, transform: "translateY(25%)" }, { opacity: 1, transform: "none" }], duration: 300 },
-  dialog: { frames: [{ opacity: 0, transform: "scale(0.9)" }, { opacity: 1, transform: "none" }], duration: 150 },
+  page: {
+    frames: [
+      { opacity: 0, transform: "translateY(25%)" },
+      { opacity: 1, transform: "none" },
+    ],
+    duration: 300,
+  },
+  dialog: {
+    frames: [
+      { opacity: 0, transform: "scale(0.9)" },
+      { opacity: 1, transform: "none" },
+    ],
+    duration: 150,
+  },
   sheet: { frames: [{ transform: "translateY(100%)" }, { transform: "none" }], duration: 250 },
-  menu: { frames: [{ opacity: 0, transform: "scale(0.95)" }, { opacity: 1, transform: "none" }], duration: 120 },
+  menu: {
+    frames: [
+      { opacity: 0, transform: "scale(0.95)" },
+      { opacity: 1, transform: "none" },
+    ],
+    duration: 120,
+  },
 };
 
 const EXIT_DURATION: Record<TransitionKind, number> = { page: 250, dialog: 150, sheet: 200, menu: 100 };

@@ -96,11 +96,7 @@ export class PageRoute<T = unknown> extends Route<T> {
 }
 
 /** Where a modal route places its content over the pages. */
-export type ModalPlacement =
-  | { kind: "center" }
-  | { kind: "bottom" }
-  | { kind: "anchor"; top: number; left?: number; right?: number }
-  | { kind: "fill" };
+export type ModalPlacement = { kind: "center" } | { kind: "bottom" } | { kind: "anchor"; top: number; left?: number; right?: number } | { kind: "fill" };
 
 export interface ModalRouteOptions extends RouteOptions {
   /** Whether a tap on the barrier pops the route (with no result). Default true. */

@@ -7,11 +7,7 @@ import { ModalRoute, type ModalRouteOptions, type RouteBuilder } from "./route";
 export type ShowModalOptions = Omit<ModalRouteOptions, "builder">;
 
 /** Pushes a modal route built by `builder`; settles with the result it is popped with. */
-export function showModal<T = unknown>(
-  navigator: NavigatorHandle,
-  builder: RouteBuilder,
-  options: ShowModalOptions = {},
-): Promise<T | undefined> {
+export function showModal<T = unknown>(navigator: NavigatorHandle, builder: RouteBuilder, options: ShowModalOptions = {}): Promise<T | undefined> {
   return navigator.push(new ModalRoute<T>({ ...options, builder }));
 }
 
@@ -31,10 +27,18 @@ export function showDialog<T = unknown>(
   builder: RouteBuilder,
   { label, ...options }: ShowDialogOptions = {},
 ): Promise<T | undefined> {
-  return showModal<T>(navigator, (route) => <ModalSurface kind="dialog" label={label}>{builder(route)}</ModalSurface>, {
-    ...options,
-    placement: { kind: "center" },
-  });
+  return showModal<T>(
+    navigator,
+    (route) => (
+      <ModalSurface kind="dialog" label={label}>
+        {builder(route)}
+      </ModalSurface>
+    ),
+    {
+      ...options,
+      placement: { kind: "center" },
+    },
+  );
 }
 
 /** Opens a modal bottom sheet whose content `builder` draws. */
@@ -43,10 +47,18 @@ export function showBottomSheet<T = unknown>(
   builder: RouteBuilder,
   { label, ...options }: ShowDialogOptions = {},
 ): Promise<T | undefined> {
-  return showModal<T>(navigator, (route) => <ModalSurface kind="sheet" label={label}>{builder(route)}</ModalSurface>, {
-    ...options,
-    placement: { kind: "bottom" },
-  });
+  return showModal<T>(
+    navigator,
+    (route) => (
+      <ModalSurface kind="sheet" label={label}>
+        {builder(route)}
+      </ModalSurface>
+    ),
+    {
+      ...options,
+      placement: { kind: "bottom" },
+    },
+  );
 }
 
 export interface ShowMenuOptions {
@@ -56,11 +68,7 @@ export interface ShowMenuOptions {
 }
 
 /** Opens a popup menu over `anchor`, drawn by `builder` (a `MenuList`); a tap outside closes it with no result. */
-export function showMenu<T = unknown>(
-  navigator: NavigatorHandle,
-  builder: RouteBuilder,
-  options: ShowMenuOptions,
-): Promise<T | undefined> {
+export function showMenu<T = unknown>(navigator: NavigatorHandle, builder: RouteBuilder, options: ShowMenuOptions): Promise<T | undefined> {
   const { anchor } = options;
   let placement: ModalRouteOptions["placement"];
   if (anchor instanceof Element) {
@@ -151,4 +159,3 @@ function MenuSurface({ children }: { children: ReactNode }): ReactNode {
     </Paper>
   );
 }
-

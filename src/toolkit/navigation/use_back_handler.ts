@@ -22,11 +22,7 @@ export interface BackHandlerControl {
  * the handler most recently activated goes first. The handler undoes its
  * state (for example sets `active` to false); it is not called otherwise.
  */
-export function useBackHandler(
-  active: boolean,
-  handler: () => void,
-  options: BackHandlerOptions = {},
-): BackHandlerControl {
+export function useBackHandler(active: boolean, handler: () => void, options: BackHandlerOptions = {}): BackHandlerControl {
   const dispatcher = useBackDispatcher();
   const handlerRef = useRef(handler);
   handlerRef.current = handler;

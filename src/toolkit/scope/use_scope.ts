@@ -14,10 +14,7 @@ export function useRead<T>(key: ScopeKey<T>): T {
 }
 
 /** The state of the cubit provided under `key`; redraws on each new state (or when `buildWhen` holds). */
-export function useWatch<C extends Pick<Cubit<unknown>, "state">>(
-  key: ScopeKey<C>,
-  buildWhen?: (prev: StateOf<C>, next: StateOf<C>) => boolean,
-): StateOf<C> {
+export function useWatch<C extends Pick<Cubit<unknown>, "state">>(key: ScopeKey<C>, buildWhen?: (prev: StateOf<C>, next: StateOf<C>) => boolean): StateOf<C> {
   const cubit = useRead(key);
   return useCubit(cubit as unknown as Cubit<StateOf<C>>, buildWhen);
 }

@@ -45,11 +45,7 @@ export function useCubit<S>(cubit: Cubit<S>, buildWhen?: (prev: S, next: S) => b
  * when `listenWhen(previous state, new state)` holds, for side effects such as
  * a snack bar or a dialog.
  */
-export function useCubitListener<S>(
-  cubit: Cubit<S>,
-  listener: (state: S) => void,
-  listenWhen?: (prev: S, next: S) => boolean,
-): void {
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void, listenWhen?: (prev: S, next: S) => boolean): void {
   const listenerRef = useRef(listener);
   const listenWhenRef = useRef(listenWhen);
   listenerRef.current = listener;

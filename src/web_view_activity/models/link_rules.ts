@@ -1,8 +1,6 @@
 /** What a web view does with a navigation its page starts. */
 export type LinkOutcome =
-  | { readonly kind: "load" }
-  | { readonly kind: "inApp"; readonly route: string; readonly subPath: string }
-  | { readonly kind: "launch"; readonly url: string };
+  { readonly kind: "load" } | { readonly kind: "inApp"; readonly route: string; readonly subPath: string } | { readonly kind: "launch"; readonly url: string };
 
 /** The app's own link scheme, in exactly the two spellings it is written in. */
 export const IN_APP_SCHEMES: readonly string[] = ["ombrixV3://", "ombrixv3://"];

@@ -30,11 +30,7 @@ function webView(route: string, openLinksExternally: boolean): WebViewModel {
 const dashboard = new TestActivityModel({ route: "/dashboard_1" });
 const here = webView("/archive_a", true);
 const other = webView("/archive_b", false);
-const activityList = [
-  { model: dashboard },
-  new WebViewActivity(here, new Map()),
-  new WebViewActivity(other, new Map()),
-] as unknown as readonly BaseActivity[];
+const activityList = [{ model: dashboard }, new WebViewActivity(here, new Map()), new WebViewActivity(other, new Map())] as unknown as readonly BaseActivity[];
 const packaged = new Set(["downloaded_assets/archive_b/bab_2.html", "downloaded_assets/archive_a/bab_3.html"]);
 
 function rig(options: { model?: WebViewModel; navigate?: (model: BaseActivityModel) => Promise<void> } = {}) {
@@ -120,14 +116,14 @@ describe("failures", () => {
   test("a navigation that throws is logged and the address is let through", async () => {
     const app = rig({
       navigate: async () => {
-        throw new Error("No route named \"/dashboard_1\" in the route table");
+        throw new Error('No route named "/dashboard_1" in the route table');
       },
     });
     expect(await app.handler.shouldOverrideUrlLoading("ombrixV3://dashboard_1")).toBe("allow");
     expect(app.log.lines).toEqual(['Error: No route named "/dashboard_1" in the route table']);
   });
 
-  test("an address the launcher refuses ends in \"Could not launch \" and is not loaded", async () => {
+  test('an address the launcher refuses ends in "Could not launch " and is not loaded', async () => {
     const app = rig();
     app.launcher.refuse("tel:+62215550100");
     expect(await app.handler.shouldOverrideUrlLoading("tel:+62215550100")).toBe("cancel");

@@ -52,14 +52,17 @@ describe("the consent request", () => {
     expect(r.mobileAds.consentFormShown).toBe(0);
   });
 
-  test.each(["obtained", "notRequired", "unavailable", "refuse"] as const)("with consent %s the step is settled without waiting for anyone", async (consent) => {
-    const r = consentRig(consent);
-    let settled = false;
-    void r.consentFlow.settled.then(() => (settled = true));
-    await r.consentFlow.requestConsent();
-    await settle();
-    expect(settled).toBe(true);
-  });
+  test.each(["obtained", "notRequired", "unavailable", "refuse"] as const)(
+    "with consent %s the step is settled without waiting for anyone",
+    async (consent) => {
+      const r = consentRig(consent);
+      let settled = false;
+      void r.consentFlow.settled.then(() => (settled = true));
+      await r.consentFlow.requestConsent();
+      await settle();
+      expect(settled).toBe(true);
+    },
+  );
 
   test("a required form holds the step until it is answered; a start that never asked is settled at its end", async () => {
     const r = consentRig("required");

@@ -80,10 +80,13 @@ export class GoogleMobileAdsConsent {
         await new Promise<void>((resolve) =>
           mobileAds.loadConsentForm(
             (form) =>
-              void mobileAds.getConsentStatus().then((status) => {
-                if (status !== "obtained" && status !== "notRequired") form.show(() => resolve());
-                else resolve();
-              }, () => resolve()),
+              void mobileAds.getConsentStatus().then(
+                (status) => {
+                  if (status !== "obtained" && status !== "notRequired") form.show(() => resolve());
+                  else resolve();
+                },
+                () => resolve(),
+              ),
             () => resolve(),
           ),
         );

@@ -46,7 +46,7 @@ describe("loading the playlist", () => {
     expect(handler.queue.value).toHaveLength(count);
   });
 
-  test("with every start item failing: one \"Track Error\" that drops nothing, the chosen item current, at rest, and a play loads nothing", async () => {
+  test('with every start item failing: one "Track Error" that drops nothing, the chosen item current, at rest, and a play loads nothing', async () => {
     const clock = new ManualClock(1_000);
     let player: FakePlayerEngine<MediaItem> | undefined;
     const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 1, items(3), {
@@ -85,7 +85,7 @@ describe("loading the playlist", () => {
     expect(handler.mediaItem.value?.title).toBe("D");
   });
 
-  test("an id that is no URI is a \"Player Error\", and the player is never asked", async () => {
+  test('an id that is no URI is a "Player Error", and the player is never asked', async () => {
     const { player, errors } = await setUp({ queue: [new MediaItem({ id: "not a uri", title: "Bad" })] });
     expect(player.setSourceStarts).toEqual([]);
     expect(errors.map((e) => [e.title, e.message])).toEqual([["Player Error", "An error has occurred while trying to set Audios Source..."]]);
@@ -158,7 +158,7 @@ describe("skips", () => {
 });
 
 describe("stop", () => {
-  test("marks the global holder \"stopped\" and leaves the player idle at the start of its item", async () => {
+  test('marks the global holder "stopped" and leaves the player idle at the start of its item', async () => {
     const { handler, player, global, clock } = await setUp();
     global.setActivePlayer("route_a");
     await handler.play();
@@ -232,7 +232,7 @@ describe("custom actions", () => {
 describe("track errors", () => {
   const failingSecond = { failing: [url(1), url(2)] };
 
-  test("\"Track Error\" once; handleError with its cause drops the item, pauses at item 0 and reports the next failure", async () => {
+  test('"Track Error" once; handleError with its cause drops the item, pauses at item 0 and reports the next failure', async () => {
     const { handler, player, errors, clock } = await setUp({ count: 4, media: failingSecond });
     await handler.play();
     await settle(clock, 5_200);

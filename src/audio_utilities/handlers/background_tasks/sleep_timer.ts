@@ -151,9 +151,7 @@ export class SleepTimer {
     }
     this.stopTicking();
     const target = this.followed;
-    void (target ? target.pause() : Promise.resolve())
-      .catch(ignore)
-      .then(() => this.finish());
+    void (target ? target.pause() : Promise.resolve()).catch(ignore).then(() => this.finish());
   }
 
   private followCountdownFade(): void {

@@ -52,7 +52,8 @@ function faultOf(mutant: Mutant, result: LoadConfigurationResult): string | unde
     if (error.message.length > MAX_MESSAGE_LENGTH) return `a message of ${error.message.length} characters at ${error.path}`;
     if (/\[object Object\]/.test(error.message)) return `unreadable message at ${error.path}: ${error.message}`;
     // The schema library's own sentences ("Invalid input: expected string, received number") are not the document's words.
-    if (/Invalid (input|option|key|element)|received|Too (big|small)|Unrecognized key/.test(error.message)) return `a message in the schema library's words at ${error.path}: ${error.message}`;
+    if (/Invalid (input|option|key|element)|received|Too (big|small)|Unrecognized key/.test(error.message))
+      return `a message in the schema library's words at ${error.path}: ${error.message}`;
     if (error.path === "") {
       if (mutant.document !== null && typeof mutant.document === "object" && !Array.isArray(mutant.document)) {
         return `a document-wide error for an object document: ${error.message}`;
@@ -168,7 +169,8 @@ afterEach(() => cleanup());
 describe("faults the mutations found", () => {
   type Doc = { activities: any[] } & Record<string, any>;
   const lumoraCopy = () => structuredClone(lumora) as unknown as Doc;
-  const dashboard = (d: Doc) => d.activities.find((activity: Record<string, any>) => activity.kind === "dashboard" && activity.dashboardWidgetFactories.length > 0)!;
+  const dashboard = (d: Doc) =>
+    d.activities.find((activity: Record<string, any>) => activity.kind === "dashboard" && activity.dashboardWidgetFactories.length > 0)!;
   test.each<[string, (d: Doc) => unknown, (d: Doc) => string, RegExp]>([
     ["an activity that is no object", (d) => (d.activities[5] = 12), () => "activities[5]", /^expected an activity/],
     [

@@ -5,7 +5,6 @@ import type { PathSegment } from "../../../builder_base/config/json_path";
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
-
 /** One mutated document and what was done to it, for the report of a failure. */
 export interface Mutant {
   readonly document: Json;
@@ -83,7 +82,6 @@ export class ConfigurationMutator extends SeededChoices {
     return { document, steps };
   }
 
-
   /** A value of another JSON type than `value`. */
   wrongTypeFor(value: Json): Json {
     const kinds = ["number", "string", "null", "array", "object", "boolean"].filter((kind) => kind !== typeOf(value));
@@ -105,7 +103,7 @@ export class ConfigurationMutator extends SeededChoices {
 
   /** Text of `length` characters, mixing scripts, controls and surrogates that a loader must carry. */
   hugeString(length: number): string {
-    const unit = this.pick(["a", "\u0000", "\u202e", "😀", "\ud800", "{content}/", "\"\\", "ü"]);
+    const unit = this.pick(["a", "\u0000", "\u202e", "😀", "\ud800", "{content}/", '"\\', "ü"]);
     return unit.repeat(Math.ceil(length / unit.length));
   }
 

@@ -3,9 +3,7 @@ import path from "node:path";
 import { describe, expect, test } from "vitest";
 import { answerFromCached } from "./range_response";
 
-const track = readFileSync(
-  path.resolve(__dirname, "../../../../apps/lumora/downloaded_assets/audioplayer_1643883434_8b8676e4da/file_1643765502034.mp3"),
-);
+const track = readFileSync(path.resolve(__dirname, "../../../../apps/lumora/downloaded_assets/audioplayer_1643883434_8b8676e4da/file_1643765502034.mp3"));
 const size = track.length;
 const url = "http://localhost/downloaded_assets/audioplayer_1643883434_8b8676e4da/file_1643765502034.mp3";
 const cached = () => new Response(track, { headers: { "Content-Type": "audio/mpeg" } });

@@ -75,10 +75,7 @@ registerRoute(
 );
 
 const shell = createHandlerBoundToURL(SHELL_URL);
-registerRoute(
-  ({ request, url }) => request.mode === "navigate" && url.origin === scope.location.origin && servesShell(url.pathname),
-  shell,
-);
+registerRoute(({ request, url }) => request.mode === "navigate" && url.origin === scope.location.origin && servesShell(url.pathname), shell);
 
 scope.addEventListener("message", (event) => {
   if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING_MESSAGE) void scope.skipWaiting();

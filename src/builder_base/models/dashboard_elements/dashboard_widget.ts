@@ -111,10 +111,4 @@ export class CarouselRecord implements DashboardWidget {
 }
 
 /** Every element kind a dashboard can show. */
-export type DashboardWidgetRecord =
-  | ActivityCardRecord
-  | LinkCardRecord
-  | NativeAdCardRecord
-  | DashboardSpacerRecord
-  | SectionTitleRecord
-  | CarouselRecord;
+export type DashboardWidgetRecord = ActivityCardRecord | LinkCardRecord | NativeAdCardRecord | DashboardSpacerRecord | SectionTitleRecord | CarouselRecord;

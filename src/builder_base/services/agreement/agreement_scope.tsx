@@ -132,8 +132,7 @@ function AgreementListener({ navigatorKey, services, notBefore }: { navigatorKey
           });
       }
     };
-    const report = (error: unknown, what: string) =>
-      servicesRef.current.crashReporting.captureException(error, { hint: { exception: what } }).catch(() => {});
+    const report = (error: unknown, what: string) => servicesRef.current.crashReporting.captureException(error, { hint: { exception: what } }).catch(() => {});
     answer(cubit.state);
     const subscription = cubit.stream.subscribe(answer);
     return () => subscription.unsubscribe();

@@ -4,9 +4,7 @@ import type { AppLanguageConfig } from "./app_language_config";
 
 /** The list of languages as a screen sees it while it loads. */
 export type AvailableLanguages =
-  | { readonly kind: "loading" }
-  | { readonly kind: "error"; readonly error: unknown }
-  | { readonly kind: "data"; readonly languages: readonly AppLanguage[] };
+  { readonly kind: "loading" } | { readonly kind: "error"; readonly error: unknown } | { readonly kind: "data"; readonly languages: readonly AppLanguage[] };
 
 /**
  * availableLanguageProvider: the languages of `config`, loaded when a screen first observes them and

@@ -117,7 +117,12 @@ describe("navigate", () => {
   test("a faulty onNavigated is reported and the screen still opens for every listener", async () => {
     const { events, controller, navigator } = harness();
     controller.listeners.push(
-      { onNavigate: async () => false, onNavigated: () => { throw new Error("bad"); } },
+      {
+        onNavigate: async () => false,
+        onNavigated: () => {
+          throw new Error("bad");
+        },
+      },
       listener("b", "false", events, []),
     );
     await controller.navigate(undefined, navigator, dashboard);

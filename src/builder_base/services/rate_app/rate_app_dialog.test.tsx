@@ -52,7 +52,11 @@ describe("rate-app dialog", () => {
     const dialog = screen.getByRole("dialog");
     expect(dialog).toHaveTextContent("Rate app");
     expect(dialog).toHaveTextContent(config.message);
-    expect(within(dialog).getAllByRole("button").map((button) => button.textContent)).toEqual(["Rate", "Maybe later", "No thanks"]);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(["Rate", "Maybe later", "No thanks"]);
     // The rest of the screen is the barrier, which a tap dismisses.
     expect(screen.getByRole("button", { name: "Dismiss" })).toHaveAttribute("data-modal-barrier");
   });

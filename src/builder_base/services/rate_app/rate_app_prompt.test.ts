@@ -11,7 +11,7 @@ const settings = { preferencesPrefix: "rateApp_", storeIdentifier: "app.example"
 
 test.each([
   ["a first start", 3, [] as const],
-  ["\"later\"", 7, ["laterPressed"] as const],
+  ['"later"', 7, ["laterPressed"] as const],
 ])("after %s the prompt is due only %i days on", async (_name, days, events) => {
   const clock = new ManualClock(1_000 * DAY);
   const prompt = new RateAppPrompt(settings, { preferences: new FakePreferences(), clock, urlLauncher: new FakeUrlLauncher(), storeWebHost: "store.example" });

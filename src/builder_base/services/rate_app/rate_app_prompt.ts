@@ -64,12 +64,7 @@ export class RateAppPrompt {
 
   /** Whether the dialog may show now: past the minimum date, enough launches, not declined or rated. */
   get shouldOpenDialog(): boolean {
-    return (
-      this.#read &&
-      this.deps.clock.now() >= this.#minimumDate &&
-      this.#launches >= this.settings.minLaunches &&
-      !this.#doNotOpenAgain
-    );
+    return this.#read && this.deps.clock.now() >= this.#minimumDate && this.#launches >= this.settings.minLaunches && !this.#doNotOpenAgain;
   }
 
   /** Tells the prompt what happened; the counters are stored after every change. */

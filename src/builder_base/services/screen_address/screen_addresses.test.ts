@@ -178,7 +178,10 @@ describe("launches of the installed app into its running window", () => {
 
   test.each([
     ["http://127.0.0.1:9999/about", "Launch address of another origin ignored: http://127.0.0.1:9999"],
-    ["http://127.0.0.1:4173/nothing_here", "The launch address /nothing_here names no screen (no activity has the route /nothing_here): the app stays as it is"],
+    [
+      "http://127.0.0.1:4173/nothing_here",
+      "The launch address /nothing_here names no screen (no activity has the route /nothing_here): the app stays as it is",
+    ],
     ["http://[bad", "Launch address not understood: http://[bad"],
   ])("%s is logged and opens nothing", (url, line) => {
     const { addresses, mount, navigations, log } = setUp();

@@ -8,9 +8,7 @@ import type { RoutePusher } from "../navigation/navigation_controller";
 
 /** What an address names. */
 export type AddressTarget =
-  | { readonly kind: "home" }
-  | { readonly kind: "screen"; readonly model: BaseActivityModel }
-  | { readonly kind: "none"; readonly reason: string };
+  { readonly kind: "home" } | { readonly kind: "screen"; readonly model: BaseActivityModel } | { readonly kind: "none"; readonly reason: string };
 
 /** The part of the navigation controller used here: a navigation as a tap makes it. */
 export interface Navigate {

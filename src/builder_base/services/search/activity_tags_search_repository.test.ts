@@ -19,8 +19,7 @@ const players = doc.activities.filter((a) => a.kind === "audioPlayer");
 const packaged = players.filter((a) => a.contentSource?.audios?.[0]?.sourceType === "assets");
 const networked = players.filter((a) => !packaged.includes(a));
 
-const routesFor = async (query: string, list = activities) =>
-  (await new ActivityTagsSearchRepository(list).search(query)).map((result) => result.model.route);
+const routesFor = async (query: string, list = activities) => (await new ActivityTagsSearchRepository(list).search(query)).map((result) => result.model.route);
 
 describe("ActivityTagsSearchRepository over Lumora's activities", () => {
   test("'audio' finds the 45 networked players together in activity order, then the packaged ones", async () => {

@@ -11,7 +11,7 @@ const result = (route: string) => new SearchResult(new TestActivityModel({ route
 const table: SearchRepository = {
   async search(query) {
     if (query === "boom") throw new Error("index broken");
-    return (({ a: ["/a1", "/a2"], au: ["/a1"], aud: ["/a1"], "au d": ["/a2"], " ": [] }) as Record<string, string[]>)[query]?.map(result) ?? [];
+    return ({ a: ["/a1", "/a2"], au: ["/a1"], aud: ["/a1"], "au d": ["/a2"], " ": [] } as Record<string, string[]>)[query]?.map(result) ?? [];
   },
 };
 

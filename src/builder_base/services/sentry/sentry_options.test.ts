@@ -31,7 +31,10 @@ describe("crash-reporting set-up", () => {
   test("a captured exception leaves with the options, the scope, its hint and the activity on screen", async () => {
     const reporting = new FakeCrashReporting();
     const observer = new CurrentActivityObserver();
-    await reporting.init((options) => sentryOptions(options, app, () => observer.currentRoute), () => {});
+    await reporting.init(
+      (options) => sentryOptions(options, app, () => observer.currentRoute),
+      () => {},
+    );
     await reporting.configureScope((scope) => configureSentryScope(scope, app));
     expect(reporting.inits[0]).toMatchObject({ dsn: app.sentryConfig.dsn, release: "app.id+1.1.1+1014@2.79.5", sampleRate: 0.1 });
 

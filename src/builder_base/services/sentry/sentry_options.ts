@@ -31,11 +31,7 @@ export function withActivityTag(event: CrashEvent, activity: string): CrashEvent
  * The options callback of the crash-reporting start: address, release, sampling and event filter.
  * The "activity" tag names the route of the activity on screen when the event happened.
  */
-export function sentryOptions(
-  options: CrashReportingOptions,
-  appModel: SentryFields,
-  currentActivity: () => string | undefined,
-): void {
+export function sentryOptions(options: CrashReportingOptions, appModel: SentryFields, currentActivity: () => string | undefined): void {
   options.dsn = appModel.sentryConfig.dsn;
   options.release = sentryRelease(appModel);
   options.sampleRate = sentrySampleRate;

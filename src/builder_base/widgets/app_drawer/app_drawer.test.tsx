@@ -6,7 +6,15 @@ import { afterEach, describe, expect, test } from "vitest";
 import { FakeCrashReporting } from "../../../platform/crash_reporting/fake";
 import { FakeEventAnalytics } from "../../../platform/event_analytics/fake";
 import { FakeDeveloperLog } from "../../../platform/log/fake";
-import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHistory, ModalRoute, Navigator, type NavigatorObserver } from "../../../toolkit/navigation";
+import {
+  BackDispatcher,
+  BackDispatcherScope,
+  createNavigatorKey,
+  MemoryBackHistory,
+  ModalRoute,
+  Navigator,
+  type NavigatorObserver,
+} from "../../../toolkit/navigation";
 import { Provide } from "../../../toolkit/scope";
 import { TestActivityModel } from "../../activities/testing/test_activity_model";
 import { AppDrawerModel } from "../../models/app_drawer_model";
@@ -29,7 +37,11 @@ const drawer = new AppDrawerModel("Lumora", "", [
 /** A home page whose drawer is open as a layer of the navigator; `events` records pops and navigations in order. */
 function openDrawer() {
   const events: string[] = [];
-  const controller = new NavigationController({ eventAnalytics: new FakeEventAnalytics(), crashReporting: new FakeCrashReporting(), log: new FakeDeveloperLog() });
+  const controller = new NavigationController({
+    eventAnalytics: new FakeEventAnalytics(),
+    crashReporting: new FakeCrashReporting(),
+    log: new FakeDeveloperLog(),
+  });
   controller.listeners.push({
     async onNavigate(model) {
       events.push(`navigate ${model.route}`);

@@ -24,7 +24,17 @@ export function AppDrawer({ drawer }: AppDrawerProps): ReactNode {
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", height: "100%", bgcolor: "background.default" }}>
         <Box
           component="header"
-          sx={{ bgcolor: "primary.main", color: "primary.contrastText", minHeight: 160, p: 2, boxSizing: "border-box", display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "flex-start" }}
+          sx={{
+            bgcolor: "primary.main",
+            color: "primary.contrastText",
+            minHeight: 160,
+            p: 2,
+            boxSizing: "border-box",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            alignItems: "flex-start",
+          }}
         >
           <Typography variant="h5" component="h2" sx={{ color: theme.ombrix.primaryTextColor }}>
             <Isolate text={drawer.title} />
@@ -64,7 +74,13 @@ function DrawerDivider({ item, theme }: { item: DrawerDividerItem; theme: Drawer
   return (
     // A list may hold only list items, so the separator sits inside one.
     <li>
-      <div role="separator" data-height={item.height} data-thickness={item.thickness} data-indent={item.indent} style={{ height: item.height, display: "flex", alignItems: "center" }}>
+      <div
+        role="separator"
+        data-height={item.height}
+        data-thickness={item.thickness}
+        data-indent={item.indent}
+        style={{ height: item.height, display: "flex", alignItems: "center" }}
+      >
         <div style={{ flex: 1, marginInlineStart: item.indent, borderTop: `${item.thickness}px solid ${theme.color}` }} />
       </div>
     </li>

@@ -32,7 +32,14 @@ export function DrawerTile({ model }: { model: BaseActivityModel }): ReactNode {
       <ListItemIcon sx={{ minWidth: iconTheme.size + 5 }}>
         <span
           aria-hidden
-          style={{ fontFamily: model.icon.fontFamily, fontSize: iconTheme.size, color: iconTheme.color, opacity: iconTheme.opacity, fontWeight: 900, transform: mirrored ? "scaleX(-1)" : undefined }}
+          style={{
+            fontFamily: model.icon.fontFamily,
+            fontSize: iconTheme.size,
+            color: iconTheme.color,
+            opacity: iconTheme.opacity,
+            fontWeight: 900,
+            transform: mirrored ? "scaleX(-1)" : undefined,
+          }}
         >
           {String.fromCodePoint(model.icon.codePoint)}
         </span>

@@ -49,11 +49,7 @@ function OverflowMenuButton({ actions, context }: AppBarActionsProps): ReactNode
         <Paper elevation={8} sx={{ bgcolor: "background.default", minWidth: 112, maxWidth: 280 }}>
           <MenuList autoFocusItem>
             {actions.map((action) => (
-              <MenuItem
-                key={action.key}
-                sx={{ minHeight: action.menuItem.height ?? 48 }}
-                onClick={() => route.navigator?.popRoute(route, action)}
-              >
+              <MenuItem key={action.key} sx={{ minHeight: action.menuItem.height ?? 48 }} onClick={() => route.navigator?.popRoute(route, action)}>
                 {action.menuItem.label}
               </MenuItem>
             ))}

@@ -57,7 +57,10 @@ function AppBarLayers({
     <Box sx={{ position: "relative", height: `calc(${toolbarHeight}px + ${STATUS_BAR_HEIGHT})` }}>
       <AppBar position="static" color="primary" elevation={elevation ?? 4} sx={{ height: "100%", justifyContent: "flex-end" }}>
         {flexibleSpace !== undefined && <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>{flexibleSpace}</Box>}
-        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, opacity: toolbarOpacity, px: 0.5, ...iconButtonTargets }}>
+        <Toolbar
+          disableGutters
+          sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, opacity: toolbarOpacity, px: 0.5, ...iconButtonTargets }}
+        >
           <LeadingControl implied={automaticallyImplyLeading} onOpenDrawer={onOpenDrawer} />
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, mx: 2, color: "inherit" }}>
             {title}

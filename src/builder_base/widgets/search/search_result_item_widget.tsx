@@ -22,7 +22,8 @@ function IsolatedResultTitle({ title }: { title: string }): ReactNode {
   if (shown === title) return <Isolate text={title} />;
   return (
     <>
-      <Isolate text={shown.slice(0, RESULT_TITLE_MAX - 1)} />...
+      <Isolate text={shown.slice(0, RESULT_TITLE_MAX - 1)} />
+      ...
     </>
   );
 }

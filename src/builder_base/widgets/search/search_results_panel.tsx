@@ -42,10 +42,23 @@ function CentredText({ children }: { children: string }): ReactNode {
  * The result rows: only about those in view are built (see useResultRowsWindow); spaces of their mean
  * height stand for the others, so that the scroll bar tells the list's length and place.
  */
-function ResultRows({ results, slot, scroller }: { results: readonly SearchResult[]; slot: number | undefined; scroller: RefObject<HTMLElement | null> }): ReactNode {
+function ResultRows({
+  results,
+  slot,
+  scroller,
+}: {
+  results: readonly SearchResult[];
+  slot: number | undefined;
+  scroller: RefObject<HTMLElement | null>;
+}): ReactNode {
   const before = useRef<HTMLLIElement>(null);
   const after = useRef<HTMLLIElement>(null);
-  const { first, end, rowPx, onRowFocused } = useResultRowsWindow(results, results.length, { minRowPx: slot ?? COMMON_RESULT_MIN_HEIGHT, scroller, before, after });
+  const { first, end, rowPx, onRowFocused } = useResultRowsWindow(results, results.length, {
+    minRowPx: slot ?? COMMON_RESULT_MIN_HEIGHT,
+    scroller,
+    before,
+    after,
+  });
   const shown: ReactNode[] = [];
   for (let index = first; index < end; index++) {
     shown.push(

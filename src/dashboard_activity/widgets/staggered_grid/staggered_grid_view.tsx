@@ -233,9 +233,7 @@ export function StaggeredGridView({
         const main = vertical
           ? { top: place.mainAxisOffset, height: fit ? undefined : place.mainAxisExtent }
           : { [rightToLeft ? "right" : "left"]: place.mainAxisOffset, width: fit ? undefined : place.mainAxisExtent };
-        const cross = vertical
-          ? { left: place.crossAxisOffset, width: place.crossAxisExtent }
-          : { top: place.crossAxisOffset, height: place.crossAxisExtent };
+        const cross = vertical ? { left: place.crossAxisOffset, width: place.crossAxisExtent } : { top: place.crossAxisOffset, height: place.crossAxisExtent };
         return tile(index, { position: "absolute", ...main, ...cross }, fit);
       })}
     </div>

@@ -4,13 +4,7 @@ import { AgreementDaoImpl } from "../agreement_dao";
 import { FirstRunPopupDialogModel } from "../models/first_run_popup_dialog_model";
 import { LaunchNoticeModel } from "../models/launch_notice_model";
 import { AgreementCubit } from "./agreement_cubit";
-import {
-  AgreementDisabledState,
-  AgreementFirstRunPopupState,
-  AgreementInitialState,
-  AgreementLaunchNoticeState,
-  type AgreementState,
-} from "./agreement_state";
+import { AgreementDisabledState, AgreementFirstRunPopupState, AgreementInitialState, AgreementLaunchNoticeState, type AgreementState } from "./agreement_state";
 
 const notice = new LaunchNoticeModel("Pengumuman", btoa("<p>Halo</p>"));
 const popup = new FirstRunPopupDialogModel("Terms", "Accept the terms", "Accept");

@@ -2,13 +2,7 @@ import { Cubit } from "../../../../toolkit/state/cubit";
 import type { AgreementDao } from "../agreement_dao";
 import type { FirstRunPopupDialogModel } from "../models/first_run_popup_dialog_model";
 import type { LaunchNoticeModel } from "../models/launch_notice_model";
-import {
-  AgreementDisabledState,
-  AgreementFirstRunPopupState,
-  AgreementInitialState,
-  AgreementLaunchNoticeState,
-  type AgreementState,
-} from "./agreement_state";
+import { AgreementDisabledState, AgreementFirstRunPopupState, AgreementInitialState, AgreementLaunchNoticeState, type AgreementState } from "./agreement_state";
 
 /** Decides whether the first-run popup or the launch notice shows; evaluation starts at creation. */
 export class AgreementCubit extends Cubit<AgreementState> {

@@ -12,8 +12,7 @@ export class FirstRunPopupDialogModel implements Equatable {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof FirstRunPopupDialogModel &&
-      valueEquals([this.title, this.message, this.acceptLabel], [other.title, other.message, other.acceptLabel])
+      other instanceof FirstRunPopupDialogModel && valueEquals([this.title, this.message, this.acceptLabel], [other.title, other.message, other.acceptLabel])
     );
   }
 }

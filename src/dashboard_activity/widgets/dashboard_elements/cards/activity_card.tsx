@@ -12,11 +12,6 @@ export function ActivityCard({ card }: { card: ActivityCardRecord }): ReactNode 
   const context = useBuildContext();
   const navigationController = useRead(navigationControllerKey);
   return (
-    <DashboardCard
-      image={card.image}
-      title={card.title}
-      style={card.style}
-      onTap={() => void navigationController.navigate(context, navigator, card.model)}
-    />
+    <DashboardCard image={card.image} title={card.title} style={card.style} onTap={() => void navigationController.navigate(context, navigator, card.model)} />
   );
 }

@@ -55,7 +55,14 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
       <ButtonBase
         onClick={onTap}
         aria-label={title}
-        sx={{ position: "absolute", inset: 0, display: "block", textAlign: "start", borderRadius: "inherit", "&:focus-visible::after": FOCUS_RING_OVER_PICTURE }}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "block",
+          textAlign: "start",
+          borderRadius: "inherit",
+          "&:focus-visible::after": FOCUS_RING_OVER_PICTURE,
+        }}
       >
         <CardPicture image={image} sideMargins={style.margin.left + style.margin.right} />
         <span

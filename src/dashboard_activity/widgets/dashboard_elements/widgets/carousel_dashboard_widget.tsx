@@ -34,7 +34,14 @@ export function CarouselDashboardWidget({ carousel }: { carousel: CarouselRecord
         scrollbarWidth: "none",
       }}
     >
-      <StaggeredGridView items={items} columnCount={carousel.rows} axis="horizontal" rightToLeft={rightToLeft} firstScreenExtent={Infinity} crossAxisExtentHint={heightHint} />
+      <StaggeredGridView
+        items={items}
+        columnCount={carousel.rows}
+        axis="horizontal"
+        rightToLeft={rightToLeft}
+        firstScreenExtent={Infinity}
+        crossAxisExtentHint={heightHint}
+      />
     </div>
   );
 }
