@@ -1,5 +1,5 @@
 import { withSchema, type ActivityKindDefinition } from "../../builder_base/config/activity_kind_definition";
-import { duplicateKeyWarnings, parseDocumentText } from "../../builder_base/config/document_text";
+import { duplicateKeyWarnings, parseDocumentText } from "../../builder_base/config/document_syntax";
 import {
   checkDocument,
   loadConfiguration,

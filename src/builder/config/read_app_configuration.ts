@@ -3,7 +3,7 @@
 // "@ombrix-app" is the folder of the app being built (vite.config.ts).
 import documentUrl from "@ombrix-app/app.json?url";
 import { isCheckedDocument, type ConfigurationError, type LoadConfigurationResult } from "../../builder_base/config/checked_document";
-import { parseDocumentText } from "../../builder_base/config/document_text";
+import { DOCUMENT_LIMITS } from "../../builder_base/config/document_text";
 import type { AdUnitFactories } from "../../builder_base/models/ads/ads_init";
 import { lumoraConfigurationFromChecked, lumoraKindBuilders } from "./lumora_kinds";
 
@@ -36,7 +36,7 @@ export async function readAppConfiguration(contentOrigin: string, adUnits?: AdUn
     const unreadable: ReadConfigurationResult = { ok: false, unreadable: true, errors: [{ path: "", message: `${documentUrl}: ${reason}` }] };
     return { configuration: () => unreadable, faultsOf: noFaults };
   }
-  const parsed = parseDocumentText(text);
+  const parsed = quickParse(text) ?? (await import("../../builder_base/config/document_syntax")).parseDocumentText(text);
   if (!parsed.ok) return { configuration: () => parsed, faultsOf: noFaults };
   const document = parsed.document;
   if (isCheckedDocument(document)) {
@@ -48,4 +48,18 @@ export async function readAppConfiguration(contentOrigin: string, adUnits?: AdUn
   const { loadLumoraConfiguration } = await import("./index");
   const loaded = loadLumoraConfiguration(document, contentOrigin, adUnits);
   return { configuration: () => loaded, faultsOf: noFaults };
+}
+
+/**
+ * The document of a text within the size limit that parses as JSON; otherwise nothing, and the full parse
+ * (loaded only then) says where and why it fails.
+ */
+function quickParse(text: string): { readonly ok: true; readonly document: unknown } | undefined {
+  const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
+  if (body.length > DOCUMENT_LIMITS.documentLength) return undefined;
+  try {
+    return { ok: true, document: JSON.parse(body) };
+  } catch {
+    return undefined;
+  }
 }

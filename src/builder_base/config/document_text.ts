@@ -1,8 +1,7 @@
-// The document as text: parsed with the place of a syntax error, and held to limits that keep every
-// later step (the checker's recursion, the page, the offline cache) within what it can carry.
+// The document held to limits that keep every later step (the checker's recursion, the page, the offline
+// cache) within what it can carry. Its parse, with the place of a syntax error, is document_syntax.ts.
 import type { ConfigurationError } from "./checked_document";
 import { formatJsonPath, type PathSegment } from "./json_path";
-import { excerptAt, lineAndColumn, scanJson } from "./json_scan";
 
 /** The largest document the engine takes; the README of this folder states them. */
 export const DOCUMENT_LIMITS = {
@@ -13,40 +12,6 @@ export const DOCUMENT_LIMITS = {
   /** Characters of any one text (a value or a key). */
   textLength: 20_000,
 } as const;
-
-export type ParsedDocument = { readonly ok: true; readonly document: unknown } | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
-
-/**
- * Parses `text` as JSON within the size limit; a syntax error names its line and column and shows the
- * text around it. A leading byte-order mark (which editors on Windows write) is no part of the document.
- */
-export function parseDocumentText(text: string): ParsedDocument {
-  const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
-  if (body.length > DOCUMENT_LIMITS.documentLength) {
-    return fault("", `the document is ${count(body.length)} characters long; at most ${count(DOCUMENT_LIMITS.documentLength)} are allowed`);
-  }
-  try {
-    return { ok: true, document: JSON.parse(body) };
-  } catch (error) {
-    return fault("", syntaxMessage(body, error));
-  }
-}
-
-/**
- * A warning for every key given twice in one object: JSON takes the later value and drops the earlier
- * without a word, which is seldom what was meant. Both places are named by line and column.
- */
-export function duplicateKeyWarnings(text: string): ConfigurationError[] {
-  const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
-  const place = (offset: number) => {
-    const { line, column } = lineAndColumn(body, offset);
-    return `line ${line}, column ${column}`;
-  };
-  return scanJson(body).duplicates.map(({ path, first, second }) => ({
-    path: formatJsonPath(path),
-    message: `given twice in one object, at ${place(first)} and at ${place(second)}; the later value counts`,
-  }));
-}
 
 /**
  * The places where `document` passes the depth or text-length limit. The walk keeps its own stack, so
@@ -72,7 +37,7 @@ export function documentLimitErrors(document: unknown): ConfigurationError[] {
       if (typeof key === "string" && key.length > DOCUMENT_LIMITS.textLength) {
         errors.push({
           path: `${formatJsonPath(path)} (a key)`,
-          message: `a key of ${count(key.length)} characters; at most ${count(DOCUMENT_LIMITS.textLength)} are allowed`,
+          message: `a key of ${formatCount(key.length)} characters; at most ${formatCount(DOCUMENT_LIMITS.textLength)} are allowed`,
         });
         continue;
       }
@@ -83,20 +48,8 @@ export function documentLimitErrors(document: unknown): ConfigurationError[] {
 }
 
 function tooLong(path: readonly PathSegment[], length: number): ConfigurationError {
-  return { path: formatJsonPath(path), message: `a text of ${count(length)} characters; at most ${count(DOCUMENT_LIMITS.textLength)} are allowed` };
+  return { path: formatJsonPath(path), message: `a text of ${formatCount(length)} characters; at most ${formatCount(DOCUMENT_LIMITS.textLength)} are allowed` };
 }
 
-function fault(path: string, message: string): ParsedDocument {
-  return { ok: false, errors: [{ path, message }] };
-}
-
-const count = (n: number) => n.toLocaleString("en-US");
-
-/** The first syntax fault with its line and column (both from 1), why, and the text around it. */
-function syntaxMessage(text: string, error: unknown): string {
-  const found = scanJson(text).fault;
-  // The walk and the parser agree on what JSON is; should they ever not, the parser's own words stand.
-  if (found === undefined) return `not valid JSON: ${error instanceof Error ? error.message : String(error)}`;
-  const { line, column } = lineAndColumn(text, found.offset);
-  return `not valid JSON at line ${line}, column ${column}: ${found.reason}; the text there: ${excerptAt(text, found.offset)}`;
-}
+/** A count as the messages write it, with thousands separators. */
+export const formatCount = (n: number) => n.toLocaleString("en-US");
