@@ -11,7 +11,7 @@ import { appPage } from "./scripts/app_page.ts";
 import { pagePolicyPlugin } from "./scripts/page_policy_plugin.ts";
 import { documentManifest } from "./scripts/app_manifest.ts";
 import { manifestIcons, missingIcons, resolveApp } from "./scripts/app_folder.mjs";
-import { canonicalLanguage, isRightToLeft } from "./src/builder/helpers/supported_locales_helper";
+import { canonicalLanguage, isRightToLeft } from "./src/builder/helpers/supported_locales_helper.ts";
 
 /** The app to build (`npm run build -- --app <folder>` sets it); Lumora by default. */
 const app = resolveApp(process.env.OMBRIX_APP || undefined);
