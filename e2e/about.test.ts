@@ -1,5 +1,6 @@
 import { launched, stubLauncher } from "./support/launcher_stub";
 import { expect, test, type Page } from "./support/fixture";
+import { settled } from "./support/app_screens";
 
 function topRoute(page: Page) {
   return page.locator('[data-route-kind="page"]:not([inert])');
@@ -25,14 +26,7 @@ async function openTerms(page: Page): Promise<void> {
   await topRoute(page).getByRole("button", { name: "Terms & Conditions" }).click();
   await expect(topFrame(page).getByRole("heading", { name: "Kebijakan Privasi Lumora" })).toBeVisible();
   await expect(topRoute(page).getByRole("progressbar", { name: "Loading" })).toHaveCount(0);
-  // A tap inside a frame that is still sliding in can miss its link.
-  await expect
-    .poll(() =>
-      topRoute(page)
-        .locator("iframe")
-        .evaluate((frame) => frame.getBoundingClientRect().left),
-    )
-    .toBe(0);
+  await settled(page);
 }
 
 /**

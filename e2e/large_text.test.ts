@@ -6,8 +6,8 @@ import { serveDrawerHomeDocument } from "./fixtures/drawer_document";
 import { cutTexts } from "./support/boxes";
 import { expect, test, type Page } from "./support/fixture";
 import type { Locator } from "@playwright/test";
+import { topRoute } from "./support/app_screens";
 
-const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
 const homeHeading = (page: Page) => page.getByRole("heading", { level: 1, name: "Lumora", exact: true });
 const consentForm = (page: Page) => page.getByRole("dialog", { name: "Consent form" });
 const FIRST_START = { "ads.interstitial": "none", "ads.native": "fill" };

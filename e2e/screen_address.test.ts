@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { serveDrawerHomeDocument } from "./fixtures/drawer_document";
 import { recordAudioElements } from "./support/audio_elements";
 import { expect, test, type Page } from "./support/fixture";
+import { topRoute, settled } from "./support/app_screens";
 
 const lumora = JSON.parse(readFileSync(new URL("../apps/lumora/app.json", import.meta.url), "utf8")) as {
   homeRoute: string;
@@ -33,7 +34,6 @@ declare global {
 }
 
 /** The page route on top (covered and leaving ones are inert). */
-const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
 const appBarTitle = (page: Page, title: string) => topRoute(page).getByRole("heading", { level: 1, name: title, exact: true });
 const path = (page: Page) => new URL(page.url()).pathname;
 const historyLength = (page: Page) => page.evaluate(() => history.length);
@@ -214,13 +214,7 @@ test.describe("the address follows the top screen", () => {
       .click();
     await expect(topRoute(page)).toHaveAttribute("data-route", WEB_VIEW);
     await expect.poll(() => path(page)).toBe(WEB_VIEW);
-    await expect
-      .poll(() =>
-        topRoute(page)
-          .locator("iframe")
-          .evaluate((frame) => frame.getBoundingClientRect().left),
-      )
-      .toBe(0);
+    await settled(page);
 
     // A sub page of another archive has no route of its own.
     await topRoute(page)

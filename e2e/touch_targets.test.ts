@@ -6,9 +6,9 @@ import { serveDrawerHomeDocument } from "./fixtures/drawer_document";
 import { boxOf, changedPixels, focusRing, type Box } from "./support/boxes";
 import { expect, test, type Page } from "./support/fixture";
 import type { Locator } from "@playwright/test";
+import { topRoute } from "./support/app_screens";
 
 const TARGET = 48;
-const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
 const appBar = (page: Page) => topRoute(page).locator("header, .MuiAppBar-root").first();
 const homeHeading = (page: Page) => page.getByRole("heading", { level: 1, name: "Lumora", exact: true });
 const dialog = (page: Page) => page.getByRole("dialog").or(page.getByRole("alertdialog")).last();

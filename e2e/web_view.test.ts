@@ -1,6 +1,7 @@
 import { CHAPTER_HEADING, MATRIX_ARCHIVE, MATRIX_DASHBOARD, MATRIX_HEADING, OTHER_SUB_PAGE_HEADING, serveLinkMatrix } from "./fixtures/link_matrix";
 import { launched, stubLauncher } from "./support/launcher_stub";
 import { expect, test, type Page } from "./support/fixture";
+import { settled } from "./support/app_screens";
 
 const GUIDE = MATRIX_ARCHIVE;
 const INFO_DASHBOARD = MATRIX_DASHBOARD;
@@ -13,17 +14,6 @@ function topRoute(page: Page) {
 
 function topFrame(page: Page) {
   return topRoute(page).frameLocator("iframe");
-}
-
-/** Waits until the top screen has slid in: a tap inside a frame that is still moving can miss its link. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      topRoute(page)
-        .locator("iframe")
-        .evaluate((frame) => frame.getBoundingClientRect().left),
-    )
-    .toBe(0);
 }
 
 /** Opens the app guide's web view; with `matrix`, its pages are the link matrix fixture's. */

@@ -5,8 +5,8 @@ import { stubLauncher } from "./support/launcher_stub";
 import { encodePreference } from "../src/platform/preferences/web";
 import { boxOf, lineLengths, type Box } from "./support/boxes";
 import { expect, test, type Page } from "./support/fixture";
+import { topRoute } from "./support/app_screens";
 
-const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])');
 const homeHeading = (page: Page) => page.getByRole("heading", { level: 1, name: "Lumora", exact: true });
 const GUIDE = "/htmlarchive_1643769180_2c8ae62fa0";
 

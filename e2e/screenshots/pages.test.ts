@@ -5,19 +5,14 @@ import { stubLauncher } from "../support/launcher_stub";
 import { expect, test, type Page } from "../support/fixture";
 import { expectPicture, fixClock, homeHeading, nativeAdShown, PICTURE_TIME, topRoute } from "./support/pictures";
 import { startWhenRatePromptIsDue } from "../support/rate_prompt_due";
+import { settled } from "../support/app_screens";
 
 const GUIDE = "/htmlarchive_1643769180_2c8ae62fa0";
 const topFrame = (page: Page) => topRoute(page).frameLocator("iframe");
 
 /** Waits until the top screen's frame has slid in and shows no loading bar. */
 async function frameSettled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      topRoute(page)
-        .locator("iframe")
-        .evaluate((frame) => frame.getBoundingClientRect().left),
-    )
-    .toBe(0);
+  await settled(page);
   await expect(topRoute(page).getByRole("progressbar")).toHaveCount(0);
 }
 
