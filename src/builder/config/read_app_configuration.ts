@@ -3,7 +3,7 @@
 // "@ombrix-app" is the folder of the app being built (vite.config.ts).
 import documentUrl from "@ombrix-app/app.json?url";
 import { isCheckedDocument, type ConfigurationError, type LoadConfigurationResult } from "../../builder_base/config/checked_document";
-import { DOCUMENT_LIMITS } from "../../builder_base/config/document_text";
+import { DOCUMENT_LIMITS, withoutByteOrderMark } from "../../builder_base/config/document_text";
 import type { AdUnitFactories } from "../../builder_base/models/ads/ads_init";
 import { lumoraConfigurationFromChecked, lumoraKindBuilders } from "./lumora_kinds";
 
@@ -55,7 +55,7 @@ export async function readAppConfiguration(contentOrigin: string, adUnits?: AdUn
  * (loaded only then) says where and why it fails.
  */
 function quickParse(text: string): { readonly ok: true; readonly document: unknown } | undefined {
-  const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
+  const body = withoutByteOrderMark(text);
   if (body.length > DOCUMENT_LIMITS.documentLength) return undefined;
   try {
     return { ok: true, document: JSON.parse(body) };

@@ -1,7 +1,7 @@
 // The document as text: parsed with the place of a syntax error (found by a walk of the text, which only a
 // faulty document or the build's check of duplicate keys needs, so the page loads it lazily).
 import type { ConfigurationError } from "./checked_document";
-import { DOCUMENT_LIMITS, formatCount } from "./document_text";
+import { DOCUMENT_LIMITS, formatCount, withoutByteOrderMark } from "./document_text";
 import { formatJsonPath } from "./json_path";
 import { excerptAt, lineAndColumn, scanJson } from "./json_scan";
 
@@ -12,7 +12,7 @@ export type ParsedDocument = { readonly ok: true; readonly document: unknown } |
  * text around it. A leading byte-order mark (which editors on Windows write) is no part of the document.
  */
 export function parseDocumentText(text: string): ParsedDocument {
-  const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
+  const body = withoutByteOrderMark(text);
   if (body.length > DOCUMENT_LIMITS.documentLength) {
     return fault("", `the document is ${formatCount(body.length)} characters long; at most ${formatCount(DOCUMENT_LIMITS.documentLength)} are allowed`);
   }
@@ -28,7 +28,7 @@ export function parseDocumentText(text: string): ParsedDocument {
  * without a word, which is seldom what was meant. Both places are named by line and column.
  */
 export function duplicateKeyWarnings(text: string): ConfigurationError[] {
-  const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
+  const body = withoutByteOrderMark(text);
   const place = (offset: number) => {
     const { line, column } = lineAndColumn(body, offset);
     return `line ${line}, column ${column}`;

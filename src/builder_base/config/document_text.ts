@@ -51,5 +51,10 @@ function tooLong(path: readonly PathSegment[], length: number): ConfigurationErr
   return { path: formatJsonPath(path), message: `a text of ${formatCount(length)} characters; at most ${formatCount(DOCUMENT_LIMITS.textLength)} are allowed` };
 }
 
+/** The document's text without a leading byte-order mark, which editors on Windows write and which is no part of it. */
+export function withoutByteOrderMark(text: string): string {
+  return text.startsWith("\uFEFF") ? text.slice(1) : text;
+}
+
 /** A count as the messages write it, with thousands separators. */
 export const formatCount = (n: number) => n.toLocaleString("en-US");
