@@ -48,7 +48,7 @@ import { webViewServicesKey, type WebViewServices } from "../web_view_activity/w
 import { embeddedWebViewKey } from "../platform/web_view/embedded_web_view";
 import { Provide } from "../toolkit/scope";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
-import { BackDispatcher, webCloseRequests } from "../toolkit/navigation";
+import { BackDispatcher, webBackHistory, webCloseRequests } from "../toolkit/navigation";
 import { nextTask } from "../toolkit/frames/frames";
 // Last of the imports: the app's modules are evaluated in a task of their own (see start_up/).
 import "./start_up/app_modules_evaluated";
@@ -104,7 +104,7 @@ const aboutServices: AboutServices = { urlLauncher, log, showPrivacyOptions: () 
 const embeddedWebView = lazy(() => import("../platform/web_view/frame_web_view").then((m) => ({ default: m.frameEmbeddedWebView(appBaseUrl) })));
 const contentOrigin = readContentOrigin(document, location);
 // The back actions of the window's history: the navigator, every back handler and the ad network's layer.
-const backDispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
+const backDispatcher = new BackDispatcher({ history: webBackHistory, systemNavigatorPop: () => systemUi.closeApp(), closeRequests: webCloseRequests() });
 const screenAddresses = new ScreenAddresses({
   log,
   navigationController,

@@ -31,7 +31,7 @@ async function renderScope(options: { stored?: Record<string, boolean>; launchNo
   history.gesture = false;
   const settled: string[] = [];
   render(
-    <BackDispatcherScope dispatcher={new BackDispatcher({ history })}>
+    <BackDispatcherScope dispatcher={new BackDispatcher({ history, systemNavigatorPop: () => {} })}>
       <AgreementScope
         launchNotice={"launchNotice" in options ? options.launchNotice : notice}
         firstRunPopup={options.firstRunPopup}
@@ -111,7 +111,7 @@ describe("AgreementScope", () => {
     const crashReporting = new FakeCrashReporting();
     const navigatorKey = createNavigatorKey();
     render(
-      <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory() })}>
+      <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} })}>
         <AgreementScope
           launchNotice={notice}
           navigatorKey={navigatorKey}
