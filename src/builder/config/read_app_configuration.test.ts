@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { CheckedDocument } from "../../builder_base/config/checked_document";
+import { unwiredAdUnitFactories, type AdUnitFactories } from "../../builder_base/models/ads/ads_init";
 import { checkLumoraDocument } from "./index";
 import { lumoraDocument } from "./lumora_document";
 import { readAppConfiguration, type ReadConfiguration } from "./read_app_configuration";
@@ -21,7 +22,7 @@ const answering =
   (status: number, body: string): typeof fetch =>
   async () =>
     new Response(body, { status });
-const read = (fetchImpl: typeof fetch) => readAppConfiguration(ORIGIN, undefined, fetchImpl);
+const read = (fetchImpl: typeof fetch, adUnits: AdUnitFactories = unwiredAdUnitFactories) => readAppConfiguration(ORIGIN, adUnits, fetchImpl);
 
 /** The configuration's AppModel, or what the page would show instead. */
 async function outcome({ configuration, faultsOf }: ReadConfiguration): Promise<{ ok: true } | { ok: false; unreadable: boolean; errors: string[] }> {
@@ -102,5 +103,28 @@ describe("reading the configuration at start", () => {
     expect(await outcome(read_)).toEqual({ ok: true });
     expect(await read_.faultsOf(new Error("drawing failed"))).toEqual([]);
     expect(HOME).toBe(shipped.document.homeRoute);
+  });
+
+  test.each([
+    ["a checked", () => shipped],
+    ["an unchecked", () => lumoraDocument],
+  ])("%s document's ad records come from the factories handed in", async (_, document) => {
+    const made: string[] = [];
+    const adUnits: AdUnitFactories = {
+      interstitial: (unit) => (made.push(`interstitial ${unit.adUnitId}`), unwiredAdUnitFactories.interstitial(unit)),
+      native: (unit) => (made.push(`native ${unit.adUnitId}`), unwiredAdUnitFactories.native(unit)),
+      banner: (unit) => (made.push(`banner ${unit.adUnitId}`), unwiredAdUnitFactories.banner(unit)),
+      rewarded: (unit) => (made.push(`rewarded ${unit.adUnitId}`), unwiredAdUnitFactories.rewarded(unit)),
+    };
+    const { configuration } = await read(answering(200, JSON.stringify(document())), adUnits);
+    const result = configuration();
+    if (!result.ok) throw new Error(JSON.stringify(result.errors));
+    const appModel = result.configuration.createAppModel();
+    const expected = [
+      ...appModel.interstitialAds.map((unit) => `interstitial ${unit.adUnitId}`),
+      ...appModel.nativeAds.map((unit) => `native ${unit.adUnitId}`),
+    ];
+    expect(expected.length).toBeGreaterThan(0);
+    expect(made).toEqual(expect.arrayContaining(expected));
   });
 });
