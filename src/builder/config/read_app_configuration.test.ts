@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { CheckedDocument } from "../../builder_base/config/checked_document";
-import { unwiredAdUnitFactories, type AdUnitFactories } from "../../builder_base/models/ads/ads_init";
+import { unwiredAdUnitFactories, type AdUnitFactories, type AdUnitSettings } from "../../builder_base/models/ads/ads_init";
 import { checkLumoraDocument } from "./index";
 import { lumoraDocument } from "./lumora_document";
 import { readAppConfiguration, type ReadConfiguration } from "./read_app_configuration";
@@ -109,22 +109,26 @@ describe("reading the configuration at start", () => {
     ["a checked", () => shipped],
     ["an unchecked", () => lumoraDocument],
   ])("%s document's ad records come from the factories handed in", async (_, document) => {
-    const made: string[] = [];
+    const made = new Set<unknown>();
+    const making =
+      <T>(make: (unit: AdUnitSettings) => T) =>
+      (unit: AdUnitSettings): T => {
+        const record = make(unit);
+        made.add(record);
+        return record;
+      };
     const adUnits: AdUnitFactories = {
-      interstitial: (unit) => (made.push(`interstitial ${unit.adUnitId}`), unwiredAdUnitFactories.interstitial(unit)),
-      native: (unit) => (made.push(`native ${unit.adUnitId}`), unwiredAdUnitFactories.native(unit)),
-      banner: (unit) => (made.push(`banner ${unit.adUnitId}`), unwiredAdUnitFactories.banner(unit)),
-      rewarded: (unit) => (made.push(`rewarded ${unit.adUnitId}`), unwiredAdUnitFactories.rewarded(unit)),
+      interstitial: making(unwiredAdUnitFactories.interstitial),
+      native: making(unwiredAdUnitFactories.native),
+      banner: making(unwiredAdUnitFactories.banner),
+      rewarded: making(unwiredAdUnitFactories.rewarded),
     };
     const { configuration } = await read(answering(200, JSON.stringify(document())), adUnits);
     const result = configuration();
     if (!result.ok) throw new Error(JSON.stringify(result.errors));
     const appModel = result.configuration.createAppModel();
-    const expected = [
-      ...appModel.interstitialAds.map((unit) => `interstitial ${unit.adUnitId}`),
-      ...appModel.nativeAds.map((unit) => `native ${unit.adUnitId}`),
-    ];
-    expect(expected.length).toBeGreaterThan(0);
-    expect(made).toEqual(expect.arrayContaining(expected));
+    const records = [...appModel.interstitialAds, ...appModel.nativeAds];
+    expect(records.length).toBeGreaterThan(0);
+    expect(records.filter((record) => !made.has(record))).toEqual([]);
   });
 });
