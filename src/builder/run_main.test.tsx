@@ -54,7 +54,6 @@ function startup(options: { analyticsFailure?: Error; document?: unknown } = {})
   const deps: MainDeps = {
     log,
     crashReporting,
-    appAnalytics,
     eventAnalytics,
     navigationController,
     currentActivity: new CurrentActivityObserver(),
@@ -70,16 +69,21 @@ function startup(options: { analyticsFailure?: Error; document?: unknown } = {})
       navigationController.listeners.push(interstitial);
       await ads.promise;
     },
-    createAnalytics: () => analytics,
-    services: fakeMyAppServices({
-      navigationController,
-      crashReportingObserver: crashReportingNavigatorObserver(crashReporting.navigationObserver()),
-    }).services,
+    documentServices: () => ({
+      appAnalytics,
+      createAnalytics: () => analytics,
+      root: fakeMyAppServices({
+        navigationController,
+        crashReportingObserver: crashReportingNavigatorObserver(crashReporting.navigationObserver()),
+      }).services,
+    }),
     mount: (root) => {
       timeline.push(`mount; launch events so far: ${eventAnalytics.eventsNamed("v3-app-launch").length}`);
       mounted.push(root);
     },
     debugPrint,
+    retry: () => {},
+    faultsOf: async () => [],
   };
   return { deps, timeline, log, crashReporting, appAnalytics, eventAnalytics, navigationController, ads, interstitial, analytics, mounted, debugPrint };
 }

@@ -104,7 +104,7 @@ describe("development ad network creatives", () => {
   });
 
   test('the native ad draws every part in the app\'s font with its custom option, under an "Ad" badge', async () => {
-    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { backDispatcher, look: () => ({ fontFamily: "Lato, sans-serif" }) });
+    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { backDispatcher, fontFamily: "Lato, sans-serif" });
     const ad = await new Promise<import("./mobile_ads").NativeAd>((resolve, reject) => {
       const created = ads.createNativeAd({
         adUnitId: "unit",
