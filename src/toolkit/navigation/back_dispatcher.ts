@@ -92,6 +92,11 @@ export class BackDispatcher {
     this.#unsubscribe = this.#history.onDidTraverse((i) => this.#didTraverse(i));
   }
 
+  /** The session history it numbers, for a screen that must go back over entries it did not add (a remote page's). */
+  get history(): BackHistory {
+    return this.#history;
+  }
+
   /** Whether any layer is open. */
   get hasLayers(): boolean {
     return this.#layers.length > 0;
