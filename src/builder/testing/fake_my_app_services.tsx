@@ -41,7 +41,7 @@ export function fakeMyAppServices(overrides: Partial<MyAppServices> = {}) {
     startRateApp: () => {},
     // The activity frames' rating check, which asks nothing.
     rateAppCheck: () => {},
-    agreementServices: { preferences, urlLauncher, systemUi, crashReporting },
+    agreementServices: { preferences, urlLauncher, systemUi, crashReporting, onPageHide: () => () => {} },
     agreementSettled: () => {},
     consentSettled: Promise.resolve(),
     activePlayerServices: fakeActivePlayerServices().services,

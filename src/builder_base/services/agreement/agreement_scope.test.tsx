@@ -36,7 +36,7 @@ async function renderScope(options: { stored?: Record<string, boolean>; launchNo
         launchNotice={"launchNotice" in options ? options.launchNotice : notice}
         firstRunPopup={options.firstRunPopup}
         navigatorKey={navigatorKey}
-        services={{ preferences, urlLauncher, systemUi, crashReporting }}
+        services={{ preferences, urlLauncher, systemUi, crashReporting, onPageHide: () => () => {} }}
         onSettled={() => settled.push("settled")}
       >
         <Navigator routes={{ "/home": () => <p>home screen</p> }} initialRoute="/home" navigatorKey={navigatorKey} />
@@ -115,7 +115,7 @@ describe("AgreementScope", () => {
         <AgreementScope
           launchNotice={notice}
           navigatorKey={navigatorKey}
-          services={{ preferences, urlLauncher: new FakeUrlLauncher(), systemUi: new FakeSystemUi(), crashReporting }}
+          services={{ preferences, urlLauncher: new FakeUrlLauncher(), systemUi: new FakeSystemUi(), crashReporting, onPageHide: () => () => {} }}
         >
           <Navigator routes={{ "/home": () => <p>home screen</p> }} initialRoute="/home" navigatorKey={navigatorKey} />
         </AgreementScope>
