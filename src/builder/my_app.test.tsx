@@ -8,6 +8,7 @@ import type { BaseActivity } from "../builder_base/activities/base_activity";
 import type { AppModel } from "../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../builder_base/services/appointment/appointment_repository";
 import { FakeDeviceLocales } from "../platform/device_locales/fake";
+import { FakePreferences } from "../platform/preferences/fake";
 import { loadLumoraConfiguration } from "./config";
 import { buildRoutes, MyApp, type MyAppServices } from "./my_app";
 import { appModelKey } from "../builder_base/activities/app_model_key";
@@ -34,11 +35,15 @@ function lumoraAppModel(): AppModel {
   return loaded.configuration.createAppModel();
 }
 
-function renderApp(locales: string[]) {
+function renderApp(locales: string[], overrides: Partial<MyAppServices> = {}) {
   const appModel = lumoraAppModel();
   // As the composition root does: the screens' cards reach the controller handed to the root.
   const rated: AppModel[] = [];
-  const { services, eventAnalytics } = fakeMyAppServices({ deviceLocales: new FakeDeviceLocales(locales), startRateApp: (model) => rated.push(model) });
+  const { services, eventAnalytics } = fakeMyAppServices({
+    deviceLocales: new FakeDeviceLocales(locales),
+    startRateApp: (model) => rated.push(model),
+    ...overrides,
+  });
   render(
     <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
       <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache())} services={services} />
@@ -90,6 +95,30 @@ describe("MyApp", () => {
     expect(eventAnalytics.eventsNamed("v3-navigation")).toEqual([{ name: "v3-navigation", params: { to: target.model.modelTypeName } }]);
     expect(screen.getAllByRole("region", { name: target.model.semanticsLabel }).at(-1)).toHaveTextContent(target.model.title);
   });
+
+  test("a first start shows the launch notice over home once the consent form is over; its close lets the rating prompt come", async () => {
+    let consentOver = () => {};
+    const consentSettled = new Promise<void>((resolve) => (consentOver = resolve));
+    const settled: string[] = [];
+    const { agreementServices } = fakeMyAppServices().services;
+    renderApp(["en-US"], {
+      agreementServices: { ...agreementServices, preferences: new FakePreferences() },
+      consentSettled,
+      agreementSettled: () => settled.push("agreement settled"),
+    });
+    const settle = () => act(() => import("../builder_base/services/agreement/widgets/agreement_dialog").then(() => new Promise((r) => setTimeout(r, 0))));
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    consentOver();
+    await settle();
+    expect(screen.getByRole("dialog")).toHaveTextContent("Pengumuman");
+    expect(screen.getByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
+    expect(settled).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle();
+    expect(settled).toEqual(["agreement settled"]);
+  });
 });
 
 describe("route table", () => {
@@ -104,17 +133,14 @@ describe("route table", () => {
 });
 
 describe("wiring", () => {
-  test.each(["navigationController", "backDispatcher", "shareHelper", "linkLauncher", "systemUi", "nativeAdManager", "deviceLocales"] as const)(
-    "a root without its %s refuses to draw, naming it",
-    (name) => {
-      vi.spyOn(console, "error").mockImplementation(() => {});
-      const services = { ...fakeMyAppServices().services, [name]: undefined } as unknown as MyAppServices;
-      const appointments = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
-      expect(() => render(<MyApp appModel={lumoraAppModel()} appointmentRepository={appointments} services={services} />)).toThrow(
-        `MyApp is missing its ${name}`,
-      );
-    },
-  );
+  test.each(Object.keys(fakeMyAppServices().services) as Array<keyof MyAppServices>)("a root without its %s refuses to draw, naming it", (name) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const services = { ...fakeMyAppServices().services, [name]: undefined } as unknown as MyAppServices;
+    const appointments = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
+    expect(() => render(<MyApp appModel={lumoraAppModel()} appointmentRepository={appointments} services={services} />)).toThrow(
+      `MyApp is missing its ${name}`,
+    );
+  });
 
   // Each screen element reads what the root offers from the scope: drawn without it, it fails naming the key.
   const river = new TestActivityModel({ route: "/river", title: "River sounds" });

@@ -14,6 +14,7 @@ import { MediaItem, sameMediaItem } from "../models/media_item";
 import type { ActivePlayerServices } from "./active_player_services";
 import { ActivePlayerState, ActivePlayerStatus, TracksStatus, type ActivePlayerStateFields } from "./active_player_state";
 import { ErrorState } from "./error_state";
+import { SleepTimer } from "../handlers/background_tasks/sleep_timer";
 import type { RepositoryFor } from "./playlist_repository";
 
 /** How close to the end of the last item (ms) the playlist counts as finished. */
@@ -193,7 +194,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async startNewHandler(activityRoute: string, index: number, queue: readonly MediaItem[]): Promise<void> {
     const singleton = this.singleton;
     // The listener's sleep timer outlives the playlist it was set on: the stops below must not end it.
-    const sleepTimer = singleton.sleepTimer;
+    const sleepTimer = this.sleepTimer;
     sleepTimer.follow(undefined);
     this.globalAudioPlayer.setActivePlayer(this.activityId);
     this.cancel("combined");
@@ -312,14 +313,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Ends the running sleep timer without pausing. */
   cancelSleepTimer(): void {
-    if (this.handler) this.singleton.sleepTimer.cancel();
+    if (this.handler) this.sleepTimer.cancel();
+  }
+
+  /** The listener's one sleep timer. */
+  private get sleepTimer(): SleepTimer {
+    return this.singleton.sleepTimerWith((clock) => new SleepTimer(clock));
   }
 
   /** The listener's sleep timer, following this holder's handler; none without a handler. */
   private sleepTimerOfHandler() {
     const handler = this.handler;
     if (!handler) return undefined;
-    const timer = this.singleton.sleepTimer;
+    const timer = this.sleepTimer;
     timer.follow(handler);
     return timer;
   }
@@ -420,7 +426,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private subscribeSleepTimer(): void {
     this.keep(
       "sleepTimer",
-      this.singleton.sleepTimer.stream.subscribe((sleepTimer) => this.update({ sleepTimer })),
+      this.sleepTimer.stream.subscribe((sleepTimer) => this.update({ sleepTimer })),
     );
   }
 

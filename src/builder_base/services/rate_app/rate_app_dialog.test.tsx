@@ -38,7 +38,7 @@ async function dueApp() {
     return <p>player screen</p>;
   }
   render(
-    <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory() })}>
+    <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} })}>
       <Navigator routes={{ "/player": () => <Screen /> }} initialRoute="/player" />
     </BackDispatcherScope>,
   );
