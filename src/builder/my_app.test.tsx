@@ -123,7 +123,7 @@ describe("wiring", () => {
     margin: EdgeInsets.all(5),
     cornerRadius: 10,
     borderColor: 0x0015473a,
-    titleStyle: new TextStyle("Lato", 20, 700, 0x00000000),
+    titleStyle: new TextStyle({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x00000000 }),
     titleBackgroundColor: 0x00f1f7f5,
   };
   test.each<[string, () => ReactNode, string]>([

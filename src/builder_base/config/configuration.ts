@@ -126,10 +126,7 @@ export class Configuration {
     return this.#rewardAds();
   }
 
-  readonly #adReporterModel = lazy(() => {
-    const { baseUrl, appKey, signingKey, enabled } = this.#document.adReporterModel;
-    return new AdReporterModel(baseUrl, appKey, signingKey, enabled);
-  });
+  readonly #adReporterModel = lazy(() => new AdReporterModel(this.#document.adReporterModel));
   get adReporterModel(): AdReporterModel {
     return this.#adReporterModel();
   }
@@ -156,10 +153,10 @@ export class Configuration {
       adReporterModel: this.adReporterModel,
       analyticsAndroidApiKey: d.analyticsAndroidApiKey,
       analyticsIosApiKey: d.analyticsIosApiKey,
-      rateAppConfig: new RateAppConfig(d.rateAppConfig.minDays, d.rateAppConfig.remindDays, d.rateAppConfig.storeIdentifier, d.rateAppConfig.message),
-      sentryConfig: new SentryConfig(d.sentryConfig.userId, d.sentryConfig.dsn),
+      rateAppConfig: new RateAppConfig(d.rateAppConfig),
+      sentryConfig: new SentryConfig(d.sentryConfig),
       projectId: d.projectId,
-      consentFormConfig: new ConsentFormConfig(d.consentFormConfig.publisherId, d.consentFormConfig.privacyPolicyUrl, d.consentFormConfig.testDeviceId),
+      consentFormConfig: new ConsentFormConfig(d.consentFormConfig),
       storeWebHost: d.storeWebHost,
       analyticsWebOptions: d.analyticsWebOptions,
     };
@@ -177,8 +174,7 @@ export class Configuration {
   #textStyle(name: string): TextStyle {
     let style = this.#textStyles.get(name);
     if (style === undefined) {
-      const entry = this.#document.textStyles[name]!;
-      style = new TextStyle(entry.fontFamily, entry.fontSize, entry.fontWeight, entry.color);
+      style = new TextStyle(this.#document.textStyles[name]!);
       this.#textStyles.set(name, style);
     }
     return style;
@@ -268,7 +264,7 @@ export class Configuration {
 }
 
 function edgeInsets(entry: z.output<typeof edgeInsetsSchema>): EdgeInsets {
-  return typeof entry === "number" ? EdgeInsets.all(entry) : new EdgeInsets(entry.left, entry.top, entry.right, entry.bottom);
+  return typeof entry === "number" ? EdgeInsets.all(entry) : new EdgeInsets(entry);
 }
 
 function staggeredTile(tile: TileEntry): StaggeredTile {

@@ -51,7 +51,7 @@ const cardStyle: PictureCardStyle = {
   margin: EdgeInsets.all(5),
   cornerRadius: 10,
   borderColor: 0x0015473a,
-  titleStyle: new TextStyle("Lato", 20, 700, 0x00000000),
+  titleStyle: new TextStyle({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x00000000 }),
   titleBackgroundColor: 0x00f1f7f5,
 };
 const adStyle = { color: 0xffb5daea, margin: EdgeInsets.all(5), cornerRadius: 0, borderColor: 0xff15473a };
@@ -261,7 +261,12 @@ describe("the dashboard's elements", () => {
     const mobileAds = new FakeMobileAds({ native: "fail" });
     const initializer = new AdmobInitializerImpl({ mobileAds, clock: new ManualClock(), log: new FakeDeveloperLog() });
     offered.nativeAdManager.controllers.push(new AdmobNative("ca-app-pub-0000000000000000/1000000000", { mobileAds, initializer }));
-    const title = new SectionTitleRecord("Kategori Audio", new TextStyle("Lato", 20, 700, 0xff000000), new EdgeInsets(135, 10, 0, 0), StaggeredTile.fit(3));
+    const title = new SectionTitleRecord(
+      "Kategori Audio",
+      new TextStyle({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0xff000000 }),
+      new EdgeInsets({ left: 135, top: 10, right: 0, bottom: 0 }),
+      StaggeredTile.fit(3),
+    );
     const { page } = openDashboard({}, (home) => [
       card(),
       new NativeAdCardRecord(home, adStyle),

@@ -15,7 +15,12 @@ import { placeStaggeredTiles } from "./staggered_grid/place_staggered_tiles";
 test("two failed ad cards are removed one after the other, and the tiles stay aligned with the elements", () => {
   const home = new TestActivityModel({ route: "/home" });
   const ad = () => new NativeAdCardRecord(home, { color: 0xffb5daea, margin: EdgeInsets.all(5), cornerRadius: 0, borderColor: 0xff15473a });
-  const title = new SectionTitleRecord("Kategori Audio", new TextStyle("Lato", 20, 700, 0xff000000), new EdgeInsets(135, 10, 0, 0), StaggeredTile.fit(3));
+  const title = new SectionTitleRecord(
+    "Kategori Audio",
+    new TextStyle({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0xff000000 }),
+    new EdgeInsets({ left: 135, top: 10, right: 0, bottom: 0 }),
+    StaggeredTile.fit(3),
+  );
   const spacer = new DashboardSpacerRecord(StaggeredTile.count(1, 1));
   const widgets: DashboardWidgetRecord[] = [spacer, ad(), title, ad(), spacer];
 
