@@ -9,10 +9,11 @@ import { WebViewModel } from "../../web_view_activity/models/web_view_model";
 import {
   ActivityCardRecord,
   CarouselRecord,
+  DashboardSpacerRecord,
   LinkCardRecord,
   NativeAdCardRecord,
   SectionTitleRecord,
-} from "../../builder_base/models/dashboard_elements/dashboard_widget";
+} from "../../builder_base/models/dashboard_elements/dashboard_widget_records";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import fixture from "../../builder_base/config/fixtures/small_app.json";
 import { loadConfiguration, type LoadConfigurationResult } from "../../builder_base/config/load_configuration";
@@ -80,7 +81,14 @@ describe("a fitting document", () => {
     const list = configuration.activityList;
     const home = list[3]!.model as DashboardModel;
     const widgets = home.resolveDashboardWidgets(list);
-    expect(widgets.map((w) => w.kind)).toEqual(["sectionTitle", "activityCard", "nativeAdCard", "spacer", "activityCard", "carousel"]);
+    expect(widgets.map((w) => w.constructor)).toEqual([
+      SectionTitleRecord,
+      ActivityCardRecord,
+      NativeAdCardRecord,
+      DashboardSpacerRecord,
+      ActivityCardRecord,
+      CarouselRecord,
+    ]);
     expect(widgets.map((w) => w.staggeredTile)).toEqual([
       StaggeredTile.fit(3),
       StaggeredTile.count(1, 1),

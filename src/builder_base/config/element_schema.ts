@@ -87,4 +87,9 @@ export const dashboardWidgetSchema = z.discriminatedUnion("kind", [
 ]);
 
 export type DashboardWidgetEntry = z.output<typeof dashboardWidgetSchema>;
-export type TileEntry = z.output<typeof tileSchema>;
+export type ActivityCardEntry = z.output<typeof activityCardSchema>;
+export type LinkCardEntry = z.output<typeof linkCardSchema>;
+export type NativeAdCardEntry = z.output<typeof nativeAdCardSchema>;
+export type SpacerEntry = z.output<typeof spacerSchema>;
+export type SectionTitleEntry = z.output<typeof sectionTitleSchema>;
+export type CarouselEntry = z.output<typeof carouselSchema>;

@@ -3,6 +3,7 @@
 import type { WidgetReferenceAt, ActivityKindBuilder } from "./activity_kind_definition";
 import type { BaseActivityEntry } from "./activity_schema";
 import type { ConfigurationError } from "./checked_document";
+import type { DashboardElementChecks, DashboardElementKind } from "./dashboard_element_kind";
 import type { DocumentEntry } from "./document_schema";
 import { formatJsonPath, type PathSegment } from "./json_path";
 
@@ -29,6 +30,7 @@ export function referenceErrors(
   document: Sections,
   rawActivities: readonly unknown[],
   checked: ReadonlyArray<ReferencedActivity | undefined>,
+  elementKinds: readonly DashboardElementKind[],
 ): ConfigurationError[] {
   const errors: ConfigurationError[] = [];
   const fault = (path: readonly PathSegment[], message: string) => errors.push({ path: formatJsonPath(path), message });
@@ -56,6 +58,21 @@ export function referenceErrors(
     if (table !== undefined && !Object.hasOwn(table, name)) fault(path, `no ${what} is defined under the name ${shown(name)}`);
   };
 
+  const elementsByKind = new Map(elementKinds.map((kind) => [kind.kind, kind]));
+  const checksAt = (here: readonly PathSegment[]): DashboardElementChecks => ({
+    cardStyle(path, name, options) {
+      const styles = document.cardStyles;
+      const style = styles !== undefined && Object.hasOwn(styles, name) ? styles[name] : undefined;
+      if (style === undefined) named([...here, ...path], styles, "card style", name);
+      else if (options?.picture === true && (style.titleStyle === undefined || style.titleBackgroundColor === undefined)) {
+        fault([...here, ...path], `card style ${shown(name)} gives no titleStyle and titleBackgroundColor, which picture cards need`);
+      }
+    },
+    textStyle: (path, name) => named([...here, ...path], document.textStyles, "text style", name),
+    route: (path, value) => route([...here, ...path], value),
+    reference: (path, ref) => reference([...here, ...path], ref),
+  });
+
   if (document.theme !== undefined) named(["theme"], document.themes, "theme", document.theme);
   for (const [name, theme] of Object.entries(document.themes ?? {})) {
     named(["themes", name, "colorScheme"], document.colorSchemes, "colour scheme", theme.colorScheme);
@@ -75,30 +92,9 @@ export function referenceErrors(
     if (entry.theme !== undefined) named([...at, "theme"], document.themes, "theme", entry.theme);
     for (const [id, element] of Object.entries(entry.dashboardWidgets)) {
       const here: PathSegment[] = [...at, "dashboardWidgets", id];
-      switch (element.kind) {
-        case "activityCard":
-        case "linkCard": {
-          const styles = document.cardStyles;
-          const style = styles !== undefined && Object.hasOwn(styles, element.style) ? styles[element.style] : undefined;
-          if (style === undefined) named([...here, "style"], styles, "card style", element.style);
-          else if (style.titleStyle === undefined || style.titleBackgroundColor === undefined) {
-            fault([...here, "style"], `card style ${shown(element.style)} gives no titleStyle and titleBackgroundColor, which picture cards need`);
-          }
-          if (element.kind === "activityCard" && element.opens !== undefined) route([...here, "opens"], element.opens);
-          break;
-        }
-        case "nativeAdCard":
-          named([...here, "style"], document.cardStyles, "card style", element.style);
-          break;
-        case "sectionTitle":
-          named([...here, "textStyle"], document.textStyles, "text style", element.textStyle);
-          break;
-        case "carousel":
-          element.items.forEach((item, i) => reference([...here, "items", i], item));
-          break;
-        case "spacer":
-          break;
-      }
+      const kind = elementsByKind.get(element.kind);
+      if (kind === undefined) fault([...here, "kind"], `this engine builds no dashboard element of kind ${shown(element.kind)}`);
+      else kind.check(element, checksAt(here));
     }
     const own: readonly WidgetReferenceAt[] = activity.definition.references?.(entry) ?? [];
     for (const ref of own) reference([...at, ...ref.path], ref);

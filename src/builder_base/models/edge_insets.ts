@@ -19,6 +19,11 @@ export class EdgeInsets implements Equatable {
     return new EdgeInsets({ left: value, top: value, right: value, bottom: value });
   }
 
+  /** Insets as a configuration gives them: one size for every side, or each side's. */
+  static of(value: number | DataOf<EdgeInsets>): EdgeInsets {
+    return typeof value === "number" ? EdgeInsets.all(value) : new EdgeInsets(value);
+  }
+
   equals(other: unknown): boolean {
     return other instanceof EdgeInsets && valueEquals([this.left, this.top, this.right, this.bottom], [other.left, other.top, other.right, other.bottom]);
   }
