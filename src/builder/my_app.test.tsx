@@ -14,7 +14,7 @@ import { appModelKey } from "../builder_base/activities/app_model_key";
 import { TestActivityModel } from "../builder_base/activities/testing/test_activity_model";
 import { BaseActivityWidget } from "../builder_base/activities/base_activity_widget";
 import type { PictureCardStyle } from "../builder_base/models/dashboard_elements/card_style";
-import { ActivityCardRecord, LinkCardRecord, NativeAdCardRecord } from "../builder_base/models/dashboard_elements/dashboard_widget_records";
+import { ActivityCardRecord, LinkCardRecord, NativeAdCardRecord } from "../dashboard_activity/widgets/dashboard_elements/dashboard_widget_records";
 import { EdgeInsets } from "../builder_base/models/edge_insets";
 import { TextStyle } from "../builder_base/models/text_style";
 import type { SearchResult } from "../builder_base/services/search/search_result";

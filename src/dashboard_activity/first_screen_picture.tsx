@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { readableMeasure } from "../builder_base/theme/readable_measure";
 import type { AppModel } from "../builder_base/models/app_model";
 import { STATUS_BAR_HEIGHT } from "../builder_base/widgets/search/app_bar_with_search_bar";
-import { PictureCard } from "../builder_base/models/dashboard_elements/dashboard_widget_records";
+import { PictureCard } from "./widgets/dashboard_elements/dashboard_widget_records";
 import { DashboardModel } from "./models/dashboard_model";
 import { cardFrameStyle } from "./widgets/dashboard_elements/cards/dashboard_card";
 import { Picture } from "./widgets/dashboard_elements/picture";

@@ -13,7 +13,7 @@ import {
   LinkCardRecord,
   NativeAdCardRecord,
   SectionTitleRecord,
-} from "../../builder_base/models/dashboard_elements/dashboard_widget_records";
+} from "../../dashboard_activity/widgets/dashboard_elements/dashboard_widget_records";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import fixture from "../../builder_base/config/fixtures/small_app.json";
 import { loadConfiguration, type LoadConfigurationResult } from "../../builder_base/config/load_configuration";

@@ -18,7 +18,7 @@ import {
   LinkCardRecord,
   NativeAdCardRecord,
   SectionTitleRecord,
-} from "../../builder_base/models/dashboard_elements/dashboard_widget_records";
+} from "./dashboard_elements/dashboard_widget_records";
 import { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elements/dashboard_widget_factory";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import { EdgeInsets } from "../../builder_base/models/edge_insets";

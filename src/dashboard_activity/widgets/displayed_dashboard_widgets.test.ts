@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { type DashboardWidget } from "../../builder_base/models/dashboard_elements/dashboard_widget";
-import { DashboardSpacerRecord, NativeAdCardRecord, SectionTitleRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget_records";
+import { DashboardSpacerRecord, NativeAdCardRecord, SectionTitleRecord } from "./dashboard_elements/dashboard_widget_records";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import { EdgeInsets } from "../../builder_base/models/edge_insets";
 import { TextStyle } from "../../builder_base/models/text_style";

@@ -1,13 +1,6 @@
 import type { ReactNode } from "react";
 import type { DashboardWidget } from "../../../builder_base/models/dashboard_elements/dashboard_widget";
-import {
-  ActivityCardRecord,
-  CarouselRecord,
-  DashboardSpacerRecord,
-  LinkCardRecord,
-  NativeAdCardRecord,
-  SectionTitleRecord,
-} from "../../../builder_base/models/dashboard_elements/dashboard_widget_records";
+import { ActivityCardRecord, CarouselRecord, DashboardSpacerRecord, LinkCardRecord, NativeAdCardRecord, SectionTitleRecord } from "./dashboard_widget_records";
 import { ActivityCard } from "./cards/activity_card";
 import { LinkCard } from "./cards/link_card";
 import { NativeAdCard } from "./cards/native_ad_card";

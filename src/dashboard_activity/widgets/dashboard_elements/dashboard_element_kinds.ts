@@ -1,22 +1,8 @@
 import type { DashboardElementKind } from "../../../builder_base/config/dashboard_element_kind";
-import type {
-  ActivityCardEntry,
-  CarouselEntry,
-  LinkCardEntry,
-  NativeAdCardEntry,
-  SectionTitleEntry,
-  SpacerEntry,
-} from "../../../builder_base/config/element_schema";
+import type { ActivityCardEntry, CarouselEntry, LinkCardEntry, NativeAdCardEntry, SectionTitleEntry, SpacerEntry } from "./dashboard_element_schema";
 import { lazy } from "../../../builder_base/config/lazy";
 import { DashboardWidgetFactory } from "../../../builder_base/models/dashboard_elements/dashboard_widget_factory";
-import {
-  ActivityCardRecord,
-  CarouselRecord,
-  DashboardSpacerRecord,
-  LinkCardRecord,
-  NativeAdCardRecord,
-  SectionTitleRecord,
-} from "../../../builder_base/models/dashboard_elements/dashboard_widget_records";
+import { ActivityCardRecord, CarouselRecord, DashboardSpacerRecord, LinkCardRecord, NativeAdCardRecord, SectionTitleRecord } from "./dashboard_widget_records";
 import { EdgeInsets } from "../../../builder_base/models/edge_insets";
 import { StaggeredTile } from "../../../builder_base/models/dashboard_elements/staggered_tile";
 

@@ -1,5 +1,5 @@
 import { useContext, useMemo, type ReactNode } from "react";
-import type { NativeAdCardRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget_records";
+import type { NativeAdCardRecord } from "../dashboard_widget_records";
 import { nativeAdManagerKey } from "../../../../ads";
 import { useRead } from "../../../../toolkit/scope";
 import { AdCardErrorContext, AdCardErrorNotification } from "../../../../builder_base/widgets/native_ad/ad_card_error_context";

@@ -1,6 +1,14 @@
 import * as z from "zod/mini";
-import { boundedNumber, DOCUMENT_BOUNDS } from "./document_bounds";
-import { assetPathSchema, described, edgeInsetsSchema, launchableUrlSchema, recordNameSchema, routeSchema, widgetReferenceSchema } from "./primitives";
+import { boundedNumber, DOCUMENT_BOUNDS } from "../../../builder_base/config/document_bounds";
+import {
+  assetPathSchema,
+  described,
+  edgeInsetsSchema,
+  launchableUrlSchema,
+  recordNameSchema,
+  routeSchema,
+  widgetReferenceSchema,
+} from "../../../builder_base/config/primitives";
 
 /** A grid tile: a column span and either a height in cells, a height in pixels, or "fit" (its own height). */
 export const tileSchema = z

@@ -1,10 +1,10 @@
-import type { BaseActivityModel } from "../../activities/base_activity_model";
-import type { EdgeInsets } from "../edge_insets";
-import type { TextStyle } from "../text_style";
-import type { CardStyle, PictureCardStyle } from "./card_style";
-import type { DashboardWidget } from "./dashboard_widget";
-import type { DashboardWidgetFactory } from "./dashboard_widget_factory";
-import { StaggeredTile } from "./staggered_tile";
+import type { BaseActivityModel } from "../../../builder_base/activities/base_activity_model";
+import type { EdgeInsets } from "../../../builder_base/models/edge_insets";
+import type { TextStyle } from "../../../builder_base/models/text_style";
+import type { CardStyle, PictureCardStyle } from "../../../builder_base/models/dashboard_elements/card_style";
+import type { DashboardWidget } from "../../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { DashboardWidgetFactory } from "../../../builder_base/models/dashboard_elements/dashboard_widget_factory";
+import { StaggeredTile } from "../../../builder_base/models/dashboard_elements/staggered_tile";
 
 /** What a picture card is made of. */
 export interface PictureCardFields {
