@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { SearchType } from "../../builder_base/activities/search_type";
-import { DashboardSpacerRecord } from "../widgets/dashboard_elements/dashboard_widget_records";
+import { DashboardSpacerRecord } from "../widgets/dashboard_elements/widgets/dashboard_spacer_record";
 import { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elements/dashboard_widget_factory";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import { DashboardModel, type DashboardModelFields, dashboardIcon } from "./dashboard_model";

@@ -12,13 +12,11 @@ import { AppDrawerModel } from "../../builder_base/models/app_drawer_model";
 import { AppModel } from "../../builder_base/models/app_model";
 import type { PictureCardStyle } from "../../builder_base/models/dashboard_elements/card_style";
 import { type DashboardWidget } from "../../builder_base/models/dashboard_elements/dashboard_widget";
-import {
-  ActivityCardRecord,
-  DashboardSpacerRecord,
-  LinkCardRecord,
-  NativeAdCardRecord,
-  SectionTitleRecord,
-} from "./dashboard_elements/dashboard_widget_records";
+import { ActivityCardRecord } from "./dashboard_elements/cards/activity_card_record";
+import { DashboardSpacerRecord } from "./dashboard_elements/widgets/dashboard_spacer_record";
+import { LinkCardRecord } from "./dashboard_elements/cards/link_card_record";
+import { NativeAdCardRecord } from "./dashboard_elements/cards/native_ad_card_record";
+import { SectionTitleRecord } from "./dashboard_elements/widgets/section_title_record";
 import { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elements/dashboard_widget_factory";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import { EdgeInsets } from "../../builder_base/models/edge_insets";

@@ -1,6 +1,8 @@
 import { expect, test } from "vitest";
 import { type DashboardWidget } from "../../builder_base/models/dashboard_elements/dashboard_widget";
-import { DashboardSpacerRecord, NativeAdCardRecord, SectionTitleRecord } from "./dashboard_elements/dashboard_widget_records";
+import { DashboardSpacerRecord } from "./dashboard_elements/widgets/dashboard_spacer_record";
+import { NativeAdCardRecord } from "./dashboard_elements/cards/native_ad_card_record";
+import { SectionTitleRecord } from "./dashboard_elements/widgets/section_title_record";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import { EdgeInsets } from "../../builder_base/models/edge_insets";
 import { TextStyle } from "../../builder_base/models/text_style";

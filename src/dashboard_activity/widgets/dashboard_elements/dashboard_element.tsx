@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
 import type { DashboardWidget } from "../../../builder_base/models/dashboard_elements/dashboard_widget";
-import { ActivityCardRecord, CarouselRecord, DashboardSpacerRecord, LinkCardRecord, NativeAdCardRecord, SectionTitleRecord } from "./dashboard_widget_records";
+import { ActivityCardRecord } from "./cards/activity_card_record";
+import { CarouselRecord } from "./widgets/carousel_record";
+import { DashboardSpacerRecord } from "./widgets/dashboard_spacer_record";
+import { LinkCardRecord } from "./cards/link_card_record";
+import { NativeAdCardRecord } from "./cards/native_ad_card_record";
+import { SectionTitleRecord } from "./widgets/section_title_record";
 import { ActivityCard } from "./cards/activity_card";
 import { LinkCard } from "./cards/link_card";
 import { NativeAdCard } from "./cards/native_ad_card";
