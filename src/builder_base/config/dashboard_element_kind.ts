@@ -3,12 +3,9 @@ import type { BaseActivityModel } from "../activities/base_activity_model";
 import type { CardStyle, PictureCardStyle } from "../models/dashboard_elements/card_style";
 import type { DashboardWidget } from "../models/dashboard_elements/dashboard_widget";
 import type { TextStyle } from "../models/text_style";
-import type { PathSegment } from "./json_path";
 
-/** A checked entry of an activity's `dashboardWidgets`, whatever its kind. */
-export interface DashboardElementEntry {
-  readonly kind: string;
-}
+/** A checked entry of an activity's `dashboardWidgets`, whatever its kind (a type, not an interface, so that its fields can be read by name). */
+export type DashboardElementEntry = { readonly kind: string };
 
 /** The schema of one element entry: the element kinds' schemas, told apart by `kind`. */
 export type DashboardElementSchema = z.ZodMiniType<DashboardElementEntry, unknown>;
@@ -27,17 +24,17 @@ export interface DashboardElementBuildContext {
   textStyle(name: string): TextStyle;
 }
 
-/** The names and references an element's entry uses, told to the loader to check; paths are inside the element's entry. */
-export interface DashboardElementChecks {
-  /** A card style by name; `picture` asks for the title fields too. */
-  cardStyle(path: readonly PathSegment[], name: string, options?: { readonly picture?: boolean }): void;
-  /** A text style by name. */
-  textStyle(path: readonly PathSegment[], name: string): void;
-  /** A route that an activity must have. */
-  route(path: readonly PathSegment[], route: string): void;
-  /** An element of another activity, by its route and key. */
-  reference(path: readonly PathSegment[], reference: { readonly activityRoute: string; readonly widgetId: string }): void;
-}
+/** What a field of an element's entry names: a card style (a picture card's, with its title fields), a text style, a route, or elements of other activities. */
+export type DashboardElementName = "cardStyle" | "pictureCardStyle" | "textStyle" | "route" | "references";
+
+/** The fields of an entry of type `E` that name something the document must define, each with what it names. */
+export type DashboardElementNames<E> = {
+  readonly [K in keyof E]?: NonNullable<E[K]> extends string
+    ? Exclude<DashboardElementName, "references">
+    : NonNullable<E[K]> extends readonly { readonly activityRoute: string; readonly widgetId: string }[]
+      ? "references"
+      : never;
+};
 
 /**
  * How one dashboard element kind of a configuration becomes its record, from an entry that has been
@@ -47,6 +44,6 @@ export interface DashboardElementChecks {
 export interface DashboardElementKind<E extends DashboardElementEntry = DashboardElementEntry> {
   readonly kind: string;
   build(entry: E, context: DashboardElementBuildContext): DashboardWidget;
-  /** Tells `checks` each name and reference the entry uses. */
-  check(entry: E, checks: DashboardElementChecks): void;
+  /** The fields that name records, routes or elements, for the loader to check (as data: start-up carries no checks). */
+  readonly names: DashboardElementNames<E>;
 }

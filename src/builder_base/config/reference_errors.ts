@@ -3,7 +3,7 @@
 import type { WidgetReferenceAt, ActivityKindBuilder } from "./activity_kind_definition";
 import type { BaseActivityEntry } from "./activity_schema";
 import type { ConfigurationError } from "./checked_document";
-import type { DashboardElementChecks, DashboardElementKind } from "./dashboard_element_kind";
+import type { DashboardElementKind, DashboardElementName } from "./dashboard_element_kind";
 import type { DocumentEntry } from "./document_schema";
 import { formatJsonPath, type PathSegment } from "./json_path";
 
@@ -59,19 +59,23 @@ export function referenceErrors(
   };
 
   const elementsByKind = new Map(elementKinds.map((kind) => [kind.kind, kind]));
-  const checksAt = (here: readonly PathSegment[]): DashboardElementChecks => ({
-    cardStyle(path, name, options) {
-      const styles = document.cardStyles;
-      const style = styles !== undefined && Object.hasOwn(styles, name) ? styles[name] : undefined;
-      if (style === undefined) named([...here, ...path], styles, "card style", name);
-      else if (options?.picture === true && (style.titleStyle === undefined || style.titleBackgroundColor === undefined)) {
-        fault([...here, ...path], `card style ${shown(name)} gives no titleStyle and titleBackgroundColor, which picture cards need`);
-      }
-    },
-    textStyle: (path, name) => named([...here, ...path], document.textStyles, "text style", name),
-    route: (path, value) => route([...here, ...path], value),
-    reference: (path, ref) => reference([...here, ...path], ref),
-  });
+  const cardStyle = (path: readonly PathSegment[], name: string, picture: boolean) => {
+    const styles = document.cardStyles;
+    const style = styles !== undefined && Object.hasOwn(styles, name) ? styles[name] : undefined;
+    if (style === undefined) named(path, styles, "card style", name);
+    else if (picture && (style.titleStyle === undefined || style.titleBackgroundColor === undefined)) {
+      fault(path, `card style ${shown(name)} gives no titleStyle and titleBackgroundColor, which picture cards need`);
+    }
+  };
+  /** The check of one field of an element that names something; an absent optional field names nothing. */
+  const nameCheck = (path: readonly PathSegment[], what: DashboardElementName, value: unknown) => {
+    if (what === "references") {
+      if (Array.isArray(value)) value.forEach((ref: { activityRoute: string; widgetId: string }, i) => reference([...path, i], ref));
+    } else if (typeof value !== "string") return;
+    else if (what === "route") route(path, value);
+    else if (what === "textStyle") named(path, document.textStyles, "text style", value);
+    else cardStyle(path, value, what === "pictureCardStyle");
+  };
 
   if (document.theme !== undefined) named(["theme"], document.themes, "theme", document.theme);
   for (const [name, theme] of Object.entries(document.themes ?? {})) {
@@ -94,7 +98,10 @@ export function referenceErrors(
       const here: PathSegment[] = [...at, "dashboardWidgets", id];
       const kind = elementsByKind.get(element.kind);
       if (kind === undefined) fault([...here, "kind"], `this engine builds no dashboard element of kind ${shown(element.kind)}`);
-      else kind.check(element, checksAt(here));
+      else {
+        const fields: Readonly<Record<string, unknown>> = element;
+        for (const [field, what] of Object.entries(kind.names)) if (what !== undefined) nameCheck([...here, field], what, fields[field]);
+      }
     }
     const own: readonly WidgetReferenceAt[] = activity.definition.references?.(entry) ?? [];
     for (const ref of own) reference([...at, ...ref.path], ref);

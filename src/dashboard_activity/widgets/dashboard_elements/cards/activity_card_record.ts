@@ -23,17 +23,11 @@ export class ActivityCardRecord extends DashboardCardRecord {
 /** A picture card that opens an activity: the contributing one unless `opens` names another route. */
 export const activityCardKind: DashboardElementKind<ActivityCardEntry> = {
   kind: "activityCard",
-  build: ({ image, title, style, crossAxisCellCount, mainAxisCellCount, opens }, context) =>
+  build: (entry, context) =>
     new ActivityCardRecord({
-      image,
-      title,
-      style: context.pictureCardStyle(style),
-      crossAxisCellCount,
-      mainAxisCellCount,
-      opens: opens === undefined ? () => context.owner : lazy(() => context.modelOf(opens)),
+      ...entry,
+      style: context.pictureCardStyle(entry.style),
+      opens: entry.opens === undefined ? () => context.owner : lazy(() => context.modelOf(entry.opens!)),
     }),
-  check(entry, checks) {
-    checks.cardStyle(["style"], entry.style, { picture: true });
-    if (entry.opens !== undefined) checks.route(["opens"], entry.opens);
-  },
+  names: { style: "pictureCardStyle", opens: "route" },
 };

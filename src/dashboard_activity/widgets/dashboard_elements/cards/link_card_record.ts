@@ -15,7 +15,6 @@ export class LinkCardRecord extends DashboardCardRecord {
 /** A picture card that opens a link outside the app. */
 export const linkCardKind: DashboardElementKind<LinkCardEntry> = {
   kind: "linkCard",
-  build: ({ image, title, style, crossAxisCellCount, mainAxisCellCount, url }, context) =>
-    new LinkCardRecord({ image, title, style: context.pictureCardStyle(style), crossAxisCellCount, mainAxisCellCount, url }),
-  check: (entry, checks) => checks.cardStyle(["style"], entry.style, { picture: true }),
+  build: (entry, context) => new LinkCardRecord({ ...entry, style: context.pictureCardStyle(entry.style) }),
+  names: { style: "pictureCardStyle" },
 };

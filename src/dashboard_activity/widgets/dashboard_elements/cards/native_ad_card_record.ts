@@ -22,5 +22,5 @@ export class NativeAdCardRecord implements DashboardWidget {
 export const nativeAdCardKind: DashboardElementKind<NativeAdCardEntry> = {
   kind: "nativeAdCard",
   build: (entry, context) => new NativeAdCardRecord({ dashboardModel: context.owner, style: context.cardStyle(entry.style) }),
-  check: (entry, checks) => checks.cardStyle(["style"], entry.style),
+  names: { style: "cardStyle" },
 };

@@ -18,5 +18,5 @@ export class CarouselRecord implements DashboardWidget {
 export const carouselKind: DashboardElementKind<CarouselEntry> = {
   kind: "carousel",
   build: (entry) => new CarouselRecord(entry.items.map((item) => new DashboardWidgetFactory(item.activityRoute, item.widgetId))),
-  check: (entry, checks) => entry.items.forEach((item, index) => checks.reference(["items", index], item)),
+  names: { items: "references" },
 };

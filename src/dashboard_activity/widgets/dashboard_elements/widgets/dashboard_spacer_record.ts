@@ -12,5 +12,5 @@ export class DashboardSpacerRecord implements DashboardWidget {
 export const dashboardSpacerKind: DashboardElementKind<SpacerEntry> = {
   kind: "spacer",
   build: (entry) => new DashboardSpacerRecord(StaggeredTile.of(entry.tile)),
-  check: () => {},
+  names: {},
 };

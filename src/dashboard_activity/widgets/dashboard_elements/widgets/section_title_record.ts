@@ -38,13 +38,12 @@ export class SectionTitleRecord implements DashboardWidget {
 /** A heading between a dashboard's cards. */
 export const sectionTitleKind: DashboardElementKind<SectionTitleEntry> = {
   kind: "sectionTitle",
-  build: ({ title, textStyle, padding, tile, textAlign }, context) =>
+  build: (entry, context) =>
     new SectionTitleRecord({
-      title,
-      textStyle: context.textStyle(textStyle),
-      padding: EdgeInsets.of(padding),
-      staggeredTile: StaggeredTile.of(tile),
-      textAlign,
+      ...entry,
+      textStyle: context.textStyle(entry.textStyle),
+      padding: EdgeInsets.of(entry.padding),
+      staggeredTile: StaggeredTile.of(entry.tile),
     }),
-  check: (entry, checks) => checks.textStyle(["textStyle"], entry.textStyle),
+  names: { textStyle: "textStyle" },
 };
