@@ -81,7 +81,7 @@ function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: D
   const dashboard = new DashboardModel({
     ...fields,
     ...fieldsOf(model),
-    dashboardWidgetFactories: [...widgets.keys()].map((id) => new DashboardWidgetFactory(HOME, id)),
+    dashboardWidgetFactories: [...widgets.keys()].map((id) => new DashboardWidgetFactory({ activityRoute: HOME, widgetId: id })),
   });
   const activityList = [
     { model: dashboard, dashboardWidgets: widgets },

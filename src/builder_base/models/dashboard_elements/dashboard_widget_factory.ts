@@ -1,13 +1,17 @@
 import type { BaseActivity } from "../../activities/base_activity";
 import type { Equatable } from "../../../toolkit/state/equality";
+import type { DataOf } from "../../../toolkit/state/record";
 import type { DashboardWidget } from "./dashboard_widget";
 
 /** A reference to one dashboard element: the route of the contributing activity and the element's key. */
 export class DashboardWidgetFactory implements Equatable {
-  constructor(
-    readonly activityRoute: string,
-    readonly widgetId: string,
-  ) {}
+  readonly activityRoute: string;
+  readonly widgetId: string;
+
+  constructor(fields: DataOf<DashboardWidgetFactory>) {
+    this.activityRoute = fields.activityRoute;
+    this.widgetId = fields.widgetId;
+  }
 
   /**
    * The element from the first activity with `activityRoute`. A route no activity has is a

@@ -17,6 +17,6 @@ export class CarouselRecord implements DashboardWidget {
 /** A strip of cards that scrolls sideways, named by reference like a dashboard's. */
 export const carouselKind: DashboardElementKind<CarouselEntry> = {
   kind: "carousel",
-  build: (entry) => new CarouselRecord(entry.items.map((item) => new DashboardWidgetFactory(item.activityRoute, item.widgetId))),
+  build: (entry) => new CarouselRecord(entry.items.map((item) => new DashboardWidgetFactory(item))),
   names: { items: "references" },
 };
