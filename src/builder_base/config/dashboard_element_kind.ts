@@ -40,6 +40,8 @@ export type DashboardElementNames<E> = {
  * How one dashboard element kind of a configuration becomes its record, from an entry that has been
  * checked already. The dashboard activity owns the kinds (schema, record and view) and the app plugs them
  * in, so the common machinery knows no element. The kind's schema lives apart, for the checker only.
+ * `build` is a method so that a kind typed by its own entry joins the list of every kind: the loader
+ * hands each kind only entries of its own `kind`, which its schema has checked.
  */
 export interface DashboardElementKind<E extends DashboardElementEntry = DashboardElementEntry> {
   readonly kind: string;
