@@ -2,14 +2,14 @@ import type { ReactNode } from "react";
 import { BaseActivity } from "../builder_base/activities/base_activity";
 import { lazyScreen } from "../builder_base/activities/lazy_screen";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
-import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { AudioPlayerModel } from "./models/audio_player_model";
 
 const AudioPlayerActivityWidget = lazyScreen(() => import("./widgets/audio_player_activity_widget").then((m) => m.AudioPlayerActivityWidget));
 
 /** An audio player that plays one playlist. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
-  constructor(model: AudioPlayerModel, dashboardWidgets: ReadonlyMap<string, DashboardWidgetRecord>) {
+  constructor(model: AudioPlayerModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
     super(model, dashboardWidgets);
   }
 

@@ -15,7 +15,9 @@ import { appModelKey } from "../builder_base/activities/app_model_key";
 import { TestActivityModel } from "../builder_base/activities/testing/test_activity_model";
 import { BaseActivityWidget } from "../builder_base/activities/base_activity_widget";
 import type { PictureCardStyle } from "../builder_base/models/dashboard_elements/card_style";
-import { ActivityCardRecord, LinkCardRecord, NativeAdCardRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import { ActivityCardRecord } from "../dashboard_activity/widgets/dashboard_elements/cards/activity_card_record";
+import { LinkCardRecord } from "../dashboard_activity/widgets/dashboard_elements/cards/link_card_record";
+import { NativeAdCardRecord } from "../dashboard_activity/widgets/dashboard_elements/cards/native_ad_card_record";
 import { EdgeInsets } from "../builder_base/models/edge_insets";
 import { TextStyle } from "../builder_base/models/text_style";
 import type { SearchResult } from "../builder_base/services/search/search_result";
@@ -149,23 +151,49 @@ describe("wiring", () => {
     margin: EdgeInsets.all(5),
     cornerRadius: 10,
     borderColor: 0x0015473a,
-    titleStyle: new TextStyle("Lato", 20, 700, 0x00000000),
+    titleStyle: new TextStyle({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x00000000 }),
     titleBackgroundColor: 0x00f1f7f5,
   };
   test.each<[string, () => ReactNode, string]>([
     [
       "an activity card",
-      () => <ActivityCard card={new ActivityCardRecord("downloaded_assets/x.jpg", "River", cardStyle, 1, 1, () => river)} />,
+      () => (
+        <ActivityCard
+          card={
+            new ActivityCardRecord({
+              image: "downloaded_assets/x.jpg",
+              title: "River",
+              style: cardStyle,
+              crossAxisCellCount: 1,
+              mainAxisCellCount: 1,
+              opens: () => river,
+            })
+          }
+        />
+      ),
       "NavigationController",
     ],
     ["a drawer tile", () => <DrawerTile model={river} />, "NavigationController"],
     ["a search result row", () => <SearchResultItemWidget result={{ model: river } as SearchResult} />, "NavigationController"],
     [
       "a link card",
-      () => <LinkCard card={new LinkCardRecord("downloaded_assets/x.jpg", "Rate us", cardStyle, 1, 1, "https://example.test/")} />,
+      () => (
+        <LinkCard
+          card={
+            new LinkCardRecord({
+              image: "downloaded_assets/x.jpg",
+              title: "Rate us",
+              style: cardStyle,
+              crossAxisCellCount: 1,
+              mainAxisCellCount: 1,
+              url: "https://example.test/",
+            })
+          }
+        />
+      ),
       "LinkLauncher",
     ],
-    ["a native-ad card", () => <NativeAdCard card={new NativeAdCardRecord(river, cardStyle)} elementKey="0" />, "NativeAdManager"],
+    ["a native-ad card", () => <NativeAdCard card={new NativeAdCardRecord({ dashboardModel: river, style: cardStyle })} elementKey="0" />, "NativeAdManager"],
     ["the share action", () => SharePlayStoreButton.icon, "ShareHelper"],
     ["an activity frame", () => <BaseActivityWidget model={river} body={<p>body</p>} />, "RateAppCheck"],
   ])("%s drawn without its service fails naming %s", (_name, element, key) => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useRead } from "../../toolkit/scope";
 import { appModelKey } from "./app_model_key";
+import type { DashboardWidget } from "../models/dashboard_elements/dashboard_widget";
 import type { BaseActivityModel } from "./base_activity_model";
 
 /**
@@ -10,7 +11,7 @@ import type { BaseActivityModel } from "./base_activity_model";
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
   constructor(
     readonly model: M,
-    readonly dashboardWidgets: ReadonlyMap<string, unknown>,
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget>,
   ) {}
 
   /** Whether `model` is of this activity's kind. */

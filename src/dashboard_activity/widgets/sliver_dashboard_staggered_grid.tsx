@@ -1,14 +1,14 @@
 import { useTheme } from "@mui/material/styles";
 import { useMemo, useState, type ReactNode } from "react";
 import { readableMeasure } from "../../builder_base/theme/readable_measure";
-import type { DashboardWidgetRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "../../builder_base/models/dashboard_elements/dashboard_widget";
 import { AdCardErrorContext, type AdCardErrorHandler } from "../../builder_base/widgets/native_ad/ad_card_error_context";
 import { DashboardElement, estimatedElementExtent } from "./dashboard_elements/dashboard_element";
 import { displayAll, withoutWidget } from "./displayed_dashboard_widgets";
 import { StaggeredGridView, type StaggeredGridItem } from "./staggered_grid/staggered_grid_view";
 
 export interface SliverDashboardStaggeredGridProps {
-  readonly widgets: readonly DashboardWidgetRecord[];
+  readonly widgets: readonly DashboardWidget[];
   readonly columnCount: number;
 }
 
