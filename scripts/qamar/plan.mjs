@@ -238,7 +238,8 @@ export function buildPlan({ seed = 20270104 } = {}) {
   const about = { ...common, kind: "about", slug: "about", route: "/about", title: "عن قمر", cards: [] };
 
   // Elements: an activity's card on a dashboard (or carousel) is keyed "/" + that place's id, as the builder keys them.
-  const planner = dashboardPlanner({ ids, image });
+  // Section titles stand where an Arabic line starts: the document's alignments are the screen's own sides.
+  const planner = dashboardPlanner({ ids, image, titleAlign: "right" });
   const cardOf = (activity, placeId, span = 1, picture = undefined) => planner.card(activity, placeId, { span, picture });
   const buttonOf = (target, span = 1) => planner.button(target, { span });
   const titleOf = planner.title;

@@ -91,13 +91,13 @@ export class SectionTitleRecord implements DashboardWidget {
     readonly textStyle: TextStyle,
     readonly padding: EdgeInsets,
     readonly staggeredTile: StaggeredTile,
-    /** Where the text stands between the paddings: at the left, or centred (on any screen's width). */
+    /** Where the text stands between the paddings: at the left, centred (on any screen's width) or at the right. */
     readonly textAlign: SectionTitleAlign = "left",
   ) {}
 }
 
 /** How a section title's text stands in its tile. */
-export type SectionTitleAlign = "left" | "center";
+export type SectionTitleAlign = "left" | "center" | "right";
 
 /** A horizontal carousel of two rows whose elements are references, like a dashboard's. */
 export class CarouselRecord implements DashboardWidget {
