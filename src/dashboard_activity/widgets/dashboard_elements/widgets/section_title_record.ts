@@ -6,7 +6,7 @@ import type { TextStyle } from "../../../../builder_base/models/text_style";
 import type { SectionTitleEntry } from "./section_title_schema";
 
 /** How a section title's text stands in its tile. */
-export type SectionTitleAlign = "left" | "center";
+export type SectionTitleAlign = "left" | "center" | "right";
 
 /** What a section title is made of. */
 export interface SectionTitleFields {
@@ -14,7 +14,7 @@ export interface SectionTitleFields {
   readonly textStyle: TextStyle;
   readonly padding: EdgeInsets;
   readonly staggeredTile: StaggeredTile;
-  /** Where the text stands between the paddings: at the left, or centred (on any screen's width); at the left when not given. */
+  /** Where the text stands between the paddings: at the left, centred (on any screen's width) or at the right; at the left when not given. */
   readonly textAlign?: SectionTitleAlign;
 }
 

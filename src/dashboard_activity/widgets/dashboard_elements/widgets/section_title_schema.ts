@@ -10,8 +10,8 @@ export const sectionTitleSchema = z.strictObject({
   padding: described(z._default(edgeInsetsSchema, 0), "The space around the text, in px: one number or { left, top, right, bottom }; 0 when left out."),
   tile: described(tileSchema, "The heading's tile: a width in columns and one of mainAxisCellCount, mainAxisExtent or fit."),
   textAlign: described(
-    z._default(z.enum(["left", "center"]), "left"),
-    'Where the heading stands in its tile: "left" (the start of the line, the default) or "center".',
+    z._default(z.enum(["left", "center", "right"]), "left"),
+    'Where the heading stands in its tile: "left" (the left edge, the default), "center" or "right" (the right edge, where a right-to-left line starts), whatever the language\'s direction.',
   ),
 });
 
