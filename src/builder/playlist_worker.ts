@@ -1,7 +1,7 @@
 // The composition root of the playlist worker's thread, which nothing of the page's can be handed to:
-// the background thread that downloads, decodes, parses and groups M3U playlists, so that a big playlist
-// keeps the UI thread free; it answers with the items' columns, which the UI thread turns into media items
-// in slices.
+// the background thread that downloads, decodes, parses and groups M3U playlists as they arrive, so that a
+// big playlist keeps the UI thread free; it answers with the items' columns in batches, the first as soon
+// as it is read, which the UI thread turns into media items in slices.
 import { answerM3URequest, type M3UWorkerRequest } from "../audio_utilities/models/m3u_worker_protocol";
 import { webClock } from "../platform/clock/web";
 import { FetchHttpClient } from "../platform/http/web";
@@ -11,4 +11,4 @@ const scope = globalThis as unknown as {
   postMessage(message: unknown): void;
   addEventListener(type: "message", listener: (event: MessageEvent<M3UWorkerRequest>) => void): void;
 };
-scope.addEventListener("message", (event) => void answerM3URequest(event.data, http).then((answer) => scope.postMessage(answer)));
+scope.addEventListener("message", (event) => void answerM3URequest(event.data, http, (answer) => scope.postMessage(answer)));

@@ -13,7 +13,7 @@ import { refusedPort, startTestPlaylistServer, type TestPlaylistServer } from ".
 import { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
 import { HttpConnectionError } from "../../platform/http/http";
 import { FetchHttpClient } from "../../platform/http/web";
-import { inThreadM3UPlaylistReader } from "../../audio_utilities/models/m3u_playlist_reader";
+import { inThreadM3UPlaylistReader, wholePlaylist } from "../../audio_utilities/models/m3u_playlist_reader";
 import { inProcessPlaylistWorker } from "../../audio_utilities/models/testing/in_process_playlist_worker";
 import { WorkerM3UPlaylistReader } from "../../audio_utilities/models/worker_m3u_playlist_reader";
 import { AudioPlayerAudiosListRepository, AudioPlayerM3UContentSourceRepository, repositoryFor, UnimplementedError } from "./audio_player_repository";
@@ -39,7 +39,11 @@ describe.each([
   ["read in a worker", new WorkerM3UPlaylistReader({ createWorker: () => inProcessPlaylistWorker(http) })],
 ])("AudioPlayerM3UContentSourceRepository against a playlist host, %s", (_, downloader) => {
   let server: TestPlaylistServer;
-  const load = (path: string) => new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path), downloader).load();
+  // The whole playlist: a reader that reads as it arrives answers with its first items and the rest to come.
+  const load = async (path: string) => {
+    const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path), downloader).load();
+    return { data: await wholePlaylist({ items: [...response.data], rest: response.rest }), meta: response.meta };
+  };
 
   beforeAll(async () => {
     server = await startTestPlaylistServer({

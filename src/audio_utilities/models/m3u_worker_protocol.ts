@@ -1,8 +1,8 @@
 // What the UI thread and the playlist worker say to each other, and the worker's answer to a request.
 import { M3UFormatError } from "../../content_source/m3u_content_source/m3u_parser";
-import { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
-import { HttpConnectionError, HttpTimeoutError, type HttpClient } from "../../platform/http/http";
-import { m3uColumns, type M3UColumns } from "./m3u_media_item";
+import { decoderFor } from "../../content_source/src/utf8_fallback_downloader";
+import { HttpConnectionError, HttpTimeoutError, type StreamingHttpClient } from "../../platform/http/http";
+import { M3UColumnsBuilder, type M3UColumns } from "./m3u_media_item";
 
 /** One playlist to read, by its address. */
 export interface M3UWorkerRequest {
@@ -18,19 +18,79 @@ export interface M3UWorkerFailure {
   readonly timeoutMs?: number;
 }
 
-/** The answer to a request of the same id: the columns, or the failure. */
-export type M3UWorkerAnswer = { readonly id: number; readonly columns: M3UColumns } | { readonly id: number; readonly error: M3UWorkerFailure };
+/**
+ * One answer to the request of the same id: a batch of columns (the first as soon as the first
+ * entries are read, the last with `done`), or the failure that ended the reading, after the
+ * batches read before it.
+ */
+export type M3UWorkerAnswer =
+  { readonly id: number; readonly columns: M3UColumns; readonly done: boolean } | { readonly id: number; readonly error: M3UWorkerFailure };
 
-/** Answers one request over `http`: download, decode by the answer's charset, parse, group; the worker's message handler. */
-export async function answerM3URequest({ id, url }: M3UWorkerRequest, http: HttpClient): Promise<M3UWorkerAnswer> {
+/** The most entries a batch after the first holds, so that the UI thread takes each in one short step. */
+export const BATCH_ENTRIES = 10_000;
+/** How much text is read before the first batch goes: a few lines, so that the first items show at once. */
+export const FIRST_BATCH_TEXT = 8_192;
+/** The longest a batch waits for more entries from a slow connection, so that the listener sees the list grow. */
+export const BATCH_MS = 250;
+
+function failureOf(error: unknown): M3UWorkerFailure {
+  if (error instanceof HttpTimeoutError) return { name: error.name, message: error.message, url: error.url, timeoutMs: error.timeoutMs };
+  if (error instanceof HttpConnectionError) return { name: error.name, message: error.message, url: error.url };
+  const { name, message } = error instanceof Error ? error : { name: "Error", message: String(error) };
+  return { name, message };
+}
+
+/**
+ * Reads the body `chunks` (decoded by the charset of `contentType`) line by line into batches of
+ * columns, handing each to `post`: the first once the first entries are read, then one per
+ * {@link BATCH_ENTRIES} entries or {@link BATCH_MS}, and the last with `done` at the end of the body.
+ */
+export async function postM3UBatches(
+  chunks: AsyncIterable<Uint8Array>,
+  contentType: string | undefined,
+  playlistUrl: string,
+  post: (columns: M3UColumns, done: boolean) => void,
+  now: () => number = () => performance.now(),
+): Promise<void> {
+  const decoder = decoderFor(contentType);
+  const builder = new M3UColumnsBuilder(playlistUrl);
+  let posted: number | undefined;
+  for await (const chunk of chunks) {
+    let text = decoder.decode(chunk, { stream: true });
+    if (posted === undefined && text.length > FIRST_BATCH_TEXT) {
+      // A big first piece: its first lines go out before the rest of it is parsed.
+      const cut = text.indexOf("\n", FIRST_BATCH_TEXT);
+      if (cut !== -1) {
+        builder.add(text.slice(0, cut + 1));
+        text = text.slice(cut + 1);
+        if (builder.size > 0) {
+          post(builder.take(), false);
+          posted = now();
+        }
+      }
+    }
+    builder.add(text);
+    if (builder.size > 0 && (posted === undefined || builder.size >= BATCH_ENTRIES || now() - posted >= BATCH_MS)) {
+      post(builder.take(), false);
+      posted = now();
+    }
+  }
+  builder.add(decoder.decode());
+  builder.end();
+  post(builder.take(), true);
+}
+
+/**
+ * Answers one request over `http`, the worker's message handler: download, decode by the answer's
+ * charset, parse and group as the body arrives, `post` each answer. A failure after some batches
+ * comes after them: what was read stays.
+ */
+export async function answerM3URequest({ id, url }: M3UWorkerRequest, http: StreamingHttpClient, post: (answer: M3UWorkerAnswer) => void): Promise<void> {
   try {
-    const text = await new Utf8FallbackDownloader(http).downloadText(url);
-    return { id, columns: m3uColumns(text, url) };
+    const response = await http.open(new URL(url).href);
+    await postM3UBatches(response.chunks, response.headers["content-type"], url, (columns, done) => post({ id, columns, done }));
   } catch (error) {
-    if (error instanceof HttpTimeoutError) return { id, error: { name: error.name, message: error.message, url: error.url, timeoutMs: error.timeoutMs } };
-    if (error instanceof HttpConnectionError) return { id, error: { name: error.name, message: error.message, url: error.url } };
-    const { name, message } = error instanceof Error ? error : { name: "Error", message: String(error) };
-    return { id, error: { name, message } };
+    post({ id, error: failureOf(error) });
   }
 }
 

@@ -24,6 +24,8 @@ const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
   prev.currentIndex !== next.currentIndex ||
   prev.inactivePlayerIndex !== next.inactivePlayerIndex ||
   !listEquals(prev.queue, next.queue) ||
+  // The inactive playlist grows as it is read; each batch is a new list.
+  prev.inactiveQueue !== next.inactiveQueue ||
   prev.isPlayerActive !== next.isPlayerActive;
 
 /** A row's text: the title, and the artist after " - " when there is one. */
