@@ -28,8 +28,8 @@ export type M3UWorkerAnswer =
 
 /** The most entries a batch after the first holds, so that the UI thread takes each in one short step. */
 export const BATCH_ENTRIES = 10_000;
-/** How much text is read before the first batch goes: a few lines, so that the first items show at once. */
-export const FIRST_BATCH_TEXT = 8_192;
+/** How much of a big first piece is read before the first batch goes: a few lines, so that the first items show at once. */
+export const FIRST_BATCH_BYTES = 4_096;
 /** The longest a batch waits for more entries from a slow connection, so that the listener sees the list grow. */
 export const BATCH_MS = 250;
 
@@ -56,19 +56,17 @@ export async function postM3UBatches(
   const builder = new M3UColumnsBuilder(playlistUrl);
   let posted: number | undefined;
   for await (const chunk of chunks) {
-    let text = decoder.decode(chunk, { stream: true });
-    if (posted === undefined && text.length > FIRST_BATCH_TEXT) {
-      // A big first piece: its first lines go out before the rest of it is parsed.
-      const cut = text.indexOf("\n", FIRST_BATCH_TEXT);
-      if (cut !== -1) {
-        builder.add(text.slice(0, cut + 1));
-        text = text.slice(cut + 1);
-        if (builder.size > 0) {
-          post(builder.take(), false);
-          posted = now();
-        }
+    let piece = chunk;
+    if (posted === undefined && piece.length > FIRST_BATCH_BYTES) {
+      // A big first piece: its first lines go out before the rest of it is even decoded.
+      builder.add(decoder.decode(piece.subarray(0, FIRST_BATCH_BYTES), { stream: true }));
+      piece = piece.subarray(FIRST_BATCH_BYTES);
+      if (builder.size > 0) {
+        post(builder.take(), false);
+        posted = now();
       }
     }
+    const text = decoder.decode(piece, { stream: true });
     builder.add(text);
     if (builder.size > 0 && (posted === undefined || builder.size >= BATCH_ENTRIES || now() - posted >= BATCH_MS)) {
       post(builder.take(), false);
