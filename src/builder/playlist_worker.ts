@@ -2,7 +2,7 @@
 // the background thread that downloads, decodes, parses and groups M3U playlists as they arrive, so that a
 // big playlist keeps the UI thread free; it answers with the items' columns in batches, the first as soon
 // as it is read, which the UI thread turns into media items in slices.
-import { answerM3URequest, type M3UWorkerRequest } from "../audio_utilities/models/m3u_worker_protocol";
+import { m3uWorkerHandler, type M3UWorkerRequest } from "../audio_utilities/models/m3u_worker_protocol";
 import { webClock } from "../platform/clock/web";
 import { FetchHttpClient } from "../platform/http/web";
 
@@ -11,4 +11,5 @@ const scope = globalThis as unknown as {
   postMessage(message: unknown): void;
   addEventListener(type: "message", listener: (event: MessageEvent<M3UWorkerRequest>) => void): void;
 };
-scope.addEventListener("message", (event) => void answerM3URequest(event.data, http, (answer) => scope.postMessage(answer)));
+const answer = m3uWorkerHandler(http, (message) => scope.postMessage(message));
+scope.addEventListener("message", (event) => answer(event.data));

@@ -4,11 +4,8 @@ import { decoderFor } from "../../content_source/src/utf8_fallback_downloader";
 import { HttpConnectionError, HttpTimeoutError, type StreamingHttpClient } from "../../platform/http/http";
 import { M3UColumnsBuilder, type M3UColumns } from "./m3u_media_item";
 
-/** One playlist to read, by its address. */
-export interface M3UWorkerRequest {
-  readonly id: number;
-  readonly url: string;
-}
+/** One playlist to read, by its address; or, for one being read, word that its first items are drawn. */
+export type M3UWorkerRequest = { readonly id: number; readonly url: string } | { readonly id: number; readonly resume: true };
 
 /** A failure as it crosses threads: its name and message, and what its kind needs to be made again. */
 export interface M3UWorkerFailure {
@@ -44,13 +41,15 @@ function failureOf(error: unknown): M3UWorkerFailure {
  * Reads the body `chunks` (decoded by the charset of `contentType`) line by line into batches of
  * columns, handing each to `post`: the first once the first entries are read, then one per
  * {@link BATCH_ENTRIES} entries or {@link BATCH_MS}, and the last with `done` at the end of the body.
+ * After the first, the reading waits for `afterFirst`: the first items take the UI thread's next frame
+ * without the rest of the body pouring in meanwhile.
  */
 export async function postM3UBatches(
   chunks: AsyncIterable<Uint8Array>,
   contentType: string | undefined,
   playlistUrl: string,
   post: (columns: M3UColumns, done: boolean) => void,
-  now: () => number = () => performance.now(),
+  { now = () => performance.now(), afterFirst = () => Promise.resolve() }: { now?: () => number; afterFirst?: () => Promise<void> } = {},
 ): Promise<void> {
   const decoder = decoderFor(contentType);
   const builder = new M3UColumnsBuilder(playlistUrl);
@@ -64,13 +63,16 @@ export async function postM3UBatches(
       if (builder.size > 0) {
         post(builder.take(), false);
         posted = now();
+        await afterFirst();
       }
     }
     const text = decoder.decode(piece, { stream: true });
     builder.add(text);
     if (builder.size > 0 && (posted === undefined || builder.size >= BATCH_ENTRIES || now() - posted >= BATCH_MS)) {
+      const first = posted === undefined;
       post(builder.take(), false);
       posted = now();
+      if (first) await afterFirst();
     }
   }
   builder.add(decoder.decode());
@@ -83,13 +85,32 @@ export async function postM3UBatches(
  * charset, parse and group as the body arrives, `post` each answer. A failure after some batches
  * comes after them: what was read stays.
  */
-export async function answerM3URequest({ id, url }: M3UWorkerRequest, http: StreamingHttpClient, post: (answer: M3UWorkerAnswer) => void): Promise<void> {
+export async function answerM3URequest(
+  { id, url }: { readonly id: number; readonly url: string },
+  http: StreamingHttpClient,
+  post: (answer: M3UWorkerAnswer) => void,
+  afterFirst?: () => Promise<void>,
+): Promise<void> {
   try {
     const response = await http.open(new URL(url).href);
-    await postM3UBatches(response.chunks, response.headers["content-type"], url, (columns, done) => post({ id, columns, done }));
+    await postM3UBatches(response.chunks, response.headers["content-type"], url, (columns, done) => post({ id, columns, done }), { afterFirst });
   } catch (error) {
     post({ id, error: failureOf(error) });
   }
+}
+
+/** The worker's side of the protocol: reads each playlist asked for, its rest once the UI thread has drawn its first items. */
+export function m3uWorkerHandler(http: StreamingHttpClient, post: (answer: M3UWorkerAnswer) => void): (request: M3UWorkerRequest) => void {
+  const resumes = new Map<number, () => void>();
+  return (request) => {
+    if ("resume" in request) {
+      resumes.get(request.id)?.();
+      resumes.delete(request.id);
+      return;
+    }
+    const resumed = new Promise<void>((resolve) => resumes.set(request.id, resolve));
+    void answerM3URequest(request, http, post, () => resumed);
+  };
 }
 
 /** The failure of an answer as the error it was in the worker: the kinds the player tells apart keep their class. */

@@ -49,6 +49,8 @@ class Reading {
     private readonly resolve: (opening: PlaylistOpening) => void,
     private readonly reject: (error: Error) => void,
     private readonly onFinished: () => void,
+    /** Lets the worker read on past the first items. */
+    private readonly resume: () => void,
   ) {}
 
   answer(data: M3UWorkerAnswer): void {
@@ -79,8 +81,9 @@ class Reading {
       }
       this.growth = new PlaylistGrowth(items);
       this.resolve({ items, rest: this.growth });
-      // The first items are drawn before the rest takes the thread.
+      // The first items are drawn before the rest takes the thread, or even comes in.
       await new Promise<void>((resolve) => afterNextPaint(resolve));
+      this.resume();
       return;
     }
     this.growth?.add(batchOf(items, data.columns.groups));
@@ -121,7 +124,8 @@ export class WorkerM3UPlaylistReader implements M3UPlaylistReader {
     const worker = (this.worker ??= this.start());
     const id = this.nextId++;
     return new Promise<PlaylistOpening>((resolve, reject) => {
-      this.pending.set(id, new Reading(resolve, reject, () => this.pending.delete(id)));
+      const resume = () => this.worker?.postMessage({ id, resume: true });
+      this.pending.set(id, new Reading(resolve, reject, () => this.pending.delete(id), resume));
       worker.postMessage({ id, url });
     });
   }

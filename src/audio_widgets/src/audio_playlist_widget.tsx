@@ -58,7 +58,9 @@ export function AudioPlaylistWidget({ controller }: { controller: PanelAnimation
   const items = active ? state.queue : state.inactiveQueue;
   const selected = active ? state.currentIndex : state.inactivePlayerIndex;
   const open = status === "forward" || status === "completed";
-  const sections = useMemo(() => playlistSections(items), [items]);
+  // Only for a panel that has been opened: a closed one need not walk a long playlist each time it grows.
+  const built = opened.current;
+  const sections = useMemo(() => (built ? playlistSections(items) : undefined), [items, built]);
   // No divider under a group's last item: the next group's heading follows.
   const lastOfSection = useMemo(() => new Set(sections?.map((section) => section.first + section.count - 1)), [sections]);
 
