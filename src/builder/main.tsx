@@ -17,6 +17,7 @@ import { ClientHintsDeviceInfo } from "../platform/device_info/web";
 import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
 import type { WorkerM3UPlaylistReader } from "../audio_utilities/models/worker_m3u_playlist_reader";
+import { M3ULinkContentSource } from "../content_source/m3u_content_source/m3u_content_source";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
@@ -157,6 +158,19 @@ const playlistReader: ActivePlayerServices["playlistReader"] = {
   readM3U: async (url) => (await workerM3UReader()).readM3U(url),
   openM3U: async (url) => (await workerM3UReader()).openM3U(url),
 };
+// A document that names a playlist by address has the playlist worker started in idle time after the first
+// screen, so that the first such screen finds it running.
+void firstScreen.then(() => {
+  const named = appModel?.activityList.some((activity) => (activity.model as { contentSource?: unknown }).contentSource instanceof M3ULinkContentSource);
+  if (named)
+    whenIdle(
+      () =>
+        void workerM3UReader().then(
+          (reader) => reader.warmUp(),
+          () => undefined,
+        ),
+    );
+});
 // The background-audio service is created once, outside the screens; they only observe it.
 const activePlayerServices: ActivePlayerServices = {
   backgroundAudio: new WebBackgroundAudioService({
