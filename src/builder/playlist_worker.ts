@@ -4,9 +4,9 @@
 // as it is read, which the UI thread turns into media items in slices.
 import { m3uWorkerHandler, type M3UWorkerRequest } from "../audio_utilities/models/m3u_worker_protocol";
 import { webClock } from "../platform/clock/web";
-import { FetchHttpClient } from "../platform/http/web";
+import { FetchStreamingHttpClient } from "../platform/http/web_streaming";
 
-const http = new FetchHttpClient(webClock);
+const http = new FetchStreamingHttpClient(webClock);
 const scope = globalThis as unknown as {
   postMessage(message: unknown): void;
   addEventListener(type: "message", listener: (event: MessageEvent<M3UWorkerRequest>) => void): void;

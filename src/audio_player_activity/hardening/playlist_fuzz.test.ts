@@ -2,7 +2,7 @@ import { webClock } from "../../platform/clock/web";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 // The suite follows a playlist all the way to the player's items.
 import { AudioPlayerM3UContentSourceRepository } from "../models/audio_player_repository";
-import { FetchHttpClient } from "../../platform/http/web";
+import { FetchStreamingHttpClient } from "../../platform/http/web_streaming";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
 import { groupM3UEntries } from "../../content_source/m3u_content_source/group_m3u_entries";
 import { M3UFormatError, parseM3U } from "../../content_source/m3u_content_source/m3u_parser";
@@ -20,7 +20,7 @@ const MAX_MILLISECONDS = 15_000;
 
 let server: TestPlaylistServer;
 const routes: Record<string, TestRoute> = {};
-const http = new FetchHttpClient(webClock);
+const http = new FetchStreamingHttpClient(webClock);
 const downloader = new Utf8FallbackDownloader(http);
 // The app's path: decoded, parsed and grouped by the playlist worker's handler, the items made in slices.
 const reader = new WorkerM3UPlaylistReader({ createWorker: () => inProcessPlaylistWorker(http) });

@@ -12,7 +12,7 @@ import { M3UFormatError } from "../../content_source/m3u_content_source/m3u_pars
 import { refusedPort, startTestPlaylistServer, type TestPlaylistServer } from "../../content_source/src/test_playlist_server";
 import { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
 import { HttpConnectionError } from "../../platform/http/http";
-import { FetchHttpClient } from "../../platform/http/web";
+import { FetchStreamingHttpClient } from "../../platform/http/web_streaming";
 import { inThreadM3UPlaylistReader, wholePlaylist } from "../../audio_utilities/models/m3u_playlist_reader";
 import { inProcessPlaylistWorker } from "../../audio_utilities/models/testing/in_process_playlist_worker";
 import { WorkerM3UPlaylistReader } from "../../audio_utilities/models/worker_m3u_playlist_reader";
@@ -32,7 +32,7 @@ const GROUPED = [
 
 const FALLBACKS = ["#EXTM3U", "#EXTINF:-1,Named", "  http://h/named.mp3  ", "#EXTINF:-1", "http://h/untitled.mp3", "#EXTINF:-1,", "   "].join("\r\n");
 
-const http = new FetchHttpClient(webClock);
+const http = new FetchStreamingHttpClient(webClock);
 // The app reads in a worker; both readers must give the same playlists and failures.
 describe.each([
   ["read in this thread", inThreadM3UPlaylistReader(new Utf8FallbackDownloader(http))],
