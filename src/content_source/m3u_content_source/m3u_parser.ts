@@ -60,8 +60,6 @@ export class M3UStreamParser {
   private carry = "";
   /** Nothing but blanks seen yet: a byte-order mark here is no part of the text. */
   private atStart = true;
-  /** The last piece ended in a CR: an LF first in the next one ends no line of its own. */
-  private afterCr = false;
   private headerSeen = false;
   private pendingTitle = "";
   private pendingAttributes: ReadonlyMap<string, string> = EMPTY_ATTRIBUTES;
@@ -74,10 +72,9 @@ export class M3UStreamParser {
   /** The entries that `piece` completes; throws {@link M3UFormatError} once the first non-empty line is not a header. */
   push(piece: string): M3UEntry[] {
     const entries: M3UEntry[] = [];
+    // A CR LF split between pieces ends the line at its CR; the LF then ends an empty line, which counts for nothing.
     let text = piece;
-    if (this.afterCr && text.charCodeAt(0) === LF) text = text.slice(1);
     if (text.length === 0) return entries;
-    this.afterCr = false;
     if (this.carry !== "") {
       text = this.carry + text;
       this.carry = "";
@@ -98,7 +95,6 @@ export class M3UStreamParser {
       let next: number;
       if (nextCr !== -1 && (nextLf === -1 || nextCr < nextLf)) {
         end = nextCr;
-        if (nextCr + 1 === length) this.afterCr = true;
         next = text.charCodeAt(nextCr + 1) === LF ? nextCr + 2 : nextCr + 1;
       } else if (nextLf !== -1) {
         end = nextLf;
@@ -119,7 +115,7 @@ export class M3UStreamParser {
     const entries: M3UEntry[] = [];
     const rest = this.carry;
     this.carry = "";
-    if (rest !== "") this.line(rest, this.atStart && rest.charCodeAt(0) === 0xfeff ? 1 : 0, rest.length, entries);
+    if (rest !== "") this.line(rest, 0, rest.length, entries);
     if (!this.headerSeen) throw new M3UFormatError();
     if (this.pending) entries.push({ title: this.pendingTitle, attributes: this.pendingAttributes, link: "" });
     this.pending = false;
