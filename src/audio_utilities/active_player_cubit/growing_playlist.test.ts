@@ -127,4 +127,16 @@ describe("a playlist that grows while it is read", () => {
     expect(handler.queueReading.value).toBe(false);
     expect(cubit.state.currentMediaItem?.title).toBe("A 2");
   });
+
+  test.each([
+    ["nothing plays it", false, true],
+    ["its player still grows with it", true, false],
+  ])("a screen left before its playlist is read stops the reading when %s", async (_name, playing, stops) => {
+    const { cubit, growth, play } = await opened([item("A", 1)]);
+    let abandoned = false;
+    growth.onAbandoned = () => (abandoned = true);
+    if (playing) await play();
+    await cubit.close();
+    expect(abandoned).toBe(stops);
+  });
 });

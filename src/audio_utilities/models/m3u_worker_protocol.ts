@@ -4,8 +4,9 @@ import { decoderFor } from "../../content_source/src/utf8_fallback_downloader";
 import { HttpConnectionError, HttpTimeoutError, type StreamingHttpClient } from "../../platform/http/http";
 import { M3UColumnsBuilder, type M3UColumns } from "./m3u_media_item";
 
-/** One playlist to read, by its address; or, for one being read, word that its first items are drawn. */
-export type M3UWorkerRequest = { readonly id: number; readonly url: string } | { readonly id: number; readonly resume: true };
+/** One playlist to read, by its address; or, for one being read, word that its first items are drawn, or that nobody needs the rest. */
+export type M3UWorkerRequest =
+  { readonly id: number; readonly url: string } | { readonly id: number; readonly resume: true } | { readonly id: number; readonly stop: true };
 
 /** A failure as it crosses threads: its name and message, and what its kind needs to be made again. */
 export interface M3UWorkerFailure {
@@ -49,12 +50,18 @@ export async function postM3UBatches(
   contentType: string | undefined,
   playlistUrl: string,
   post: (columns: M3UColumns, done: boolean) => void,
-  { now = () => performance.now(), afterFirst = () => Promise.resolve() }: { now?: () => number; afterFirst?: () => Promise<void> } = {},
+  {
+    now = () => performance.now(),
+    afterFirst = () => Promise.resolve(),
+    stopped = () => false,
+  }: { now?: () => number; afterFirst?: () => Promise<void>; stopped?: () => boolean } = {},
 ): Promise<void> {
   const decoder = decoderFor(contentType);
   const builder = new M3UColumnsBuilder(playlistUrl);
   let posted: number | undefined;
   for await (const chunk of chunks) {
+    // Leaving the loop lets the connection go.
+    if (stopped()) return;
     let piece = chunk;
     if (posted === undefined && piece.length > FIRST_BATCH_BYTES) {
       // A big first piece: its first lines go out before the rest of it is even decoded.
@@ -89,11 +96,11 @@ export async function answerM3URequest(
   { id, url }: { readonly id: number; readonly url: string },
   http: StreamingHttpClient,
   post: (answer: M3UWorkerAnswer) => void,
-  afterFirst?: () => Promise<void>,
+  control: { afterFirst?: () => Promise<void>; stopped?: () => boolean } = {},
 ): Promise<void> {
   try {
     const response = await http.open(new URL(url).href);
-    await postM3UBatches(response.chunks, response.headers["content-type"], url, (columns, done) => post({ id, columns, done }), { afterFirst });
+    await postM3UBatches(response.chunks, response.headers["content-type"], url, (columns, done) => post({ id, columns, done }), control);
   } catch (error) {
     post({ id, error: failureOf(error) });
   }
@@ -102,14 +109,20 @@ export async function answerM3URequest(
 /** The worker's side of the protocol: reads each playlist asked for, its rest once the UI thread has drawn its first items. */
 export function m3uWorkerHandler(http: StreamingHttpClient, post: (answer: M3UWorkerAnswer) => void): (request: M3UWorkerRequest) => void {
   const resumes = new Map<number, () => void>();
+  const stops = new Set<number>();
   return (request) => {
-    if ("resume" in request) {
-      resumes.get(request.id)?.();
-      resumes.delete(request.id);
+    if ("url" in request) {
+      const resumed = new Promise<void>((resolve) => resumes.set(request.id, resolve));
+      const stopped = () => stops.has(request.id);
+      void answerM3URequest(request, http, post, { afterFirst: () => resumed, stopped }).finally(() => {
+        resumes.delete(request.id);
+        stops.delete(request.id);
+      });
       return;
     }
-    const resumed = new Promise<void>((resolve) => resumes.set(request.id, resolve));
-    void answerM3URequest(request, http, post, () => resumed);
+    if ("stop" in request) stops.add(request.id);
+    resumes.get(request.id)?.();
+    resumes.delete(request.id);
   };
 }
 

@@ -1,6 +1,6 @@
 // A playlist that is still being read: its first items come at once, the rest in batches, each batch
 // adding items at the end of groups already shown or as new groups after them.
-import { BehaviorSubject, ReplaySubject, type Observable } from "rxjs";
+import { BehaviorSubject, Observable, ReplaySubject } from "rxjs";
 import { playlistGroupOf } from "./m3u_media_item";
 import type { MediaItem } from "./media_item";
 
@@ -28,8 +28,21 @@ export class PlaylistGrowth {
   private readonly readingState = new BehaviorSubject<PlaylistReading>("reading");
   private count = 0;
   private failure: unknown;
-  /** Each batch after the first items; completes when the whole playlist has been read, fails as its reading failed. */
-  readonly batches: Observable<PlaylistBatch> = this.added.asObservable();
+  private followers = 0;
+  /**
+   * Each batch after the first items; completes when the whole playlist has been read, fails as its
+   * reading failed. Once every follower has left, before the end, `onAbandoned` runs: nobody needs the rest.
+   */
+  readonly batches: Observable<PlaylistBatch> = new Observable<PlaylistBatch>((subscriber) => {
+    this.followers++;
+    const inner = this.added.subscribe(subscriber);
+    return () => {
+      inner.unsubscribe();
+      if (--this.followers === 0 && this.state === "reading") this.onAbandoned?.();
+    };
+  });
+  /** Stops the reading of a rest that nobody follows any more (set by the reader). */
+  onAbandoned: (() => void) | undefined;
   /** How far the reading has come. */
   readonly reading: Observable<PlaylistReading> = this.readingState.asObservable();
 

@@ -21,6 +21,14 @@ export class PlaylistWorkerError extends Error {
   }
 }
 
+/** The rest of a playlist that nobody followed any more, so it was not read. */
+export class PlaylistAbandonedError extends Error {
+  constructor() {
+    super("The rest of the playlist was not read: nothing follows it");
+    this.name = "PlaylistAbandonedError";
+  }
+}
+
 export interface WorkerM3UPlaylistReaderOptions {
   /** Starts the worker (the app's answers with the handler of `m3u_worker_protocol`). */
   readonly createWorker: () => PlaylistWorker;
@@ -51,6 +59,8 @@ class Reading {
     private readonly onFinished: () => void,
     /** Lets the worker read on past the first items. */
     private readonly resume: () => void,
+    /** Tells the worker to stop reading. */
+    private readonly stop: () => void,
   ) {}
 
   answer(data: M3UWorkerAnswer): void {
@@ -80,6 +90,12 @@ class Reading {
         return;
       }
       this.growth = new PlaylistGrowth(items);
+      // A screen left before its playlist was read, with nothing playing it: the worker stops reading it.
+      this.growth.onAbandoned = () => {
+        if (this.finished) return;
+        this.stop();
+        this.fail(new PlaylistAbandonedError());
+      };
       this.resolve({ items, rest: this.growth });
       // The first items are drawn before the rest takes the thread, or even comes in.
       await new Promise<void>((resolve) => afterNextPaint(resolve));
@@ -125,7 +141,8 @@ export class WorkerM3UPlaylistReader implements M3UPlaylistReader {
     const id = this.nextId++;
     return new Promise<PlaylistOpening>((resolve, reject) => {
       const resume = () => this.worker?.postMessage({ id, resume: true });
-      this.pending.set(id, new Reading(resolve, reject, () => this.pending.delete(id), resume));
+      const stop = () => this.worker?.postMessage({ id, stop: true });
+      this.pending.set(id, new Reading(resolve, reject, () => this.pending.delete(id), resume, stop));
       worker.postMessage({ id, url });
     });
   }
