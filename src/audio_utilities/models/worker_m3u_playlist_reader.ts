@@ -21,6 +21,9 @@ export class PlaylistWorkerError extends Error {
   }
 }
 
+/** The longest the rest of a playlist waits for its first items to be drawn. */
+const FIRST_PAINT_WAIT_MS = 100;
+
 /** The rest of a playlist that nobody followed any more, so it was not read. */
 export class PlaylistAbandonedError extends Error {
   constructor() {
@@ -97,8 +100,15 @@ class Reading {
         this.fail(new PlaylistAbandonedError());
       };
       this.resolve({ items, rest: this.growth });
-      // The first items are drawn before the rest takes the thread, or even comes in.
-      await new Promise<void>((resolve) => afterNextPaint(resolve));
+      // The first items are drawn before the rest takes the thread, or even comes in; a hidden page draws
+      // no frames, and its playlist must grow all the same (the lock screen's Next).
+      await new Promise<void>((resolve) => {
+        const cancel = afterNextPaint(resolve);
+        setTimeout(() => {
+          cancel();
+          resolve();
+        }, FIRST_PAINT_WAIT_MS);
+      });
       this.resume();
       return;
     }
