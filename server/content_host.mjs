@@ -1,6 +1,7 @@
 // The demo content host: serves content/ (M3U playlists in several charsets,
 // network audio, a privacy-policy page) on a loopback port, so that the app's
 // network content works offline and in tests.
+import { createReadStream } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileStatInside, isHiddenPath, resolveInside, sendBytes, sendFile, sendStatus, safeServer } from "./static_files.mjs";
@@ -32,6 +33,35 @@ function withOrigin(bytes, origin) {
   }
   parts.push(bytes.subarray(from));
   return Buffer.concat(parts);
+}
+
+/** Playlists bigger than this are sent as they are read, as a web server sends a static file, rather than read whole first. */
+const STREAMED_PLAYLIST_BYTES = 1 << 20;
+
+/**
+ * Sends a playlist file as it is read, with the origin put in: a placeholder split between two pieces
+ * is kept back until the next one completes it. Its length is known only at its end, so it goes out
+ * chunked.
+ */
+function streamWithOrigin(res, filePath, origin, headers) {
+  res.writeHead(200, headers);
+  let held = Buffer.alloc(0);
+  createReadStream(filePath)
+    .on("data", (chunk) => {
+      const bytes = withOrigin(Buffer.concat([held, chunk]), origin);
+      // Whatever could still be the start of a placeholder waits for the next piece.
+      let keep = 0;
+      for (let n = Math.min(PLACEHOLDER.length - 1, bytes.length); n > 0; n--) {
+        if (bytes.subarray(bytes.length - n).equals(PLACEHOLDER.subarray(0, n))) {
+          keep = n;
+          break;
+        }
+      }
+      held = Buffer.from(bytes.subarray(bytes.length - keep));
+      res.write(bytes.subarray(0, bytes.length - keep));
+    })
+    .on("end", () => res.end(held))
+    .on("error", () => res.destroy());
 }
 
 async function readContentTypes(root) {
@@ -109,6 +139,10 @@ export async function createContentHost({ port, host = "127.0.0.1", root }) {
     const configuredType = Object.hasOwn(contentTypes, relative) ? contentTypes[relative] : undefined;
     if (/\.m3u8?$/i.test(filePath)) {
       const type = configuredType === undefined ? "audio/x-mpegurl; charset=utf-8" : configuredType;
+      if (stats.size > STREAMED_PLAYLIST_BYTES && req.method === "GET" && !req.headers.range) {
+        streamWithOrigin(res, filePath, origin, { ...BASE_HEADERS, "Accept-Ranges": "bytes", ...(type ? { "Content-Type": type } : {}) });
+        return;
+      }
       sendBytes(req, res, withOrigin(await readFile(filePath), origin), { headers: BASE_HEADERS, contentType: type });
       return;
     }

@@ -8,6 +8,8 @@ import { createContentHost } from "./content_host.mjs";
 let dir: string;
 let host: { url: string; close(): Promise<void> };
 const track = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
+// Over a mebibyte, with placeholders at every offset around the read stream's 64 KiB pieces.
+const BIG_PLAYLIST = `#EXTM3U\n${Array.from({ length: 40_000 }, (_, i) => `#EXTINF:-1,T${i}\n{content}/audio/many/${i}.mp3`).join("\n")}\n`;
 
 /** A raw request, so that paths reach the host exactly as written (fetch would normalise "/../"). */
 function request(urlPath: string, { method = "GET", headers = {} }: { method?: string; headers?: Record<string, string> } = {}) {
@@ -37,6 +39,7 @@ beforeAll(async () => {
   await writeFile(path.join(root, "playlists", "latin.m3u"), Buffer.from("#EXTM3U\n#EXTINF:-1,Fâtihah\n{content}/audio/many/7.mp3\n", "latin1"));
   await writeFile(path.join(root, "playlists", "bare.m3u"), "#EXTM3U\n");
   await writeFile(path.join(root, "playlists", "plain.m3u"), "#EXTM3U\n");
+  await writeFile(path.join(root, "playlists", "big.m3u"), BIG_PLAYLIST);
   await writeFile(
     path.join(root, "content_types.json"),
     JSON.stringify({ "playlists/latin.m3u": "audio/x-mpegurl; charset=iso-8859-1", "playlists/bare.m3u": null, "playlists/plain.m3u": "audio/x-mpegurl" }),
@@ -134,6 +137,15 @@ describe("playlists", () => {
     expect(res.headers["content-type"]).toBe("audio/x-mpegurl; charset=iso-8859-1");
     expect(res.body.toString("latin1")).toBe(`#EXTM3U\n#EXTINF:-1,Fâtihah\n${host.url}/audio/many/7.mp3\n`);
     expect(res.headers["content-length"]).toBe(String(res.body.length));
+  });
+
+  test("a big one is sent as it is read, every placeholder replaced, pieces' edges included", async () => {
+    const res = await request("/playlists/big.m3u");
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toBe(BIG_PLAYLIST.replaceAll("{content}", host.url));
+    expect(res.headers["transfer-encoding"]).toBe("chunked");
+    const range = await request("/playlists/big.m3u", { headers: { range: "bytes=0-6" } });
+    expect([range.status, range.body.toString()]).toEqual([206, "#EXTM3U"]);
   });
 
   test.each([

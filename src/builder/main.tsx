@@ -17,7 +17,8 @@ import { webClock } from "../platform/clock/web";
 import { ClientHintsDeviceInfo } from "../platform/device_info/web";
 import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
-import type { M3UPlaylistReader } from "../audio_utilities/models/m3u_playlist_reader";
+import type { WorkerM3UPlaylistReader } from "../audio_utilities/models/worker_m3u_playlist_reader";
+import { M3ULinkContentSource } from "../content_source/m3u_content_source/m3u_content_source";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
 import { devAdFont, devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
@@ -136,22 +137,35 @@ const extractAlbumCover: AlbumCoverExtractor = async (bytes) => {
 };
 // The playlist reader's code (and its worker) come with the first playlist read by address, not with
 // start-up; a load that failed (offline) is tried again by the next read.
-let m3uReader: Promise<M3UPlaylistReader> | undefined;
+let m3uReader: Promise<WorkerM3UPlaylistReader> | undefined;
+const workerM3UReader = () =>
+  (m3uReader ??= import("../audio_utilities/models/worker_m3u_playlist_reader").then(
+    (m) =>
+      new m.WorkerM3UPlaylistReader({
+        createWorker: () => new Worker(new URL("./playlist_worker.ts", import.meta.url), { type: "module", name: "playlist-worker" }),
+      }),
+    (error: unknown) => {
+      m3uReader = undefined;
+      throw error;
+    },
+  ));
 const playlistReader: ActivePlayerServices["playlistReader"] = {
-  async readM3U(url) {
-    m3uReader ??= import("../audio_utilities/models/worker_m3u_playlist_reader").then(
-      (m) =>
-        new m.WorkerM3UPlaylistReader({
-          createWorker: () => new Worker(new URL("./playlist_worker.ts", import.meta.url), { type: "module", name: "playlist-worker" }),
-        }),
-      (error: unknown) => {
-        m3uReader = undefined;
-        throw error;
-      },
-    );
-    return (await m3uReader).readM3U(url);
-  },
+  readM3U: async (url) => (await workerM3UReader()).readM3U(url),
+  openM3U: async (url) => (await workerM3UReader()).openM3U(url),
 };
+// A document that names a playlist by address has the playlist worker started in idle time after the first
+// screen, so that the first such screen finds it running.
+void firstScreen.then(() => {
+  const named = appModel?.activityList.some((activity) => (activity.model as { contentSource?: unknown }).contentSource instanceof M3ULinkContentSource);
+  if (named)
+    whenIdle(
+      () =>
+        void workerM3UReader().then(
+          (reader) => reader.warmUp(),
+          () => undefined,
+        ),
+    );
+});
 // The background-audio service is created once, outside the screens; they only observe it.
 const backgroundAudio = new WebBackgroundAudioService({
   resolveArtUri: (uri) => tempDirectory.resolveUri(uri),

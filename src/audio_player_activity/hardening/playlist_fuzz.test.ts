@@ -2,7 +2,7 @@ import { webClock } from "../../platform/clock/web";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 // The suite follows a playlist all the way to the player's items.
 import { AudioPlayerM3UContentSourceRepository } from "../models/audio_player_repository";
-import { FetchHttpClient } from "../../platform/http/web";
+import { FetchStreamingHttpClient } from "../../platform/http/web_streaming";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
 import { groupM3UEntries } from "../../content_source/m3u_content_source/group_m3u_entries";
 import { M3UFormatError, parseM3U } from "../../content_source/m3u_content_source/m3u_parser";
@@ -11,6 +11,7 @@ import { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_d
 import { m3uMediaItems, playlistGroupOf } from "../../audio_utilities/models/m3u_media_item";
 import { inProcessPlaylistWorker } from "../../audio_utilities/models/testing/in_process_playlist_worker";
 import { WorkerM3UPlaylistReader } from "../../audio_utilities/models/worker_m3u_playlist_reader";
+import { wholePlaylist } from "../../audio_utilities/models/m3u_playlist_reader";
 import { bodyOf, CHARSET_MATRIX, expectedShape, PlaylistFuzzer, type CharsetCase, type FuzzedPlaylist } from "../../content_source/hardening/playlist_fuzz";
 
 const SEED = 0x6d337521;
@@ -19,7 +20,7 @@ const MAX_MILLISECONDS = 15_000;
 
 let server: TestPlaylistServer;
 const routes: Record<string, TestRoute> = {};
-const http = new FetchHttpClient(webClock);
+const http = new FetchStreamingHttpClient(webClock);
 const downloader = new Utf8FallbackDownloader(http);
 // The app's path: decoded, parsed and grouped by the playlist worker's handler, the items made in slices.
 const reader = new WorkerM3UPlaylistReader({ createWorker: () => inProcessPlaylistWorker(http) });
@@ -61,7 +62,8 @@ async function faultOf(path: string, playlist: FuzzedPlaylist, charset: CharsetC
   const grouped = [...groupM3UEntries(entries).values()].reduce((sum, group) => sum + group.length, 0);
   if (grouped !== entries.length) return `grouping kept ${grouped} of ${entries.length} entries`;
 
-  const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path), reader).load();
+  const loaded = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path), reader).load();
+  const response = { data: await wholePlaylist({ items: [...loaded.data], rest: loaded.rest }) };
   if (JSON.stringify(fields(response.data)) !== JSON.stringify(fields(m3uMediaItems(text, server.url + path))))
     return "the worker's items differ from those made in this thread";
   if (response.data.length !== shape.entries) return `the repository made ${response.data.length} items of ${shape.entries} entries`;
@@ -79,7 +81,8 @@ describe("fuzzed playlists under a charset matrix, over HTTP", () => {
       contentType: "audio/x-mpegurl",
       body: "#EXTM3U\n#EXTINF:-1,A\u0000B\nhttp://127.0.0.1/1.mp3\n#EXTINF:-1,\nx\u0000y\n#EXTINF:-1,\u0000\n\u0000\n",
     };
-    const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(`${server.url}/nul.m3u`), reader).load();
+    const loaded = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(`${server.url}/nul.m3u`), reader).load();
+    const response = { data: await wholePlaylist({ items: [...loaded.data], rest: loaded.rest }) };
     expect(response.data.map((item) => [item.id, item.title])).toEqual([
       ["http://127.0.0.1/1.mp3", "AB"],
       // A relative link: resolved against the playlist's address, its NUL escaped there.

@@ -12,8 +12,8 @@ import { M3UFormatError } from "../../content_source/m3u_content_source/m3u_pars
 import { refusedPort, startTestPlaylistServer, type TestPlaylistServer } from "../../content_source/src/test_playlist_server";
 import { Utf8FallbackDownloader } from "../../content_source/src/utf8_fallback_downloader";
 import { HttpConnectionError } from "../../platform/http/http";
-import { FetchHttpClient } from "../../platform/http/web";
-import { inThreadM3UPlaylistReader } from "../../audio_utilities/models/m3u_playlist_reader";
+import { FetchStreamingHttpClient } from "../../platform/http/web_streaming";
+import { inThreadM3UPlaylistReader, wholePlaylist } from "../../audio_utilities/models/m3u_playlist_reader";
 import { inProcessPlaylistWorker } from "../../audio_utilities/models/testing/in_process_playlist_worker";
 import { WorkerM3UPlaylistReader } from "../../audio_utilities/models/worker_m3u_playlist_reader";
 import { AudioPlayerAudiosListRepository, AudioPlayerM3UContentSourceRepository, repositoryFor, UnimplementedError } from "./audio_player_repository";
@@ -32,14 +32,18 @@ const GROUPED = [
 
 const FALLBACKS = ["#EXTM3U", "#EXTINF:-1,Named", "  http://h/named.mp3  ", "#EXTINF:-1", "http://h/untitled.mp3", "#EXTINF:-1,", "   "].join("\r\n");
 
-const http = new FetchHttpClient(webClock);
+const http = new FetchStreamingHttpClient(webClock);
 // The app reads in a worker; both readers must give the same playlists and failures.
 describe.each([
   ["read in this thread", inThreadM3UPlaylistReader(new Utf8FallbackDownloader(http))],
   ["read in a worker", new WorkerM3UPlaylistReader({ createWorker: () => inProcessPlaylistWorker(http) })],
 ])("AudioPlayerM3UContentSourceRepository against a playlist host, %s", (_, downloader) => {
   let server: TestPlaylistServer;
-  const load = (path: string) => new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path), downloader).load();
+  // The whole playlist: a reader that reads as it arrives answers with its first items and the rest to come.
+  const load = async (path: string) => {
+    const response = await new AudioPlayerM3UContentSourceRepository(new M3ULinkContentSource(server.url + path), downloader).load();
+    return { data: await wholePlaylist({ items: [...response.data], rest: response.rest }), meta: response.meta };
+  };
 
   beforeAll(async () => {
     server = await startTestPlaylistServer({

@@ -4,10 +4,12 @@ import type { ContentSource } from "../../content_source/content_source";
 import { ContentSourceResponse, type EmptyMetaPayload } from "../../content_source/content_source_response";
 import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3u_content_source";
 import type { M3UPlaylistReader } from "../../audio_utilities/models/m3u_playlist_reader";
+import type { PlaylistGrowth } from "../../audio_utilities/models/playlist_growth";
+import { PlaylistResponse } from "../../audio_utilities/active_player_cubit/playlist_repository";
 import { AudiosListContentSource } from "./audios_list_content_source";
 
-/** What an audio player's repository loads: media items without meta payload. */
-export type AudioPlayerResponse = ContentSourceResponse<MediaItem, EmptyMetaPayload>;
+/** What an audio player's repository loads: media items without meta payload, and the rest of a playlist still being read. */
+export type AudioPlayerResponse = ContentSourceResponse<MediaItem, EmptyMetaPayload> & { readonly rest?: PlaylistGrowth };
 
 /** Turns a content source into its playlist. Nothing is cached: each load starts afresh. */
 export abstract class AudioPlayerRepository {
@@ -35,9 +37,14 @@ export class AudioPlayerM3UContentSourceRepository extends AudioPlayerRepository
     super();
   }
 
-  /** Download, parse and group; network failures and the parser's rejection reach the caller unchanged. */
+  /**
+   * Download, parse and group; network failures and the parser's rejection reach the caller unchanged.
+   * A reader that reads as the playlist arrives answers with the first items and the rest to come.
+   */
   override async load(): Promise<AudioPlayerResponse> {
-    return new ContentSourceResponse(await this.reader.readM3U(this.source.url));
+    if (!this.reader.openM3U) return new ContentSourceResponse(await this.reader.readM3U(this.source.url));
+    const { items, rest } = await this.reader.openM3U(this.source.url);
+    return new PlaylistResponse(items, rest);
   }
 }
 

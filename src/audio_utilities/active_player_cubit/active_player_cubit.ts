@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, Observable, type Subscription } from "rxjs";
+import { distinctUntilChanged, map, Observable, skip, type Subscription } from "rxjs";
 import type { GlobalAudioPlayerCubit } from "../../builder_base/services/global_audio_player/global_audio_player_cubit";
 import type { ContentSource } from "../../content_source/content_source";
 import type { Clock, TimerHandle } from "../../platform/clock/clock";
@@ -11,6 +11,7 @@ import { RegularAudioHandler } from "../handlers/background_tasks/audio_player_b
 import { combineActiveAudioPlayerRxState } from "../models/active_audio_player_rx_state";
 import { AudioPlayerType } from "../models/audio_player_type";
 import { MediaItem, sameMediaItem } from "../models/media_item";
+import { withBatch, type PlaylistGrowth } from "../models/playlist_growth";
 import type { ActivePlayerServices } from "./active_player_services";
 import { ActivePlayerState, ActivePlayerStatus, TracksStatus, type ActivePlayerStateFields } from "./active_player_state";
 import { ErrorState } from "./error_state";
@@ -30,7 +31,7 @@ export const HANDLER_INIT_ERROR = new ErrorState("Error", "An error has occurred
 /** Written to the developer log when no handler exists after a start. */
 export const NO_HANDLER_LOG_LINE = "audioHandler is null, TRY RUNNING IN RELEASE MODE";
 
-type SubscriptionKind = "global" | "combined" | "duration" | "position" | "playing" | "errors" | "cover" | "sleepTimer";
+type SubscriptionKind = "global" | "combined" | "duration" | "position" | "playing" | "errors" | "cover" | "sleepTimer" | "growth" | "reading";
 
 export interface ActivePlayerCubitOptions {
   readonly services: ActivePlayerServices;
@@ -90,6 +91,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly services: ActivePlayerServices;
   private readonly repositoryFor: RepositoryFor;
   private readonly debugPrint: (message: string) => void;
+  /** The rest of the screen's playlist while it is being read, and how many of its batches `inactiveQueue` holds. */
+  private growth: { readonly rest: PlaylistGrowth; taken: number } | undefined;
 
   constructor(
     private readonly globalAudioPlayer: GlobalAudioPlayerCubit,
@@ -175,24 +178,57 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Loads the screen's playlist into the inactive queue; failures become the state's error. */
   async loadContent(source: ContentSource): Promise<void> {
+    this.cancel("growth");
+    this.growth = undefined;
     try {
       const repository = this.repositoryFor(source);
-      this.update({ tracksStatus: TracksStatus.tracksLoading });
-      const items = (await repository.load()).data;
+      this.update({ tracksStatus: TracksStatus.tracksLoading, tracksReading: false });
+      const response = await repository.load();
+      const items = response.data;
       if (items.length > 0) {
         // A holder that follows a handler already shows that handler's item.
         const shown = (this.followed && this.state.currentInactiveMediaItem) || items[0];
-        this.update({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: items, currentInactiveMediaItem: shown });
+        this.update({
+          tracksStatus: TracksStatus.tracksLoaded,
+          inactiveQueue: items,
+          currentInactiveMediaItem: shown,
+          tracksReading: response.rest !== undefined,
+        });
+        if (response.rest) this.followGrowth(response.rest);
       } else {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: NO_TRACKS_ERROR });
       }
     } catch (error) {
-      let errorState = LOAD_ERROR;
-      if (isTimeout(error)) errorState = TIMEOUT_ERROR;
-      else if (isSocketFailure(error)) errorState = SOCKET_ERROR;
-      else this.debugPrint(`Audio Player Cubit error: ${String(error)}`);
-      this.update({ tracksStatus: TracksStatus.tracksError, errorState });
+      this.update({ tracksStatus: TracksStatus.tracksError, errorState: this.loadErrorOf(error) });
     }
+  }
+
+  /** The listener's message for a playlist that could not be read. */
+  private loadErrorOf(error: unknown): ErrorState {
+    if (isTimeout(error)) return TIMEOUT_ERROR;
+    if (isSocketFailure(error)) return SOCKET_ERROR;
+    this.debugPrint(`Audio Player Cubit error: ${String(error)}`);
+    return LOAD_ERROR;
+  }
+
+  /**
+   * Grows the inactive queue with each batch of a playlist still being read, each group's items in its
+   * place. A failure keeps what was read and tells the listener why the rest is missing.
+   */
+  private followGrowth(rest: PlaylistGrowth): void {
+    const growth = { rest, taken: 0 };
+    this.growth = growth;
+    this.keep(
+      "growth",
+      rest.batches.subscribe({
+        next: (batch) => {
+          growth.taken++;
+          this.update({ inactiveQueue: withBatch(this.state.inactiveQueue, batch, rest.rankOf) });
+        },
+        complete: () => this.update({ tracksReading: false }),
+        error: (error: unknown) => this.update({ tracksReading: false, activePlayerStatus: ActivePlayerStatus.error, errorState: this.loadErrorOf(error) }),
+      }),
+    );
   }
 
   /** Starts playback of `queue` at `index` in a new handler, replacing whatever handler runs. */
@@ -207,6 +243,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private async startNewHandler(activityRoute: string, index: number, queue: readonly MediaItem[]): Promise<void> {
     const singleton = this.singleton;
+    // The screen's own playlist, still being read: the handler grows it with the batches still to come.
+    const growth = this.growth;
+    const rest =
+      growth && growth.rest.state === "reading" && queue === this.state.inactiveQueue
+        ? { batches: growth.rest.batches.pipe(skip(growth.taken)), rankOf: growth.rest.rankOf }
+        : undefined;
+
     // The listener's sleep timer outlives the playlist it was set on: the stops below must not end it.
     const sleepTimer = this.sleepTimer;
     sleepTimer.follow(undefined);
@@ -241,6 +284,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
             clock: this.services.clock,
             activityId: activityRoute,
             sleepTimer,
+            rest,
           }),
         audioServiceConfigFor(packageId),
       );
@@ -264,6 +308,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
     this.subscribeCombinedState(handler);
     this.subscribeDurationAndPosition(handler);
+    this.subscribeReading(handler);
     this.subscribeErrors(handler);
     this.subscribeSleepTimer();
     await this.playPlayer();
@@ -389,6 +434,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       await this.defaultArtStep();
       this.subscribeCoverStep(handler);
       this.subscribeDurationAndPosition(handler);
+      this.subscribeReading(handler);
     }
     this.update({ isPlayerActive: this.globalAudioPlayer.state.activePlayerId === this.activityId });
   }
@@ -426,6 +472,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       positions.subscribe((position) => {
         if (!this.completed) this.checkEndOfPlaylist(position);
         this.update({ position });
+      }),
+    );
+  }
+
+  /** Once the handler's playlist has been read to its end, a listener waiting at the last item has reached the end. */
+  private subscribeReading(handler: RegularAudioHandler): void {
+    this.keep(
+      "reading",
+      handler.queueReading.pipe(distinctUntilChanged(), skip(1)).subscribe((reading) => {
+        if (!reading && !this.completed) this.checkEndOfPlaylist(this.state.position);
       }),
     );
   }
@@ -469,6 +525,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const p = Math.floor(positionMs);
     if (loopMode !== "off" || d === 0 || p === 0 || p < d - END_OF_PLAYLIST_WINDOW_MS) return;
     if (queue.length !== currentIndex + 1) return;
+    // The last item read so far, while more is being read: the playlist goes on when the rest comes.
+    if (this.handler?.queueReading.value) return;
     this.completed = true;
     this.cancel("combined");
     this.restartPlaylist().catch((error) => this.debugPrint(String(error)));

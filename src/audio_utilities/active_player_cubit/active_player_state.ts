@@ -39,8 +39,10 @@ const activePlayerStateShape = {
   /** The loop mode shown; the engine sets only off and one. */
   loopMode: field<LoopMode>({ default: "off" }),
   tracksStatus: field<TracksStatus>({ default: TracksStatus.initial }),
-  /** The playlist loaded from the screen's content source. */
+  /** The playlist loaded from the screen's content source; it grows while `tracksReading`. */
   inactiveQueue: field<readonly MediaItem[]>({ default: [] }),
+  /** The playlist shows what has been read of it so far: more is on its way. */
+  tracksReading: field<boolean>({ default: false }),
   /** The running handler's queue while active. */
   queue: field<readonly MediaItem[]>({ default: [] }),
   /** Position of `currentMediaItem` in `queue`. */

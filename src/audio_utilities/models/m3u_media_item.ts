@@ -1,6 +1,6 @@
 import type { M3UEntry } from "../../content_source/m3u_content_source/m3u_parser";
-import { groupM3UEntries } from "../../content_source/m3u_content_source/group_m3u_entries";
-import { parseM3U } from "../../content_source/m3u_content_source/m3u_parser";
+import { groupM3UEntries, OTHER_GROUP } from "../../content_source/m3u_content_source/group_m3u_entries";
+import { M3UStreamParser, parseM3U } from "../../content_source/m3u_content_source/m3u_parser";
 import { MediaItem } from "./media_item";
 
 /** The title of an entry that has neither a title nor a link. */
@@ -85,18 +85,71 @@ const GROUP_ATTRIBUTE_ONLY: ReadonlySet<string> = new Set(["group-title"]);
 
 /** The {@link M3UColumns} of a playlist text: the items {@link m3uMediaItems} makes, field by field. */
 export function m3uColumns(text: string, playlistUrl?: string): M3UColumns {
-  const ids: string[] = [];
-  const titles: string[] = [];
-  const groups: Array<readonly [string, number]> = [];
-  for (const [group, entries] of groupM3UEntries(parseM3U(text, { attributes: GROUP_ATTRIBUTE_ONLY }))) {
-    for (const entry of entries) {
-      const link = entry.link.trim();
-      ids.push(resolvePlaylistLink(link, playlistUrl));
-      titles.push(shownTitle(entry.title) || shownTitle(link) || TRACK_ERROR_TITLE);
-    }
-    groups.push([group, entries.length]);
+  const builder = new M3UColumnsBuilder(playlistUrl);
+  builder.add(text);
+  builder.end();
+  return builder.take();
+}
+
+/**
+ * Builds {@link M3UColumns} from a playlist text fed in pieces, taken in batches: each batch holds the
+ * entries read since the last, by group, the groups in the playlist's order (a group's place is that
+ * of its first entry, in whichever batch it came).
+ */
+export class M3UColumnsBuilder {
+  private readonly parser = new M3UStreamParser({ attributes: GROUP_ATTRIBUTE_ONLY });
+  private readonly ranks = new Map<string, number>();
+  private batch = new Map<string, { ids: string[]; titles: string[] }>();
+  private entries = 0;
+
+  constructor(private readonly playlistUrl?: string) {}
+
+  /** The entries read and not yet taken. */
+  get size(): number {
+    return this.entries;
   }
-  return { ids: ids.join("\n"), titles: titles.join("\n"), groups };
+
+  /** Reads a piece of the text; throws {@link M3UFormatError} when its first non-empty line is not a header. */
+  add(piece: string): void {
+    this.keep(this.parser.push(piece));
+  }
+
+  /** Reads the end of the text. */
+  end(): void {
+    this.keep(this.parser.end());
+  }
+
+  /** The entries read since the last batch. */
+  take(): M3UColumns {
+    const ids: string[] = [];
+    const titles: string[] = [];
+    const groups: Array<readonly [string, number]> = [];
+    const ranked = [...this.batch].sort(([a], [b]) => this.ranks.get(a)! - this.ranks.get(b)!);
+    for (const [name, group] of ranked) {
+      for (const id of group.ids) ids.push(id);
+      for (const title of group.titles) titles.push(title);
+      groups.push([name, group.ids.length]);
+    }
+    this.batch = new Map();
+    this.entries = 0;
+    return { ids: ids.join("\n"), titles: titles.join("\n"), groups };
+  }
+
+  private keep(entries: readonly M3UEntry[]): void {
+    for (const entry of entries) {
+      const name = entry.attributes.get("group-title") ?? OTHER_GROUP;
+      let group = this.batch.get(name);
+      if (!group) {
+        if (!this.ranks.has(name)) this.ranks.set(name, this.ranks.size);
+        group = { ids: [], titles: [] };
+        this.batch.set(name, group);
+      }
+      const link = entry.link.trim();
+      group.ids.push(resolvePlaylistLink(link, this.playlistUrl));
+      group.titles.push(shownTitle(entry.title) || shownTitle(link) || TRACK_ERROR_TITLE);
+      this.entries++;
+    }
+  }
 }
 
 /** How long one slice of {@link mediaItemsOfColumns} may run before it lets the page draw and take input. */

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startTestPlaylistServer, type TestPlaylistServer } from "../../content_source/src/test_playlist_server";
 import { webClock } from "../../platform/clock/web";
-import { FetchHttpClient } from "../../platform/http/web";
+import { FetchStreamingHttpClient } from "../../platform/http/web_streaming";
 import { m3uColumns, m3uMediaItems, mediaItemsOfColumns, playlistGroupOf } from "./m3u_media_item";
 import { inProcessPlaylistWorker } from "./testing/in_process_playlist_worker";
 import { PlaylistWorkerError, WorkerM3UPlaylistReader } from "./worker_m3u_playlist_reader";
 
-const http = new FetchHttpClient(webClock);
+const http = new FetchStreamingHttpClient(webClock);
 const fields = (items: ReturnType<typeof m3uMediaItems>) => items.map((item) => [item.id, item.title, playlistGroupOf(item)]);
 
 /** `count` entries over three groups, interleaved, some without title. */

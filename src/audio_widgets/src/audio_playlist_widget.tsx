@@ -24,6 +24,8 @@ const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
   prev.currentIndex !== next.currentIndex ||
   prev.inactivePlayerIndex !== next.inactivePlayerIndex ||
   !listEquals(prev.queue, next.queue) ||
+  // The inactive playlist grows as it is read; each batch is a new list.
+  prev.inactiveQueue !== next.inactiveQueue ||
   prev.isPlayerActive !== next.isPlayerActive;
 
 /** A row's text: the title, and the artist after " - " when there is one. */
@@ -56,7 +58,9 @@ export function AudioPlaylistWidget({ controller }: { controller: PanelAnimation
   const items = active ? state.queue : state.inactiveQueue;
   const selected = active ? state.currentIndex : state.inactivePlayerIndex;
   const open = status === "forward" || status === "completed";
-  const sections = useMemo(() => playlistSections(items), [items]);
+  // Only for a panel that has been opened: a closed one need not walk a long playlist each time it grows.
+  const built = opened.current;
+  const sections = useMemo(() => (built ? playlistSections(items) : undefined), [items, built]);
   // No divider under a group's last item: the next group's heading follows.
   const lastOfSection = useMemo(() => new Set(sections?.map((section) => section.first + section.count - 1)), [sections]);
 

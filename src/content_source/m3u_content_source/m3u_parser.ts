@@ -43,68 +43,115 @@ const EMPTY_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
  * it throws nothing else and runs in time linear in the text.
  */
 export function parseM3U(text: string, options: { attributes?: ReadonlySet<string> } = {}): M3UEntry[] {
-  const kept = options.attributes;
-  const length = text.length;
-  const entries: M3UEntry[] = [];
-  let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
-  let nextLf = -2;
-  let nextCr = -2;
-  let headerSeen = false;
-  let pendingTitle = "";
-  let pendingAttributes: ReadonlyMap<string, string> = EMPTY_ATTRIBUTES;
-  let pending = false;
+  const parser = new M3UStreamParser(options);
+  const entries = parser.push(text);
+  for (const entry of parser.end()) entries.push(entry);
+  return entries;
+}
 
-  while (pos < length) {
-    // Line end: the nearer of the next LF and the next CR; both indices are cached so the scan stays linear.
-    if (nextLf < pos && nextLf !== -1) nextLf = text.indexOf("\n", pos);
-    if (nextCr < pos && nextCr !== -1) nextCr = text.indexOf("\r", pos);
-    let end: number;
-    let next: number;
-    if (nextCr !== -1 && (nextLf === -1 || nextCr < nextLf)) {
-      end = nextCr;
-      next = text.charCodeAt(nextCr + 1) === LF ? nextCr + 2 : nextCr + 1;
-    } else if (nextLf !== -1) {
-      end = nextLf;
-      next = nextLf + 1;
-    } else {
-      end = length;
-      next = length;
+/**
+ * The parser of {@link parseM3U} fed a text in pieces as it arrives (a line, a CR LF or the
+ * byte-order mark may be split between pieces): each piece gives the entries it completed,
+ * the end gives the last. The header is checked as soon as its line is complete.
+ */
+export class M3UStreamParser {
+  private readonly kept: ReadonlySet<string> | undefined;
+  /** The start of a line that the next piece goes on with. */
+  private carry = "";
+  /** Nothing but blanks seen yet: a byte-order mark here is no part of the text. */
+  private atStart = true;
+  private headerSeen = false;
+  private pendingTitle = "";
+  private pendingAttributes: ReadonlyMap<string, string> = EMPTY_ATTRIBUTES;
+  private pending = false;
+
+  constructor(options: { attributes?: ReadonlySet<string> } = {}) {
+    this.kept = options.attributes;
+  }
+
+  /** The entries that `piece` completes; throws {@link M3UFormatError} once the first non-empty line is not a header. */
+  push(piece: string): M3UEntry[] {
+    const entries: M3UEntry[] = [];
+    // A CR LF split between pieces ends the line at its CR; the LF then ends an empty line, which counts for nothing.
+    let text = piece;
+    if (text.length === 0) return entries;
+    if (this.carry !== "") {
+      text = this.carry + text;
+      this.carry = "";
     }
+    const length = text.length;
+    let pos = 0;
+    if (this.atStart) {
+      if (text.charCodeAt(0) === 0xfeff) pos = 1;
+      this.atStart = false;
+    }
+    let nextLf = -2;
+    let nextCr = -2;
+    while (pos < length) {
+      // Line end: the nearer of the next LF and the next CR; both indices are cached so the scan stays linear.
+      if (nextLf < pos && nextLf !== -1) nextLf = text.indexOf("\n", pos);
+      if (nextCr < pos && nextCr !== -1) nextCr = text.indexOf("\r", pos);
+      let end: number;
+      let next: number;
+      if (nextCr !== -1 && (nextLf === -1 || nextCr < nextLf)) {
+        end = nextCr;
+        next = text.charCodeAt(nextCr + 1) === LF ? nextCr + 2 : nextCr + 1;
+      } else if (nextLf !== -1) {
+        end = nextLf;
+        next = nextLf + 1;
+      } else {
+        // The line goes on in the next piece.
+        this.carry = text.slice(pos);
+        break;
+      }
+      this.line(text, pos, end, entries);
+      pos = next;
+    }
+    return entries;
+  }
 
-    let start = pos;
-    pos = next;
+  /** The entries left at the end of the text; throws {@link M3UFormatError} when it had no header. */
+  end(): M3UEntry[] {
+    const entries: M3UEntry[] = [];
+    const rest = this.carry;
+    this.carry = "";
+    if (rest !== "") this.line(rest, 0, rest.length, entries);
+    if (!this.headerSeen) throw new M3UFormatError();
+    if (this.pending) entries.push({ title: this.pendingTitle, attributes: this.pendingAttributes, link: "" });
+    this.pending = false;
+    return entries;
+  }
+
+  private line(text: string, from: number, end: number, entries: M3UEntry[]): void {
+    let start = from;
     while (start < end && isBlank(text.charCodeAt(start))) start++;
-    if (start === end) continue;
+    if (start === end) return;
 
-    if (!headerSeen) {
+    if (!this.headerSeen) {
       if (!text.startsWith("#EXTM3U", start) && !text.startsWith("#M3U", start)) throw new M3UFormatError();
-      headerSeen = true;
-      continue;
+      this.headerSeen = true;
+      return;
     }
 
     if (text.charCodeAt(start) === HASH) {
-      if (!text.startsWith("#EXTINF", start)) continue;
-      if (pending) entries.push({ title: pendingTitle, attributes: pendingAttributes, link: "" });
+      if (!text.startsWith("#EXTINF", start)) return;
+      if (this.pending) entries.push({ title: this.pendingTitle, attributes: this.pendingAttributes, link: "" });
       const colon = start + 7;
       const infoStart = text.charCodeAt(colon) === 58 ? colon + 1 : colon;
       const attributes = new Map<string, string>();
-      pendingTitle = parseInfo(text, infoStart, end, attributes, kept);
-      pendingAttributes = attributes.size === 0 ? EMPTY_ATTRIBUTES : attributes;
-      pending = true;
-      continue;
+      this.pendingTitle = parseInfo(text, infoStart, end, attributes, this.kept);
+      this.pendingAttributes = attributes.size === 0 ? EMPTY_ATTRIBUTES : attributes;
+      this.pending = true;
+      return;
     }
 
-    if (pending) {
+    if (this.pending) {
       let stop = end;
       while (stop > start && isBlank(text.charCodeAt(stop - 1))) stop--;
-      entries.push({ title: pendingTitle, attributes: pendingAttributes, link: text.slice(start, stop) });
-      pending = false;
+      entries.push({ title: this.pendingTitle, attributes: this.pendingAttributes, link: text.slice(start, stop) });
+      this.pending = false;
     }
   }
-
-  if (!headerSeen) throw new M3UFormatError();
-  if (pending) entries.push({ title: pendingTitle, attributes: pendingAttributes, link: "" });
-  return entries;
 }
 
 /** Reads the attributes of an info line into `attributes` and returns its title. */

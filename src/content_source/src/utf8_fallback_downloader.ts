@@ -2,22 +2,28 @@ import type { HttpClient } from "../../platform/http/http";
 import { charsetOf } from "./content_type_charset";
 
 /**
- * Decodes a response body by the charset its Content-Type names, with the
+ * The decoder of a response body by the charset its Content-Type names, with the
  * platform's encoding registry (WHATWG labels, any case); without a charset, or with
- * one the platform does not know, as UTF-8 with malformed bytes replaced.
+ * one the platform does not know, UTF-8 with malformed bytes replaced. The choice rests
+ * on the header alone, never on the body, so a body read in pieces decodes as it arrives.
  */
-export function decodeBody(body: Uint8Array, contentType: string | undefined): string {
+export function decoderFor(contentType: string | undefined): TextDecoder {
   const charset = contentType === undefined ? undefined : charsetOf(contentType);
   if (charset !== undefined) {
-    let decoder: TextDecoder | undefined;
     try {
-      decoder = new TextDecoder(charset);
+      return new TextDecoder(charset);
     } catch {
       // RangeError: a label the registry does not know; fall back to UTF-8 below.
     }
-    if (decoder) return decoder.decode(body);
   }
-  return new TextDecoder("utf-8", { fatal: false }).decode(body);
+  return new TextDecoder("utf-8", { fatal: false });
+}
+
+/** Decodes a whole response body with the decoder of {@link decoderFor}. */
+export function decodeBody(body: Uint8Array, contentType: string | undefined): string {
+  const decoder = decoderFor(contentType);
+  // As a body read in pieces is decoded: Node's one-shot windows-1252 path reads 0x80–0x9F as Latin-1.
+  return decoder.decode(body, { stream: true }) + decoder.decode();
 }
 
 /** A response body with the Content-Type it came with, still to be decoded by {@link decodeBody}. */

@@ -53,6 +53,20 @@ export function checkedHttpUrl(url: string): URL {
   return parsed;
 }
 
+/** A response whose body is read as it arrives. */
+export interface HttpStreamedResponse {
+  readonly status: number;
+  /** Header names are lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body's bytes, piece by piece; a time-out or a dropped connection is raised from it. */
+  readonly chunks: AsyncIterable<Uint8Array>;
+}
+
+/** An HTTP client that can also hand a body over piece by piece; the time-out bounds the whole exchange, body included. */
+export interface StreamingHttpClient extends HttpClient {
+  open(url: string, options?: HttpRequestOptions): Promise<HttpStreamedResponse>;
+}
+
 /** The HTTP client. The status code is reported, never raised. */
 export interface HttpClient {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;

@@ -4,8 +4,8 @@ import { checkedHttpUrl, HTTP_TIMEOUT_MS, HttpConnectionError, HttpTimeoutError,
 /** HTTP over `fetch`; the time-out covers the whole exchange, body included. */
 export class FetchHttpClient implements HttpClient {
   constructor(
-    private readonly clock: Clock,
-    private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+    protected readonly clock: Clock,
+    protected readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
   ) {}
 
   async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {

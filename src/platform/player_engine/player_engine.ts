@@ -48,6 +48,12 @@ export class PlayerError extends Error {
   }
 }
 
+/** Children to put in before the child at sequence index `at`. */
+export interface SourceInsertion<T = unknown> {
+  readonly at: number;
+  readonly sources: readonly UriAudioSource<T>[];
+}
+
 /** Options of `setAudioSource`. */
 export interface SetSourceOptions {
   /** The item to start at; 0 when not given. */
@@ -80,6 +86,12 @@ export interface PlayerEngine<T = unknown> {
   /** With `true`, the next end of the current item pauses the player there instead of going on; one end only. */
   setPauseAtItemEnd(enabled: boolean): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  /**
+   * Puts children in before those at the given sequence indices (ascending; the length adds at the
+   * end), keeping the current item where it plays. A player that completed its last item while meaning
+   * to play goes on with the item added after it.
+   */
+  insertAll(insertions: readonly SourceInsertion<T>[]): Promise<void>;
   /** Removes the child at a sequence index; when it is the current one, the next takes its place. */
   removeAt(index: number): Promise<void>;
   /** Releases everything; no call may follow. */

@@ -9,6 +9,7 @@ import {
   type ProcessingState,
   type SequenceState,
   type SetSourceOptions,
+  type SourceInsertion,
   type UriAudioSource,
 } from "./player_engine";
 
@@ -293,6 +294,49 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
     if (enabled === this.shuffle) return;
     this.shuffle = enabled;
     this.publishSequence();
+    this.preloadNext();
+    this.publishEvent();
+  }
+
+  async insertAll(insertions: readonly SourceInsertion<T>[]): Promise<void> {
+    this.assertLive();
+    const added = insertions.reduce((sum, { sources }) => sum + sources.length, 0);
+    if (added === 0) return;
+    // Old sequence index → new one, and the new children's indices.
+    const sequence: UriAudioSource<T>[] = [];
+    const moved: number[] = [];
+    const fresh: number[] = [];
+    let from = 0;
+    const copyTo = (end: number) => {
+      for (; from < end; from++) {
+        moved.push(sequence.length);
+        sequence.push(this.sequence[from]!);
+      }
+    };
+    for (const { at, sources } of insertions) {
+      copyTo(Math.min(Math.max(at, from), this.sequence.length));
+      for (const source of sources) {
+        fresh.push(sequence.length);
+        sequence.push(source);
+      }
+    }
+    copyTo(this.sequence.length);
+    this.sequence = sequence;
+    const order = this.order.map((i) => moved[i]!);
+    // New children play after the current one in the shuffle order, each at a random place.
+    const current = this.index === undefined ? -1 : order.indexOf(moved[this.index]!);
+    for (const index of fresh) order.splice(current + 1 + Math.floor(this.random() * (order.length - current)), 0, index);
+    this.order = order;
+    const wasIndex = this.index;
+    // An empty player takes its first child as current, as a new source would.
+    this.index = wasIndex === undefined ? 0 : moved[wasIndex]!;
+    this.publishSequence();
+    if (this.index !== wasIndex) this.indexSubject.next(this.index);
+    const next = this.nextIndex;
+    if (this.state === "completed" && this.playingNow && next !== undefined) {
+      this.moveTo(next, 0);
+      return;
+    }
     this.preloadNext();
     this.publishEvent();
   }

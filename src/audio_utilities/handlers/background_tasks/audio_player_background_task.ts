@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, type Subscription } from "rxjs";
+import { BehaviorSubject, filter, firstValueFrom, Subject, type Observable, type Subscription } from "rxjs";
 import type { Clock } from "../../../platform/clock/clock";
 import { MediaControls, type AudioProcessingState, type AudioServiceRepeatMode, type PlaybackState } from "../../../platform/background_audio/background_audio";
 import {
@@ -12,6 +12,7 @@ import {
 import { ErrorState } from "../../active_player_cubit/error_state";
 import { hasAddress } from "../../models/m3u_media_item";
 import type { MediaItem } from "../../models/media_item";
+import { insertionsOf, withInsertions, type PlaylistBatch } from "../../models/playlist_growth";
 import { AudioHandlerBackgroundTask } from "./audio_handler_background_task";
 import { CustomActionHelper } from "./custom_action_helper";
 import { queuePositionOf, sequenceIndexOf } from "./queue_position";
@@ -32,6 +33,15 @@ export interface RegularAudioHandlerOptions {
   readonly activityId?: string;
   /** The listener's sleep timer; a stop of the playback it follows ends it. */
   readonly sleepTimer?: SleepTimer;
+  /** The rest of a playlist still being read when it started: the batches after its queue, in order. */
+  readonly rest?: PlaylistRest;
+}
+
+/** The batches a queue still grows by, and the order of their groups. */
+export interface PlaylistRest {
+  /** Completes when the whole playlist has been read; fails when its reading failed. */
+  readonly batches: Observable<PlaylistBatch>;
+  readonly rankOf: (item: MediaItem) => number;
 }
 
 /** Said when no start item of the playlist could be loaded: every fallback failed. */
@@ -91,6 +101,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private readonly sleepTimer: SleepTimer | undefined;
   private subscriptions: Subscription[] = [];
   private readonly assetBase: string | undefined;
+  private readonly rest: PlaylistRest | undefined;
+  /** True while the playlist is still being read: its end is not yet known. */
+  readonly queueReading: BehaviorSubject<boolean>;
+  /** Says each time the queue grew. */
+  private readonly grown = new Subject<void>();
+  private growing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly globalPlayer: ActivePlayerHolder,
@@ -104,6 +120,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.assetBase = options.assetBase;
     this.activityId = options.activityId;
     this.sleepTimer = options.sleepTimer;
+    this.rest = options.rest;
+    this.queueReading = new BehaviorSubject(options.rest !== undefined);
     this.player = options.createPlayer();
     this.initialised = this.initialise();
   }
@@ -130,6 +148,60 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     );
     // No failing item to drop: the recovery of "handleError" must keep the playlist whole.
     if (this.loadFailed) this.errors.next(new ErrorState("Track Error", TRACK_ERROR));
+    this.followRest();
+  }
+
+  /** Puts each batch of the rest of the playlist into the queue and the player, in order, until the reading ends. */
+  private followRest(): void {
+    const rest = this.rest;
+    if (!rest) return;
+    const ended = () => {
+      this.queueReading.next(false);
+      this.grown.complete();
+    };
+    this.subscriptions.push(
+      rest.batches.subscribe({
+        next: (batch) => {
+          this.growing = this.growing.then(() => this.addBatch(batch, rest)).catch(() => undefined);
+        },
+        // What was read stays; the state holder tells the listener why the rest is missing.
+        complete: () => void this.growing.then(ended),
+        error: () => void this.growing.then(ended),
+      }),
+    );
+  }
+
+  private async addBatch(batch: PlaylistBatch, rest: PlaylistRest): Promise<void> {
+    const sourcesOf = (items: readonly MediaItem[]) =>
+      items.flatMap((item) => {
+        if (!hasAddress(item.id)) return [];
+        try {
+          return [{ uri: playableUri(item.id, this.assetBase), tag: item }];
+        } catch {
+          // Not an address at all: it could never play.
+          return [];
+        }
+      });
+    const insertions = insertionsOf(this.playlistSource, batch, rest.rankOf, (source) => source.tag!, sourcesOf);
+    if (insertions.length === 0) return;
+    // The queue first, so that the player's new sequence finds its items (with the art and durations they took) in place.
+    if (!this.player.shuffleModeEnabled) {
+      this.queue.next(
+        withInsertions(
+          this.queue.value,
+          insertions.map(({ at, items }) => ({ at, items: items.map((source) => source.tag!) })),
+        ),
+      );
+    }
+    this.playlistSource = withInsertions(this.playlistSource, insertions);
+    await this.player.insertAll(insertions.map(({ at, items }) => ({ at, sources: items })));
+    this.grown.next();
+  }
+
+  /** Resolves when the queue has grown again, or when it cannot any more. */
+  private async nextGrowth(): Promise<void> {
+    if (!this.queueReading.value) return;
+    await firstValueFrom(this.grown, { defaultValue: undefined });
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -269,7 +341,13 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   override async skipToNext(): Promise<void> {
     if (this.stopped) return;
-    const next = this.player.nextIndex;
+    let next = this.player.nextIndex;
+    // The last item read so far, while more is being read: the next one is on its way.
+    if (next === undefined && this.queueReading.value) {
+      await this.nextGrowth();
+      if (this.stopped) return;
+      next = this.player.nextIndex;
+    }
     if (next !== undefined) await this.seek(0, next);
   }
 
@@ -328,6 +406,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         await this.player.dispose();
         for (const subscription of this.subscriptions) subscription.unsubscribe();
         this.subscriptions = [];
+        // Nothing grows a disposed handler: a skip waiting for more gives up.
+        this.queueReading.next(false);
+        this.grown.complete();
         this.publishIdle();
         return undefined;
       case "loadBackgroundImage":

@@ -1,17 +1,18 @@
 // The playlist worker's handler behind a message channel of this thread, so that tests under Node run the
 // worker reader's whole path: the download, the answer's columns and the failures.
-import type { HttpClient } from "../../../platform/http/http";
-import { answerM3URequest, type M3UWorkerRequest } from "../m3u_worker_protocol";
+import type { StreamingHttpClient } from "../../../platform/http/http";
+import { m3uWorkerHandler, type M3UWorkerRequest } from "../m3u_worker_protocol";
 import type { PlaylistWorker } from "../worker_m3u_playlist_reader";
 
 /** A worker over a message channel; `crash()` makes it fail as a broken worker does. */
-export function inProcessPlaylistWorker(http: HttpClient): PlaylistWorker & { crash(): void; readonly requests: number } {
+export function inProcessPlaylistWorker(http: StreamingHttpClient): PlaylistWorker & { crash(): void; readonly requests: number } {
   const channel = new MessageChannel();
   const errorListeners: Array<(event: Event) => void> = [];
   let requests = 0;
+  const answer = m3uWorkerHandler(http, (message) => channel.port2.postMessage(message));
   channel.port2.onmessage = (event: MessageEvent<M3UWorkerRequest>) => {
-    requests++;
-    void answerM3URequest(event.data, http).then((answer) => channel.port2.postMessage(answer));
+    if ("url" in event.data) requests++;
+    answer(event.data);
   };
   return {
     postMessage: (message) => channel.port1.postMessage(message),
