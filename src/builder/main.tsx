@@ -153,19 +153,6 @@ const playlistReader: ActivePlayerServices["playlistReader"] = {
   readM3U: async (url) => (await workerM3UReader()).readM3U(url),
   openM3U: async (url) => (await workerM3UReader()).openM3U(url),
 };
-// A document that names a playlist by address has the playlist worker started in idle time after the first
-// screen, so that the first such screen finds it running.
-void firstScreen.then(() => {
-  const named = appModel?.activityList.some((activity) => (activity.model as { contentSource?: unknown }).contentSource instanceof M3ULinkContentSource);
-  if (named)
-    whenIdle(
-      () =>
-        void workerM3UReader().then(
-          (reader) => reader.warmUp(),
-          () => undefined,
-        ),
-    );
-});
 // The background-audio service is created once, outside the screens; they only observe it.
 const backgroundAudio = new WebBackgroundAudioService({
   resolveArtUri: (uri) => tempDirectory.resolveUri(uri),
@@ -187,6 +174,18 @@ function documentServices(appModel: AppModel, faultsOf: (error: unknown) => Prom
   documentWasRead(appModel);
   // The code of the screens the document can open comes in idle time after the first screen.
   void firstScreen.then(() => preloadScreens(appModel.activityList, whenIdle));
+  // A document that names a playlist by address has the playlist worker started in idle time after the first
+  // screen, so that the first such screen finds it running.
+  if (appModel.activityList.some((activity) => (activity.model as { contentSource?: unknown }).contentSource instanceof M3ULinkContentSource))
+    void firstScreen.then(() =>
+      whenIdle(
+        () =>
+          void workerM3UReader().then(
+            (reader) => reader.warmUp(),
+            () => undefined,
+          ),
+      ),
+    );
   // The sample apps' documents give no web options, so demo and test runs send nothing off the machine
   // and app analytics takes its start-failure path.
   const appAnalytics = new FirebaseAppAnalytics(appModel.analyticsWebOptions);
