@@ -32,7 +32,7 @@ import { appBaseUrl, WebAssetBundle } from "../platform/asset_bundle/web";
 import { WebBackgroundAudioService } from "../platform/background_audio/web";
 import { OpfsTempDirectory } from "../platform/temp_directory/web";
 import { rateAppCheckKey } from "../builder_base/activities/rate_app_check";
-import { preloadScreens } from "../builder_base/activities/preload_screens";
+import { ScreenWarmupSlot, type ScreenWarmups } from "../builder_base/activities/screen_warmups";
 import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { rateAppCheckOf } from "../builder_base/services/rate_app/rate_app_check_of";
@@ -74,8 +74,16 @@ const crashReporting = new SentryCrashReporting(
 /** Once the render just issued has been committed and painted (the browser is idle again). */
 const whenIdle = (callback: () => void) =>
   typeof requestIdleCallback === "function" ? requestIdleCallback(callback, { timeout: 2000 }) : setTimeout(callback, 50);
-// The code of the screens the document can open comes in idle time after the first screen.
-void firstScreen.then(() => appModel && preloadScreens(appModel.activityList, whenIdle));
+// The code of the screens the document can open comes in idle time after the first screen, and each
+// kind's screen is drawn once off the page, so that its first opening costs what a second one does.
+// A failed fetch of this code leaves each screen to load on its opening.
+const screenWarmups: ScreenWarmups = {};
+void firstScreen
+  .then(
+    async () =>
+      appModel && (await import("../builder_base/activities/preload_screens")).preloadScreens(appModel.activityList, whenIdle, { warmups: screenWarmups }),
+  )
+  .catch(() => {});
 // The web options come with the document (read before analytics starts); the sample apps give none, so
 // demo and test runs send nothing off the machine and app analytics takes its start-failure path.
 const appAnalytics = new FirebaseAppAnalytics(() => appModel?.analyticsWebOptions);
@@ -234,6 +242,7 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readAp
               <Provide scopeKey={webViewServicesKey} value={webViewServices}>
                 <Provide scopeKey={aboutServicesKey} value={aboutServices}>
                   {navigator}
+                  <ScreenWarmupSlot warmups={screenWarmups} navigatorKey={navigatorKey} />
                 </Provide>
               </Provide>
             </Provide>

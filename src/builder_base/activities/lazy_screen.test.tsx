@@ -9,7 +9,7 @@ import { preloadScreens } from "./preload_screens";
 afterEach(cleanup);
 
 const screenCode = () => {
-  const load = vi.fn(async () => ({ title }: { title: string }) => <h1>{title}</h1>);
+  const load = vi.fn(async () => ({ screen: ({ title }: { title: string }) => <h1>{title}</h1> }));
   return { load, Screen: lazyScreen(load) };
 };
 
@@ -44,9 +44,9 @@ class Kind extends BaseActivity {
   protected buildScreen() {
     return null;
   }
-  override preloadScreen(): Promise<void> {
+  override preloadScreen(): Promise<undefined> {
     this.preloads.push(this.name);
-    return this.name === "broken" ? Promise.reject(new TypeError("Failed to fetch")) : Promise.resolve();
+    return this.name === "broken" ? Promise.reject(new TypeError("Failed to fetch")) : Promise.resolve(undefined);
   }
 }
 class OtherKind extends Kind {}
