@@ -1,7 +1,7 @@
 // The composition root: makes every platform facility and service once, hands them down, then starts the app.
 import { startServiceWorker } from "./pwa";
 import "./start_up/libraries_evaluated";
-import { lazy, startTransition } from "react";
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { Analytics } from "../builder_base/services/firebase/analytics";
 import { NavigationController } from "../builder_base/services/navigation/navigation_controller";
@@ -33,6 +33,7 @@ import { WebBackgroundAudioService } from "../platform/background_audio/web";
 import { OpfsTempDirectory } from "../platform/temp_directory/web";
 import { rateAppCheckKey } from "../builder_base/activities/rate_app_check";
 import { ScreenWarmupSlot, type ScreenWarmups } from "../builder_base/activities/screen_warmups";
+import { lazyScreen } from "../builder_base/activities/lazy_screen";
 import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { rateAppCheckOf } from "../builder_base/services/rate_app/rate_app_check_of";
@@ -76,13 +77,14 @@ const whenIdle = (callback: () => void) =>
   typeof requestIdleCallback === "function" ? requestIdleCallback(callback, { timeout: 2000 }) : setTimeout(callback, 50);
 // The code of the screens the document can open comes in idle time after the first screen, and each
 // kind's screen is drawn once off the page, so that its first opening costs what a second one does.
-// A failed fetch of this code leaves each screen to load on its opening.
+// The web views' frame code follows. A failed fetch of this code leaves each screen to load on its opening.
 const screenWarmups: ScreenWarmups = {};
 void firstScreen
-  .then(
-    async () =>
-      appModel && (await import("../builder_base/activities/preload_screens")).preloadScreens(appModel.activityList, whenIdle, { warmups: screenWarmups }),
-  )
+  .then(async () => {
+    if (!appModel) return;
+    await (await import("../builder_base/activities/preload_screens")).preloadScreens(appModel.activityList, whenIdle, { warmups: screenWarmups });
+    whenIdle(() => void embeddedWebView.preload().catch(() => {}));
+  })
   .catch(() => {});
 // The web options come with the document (read before analytics starts); the sample apps give none, so
 // demo and test runs send nothing off the machine and app analytics takes its start-failure path.
@@ -108,8 +110,9 @@ const linkLauncher = new LinkLauncher(urlLauncher, log);
 const currentActivity = new CurrentActivityObserver();
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
 const aboutServices: AboutServices = { urlLauncher, log, showPrivacyOptions: () => ads.showPrivacyOptions() };
-// The frame's code comes with the first web view, not with start-up.
-const embeddedWebView = lazy(() => import("../platform/web_view/frame_web_view").then((m) => ({ default: m.frameEmbeddedWebView(appBaseUrl) })));
+// The frame's code is not start-up's: it comes in idle time after the screens' code (below), and a
+// first web view opened sooner shows its frame once the code lands, without Suspense's reveal delay.
+const embeddedWebView = lazyScreen(() => import("../platform/web_view/frame_web_view").then((m) => ({ screen: m.frameEmbeddedWebView(appBaseUrl) })));
 const contentOrigin = readContentOrigin(document, location);
 // The back actions of the window's history: the navigator, every back handler and the ad network's layer.
 const backDispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
