@@ -1,8 +1,8 @@
-import { startTransition, type ReactNode } from "react";
+import { Component, startTransition, type ContextType, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { NavigatorContext } from "../../toolkit/navigation/navigation_context";
 import type { BaseActivity } from "./base_activity";
-import { ScreenErrorBoundary } from "./screen_error_boundary";
+import { ScreenErrorContext } from "./screen_error_boundary";
 import type { ScreenWarmups } from "./screen_warmups";
 
 /**
@@ -14,7 +14,7 @@ import type { ScreenWarmups } from "./screen_warmups";
  * the one after: into an element that is never on the page, so that the first opening finds the screen's
  * style rules inserted and its code compiled and run, while nothing of it can be seen, focused or tapped.
  * Drawn as a transition, so that React draws it in slices rather than in one long task; a warm-up that
- * throws is caught (and reported) by a screen's error boundary rather than taking the app down.
+ * throws is reported as a screen's error would be, and draws nothing rather than taking the app down.
  */
 export async function preloadScreens(
   activities: readonly BaseActivity[],
@@ -29,7 +29,7 @@ export async function preloadScreens(
       if (slot === undefined) return drawn();
       const node = content && (
         <NavigatorContext.Provider value={slot.navigatorKey.current}>
-          <ScreenErrorBoundary title="" build={() => content} />
+          <WarmupBoundary>{content}</WarmupBoundary>
         </NavigatorContext.Provider>
       );
       startTransition(() => slot.show({ node: node && createPortal(node, host), drawn }));
@@ -44,5 +44,24 @@ export async function preloadScreens(
     await draw(<Warmup model={activity.resolveModel(activities)} />);
     await idle();
     await draw(null);
+  }
+}
+
+/** Reports a warm-up that throws, as a screen's boundary would, and draws nothing in its place. */
+class WarmupBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  static override contextType = ScreenErrorContext;
+  declare context: ContextType<typeof ScreenErrorContext>;
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.context(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
   }
 }
