@@ -22,6 +22,7 @@ const PACKAGED_2 = { dashboard: "Koleksi Offline", player: "Asmaul Husna" };
 
 const playerPage = (page: Page) => page.getByRole("region", { name: "Audio player page" }).last();
 const button = (page: Page, name: string | RegExp) => playerPage(page).getByRole("button", { name, exact: typeof name === "string" });
+const bar = (page: Page) => page.locator('[data-route-kind="page"]:not([inert])').getByRole("region", { name: "Now playing" });
 const sleepSheet = (page: Page) => page.getByRole("dialog").filter({ has: page.getByRole("combobox", { name: "Seconds" }) });
 
 test.beforeEach(async ({ page }) => {
@@ -54,6 +55,13 @@ async function openPlayer(page: Page, { dashboard, player }: { dashboard?: strin
   if (dashboard) await page.getByText(dashboard, { exact: true }).first().click();
   await page.getByText(player, { exact: true }).first().click();
   await expect(playerPage(page)).toBeVisible();
+}
+
+/** Taps track `n` in the player's playlist. */
+async function pick(page: Page, n: number): Promise<void> {
+  const row = playerPage(page).getByRole("button", { name: new RegExp(`^${track(n)}`) });
+  if (!(await row.isVisible())) await button(page, "Show playlist").click();
+  await row.click();
 }
 
 async function backHome(page: Page, steps: number): Promise<void> {
@@ -192,6 +200,33 @@ test.describe("one story after every lock-screen action", () => {
     await expectOneStory(page, { playing: false, stopped: false, title: track(1) });
   });
 
+  test("an item picked after a Stop is what the lock screen shows at once, and what either Play starts from 0:00", async ({ page }) => {
+    const plays: Array<[string, number, (page: Page) => Promise<void>]> = [
+      ["the lock screen's", 3, (p) => lockScreen(p, "play")],
+      ["the screen's", 2, (p) => button(p, "Play").click()],
+      [
+        "the lock screen's, from home",
+        1,
+        async (p) => {
+          await backHome(p, 1);
+          await expect(bar(p)).toHaveCount(0);
+          await lockScreen(p, "play");
+          await expect(bar(p)).toContainText(track(1));
+          await openPlayer(p, LISTED);
+        },
+      ],
+    ];
+    for (const [who, n, play] of plays) {
+      await lockScreen(page, "stop");
+      await pick(page, n);
+      await expectOneStory(page, { playing: false, stopped: true, title: track(n) });
+      await play(page);
+      await expectOneStory(page, { playing: true, title: track(n), near: 1 }).catch((error: Error) => {
+        throw new Error(`${who} Play: ${error.message}`);
+      });
+    }
+  });
+
   test("a player screen opened after a Stop follows the lock screen's Play", async ({ page }) => {
     await lockScreen(page, "nexttrack");
     await expectOneStory(page, { playing: true, title: track(2), near: 0.5 });
@@ -209,29 +244,55 @@ test.describe("one story after every lock-screen action", () => {
   });
 });
 
-test("a playlist whose every track answers 404 comes to rest: the message, Play, no turning ring, not playing", async ({ page, contentUrl }) => {
-  await page.route(`${contentUrl}${LISTED.files}*.mp3`, (route) => route.fulfill({ status: 404, contentType: "text/plain", body: "gone" }));
+test("a playlist whose every track answers 404 comes to rest after every lock-screen action; either Play tries it again, and plays it once it answers", async ({
+  page,
+  contentUrl,
+}) => {
+  let answering = false;
+  let requests = 0;
+  await page.route(`${contentUrl}${LISTED.files}*.mp3`, (route) => {
+    requests++;
+    return answering ? fulfillAudioFixture(route, "long.mp3") : route.fulfill({ status: 404, contentType: "text/plain", body: "gone" });
+  });
   await page.goto("/");
   await openPlayer(page, LISTED);
   const ring = playerPage(page).locator(".MuiCircularProgress-indeterminate");
-  const atRest = async () => {
-    await expect(page.getByText("An error has occurred while trying to play audio tack")).toBeVisible();
+  /** At rest: Play (with the message after a try), no turning ring, nothing heard, and the lock screen not playing the track the screen shows. */
+  const atRest = async (after: string, { tried = false } = {}) => {
+    if (tried) await expect(page.getByText("An error has occurred while trying to play audio tack")).toBeVisible();
     await expect(button(page, "Play")).toBeVisible();
     // Long enough for a ring that keeps turning to be seen turning.
     await page.waitForTimeout(1000);
-    await expect(ring).toHaveCount(0);
+    await expect(ring, `a turning ring after ${after}`).toHaveCount(0);
     const s = await story(page);
-    expect(s.audio).toBeNull();
-    expect(s.lock.state).toBe("none");
+    expect(s.audio, after).toBeNull();
+    expect(s.lock, after).toMatchObject({ state: "none", title: s.screen?.title });
   };
   await button(page, "Play").click();
-  await atRest();
-  // The lock screen's Play finds nothing to play; the screen's tries the playlist again, which ends the same way.
+  await atRest("the screen's Play", { tried: true });
+  for (const action of ["pause", "play", "nexttrack", "previoustrack", "seekto", "seekforward", "seekbackward", "stop", "nexttrack", "play"] as const) {
+    const before = requests;
+    await lockScreen(page, action, action === "seekto" ? { seekTime: 20 } : undefined);
+    await atRest(`the lock screen's ${action}`, { tried: action === "play" });
+    // The lock screen's Play tries the playlist again, as the screen's does.
+    if (action === "play") expect(requests, "the lock screen's Play tries the tracks again").toBeGreaterThan(before);
+  }
+  await button(page, "Play").click();
+  await atRest("the screen's Play again", { tried: true });
+
+  // Away from the player no bar offers it; once the tracks answer, the lock screen's Play plays it, and the bar and the player show it.
+  await backHome(page, 1);
   await lockScreen(page, "play");
   await page.waitForTimeout(500);
-  await atRest();
-  await button(page, "Play").click();
-  await atRest();
+  await expect(bar(page)).toHaveCount(0);
+  expect((await story(page)).lock.state).toBe("none");
+  answering = true;
+  await lockScreen(page, "play");
+  await expect(bar(page).getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+  const title = (await story(page)).lock.title!;
+  await expect(bar(page)).toContainText(title);
+  await openPlayer(page, LISTED);
+  await expectOneStory(page, { playing: true, title, near: 1 });
 });
 
 test.describe("the sleep timer carries over to the next playlist", () => {

@@ -131,13 +131,28 @@ test.describe("laid out for the screen it is on", () => {
     [800, 1280],
     [1280, 800],
   ] as const;
+  // With the root font at 200 % (an Android phone's largest font scale) on every shape but the smallest sideways one.
+  const CASES = [
+    ...SIZES.map(([width, height]) => ({ width, height, rootFont: undefined })),
+    ...SIZES.filter(([width]) => width !== 640).map(([width, height]) => ({ width, height, rootFont: "200%" })),
+  ];
 
-  for (const [width, height] of SIZES) {
-    test(`at ${width}×${height} the cover, the title and every control are whole, on screen and apart; the playlist opens`, async ({ page }) => {
+  for (const { width, height, rootFont } of CASES) {
+    const at = `${width}×${height}${rootFont ? ` with the root font at ${rootFont}` : ""}`;
+    test(`at ${at} the cover, the title and every control are whole, on screen and apart, with nothing to scroll; the playlist opens`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openPackagedPlayer(page);
+      if (rootFont) await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootFont);
       await playThenPause(page);
       const player = playerPage(page);
+      // Every part fits where it is drawn: neither the controls' pane nor the player scrolls.
+      const scrolling = await player.evaluate((root) =>
+        [...root.querySelectorAll("*")]
+          .filter((element) => !element.closest('[aria-label="Playlist"]') && ["auto", "scroll"].includes(getComputedStyle(element).overflowY))
+          .filter((element) => element.scrollHeight > element.clientHeight + 1)
+          .map((element) => `${element.getAttribute("data-testid") ?? element.tagName}: ${element.scrollHeight} > ${element.clientHeight}`),
+      );
+      expect(scrolling, "nothing scrolls").toEqual([]);
       const cover = player.getByTestId("album-cover");
       await expect(cover.locator("img")).toHaveCSS("opacity", "1");
       const appBar = await boxOf(player.locator("header").first());

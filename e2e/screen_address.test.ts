@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { serveDrawerHomeDocument } from "./fixtures/drawer_document";
 import { recordAudioElements } from "./support/audio_elements";
+import { launch, standInLaunchQueue } from "./support/launch_queue";
 import { expect, test, type Page } from "./support/fixture";
 import { topRoute, settled } from "./support/app_screens";
 
@@ -28,7 +29,6 @@ const SCREENS = [
 declare global {
   interface Window {
     __historyAtStart: number;
-    __launch: (url: string) => void;
     __documentMark?: string;
   }
 }
@@ -365,21 +365,7 @@ test.describe("the installed app's links", () => {
   });
 
   test("a launch into the running window opens its screen without a reload, and the audio goes on", async ({ page }) => {
-    // The browser hands launches to the page's launchQueue; this stand-in hands them over when the test says.
-    await page.addInitScript(() => {
-      let consumer: ((params: { targetURL: string }) => void) | null = null;
-      const queued: string[] = [location.href];
-      Object.defineProperty(window, "launchQueue", {
-        configurable: true,
-        value: {
-          setConsumer(next: (params: { targetURL: string }) => void) {
-            consumer = next;
-            for (const url of queued.splice(0)) consumer({ targetURL: url });
-          },
-        },
-      });
-      window.__launch = (url) => (consumer ? consumer({ targetURL: url }) : queued.push(url));
-    });
+    await standInLaunchQueue(page);
     await openByAddress(page, PLAYER);
     // The start's own launch did not open the player twice.
     await expect(page.locator(`[data-route="${PLAYER}"]`)).toHaveCount(1);
@@ -387,13 +373,12 @@ test.describe("the installed app's links", () => {
     await expect.poll(() => playingAudio(page)).toBe(true);
     await page.evaluate(() => (window.__documentMark = "running"));
 
-    const launch = (route: string) => page.evaluate((url) => setTimeout(() => window.__launch(url), 0), new URL(route, page.url()).href);
-    await launch(PLAYER);
-    await launch("/");
+    await launch(page, PLAYER);
+    await launch(page, "/");
     await page.waitForTimeout(300);
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
 
-    await launch(DASHBOARD);
+    await launch(page, DASHBOARD);
     await expect(topRoute(page)).toHaveAttribute("data-route", DASHBOARD);
     await expect.poll(() => path(page)).toBe(DASHBOARD);
     expect(await page.evaluate(() => window.__documentMark)).toBe("running");

@@ -246,3 +246,45 @@ test.describe("the error page's ways out", () => {
     await expect(topFrame(page).getByRole("heading", { name: MATRIX_HEADING })).toBeVisible();
   });
 });
+
+test.describe("a packaged page follows the app's text", () => {
+  const scaleRootFont = (page: Page, size: string) => page.evaluate((value) => (document.documentElement.style.fontSize = value), size);
+  const heightOf = async (page: Page, name: string) => (await topFrame(page).getByRole("heading", { level: 1, name }).boundingBox())!.height;
+
+  test("with the root font at 200 % a packaged page's text is twice as big, as it loads and as the root font changes", async ({ page }) => {
+    // Wide enough that the first heading keeps to one line at either size.
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await stubLauncher(page);
+    await page.goto("/");
+    await scaleRootFont(page, "200%");
+    await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
+    await expect(topFrame(page).getByRole("heading", { level: 1, name: "Panduan Aplikasi" })).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== "running"));
+    const large = await heightOf(page, "Panduan Aplikasi");
+    await scaleRootFont(page, "");
+    await expect.poll(async () => large / (await heightOf(page, "Panduan Aplikasi"))).toBeCloseTo(2, 1);
+
+    // A page loaded later takes the size the root font has then.
+    await scaleRootFont(page, "200%");
+    await topFrame(page)
+      .getByRole("link", { name: /^Memutar audio/ })
+      .click();
+    const next = "Panduan Aplikasi: Memutar Audio";
+    await expect(topFrame(page).getByRole("heading", { level: 1, name: next })).toBeVisible();
+    const nextLarge = await heightOf(page, next);
+    await scaleRootFont(page, "");
+    await expect.poll(async () => nextLarge / (await heightOf(page, next))).toBeGreaterThanOrEqual(1.9);
+  });
+
+  test.describe("in a right-to-left locale", () => {
+    test.use({ locale: "ar" });
+    test("a packaged page that names no direction reads right to left with the app", async ({ page }) => {
+      await stubLauncher(page);
+      await page.goto("/");
+      await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+      await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
+      await expect(topFrame(page).getByRole("heading", { level: 1, name: "Panduan Aplikasi" })).toBeVisible();
+      await expect(topFrame(page).locator("html")).toHaveAttribute("dir", "rtl");
+    });
+  });
+});

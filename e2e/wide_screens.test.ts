@@ -47,6 +47,21 @@ for (const { screen, viewport } of WIDE) {
       expect(ad.left + ad.width).toBeLessThanOrEqual(grid.left + grid.width + 0.5);
     });
 
+    test("home's native ad is one element among the cards: half as high as it is wide, with its headline and Install in view", async ({ page }) => {
+      await page.goto("/");
+      const ad = topRoute(page).getByRole("group", { name: "Native ad" }).first();
+      await expect(ad).toBeVisible();
+      const card = await boxOf(ad);
+      const square = await boxOf(topRoute(page).getByRole("button", { name: "Kajian Subuh" }).first());
+      expect(card.height).toBeLessThanOrEqual(card.width / 2 + 1);
+      expect(card.height).toBeLessThanOrEqual(1.5 * square.height + 10);
+      for (const part of [ad.getByRole("heading"), ad.getByRole("button", { name: "Install" })]) {
+        const box = await boxOf(part);
+        expect(box.top).toBeGreaterThanOrEqual(card.top);
+        expect(box.top + box.height).toBeLessThanOrEqual(card.top + card.height + 0.5);
+      }
+    });
+
     test("the page's shell draws the first picture where the grid draws it: nothing moves as the app starts", async ({ page }) => {
       // The shell alone: the start-up script never arrives.
       await page.route("**/static/*.js", (route) => route.abort());

@@ -14,7 +14,7 @@ import { navigationControllerKey } from "../../src/builder_base/services/navigat
 import { FakeCrashReporting } from "../../src/platform/crash_reporting/fake";
 import { FakeEventAnalytics } from "../../src/platform/event_analytics/fake";
 import { FakeDeveloperLog } from "../../src/platform/log/fake";
-import { BackDispatcher, BackDispatcherScope, Navigator, webCloseRequests } from "../../src/toolkit/navigation";
+import { BackDispatcher, BackDispatcherScope, Navigator, webBackHistory, webCloseRequests } from "../../src/toolkit/navigation";
 import { Provide } from "../../src/toolkit/scope";
 
 const theme = buildGlobalTheme(lumoraColorScheme);
@@ -47,7 +47,12 @@ document.documentElement.lang = "id";
 document.body.append(container);
 // What the app's composition root hands the screens: the window's back actions, a controller the tiles
 // navigate through, and (below) a rating check that asks nothing.
-const backDispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
+const backDispatcher = new BackDispatcher({
+  history: webBackHistory,
+  // Leaving a test page: back past its first entry.
+  systemNavigatorPop: () => window.history.back(),
+  closeRequests: webCloseRequests(),
+});
 const navigationController = new NavigationController({
   eventAnalytics: new FakeEventAnalytics(),
   crashReporting: new FakeCrashReporting(),

@@ -8,6 +8,7 @@ import {
   useBackHandler,
   useNavigator,
   useRoute,
+  webBackHistory,
   webCloseRequests,
   type NavigatorObserver,
 } from "../../src/toolkit/navigation";
@@ -57,7 +58,12 @@ function Details() {
 const container = document.createElement("div");
 document.body.append(container);
 // The window's dispatcher, as the app's composition root makes it.
-const dispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
+const dispatcher = new BackDispatcher({
+  history: webBackHistory,
+  // Leaving a test page: back past its first entry.
+  systemNavigatorPop: () => window.history.back(),
+  closeRequests: webCloseRequests(),
+});
 createRoot(container).render(
   <BackDispatcherScope dispatcher={dispatcher}>
     <Navigator

@@ -121,6 +121,16 @@ for (const [width, height] of [
   });
 }
 
+test.describe("a packaged player held sideways with the root font at 200 %", () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+  test("after playing, paused half-way through the first track: every control in view beside the cover", async ({ page }) => {
+    await openPlayer(page, "Koleksi Offline", "Doa Harian Anak");
+    await page.evaluate(() => (document.documentElement.style.fontSize = "200%"));
+    await playThenPauseAt(page, 0.5);
+    await expectPicture(page, "player-played-915x412-font-200");
+  });
+});
+
 // Over whatever picture a document names: the player keeps its text and controls readable.
 for (const picture of ["white.png", "black.png"]) {
   test(`over a ${picture.split(".")[0]} background picture`, async ({ page }) => {

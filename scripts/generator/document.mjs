@@ -7,10 +7,11 @@ import path from "node:path";
 /**
  * Planners of dashboard elements over `ids` (an id source) and `image(folder)` (a new picture's path):
  * `card` puts an activity's card on a place (a dashboard's or carousel's id), `button` gives a dashboard
- * its own card by which another opens it, `title` adds a section title across a dashboard's columns.
- * Each answers the reference to the element.
+ * its own card by which another opens it, `title` adds a section title across a dashboard's columns,
+ * standing where `titleAlign` says (the document's default, "left", when left out). Each answers the
+ * reference to the element.
  */
-export function dashboardPlanner({ ids, image }) {
+export function dashboardPlanner({ ids, image, titleAlign }) {
   const folderOf = (route) => route.replace(/^\//, "");
   return {
     card(activity, placeId, { span = 1, label, picture } = {}) {
@@ -25,7 +26,7 @@ export function dashboardPlanner({ ids, image }) {
     },
     title(place, text) {
       const id = ids.elementId("titlelistgroup");
-      place.widgets[id] = { type: "sectionTitle", title: text, span: place.columns };
+      place.widgets[id] = { type: "sectionTitle", title: text, span: place.columns, align: titleAlign };
       return { activityRoute: place.route, widgetId: id };
     },
   };
@@ -43,6 +44,7 @@ function element(w) {
         textStyle: "sectionTitle",
         padding: { left: 16, top: 18, right: 16, bottom: 4 },
         tile: { crossAxisCellCount: w.span, fit: true },
+        ...(w.align ? { textAlign: w.align } : {}),
       };
     case "carousel":
       return { kind: "carousel", items: w.items };

@@ -10,8 +10,8 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { writeDocument } from "../generator/document.mjs";
 import { m3uEntry } from "../generator/m3u.mjs";
+import { ICON_OUTPUT, iconCanvas, runGenerator, writeGuidePages } from "../generator/sample_app.mjs";
 import { BOLD_FONT, notesTrack, picture as drawPicture, pool, REGULAR_FONT, repoRoot, run, spokenTrack, writeIconSet, writeText } from "../generator/media.mjs";
 import { guidePages, privacyPage } from "./pages.mjs";
 import { buildPlan, CONTENT_FOLDER } from "./plan.mjs";
@@ -19,7 +19,6 @@ import { configOf } from "./write_config.mjs";
 
 const appDir = path.join(repoRoot, "apps/harbor");
 const contentDir = path.join(repoRoot, "content", CONTENT_FOLDER);
-const SCHEMA_FILE = path.join(repoRoot, "schema/app.schema.json");
 
 /** Night water, sea glass and lantern light. */
 const PALETTES = [
@@ -115,9 +114,7 @@ async function generateMedia(plan) {
 /** The app's icons: a lantern-amber anchor on night blue; the maskable ones keep it inside the safe circle. */
 async function writeIcons() {
   await writeIconSet(path.join(appDir, "icons"), async (file, size, maskable) => {
-    const args = maskable
-      ? ["-size", `${size}x${size}`, "xc:#0D1B2A"]
-      : ["-size", `${size}x${size}`, "xc:none", "-fill", "#0D1B2A", "-draw", `roundrectangle 0,0 ${size - 1},${size - 1} ${size * 0.22},${size * 0.22}`];
+    const args = iconCanvas(size, maskable, "#0D1B2A");
     await run("convert", [
       ...args,
       "-fill",
@@ -131,24 +128,15 @@ async function writeIcons() {
       "-annotate",
       "+0+0",
       "⚓",
-      "-depth",
-      "8",
-      "-strip",
-      "-define",
-      "png:exclude-chunks=date,time",
+      ...ICON_OUTPUT,
       file,
     ]);
   });
 }
 
 /** The guide's pages and the privacy page. No media tools needed. */
-async function writePages(plan) {
-  for (const [name, html] of Object.entries(guidePages(plan))) await writeText(path.join(appDir, plan.guide.archiveFolder, name), html);
-  await writeText(path.join(contentDir, "privacy.html"), privacyPage);
+function writePages(plan) {
+  return writeGuidePages({ appDir, contentDir, plan, guidePages, privacyPage });
 }
 
-const plan = buildPlan();
-if (process.argv.includes("--pages")) await writePages(plan);
-else if (!process.argv.includes("--config")) await generateMedia(plan);
-if (!process.argv.includes("--pages")) await writeDocument(path.join(appDir, "app.json"), SCHEMA_FILE, configOf, plan);
-console.log(`Generated Harbor: ${plan.activities.length} activities.`);
+await runGenerator({ name: "Harbor", appDir, plan: buildPlan(), configOf, generateMedia, writePages });

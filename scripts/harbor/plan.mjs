@@ -3,6 +3,7 @@
 // playlists on the demo content host and every asset path. The generator of
 // its media and the writer of its document both read this one plan.
 import { dashboardPlanner } from "../generator/document.mjs";
+import { aboutActivity, guideActivity, m3uSource, planHelpers } from "../generator/sample_app.mjs";
 import { createIdSource, slugOf } from "../generator/ids.mjs";
 
 export const APP_TITLE = "Harbor";
@@ -118,7 +119,7 @@ const shelves = [
 ];
 
 /** The web archive: its pages are written by pages.mjs. */
-const guide = { slug: "listening_guide", title: "Listening Guide", entry: "index.html" };
+const GUIDE = { slug: "listening_guide", title: "Listening Guide", entry: "index.html" };
 
 /**
  * Builds the plan. Deterministic: the same seed gives the same ids and file names.
@@ -126,9 +127,7 @@ const guide = { slug: "listening_guide", title: "Listening Guide", entry: "index
  */
 export function buildPlan({ seed = 20260412 } = {}) {
   const ids = createIdSource({ seed, startSeconds: 1712001100 });
-  const folderOf = (route) => route.replace(/^\//, "");
-  const image = (folder) => `downloaded_assets/${folder}/${ids.fileName(".jpg")}`;
-  const common = { bannerAdTypes: [], interstitialAdTypes: [], interstitialAdsEnabled: false, appBarLeadingType: "backButton", searchType: "none", tags: [] };
+  const { folderOf, image, common } = planHelpers(ids);
 
   const home = {
     ...common,
@@ -169,16 +168,7 @@ export function buildPlan({ seed = 20260412 } = {}) {
         url: `{content}/${CONTENT_FOLDER}/audio/${slug}/${file}`,
       };
     });
-    const source =
-      p.source === "m3u"
-        ? {
-            type: "m3u",
-            file: `${CONTENT_FOLDER}/playlists/${slug}.m3u`,
-            url: `{content}/${CONTENT_FOLDER}/playlists/${slug}.m3u`,
-            playlistIndex: playlistIndex++,
-            tracks,
-          }
-        : { type: "list", tracks };
+    const source = p.source === "m3u" ? m3uSource(CONTENT_FOLDER, slug, playlistIndex++, tracks) : { type: "list", tracks };
     return {
       ...common,
       kind: "audioPlayer",
@@ -195,20 +185,8 @@ export function buildPlan({ seed = 20260412 } = {}) {
   });
   const player = (title) => playerActivities.find((p) => p.title === title);
 
-  const guideRoute = `/${ids.elementId("htmlarchive")}`;
-  const guideActivity = {
-    ...common,
-    kind: "webView",
-    slug: guide.slug,
-    route: guideRoute,
-    title: guide.title,
-    openLinksExternally: true,
-    archiveFolder: `downloaded_assets/${folderOf(guideRoute)}`,
-    initialUrl: `downloaded_assets/${folderOf(guideRoute)}/${guide.entry}`,
-    tags: ["guide", "help"],
-    cards: [],
-  };
-  const about = { ...common, kind: "about", slug: "about", route: "/about", title: "About Harbor", cards: [] };
+  const guide = guideActivity({ common, route: `/${ids.elementId("htmlarchive")}`, guide: GUIDE, tags: ["guide", "help"] });
+  const about = aboutActivity(common, "About Harbor");
 
   // Elements: an activity's card on a dashboard is keyed "/" + that dashboard's id, as the builder keys them.
   const planner = dashboardPlanner({ ids, image });
@@ -226,19 +204,19 @@ export function buildPlan({ seed = 20260412 } = {}) {
     titleOf(home, "Browse"),
     buttonOf(bySlug.talks),
     buttonOf(bySlug.music),
-    cardOf(guideActivity, home, 2, "HOW TO LISTEN"),
+    cardOf(guide, home, 2, "HOW TO LISTEN"),
   ];
   for (const d of shelfDashboards) {
     d.factories = [titleOf(d, d.heading), ...playerActivities.filter((p) => p.shelf === d.slug).map((p, i) => cardOf(p, d, i === 0 ? 2 : 1, labelOf(p)))];
   }
 
-  const activities = [home, ...shelfDashboards, ...playerActivities, guideActivity, about];
+  const activities = [home, ...shelfDashboards, ...playerActivities, guide, about];
   // Drawer: home; each shelf with its players; the guide and the about page.
   const drawer = [{ tile: home.route }, { divider: true }];
   for (const d of shelfDashboards) {
     drawer.push({ tile: d.route }, ...playerActivities.filter((p) => p.shelf === d.slug).map((p) => ({ tile: p.route })), { divider: true });
   }
-  drawer.push({ tile: guideActivity.route }, { tile: about.route });
+  drawer.push({ tile: guide.route }, { tile: about.route });
 
-  return { activities, drawer, home, shelves: bySlug, players: playerActivities, player, guide: guideActivity, about };
+  return { activities, drawer, home, shelves: bySlug, players: playerActivities, player, guide, about };
 }

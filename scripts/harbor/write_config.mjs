@@ -1,7 +1,7 @@
 // Writes Harbor's configuration document (apps/harbor/app.json) from the plan:
 // a dark theme of its own, Roboto for its card and section texts, a drawer on
 // its home, no ad units and no launch notice.
-import { activityFields } from "../generator/document.mjs";
+import { activityEntries, drawerItems, themesOf } from "../generator/sample_app.mjs";
 import { APP_TITLE, HOME_ROUTE, MAIL, PACKAGE_NAME, PRIVACY_PAGE } from "./plan.mjs";
 
 /**
@@ -37,45 +37,16 @@ const COLOR_SCHEME = {
 };
 const CARD_THEME = { color: "#FF16283A", cornerRadius: 12, borderColor: "#FF2E4A63" };
 
-function iconOf(a) {
-  const key = a.kind === "audioPlayer" ? a.sound : a.route === HOME_ROUTE ? "home" : a.kind;
-  return { codePoint: ICONS[key], fontFamily: "FontAwesome5_Solid" };
-}
-
-function activityEntry(a) {
-  switch (a.kind) {
-    case "dashboard":
-      return {
-        kind: "dashboard",
-        ...activityFields(a, iconOf(a)),
-        showShareButton: a.showShareButton ?? false,
-        dashboardWidgetFactories: a.factories,
-        columnCount: a.columns,
-      };
-    case "audioPlayer":
-      return {
-        kind: "audioPlayer",
-        ...activityFields(a, iconOf(a)),
-        contentSource:
-          a.source.type === "m3u"
-            ? { kind: "m3uLink", url: a.source.url }
-            : { kind: "audiosList", audios: a.source.tracks.map((t) => ({ sourceType: "network", url: t.url, meta: { title: t.title, artist: t.artist } })) },
-      };
-    case "webView":
-      return { kind: "webView", ...activityFields(a, iconOf(a)), initialUrl: a.initialUrl, openLinksExternally: a.openLinksExternally };
-    case "about":
-      return {
-        kind: "about",
-        ...activityFields(a, iconOf(a)),
-        publisherName: "Harbor Audio Collective",
-        developerPageUrl: "https://harbor.example/collective",
-        privacyPolicyUrl: PRIVACY_PAGE,
-        contactEmail: MAIL,
-      };
-    default:
-      throw new Error(`unknown activity kind ${a.kind}`);
-  }
-}
+const activityEntry = activityEntries({
+  icons: ICONS,
+  homeRoute: HOME_ROUTE,
+  about: {
+    publisherName: "Harbor Audio Collective",
+    developerPageUrl: "https://harbor.example/collective",
+    privacyPolicyUrl: PRIVACY_PAGE,
+    contactEmail: MAIL,
+  },
+});
 
 /** The configuration document of the plan; `schema` is the JSON Schema's address relative to the document. */
 export function configOf(plan, { schema }) {
@@ -89,11 +60,7 @@ export function configOf(plan, { schema }) {
     versionCode: 203,
     packageName: PACKAGE_NAME,
     builderVersion: "2.79.5",
-    colorSchemes: { harbor: COLOR_SCHEME },
-    themes: {
-      global: { colorScheme: "harbor", variant: "global", card: CARD_THEME },
-      activity: { colorScheme: "harbor", variant: "activity", card: CARD_THEME },
-    },
+    ...themesOf("harbor", COLOR_SCHEME, CARD_THEME),
     textStyles: {
       cardTitle: { fontFamily: "Roboto", fontSize: 18, fontWeight: 300, color: "#FFF4F8FA" },
       sectionTitle: { fontFamily: "Roboto", fontSize: 22, fontWeight: 300, color: "#FFF2B544" },
@@ -106,7 +73,7 @@ export function configOf(plan, { schema }) {
     appDrawer: {
       title: APP_TITLE,
       subtitle: "Talks and music from the quay",
-      items: plan.drawer.map((d) => (d.divider ? { kind: "divider", height: 12, thickness: 1, indent: 16 } : { kind: "tile", route: d.tile })),
+      items: drawerItems(plan.drawer),
     },
     interstitialDelay: 120000,
     homeRoute: HOME_ROUTE,

@@ -11,8 +11,8 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { writeDocument } from "../generator/document.mjs";
 import { m3uEntry } from "../generator/m3u.mjs";
+import { ICON_OUTPUT, iconCanvas, runGenerator, writeGuidePages } from "../generator/sample_app.mjs";
 import { notesTrack, picture as drawPicture, pool, repoRoot, run, spokenTrack, writeIconSet, writeText } from "../generator/media.mjs";
 import { guidePages, privacyPage } from "./pages.mjs";
 import { ARCHIVE_SAMPLE, buildPlan, CONTENT_FOLDER } from "./plan.mjs";
@@ -20,7 +20,6 @@ import { configOf } from "./write_config.mjs";
 
 const appDir = path.join(repoRoot, "apps/qamar");
 const contentDir = path.join(repoRoot, "content", CONTENT_FOLDER);
-const SCHEMA_FILE = path.join(repoRoot, "schema/app.schema.json");
 
 /** Night indigo, dusk violet, palm green and the lamp's gold. */
 const PALETTES = [
@@ -99,9 +98,7 @@ async function writeIcons() {
   await writeIconSet(path.join(appDir, "icons"), async (file, size, maskable) => {
     const r = Math.round(size * (maskable ? 0.24 : 0.32));
     const c = size / 2;
-    const args = maskable
-      ? ["-size", `${size}x${size}`, "xc:#2E3A6E"]
-      : ["-size", `${size}x${size}`, "xc:none", "-fill", "#2E3A6E", "-draw", `roundrectangle 0,0 ${size - 1},${size - 1} ${size * 0.22},${size * 0.22}`];
+    const args = iconCanvas(size, maskable, "#2E3A6E");
     await run("convert", [
       ...args,
       "-fill",
@@ -112,24 +109,15 @@ async function writeIcons() {
       "#2E3A6E",
       "-draw",
       `circle ${c + r * 0.5},${c - r * 0.25} ${c + r * 1.4},${c - r * 0.25}`,
-      "-depth",
-      "8",
-      "-strip",
-      "-define",
-      "png:exclude-chunks=date,time",
+      ...ICON_OUTPUT,
       file,
     ]);
   });
 }
 
 /** The guide's pages and the privacy page. No media tools needed. */
-async function writePages(plan) {
-  for (const [name, html] of Object.entries(guidePages(plan))) await writeText(path.join(appDir, plan.guide.archiveFolder, name), html);
-  await writeText(path.join(contentDir, "privacy.html"), privacyPage);
+function writePages(plan) {
+  return writeGuidePages({ appDir, contentDir, plan, guidePages, privacyPage });
 }
 
-const plan = buildPlan();
-if (process.argv.includes("--pages")) await writePages(plan);
-else if (!process.argv.includes("--config")) await generateMedia(plan);
-if (!process.argv.includes("--pages")) await writeDocument(path.join(appDir, "app.json"), SCHEMA_FILE, configOf, plan);
-console.log(`Generated Qamar: ${plan.activities.length} activities.`);
+await runGenerator({ name: "Qamar", appDir, plan: buildPlan(), configOf, generateMedia, writePages });

@@ -4,6 +4,7 @@
 // every asset path. The generator of its media and the writer of its document
 // both read this one plan.
 import { dashboardPlanner } from "../generator/document.mjs";
+import { aboutActivity, guideActivity, m3uSource, planHelpers } from "../generator/sample_app.mjs";
 import { createIdSource } from "../generator/ids.mjs";
 
 export const APP_TITLE = "قمر";
@@ -97,7 +98,7 @@ export const NIGHTS_PER_PART = 32;
 export const ARCHIVE_PICTURES = 8;
 
 /** The guide's web archive: its pages are written by pages.mjs. */
-const guide = { slug: "guide", title: "دليل قمر", entry: "index.html" };
+const GUIDE = { slug: "guide", title: "دليل قمر", entry: "index.html" };
 
 /**
  * Builds the plan. Deterministic: the same seed gives the same ids and file names.
@@ -105,10 +106,8 @@ const guide = { slug: "guide", title: "دليل قمر", entry: "index.html" };
  */
 export function buildPlan({ seed = 20270104 } = {}) {
   const ids = createIdSource({ seed, startSeconds: 1714003100 });
-  const folderOf = (route) => route.replace(/^\//, "");
-  const image = (folder) => `downloaded_assets/${folder}/${ids.fileName(".jpg")}`;
+  const { folderOf, image, common } = planHelpers(ids);
   const ads = { bannerAdTypes: [], interstitialAdTypes: ["adMobInterstitial"], interstitialAdsEnabled: true };
-  const common = { bannerAdTypes: [], interstitialAdTypes: [], interstitialAdsEnabled: false, appBarLeadingType: "backButton", searchType: "none", tags: [] };
 
   const home = {
     ...common,
@@ -155,16 +154,7 @@ export function buildPlan({ seed = 20270104 } = {}) {
         link: t.relative ? `../audio/${p.slug}/${name}` : `{content}/${CONTENT_FOLDER}/audio/${p.slug}/${name}`,
       };
     });
-    const source =
-      p.source === "m3u"
-        ? {
-            type: "m3u",
-            file: `${CONTENT_FOLDER}/playlists/${p.slug}.m3u`,
-            url: `{content}/${CONTENT_FOLDER}/playlists/${p.slug}.m3u`,
-            playlistIndex: playlistIndex++,
-            tracks,
-          }
-        : { type: p.source, tracks };
+    const source = p.source === "m3u" ? m3uSource(CONTENT_FOLDER, p.slug, playlistIndex++, tracks) : { type: p.source, tracks };
     return {
       ...common,
       ...ads,
@@ -222,23 +212,12 @@ export function buildPlan({ seed = 20270104 } = {}) {
     });
   }
 
-  const guideRoute = `/${ids.elementId("htmlarchive")}`;
-  const guideActivity = {
-    ...common,
-    kind: "webView",
-    slug: guide.slug,
-    route: guideRoute,
-    title: guide.title,
-    openLinksExternally: true,
-    archiveFolder: `downloaded_assets/${folderOf(guideRoute)}`,
-    initialUrl: `downloaded_assets/${folderOf(guideRoute)}/${guide.entry}`,
-    tags: ["دليل", "مساعدة"],
-    cards: [],
-  };
-  const about = { ...common, kind: "about", slug: "about", route: "/about", title: "عن قمر", cards: [] };
+  const guide = guideActivity({ common, route: `/${ids.elementId("htmlarchive")}`, guide: GUIDE, tags: ["دليل", "مساعدة"] });
+  const about = aboutActivity(common, "عن قمر");
 
   // Elements: an activity's card on a dashboard (or carousel) is keyed "/" + that place's id, as the builder keys them.
-  const planner = dashboardPlanner({ ids, image });
+  // Section titles stand where an Arabic line starts: the document's alignments are the screen's own sides.
+  const planner = dashboardPlanner({ ids, image, titleAlign: "right" });
   const cardOf = (activity, placeId, span = 1, picture = undefined) => planner.card(activity, placeId, { span, picture });
   const buttonOf = (target, span = 1) => planner.button(target, { span });
   const titleOf = planner.title;
@@ -251,7 +230,7 @@ export function buildPlan({ seed = 20270104 } = {}) {
   const carouselId = ids.elementId("carouselgroup");
   home.widgets[carouselId] = {
     type: "carousel",
-    items: [...playerActivities.map((p) => cardOf(p, carouselId)), buttonOf(archive), cardOf(guideActivity, carouselId), cardOf(about, carouselId)],
+    items: [...playerActivities.map((p) => cardOf(p, carouselId)), buttonOf(archive), cardOf(guide, carouselId), cardOf(about, carouselId)],
   };
   home.factories = [
     { activityRoute: home.route, widgetId: carouselId },
@@ -260,7 +239,7 @@ export function buildPlan({ seed = 20270104 } = {}) {
     cardOf(player("أصوات الليل"), folderOf(home.route), 1),
     cardOf(player("ديوان المساء"), folderOf(home.route), 1),
     cardOf(player("ألحان هادئة"), folderOf(home.route), 1),
-    cardOf(guideActivity, folderOf(home.route), 1),
+    cardOf(guide, folderOf(home.route), 1),
     widgetOf(home, "nativeadcard", { type: "nativeAdCard" }),
     titleOf(home, "من الأرشيف"),
     buttonOf(archive, 3),
@@ -274,7 +253,7 @@ export function buildPlan({ seed = 20270104 } = {}) {
   const nightBackground = image(folderOf(archive.route));
   for (const night of nights) night.backgroundImage = nightBackground;
 
-  const activities = [home, ...playerActivities, archive, ...parts, ...nights, guideActivity, about];
+  const activities = [home, ...playerActivities, archive, ...parts, ...nights, guide, about];
   // Drawer: home; the featured players; the archive, the guide and the about page.
   const drawer = [
     { tile: home.route },
@@ -282,9 +261,9 @@ export function buildPlan({ seed = 20270104 } = {}) {
     ...playerActivities.map((p) => ({ tile: p.route })),
     { divider: true },
     { tile: archive.route },
-    { tile: guideActivity.route },
+    { tile: guide.route },
     { tile: about.route },
   ];
 
-  return { activities, drawer, home, archive, parts, players: playerActivities, player, nights, guide: guideActivity, about };
+  return { activities, drawer, home, archive, parts, players: playerActivities, player, nights, guide, about };
 }

@@ -2,7 +2,7 @@
 // a warm light theme of its own, bold Roboto card and section texts (drawn in Noto
 // Sans Arabic), a drawer on its home, a carousel, a native ad, interstitials before
 // the players, and a launch notice.
-import { activityFields } from "../generator/document.mjs";
+import { activityEntries, drawerItems, themesOf } from "../generator/sample_app.mjs";
 import { APP_TITLE, HOME_ROUTE, MAIL, PACKAGE_NAME, PRIVACY_PAGE } from "./plan.mjs";
 
 /** Font Awesome 5 solid glyphs: a moon for home, a book-reader for talks, a music note, a layer group, a book, an info circle. */
@@ -40,47 +40,11 @@ const COLOR_SCHEME = {
 };
 const CARD_THEME = { color: "#FFF3EBDD", cornerRadius: 14, borderColor: "#FFD9CBB0" };
 
-function iconOf(a) {
-  const key = a.kind === "audioPlayer" ? a.sound : a.route === HOME_ROUTE ? "home" : a.kind;
-  return { codePoint: ICONS[key], fontFamily: "FontAwesome5_Solid" };
-}
-
-const audioOf = (t) =>
-  t.packaged
-    ? { sourceType: "assets", url: t.url, meta: { title: t.title, artist: t.artist } }
-    : { sourceType: "network", url: t.url, meta: { title: t.title, artist: t.artist } };
-
-function activityEntry(a) {
-  switch (a.kind) {
-    case "dashboard":
-      return {
-        kind: "dashboard",
-        ...activityFields(a, iconOf(a)),
-        showShareButton: a.showShareButton ?? false,
-        dashboardWidgetFactories: a.factories,
-        columnCount: a.columns,
-      };
-    case "audioPlayer":
-      return {
-        kind: "audioPlayer",
-        ...activityFields(a, iconOf(a)),
-        contentSource: a.source.type === "m3u" ? { kind: "m3uLink", url: a.source.url } : { kind: "audiosList", audios: a.source.tracks.map(audioOf) },
-      };
-    case "webView":
-      return { kind: "webView", ...activityFields(a, iconOf(a)), initialUrl: a.initialUrl, openLinksExternally: a.openLinksExternally };
-    case "about":
-      return {
-        kind: "about",
-        ...activityFields(a, iconOf(a)),
-        publisherName: "استوديو قمر",
-        developerPageUrl: "https://qamar.example/studio",
-        privacyPolicyUrl: PRIVACY_PAGE,
-        contactEmail: MAIL,
-      };
-    default:
-      throw new Error(`unknown activity kind ${a.kind}`);
-  }
-}
+const activityEntry = activityEntries({
+  icons: ICONS,
+  homeRoute: HOME_ROUTE,
+  about: { publisherName: "استوديو قمر", developerPageUrl: "https://qamar.example/studio", privacyPolicyUrl: PRIVACY_PAGE, contactEmail: MAIL },
+});
 
 /** The configuration document of the plan; `schema` is the JSON Schema's address relative to the document. */
 export function configOf(plan, { schema }) {
@@ -93,11 +57,7 @@ export function configOf(plan, { schema }) {
     packageName: PACKAGE_NAME,
     builderVersion: "2.79.5",
     storeWebHost: "play.google.com",
-    colorSchemes: { qamar: COLOR_SCHEME },
-    themes: {
-      global: { colorScheme: "qamar", variant: "global", card: CARD_THEME },
-      activity: { colorScheme: "qamar", variant: "activity", card: CARD_THEME },
-    },
+    ...themesOf("qamar", COLOR_SCHEME, CARD_THEME),
     textStyles: {
       cardTitle: { fontFamily: "Roboto", fontSize: 15, fontWeight: 700, color: "#FFFFFFFF" },
       sectionTitle: { fontFamily: "Roboto", fontSize: 20, fontWeight: 700, color: "#FF2E3A6E" },
@@ -111,7 +71,7 @@ export function configOf(plan, { schema }) {
     appDrawer: {
       title: APP_TITLE,
       subtitle: "حكايات وأشعار وألحان لليل",
-      items: plan.drawer.map((d) => (d.divider ? { kind: "divider", height: 12, thickness: 1, indent: 16 } : { kind: "tile", route: d.tile })),
+      items: drawerItems(plan.drawer),
     },
     interstitialAds: [{ network: "admob", adUnitId: "ca-app-pub-3940256099942544/1033173712" }],
     rewardAds: [],

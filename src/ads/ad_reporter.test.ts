@@ -20,13 +20,17 @@ function rig(answer: FakeHttpAnswer = { body: "{}" }, enabled = true) {
   const lifecycle = new ManualAppLifecycle();
   const manager = { interstitialDelay: 120_000 as number | null };
   const splash: number[] = [];
-  const reporter = new AdReporter(manager, new AdReporterModel("http://ads.example.localhost:8080/base/", APP_KEY, SIGNING_KEY, enabled), {
-    http,
-    clock,
-    log,
-    lifecycle,
-    random: () => 1 - Number.EPSILON,
-  });
+  const reporter = new AdReporter(
+    manager,
+    new AdReporterModel({ baseUrl: "http://ads.example.localhost:8080/base/", appKey: APP_KEY, signingKey: SIGNING_KEY, enabled }),
+    {
+      http,
+      clock,
+      log,
+      lifecycle,
+      random: () => 1 - Number.EPSILON,
+    },
+  );
   reporter.splashDelay.subscribe((value) => splash.push(value));
   const pings = () => http.requests.filter((r) => r.url.includes("/v3/ping/")).map((r) => new URL(r.url));
   return { clock, http, log, lifecycle, manager, reporter, splash, pings };

@@ -56,7 +56,12 @@ function startup(options: { sdkLevel?: number; lists?: "lumora" | "empty"; chann
     bannerAds: [],
     rewardAds: [],
     interstitialDelay: 120_000,
-    adReporterModel: new AdReporterModel("https://ads.localhost/", "0f8fad5b-d9cb-469f-a165-70867728950e", "0a1b2c3d", true),
+    adReporterModel: new AdReporterModel({
+      baseUrl: "https://ads.localhost/",
+      appKey: "0f8fad5b-d9cb-469f-a165-70867728950e",
+      signingKey: "0a1b2c3d",
+      enabled: true,
+    }),
   });
   const navigationController = { listeners: [] as NavigationListener[] };
   const gdpr = new GdprConsent({ mobileAds, log, testDeviceId: "0123456789ABCDEF0123456789ABCDEF" });
@@ -174,7 +179,12 @@ describe("the ads' wiring", () => {
       bannerAds: [],
       rewardAds: [],
       interstitialDelay: 120_000,
-      adReporterModel: new AdReporterModel("https://ads.localhost/", "0f8fad5b-d9cb-469f-a165-70867728950e", "0a1b2c3d", true),
+      adReporterModel: new AdReporterModel({
+        baseUrl: "https://ads.localhost/",
+        appKey: "0f8fad5b-d9cb-469f-a165-70867728950e",
+        signingKey: "0a1b2c3d",
+        enabled: true,
+      }),
     });
     await ads.adsInitialization(appModel);
     await flush();

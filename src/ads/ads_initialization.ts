@@ -178,8 +178,8 @@ export interface AdsWiring extends AdRecordDeps {
   /** Registers the ads' navigation listeners (the interstitial and banner managers) with the navigation controller. */
   readonly addNavigationListener: (listener: NavigationListener) => void;
   readonly umpOutdate: UmpOutdatePlatform;
-  /** The fallback consent dialog's test device identifier (32 upper-case hex characters). */
-  readonly testDeviceId: string;
+  /** The fallback consent dialog's test device identifier (32 upper-case hex characters), from the app's document. */
+  readonly testDeviceId: string | Promise<string>;
 }
 
 /** What start-up and the screens get from the ads. */
@@ -202,14 +202,7 @@ export interface Ads {
  * that the start-up makes.
  */
 export function wireAds(wiring: AdsWiring): Ads {
-  const gdprConsent = new GdprConsent({
-    mobileAds: wiring.mobileAds,
-    log: wiring.log,
-    // The test device comes with the configuration, which is read after the ads services are wired.
-    get testDeviceId() {
-      return wiring.testDeviceId;
-    },
-  });
+  const gdprConsent = new GdprConsent({ mobileAds: wiring.mobileAds, log: wiring.log, testDeviceId: wiring.testDeviceId });
   const consent = new GoogleMobileAdsConsent({ mobileAds: wiring.mobileAds, umpOutdate: wiring.umpOutdate, gdprConsent });
   const nativeAdManager = new NativeAdManager({ eventAnalytics: wiring.eventAnalytics });
   let reporter: AdReporter | undefined;

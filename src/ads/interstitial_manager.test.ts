@@ -49,12 +49,16 @@ describe("an interstitial before a navigation", () => {
   test("a ping answer of 60000 ms lets interstitials show every minute", async () => {
     const rig = await interstitialRig({ delay: 120_000 });
     const http = new FakeHttpClient(rig.clock).answer(/\/v3\/ping\//, { body: '{"interstitialDelay": 60000}' });
-    new AdReporter(rig.manager, new AdReporterModel("https://ads.localhost/", "0f8fad5b-d9cb-469f-a165-70867728950e", "0a1b2c3d", true), {
-      http,
-      clock: rig.clock,
-      log: rig.log,
-      lifecycle: new ManualAppLifecycle(),
-    });
+    new AdReporter(
+      rig.manager,
+      new AdReporterModel({ baseUrl: "https://ads.localhost/", appKey: "0f8fad5b-d9cb-469f-a165-70867728950e", signingKey: "0a1b2c3d", enabled: true }),
+      {
+        http,
+        clock: rig.clock,
+        log: rig.log,
+        lifecycle: new ManualAppLifecycle(),
+      },
+    );
     await flush();
     expect(rig.manager.interstitialDelay).toBe(60_000);
     await rig.go();

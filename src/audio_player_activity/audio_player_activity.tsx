@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { BaseActivity } from "../builder_base/activities/base_activity";
 import { lazyScreen, type PreloadedScreen } from "../builder_base/activities/lazy_screen";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
-import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { AudioPlayerModel } from "./models/audio_player_model";
 
 const AudioPlayerActivityWidget = lazyScreen(() =>
@@ -11,7 +11,7 @@ const AudioPlayerActivityWidget = lazyScreen(() =>
 
 /** An audio player that plays one playlist. */
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
-  constructor(model: AudioPlayerModel, dashboardWidgets: ReadonlyMap<string, DashboardWidgetRecord>) {
+  constructor(model: AudioPlayerModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
     super(model, dashboardWidgets);
   }
 

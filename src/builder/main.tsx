@@ -1,7 +1,8 @@
-// The composition root: makes every platform facility and service once, hands them down, then starts the app.
+// The composition root: makes every platform facility and service once, in two phases (before the app's
+// document is read, and from the read document), hands them down, then starts the app.
 import { startServiceWorker } from "./pwa";
 import "./start_up/libraries_evaluated";
-import { startTransition } from "react";
+import { startTransition, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { Analytics } from "../builder_base/services/firebase/analytics";
 import { NavigationController } from "../builder_base/services/navigation/navigation_controller";
@@ -18,42 +19,40 @@ import { heldHttpClient } from "../platform/http/held_http_client";
 import { FetchHttpClient } from "../platform/http/web";
 import type { M3UPlaylistReader } from "../audio_utilities/models/m3u_playlist_reader";
 import { createWebMobileAds } from "../platform/mobile_ads/web";
-import { devAdLookOf } from "./dev_ad_look";
+import { devAdFont, devAdLookOf } from "./dev_ad_look";
 import { WebSystemUi } from "../platform/system_ui/web";
 import { MethodChannelUmpOutdate, pageLocalStorage, webUmpOutdateChannel } from "../ump_outdate";
 import { readAppConfiguration } from "./config/read_app_configuration";
 import { readContentOrigin } from "./content_origin_meta";
 import { crashReportingNavigatorObserver } from "./crash_reporting_navigator_observer";
-import { appModelFrom, runMain } from "./run_main";
+import { appModelFrom, runMain, screenErrorReport, type DocumentServices } from "./run_main";
 import type { ActivePlayerServices } from "../audio_utilities/active_player_cubit/active_player_services";
 import type { AlbumCoverExtractor } from "../audio_utilities/cover/worker_album_cover_extractor";
 import type { MediaItem } from "../audio_utilities/models/media_item";
 import { appBaseUrl, WebAssetBundle } from "../platform/asset_bundle/web";
 import { WebBackgroundAudioService } from "../platform/background_audio/web";
 import { OpfsTempDirectory } from "../platform/temp_directory/web";
-import { rateAppCheckKey } from "../builder_base/activities/rate_app_check";
-import { ScreenWarmupSlot, type ScreenWarmups } from "../builder_base/activities/screen_warmups";
 import { lazyScreen } from "../builder_base/activities/lazy_screen";
-import { AgreementScope } from "../builder_base/services/agreement/agreement_scope";
+import type { ScreenWarmups } from "../builder_base/activities/screen_warmups";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { rateAppCheckOf } from "../builder_base/services/rate_app/rate_app_check_of";
 import { CurrentActivityObserver, withCurrentActivity } from "../builder_base/services/sentry/current_activity_observer";
 import { WebPreferences } from "../platform/preferences/web";
 import { WebUrlLauncher } from "../platform/url_launcher/web";
-import { aboutServicesKey, type AboutServices } from "../about_activity/about_services";
+import type { AboutServices } from "../about_activity/about_services";
 import { ShareHelper } from "../builder_base/helpers/share_helper";
 import { LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
 import { AudioHandlerSingleton } from "../audio_utilities/handlers/audio_handler";
 import { WebShareSheet } from "../platform/share_sheet/web";
-import { webViewServicesKey, type WebViewServices } from "../web_view_activity/web_view_services";
-import { embeddedWebViewKey } from "../platform/web_view/embedded_web_view";
-import { Provide } from "../toolkit/scope";
+import type { WebViewServices } from "../web_view_activity/web_view_services";
+import type { ConfigurationError } from "../builder_base/config/checked_document";
 import { ScreenAddresses, type LaunchQueue } from "../builder_base/services/screen_address/screen_addresses";
-import { BackDispatcher, webCloseRequests } from "../toolkit/navigation";
+import { BackDispatcher, webBackHistory, webCloseRequests } from "../toolkit/navigation";
 import { nextTask } from "../toolkit/frames/frames";
 // Last of the imports: the app's modules are evaluated in a task of their own (see start_up/).
 import "./start_up/app_modules_evaluated";
 
+// The first phase: what needs no document.
 const log = new ConsoleDeveloperLog();
 // First of all: a downloaded update, already looked for by the import above, gets its clock and log.
 // Nothing is loaded before it has settled, so that no file of this build is asked for once the next took over.
@@ -75,20 +74,6 @@ const crashReporting = new SentryCrashReporting(
 /** Once the render just issued has been committed and painted (the browser is idle again). */
 const whenIdle = (callback: () => void) =>
   typeof requestIdleCallback === "function" ? requestIdleCallback(callback, { timeout: 2000 }) : setTimeout(callback, 50);
-// The code of the screens the document can open comes in idle time after the first screen, and each
-// kind's screen is drawn once off the page, so that its first opening costs what a second one does.
-// The web views' frame code follows. A failed fetch of this code leaves each screen to load on its opening.
-const screenWarmups: ScreenWarmups = {};
-void firstScreen
-  .then(async () => {
-    if (!appModel) return;
-    await (await import("../builder_base/activities/preload_screens")).preloadScreens(appModel.activityList, whenIdle, { warmups: screenWarmups });
-    whenIdle(() => void embeddedWebView.preload().catch(() => {}));
-  })
-  .catch(() => {});
-// The web options come with the document (read before analytics starts); the sample apps give none, so
-// demo and test runs send nothing off the machine and app analytics takes its start-failure path.
-const appAnalytics = new FirebaseAppAnalytics(() => appModel?.analyticsWebOptions);
 const eventAnalytics = new RecordingEventAnalytics(log);
 const preferences = new WebPreferences();
 const urlLauncher = new WebUrlLauncher();
@@ -109,13 +94,13 @@ const linkLauncher = new LinkLauncher(urlLauncher, log);
 // Names the activity on screen in crash reports.
 const currentActivity = new CurrentActivityObserver();
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
-const aboutServices: AboutServices = { urlLauncher, log, showPrivacyOptions: () => ads.showPrivacyOptions() };
 // The frame's code is not start-up's: it comes in idle time after the screens' code (below), and a
 // first web view opened sooner shows its frame once the code lands, without Suspense's reveal delay.
 const embeddedWebView = lazyScreen(() => import("../platform/web_view/frame_web_view").then((m) => ({ screen: m.frameEmbeddedWebView(appBaseUrl) })));
+const screenWarmups: ScreenWarmups = {};
 const contentOrigin = readContentOrigin(document, location);
 // The back actions of the window's history: the navigator, every back handler and the ad network's layer.
-const backDispatcher = new BackDispatcher({ closeRequests: webCloseRequests() });
+const backDispatcher = new BackDispatcher({ history: webBackHistory, systemNavigatorPop: () => systemUi.closeApp(), closeRequests: webCloseRequests() });
 const screenAddresses = new ScreenAddresses({
   log,
   navigationController,
@@ -125,9 +110,12 @@ const screenAddresses = new ScreenAddresses({
 });
 // The installed app takes its links into this one window (launch_handler "focus-existing").
 screenAddresses.listenToLaunches((window as Window & { launchQueue?: LaunchQueue }).launchQueue);
-let appModel: AppModel | undefined;
+// What the ads need of the document (the consent form's look, the test device) waits for it to be read:
+// their records are made while it is read, so they are wired before it.
+let documentWasRead: (appModel: AppModel) => void = () => {};
+const documentRead = new Promise<AppModel>((resolve) => (documentWasRead = resolve));
 const ads = wireAds({
-  mobileAds: createWebMobileAds({ look: () => appModel && devAdLookOf(appModel), backDispatcher: () => backDispatcher }),
+  mobileAds: createWebMobileAds({ look: documentRead.then(devAdLookOf), fontFamily: devAdFont, backDispatcher: () => backDispatcher }),
   clock: webClock,
   log,
   eventAnalytics,
@@ -139,10 +127,9 @@ const ads = wireAds({
   crashReporting,
   addNavigationListener: (listener) => navigationController.addListener(listener),
   umpOutdate: new MethodChannelUmpOutdate(webUmpOutdateChannel(pageLocalStorage())),
-  get testDeviceId() {
-    return appModel?.consentFormConfig.testDeviceId ?? "";
-  },
+  testDeviceId: documentRead.then((appModel) => appModel.consentFormConfig.testDeviceId),
 });
+const aboutServices: AboutServices = { urlLauncher, log, showPrivacyOptions: () => ads.showPrivacyOptions() };
 const tempDirectory = new OpfsTempDirectory();
 // One cover reader for every screen; its code (and its worker) load with the first cover.
 let coverExtractor: Promise<AlbumCoverExtractor> | undefined;
@@ -169,25 +156,76 @@ const playlistReader: ActivePlayerServices["playlistReader"] = {
   },
 };
 // The background-audio service is created once, outside the screens; they only observe it.
-const activePlayerServices: ActivePlayerServices = {
-  backgroundAudio: new WebBackgroundAudioService({
-    resolveArtUri: (uri) => tempDirectory.resolveUri(uri),
-    onError: (error) => log.log(String(error)),
-    clock: webClock,
-  }),
-  // The engine loads with the first playlist started, not at start-up.
-  createPlayer: async () => new (await import("../platform/player_engine/web")).WebPlayerEngine<MediaItem>({ clock: webClock }),
-  assetBase: appBaseUrl(),
-  get packageId() {
-    return appModel?.packageName ?? "";
-  },
-  covers: { assetBundle, tempDirectory, extractAlbumCover },
-  log,
-  playlistReader,
+const backgroundAudio = new WebBackgroundAudioService({
+  resolveArtUri: (uri) => tempDirectory.resolveUri(uri),
+  onError: (error) => log.log(String(error)),
   clock: webClock,
-  handlerSingleton: new AudioHandlerSingleton(webClock),
-};
+});
+const handlerSingleton = new AudioHandlerSingleton(webClock);
+const deviceLocales = new NavigatorDeviceLocales();
+const crashReportingObserver = withCurrentActivity(crashReportingNavigatorObserver(crashReporting.navigationObserver()), currentActivity);
 const root = createRoot(document.getElementById("root")!);
+// A transition renders in slices that yield to the browser, instead of one long task.
+const mount = (node: ReactNode) => {
+  startTransition(() => root.render(node));
+  whenIdle(firstScreenDrawn);
+};
+
+/** The second phase: what the read document decides, made once its AppModel is built. */
+function documentServices(appModel: AppModel, faultsOf: (error: unknown) => Promise<readonly ConfigurationError[]>): DocumentServices {
+  documentWasRead(appModel);
+  // The code of the screens the document can open comes in idle time after the first screen, and each
+  // kind's screen is drawn once off the page, so that its first opening costs what a second one does.
+  // The web views' frame code follows. A failed fetch of this code leaves each screen to load on its opening.
+  void firstScreen
+    .then(async () => {
+      await (await import("../builder_base/activities/preload_screens")).preloadScreens(appModel.activityList, whenIdle, { warmups: screenWarmups });
+      whenIdle(() => void embeddedWebView.preload().catch(() => {}));
+    })
+    .catch(() => {});
+  // The sample apps' documents give no web options, so demo and test runs send nothing off the machine
+  // and app analytics takes its start-failure path.
+  const appAnalytics = new FirebaseAppAnalytics(appModel.analyticsWebOptions);
+  const activePlayerServices: ActivePlayerServices = {
+    backgroundAudio,
+    // The engine loads with the first playlist started, not at start-up.
+    createPlayer: async () => new (await import("../platform/player_engine/web")).WebPlayerEngine<MediaItem>({ clock: webClock }),
+    assetBase: appBaseUrl(),
+    packageId: appModel.packageName,
+    covers: { assetBundle, tempDirectory, extractAlbumCover },
+    log,
+    playlistReader,
+    clock: webClock,
+    handlerSingleton,
+  };
+  return {
+    appAnalytics,
+    // Made once, after Firebase has started.
+    createAnalytics: () => new Analytics({ appAnalytics, preferences }),
+    root: {
+      navigationController,
+      backDispatcher,
+      crashReportingObserver,
+      deviceLocales,
+      startRateApp: (model) => void rateApp.initialise(model),
+      rateAppCheck,
+      agreementServices: { preferences, urlLauncher, systemUi, crashReporting, onPageHide },
+      agreementSettled,
+      consentSettled: ads.consentSettled,
+      activePlayerServices,
+      embeddedWebView,
+      screenWarmups,
+      webViewServices,
+      aboutServices,
+      screenAddresses,
+      shareHelper,
+      linkLauncher,
+      systemUi,
+      nativeAdManager: ads.nativeAdManager,
+      onScreenError: screenErrorReport({ log, crashReporting, faultsOf, mount }),
+    },
+  };
+}
 
 /**
  * Reads the configuration, then starts. Never awaited at the top of this module: the checker's chunk,
@@ -202,7 +240,6 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readAp
   void runMain({
     log,
     crashReporting,
-    appAnalytics,
     eventAnalytics,
     navigationController,
     currentActivity,
@@ -211,53 +248,13 @@ function startWith({ configuration, faultsOf }: Awaited<ReturnType<typeof readAp
       await nextTask();
       const loaded = configuration();
       await nextTask();
-      const result = loaded.ok ? appModelFrom(loaded, operations) : loaded;
-      if (result.ok) appModel = result.appModel;
-      return result;
+      return loaded.ok ? appModelFrom(loaded, operations) : loaded;
     },
+    documentServices: (appModel) => documentServices(appModel, faultsOf),
     retry: start,
     faultsOf,
     adsInitialization: ads.adsInitialization,
-    // Made once, after Firebase has started.
-    createAnalytics: () => new Analytics({ appAnalytics, preferences }),
-    services: {
-      navigationController,
-      backDispatcher,
-      crashReportingObserver: withCurrentActivity(crashReportingNavigatorObserver(crashReporting.navigationObserver()), currentActivity),
-      deviceLocales: new NavigatorDeviceLocales(),
-      startRateApp: (model) => void rateApp.initialise(model),
-      activePlayerServices,
-      screenAddresses,
-      shareHelper,
-      linkLauncher,
-      systemUi,
-      nativeAdManager: ads.nativeAdManager,
-      wrapNavigator: (navigator, model, navigatorKey) => (
-        <Provide scopeKey={rateAppCheckKey} value={rateAppCheck}>
-          <AgreementScope
-            launchNotice={model.launchNotice}
-            navigatorKey={navigatorKey}
-            services={{ preferences, urlLauncher, systemUi, crashReporting, onPageHide }}
-            onSettled={agreementSettled}
-            notBefore={ads.consentSettled}
-          >
-            <Provide scopeKey={embeddedWebViewKey} value={embeddedWebView}>
-              <Provide scopeKey={webViewServicesKey} value={webViewServices}>
-                <Provide scopeKey={aboutServicesKey} value={aboutServices}>
-                  {navigator}
-                  <ScreenWarmupSlot warmups={screenWarmups} navigatorKey={navigatorKey} />
-                </Provide>
-              </Provide>
-            </Provide>
-          </AgreementScope>
-        </Provide>
-      ),
-    },
-    // A transition renders in slices that yield to the browser, instead of one long task.
-    mount: (node) => {
-      startTransition(() => root.render(node));
-      whenIdle(firstScreenDrawn);
-    },
+    mount,
     debugPrint: console,
   });
 }

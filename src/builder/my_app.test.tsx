@@ -8,13 +8,16 @@ import type { BaseActivity } from "../builder_base/activities/base_activity";
 import type { AppModel } from "../builder_base/models/app_model";
 import { AppointmentCache, AppointmentRepository, SimplybookApiConfig } from "../builder_base/services/appointment/appointment_repository";
 import { FakeDeviceLocales } from "../platform/device_locales/fake";
+import { FakePreferences } from "../platform/preferences/fake";
 import { loadLumoraConfiguration } from "./config";
 import { buildRoutes, MyApp, type MyAppServices } from "./my_app";
 import { appModelKey } from "../builder_base/activities/app_model_key";
 import { TestActivityModel } from "../builder_base/activities/testing/test_activity_model";
 import { BaseActivityWidget } from "../builder_base/activities/base_activity_widget";
 import type { PictureCardStyle } from "../builder_base/models/dashboard_elements/card_style";
-import { ActivityCardRecord, LinkCardRecord, NativeAdCardRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import { ActivityCardRecord } from "../dashboard_activity/widgets/dashboard_elements/cards/activity_card_record";
+import { LinkCardRecord } from "../dashboard_activity/widgets/dashboard_elements/cards/link_card_record";
+import { NativeAdCardRecord } from "../dashboard_activity/widgets/dashboard_elements/cards/native_ad_card_record";
 import { EdgeInsets } from "../builder_base/models/edge_insets";
 import { TextStyle } from "../builder_base/models/text_style";
 import type { SearchResult } from "../builder_base/services/search/search_result";
@@ -34,11 +37,15 @@ function lumoraAppModel(): AppModel {
   return loaded.configuration.createAppModel();
 }
 
-function renderApp(locales: string[]) {
+function renderApp(locales: string[], overrides: Partial<MyAppServices> = {}) {
   const appModel = lumoraAppModel();
   // As the composition root does: the screens' cards reach the controller handed to the root.
   const rated: AppModel[] = [];
-  const { services, eventAnalytics } = fakeMyAppServices({ deviceLocales: new FakeDeviceLocales(locales), startRateApp: (model) => rated.push(model) });
+  const { services, eventAnalytics } = fakeMyAppServices({
+    deviceLocales: new FakeDeviceLocales(locales),
+    startRateApp: (model) => rated.push(model),
+    ...overrides,
+  });
   render(
     <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
       <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache())} services={services} />
@@ -90,6 +97,30 @@ describe("MyApp", () => {
     expect(eventAnalytics.eventsNamed("v3-navigation")).toEqual([{ name: "v3-navigation", params: { to: target.model.modelTypeName } }]);
     expect(screen.getAllByRole("region", { name: target.model.semanticsLabel }).at(-1)).toHaveTextContent(target.model.title);
   });
+
+  test("a first start shows the launch notice over home once the consent form is over; its close lets the rating prompt come", async () => {
+    let consentOver = () => {};
+    const consentSettled = new Promise<void>((resolve) => (consentOver = resolve));
+    const settled: string[] = [];
+    const { agreementServices } = fakeMyAppServices().services;
+    renderApp(["en-US"], {
+      agreementServices: { ...agreementServices, preferences: new FakePreferences() },
+      consentSettled,
+      agreementSettled: () => settled.push("agreement settled"),
+    });
+    const settle = () => act(() => import("../builder_base/services/agreement/widgets/agreement_dialog").then(() => new Promise((r) => setTimeout(r, 0))));
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    consentOver();
+    await settle();
+    expect(screen.getByRole("dialog")).toHaveTextContent("Pengumuman");
+    expect(screen.getByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
+    expect(settled).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
+    await settle();
+    expect(settled).toEqual(["agreement settled"]);
+  });
 });
 
 describe("route table", () => {
@@ -104,17 +135,14 @@ describe("route table", () => {
 });
 
 describe("wiring", () => {
-  test.each(["navigationController", "backDispatcher", "shareHelper", "linkLauncher", "systemUi", "nativeAdManager", "deviceLocales"] as const)(
-    "a root without its %s refuses to draw, naming it",
-    (name) => {
-      vi.spyOn(console, "error").mockImplementation(() => {});
-      const services = { ...fakeMyAppServices().services, [name]: undefined } as unknown as MyAppServices;
-      const appointments = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
-      expect(() => render(<MyApp appModel={lumoraAppModel()} appointmentRepository={appointments} services={services} />)).toThrow(
-        `MyApp is missing its ${name}`,
-      );
-    },
-  );
+  test.each(Object.keys(fakeMyAppServices().services) as Array<keyof MyAppServices>)("a root without its %s refuses to draw, naming it", (name) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const services = { ...fakeMyAppServices().services, [name]: undefined } as unknown as MyAppServices;
+    const appointments = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
+    expect(() => render(<MyApp appModel={lumoraAppModel()} appointmentRepository={appointments} services={services} />)).toThrow(
+      `MyApp is missing its ${name}`,
+    );
+  });
 
   // Each screen element reads what the root offers from the scope: drawn without it, it fails naming the key.
   const river = new TestActivityModel({ route: "/river", title: "River sounds" });
@@ -123,23 +151,49 @@ describe("wiring", () => {
     margin: EdgeInsets.all(5),
     cornerRadius: 10,
     borderColor: 0x0015473a,
-    titleStyle: new TextStyle("Lato", 20, 700, 0x00000000),
+    titleStyle: new TextStyle({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x00000000 }),
     titleBackgroundColor: 0x00f1f7f5,
   };
   test.each<[string, () => ReactNode, string]>([
     [
       "an activity card",
-      () => <ActivityCard card={new ActivityCardRecord("downloaded_assets/x.jpg", "River", cardStyle, 1, 1, () => river)} />,
+      () => (
+        <ActivityCard
+          card={
+            new ActivityCardRecord({
+              image: "downloaded_assets/x.jpg",
+              title: "River",
+              style: cardStyle,
+              crossAxisCellCount: 1,
+              mainAxisCellCount: 1,
+              opens: () => river,
+            })
+          }
+        />
+      ),
       "NavigationController",
     ],
     ["a drawer tile", () => <DrawerTile model={river} />, "NavigationController"],
     ["a search result row", () => <SearchResultItemWidget result={{ model: river } as SearchResult} />, "NavigationController"],
     [
       "a link card",
-      () => <LinkCard card={new LinkCardRecord("downloaded_assets/x.jpg", "Rate us", cardStyle, 1, 1, "https://example.test/")} />,
+      () => (
+        <LinkCard
+          card={
+            new LinkCardRecord({
+              image: "downloaded_assets/x.jpg",
+              title: "Rate us",
+              style: cardStyle,
+              crossAxisCellCount: 1,
+              mainAxisCellCount: 1,
+              url: "https://example.test/",
+            })
+          }
+        />
+      ),
       "LinkLauncher",
     ],
-    ["a native-ad card", () => <NativeAdCard card={new NativeAdCardRecord(river, cardStyle)} elementKey="0" />, "NativeAdManager"],
+    ["a native-ad card", () => <NativeAdCard card={new NativeAdCardRecord({ dashboardModel: river, style: cardStyle })} elementKey="0" />, "NativeAdManager"],
     ["the share action", () => SharePlayStoreButton.icon, "ShareHelper"],
     ["an activity frame", () => <BaseActivityWidget model={river} body={<p>body</p>} />, "RateAppCheck"],
   ])("%s drawn without its service fails naming %s", (_name, element, key) => {

@@ -1,9 +1,10 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType, type ReactNode } from "react";
 import { activePlayerServicesKey, type ActivePlayerServices } from "../audio_utilities/active_player_cubit/active_player_services";
 import { appModelKey } from "../builder_base/activities/app_model_key";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
 import { ScreenErrorBoundary, ScreenErrorContext } from "../builder_base/activities/screen_error_boundary";
+import { ScreenWarmupSlot, type ScreenWarmups } from "../builder_base/activities/screen_warmups";
 import type { AppModel } from "../builder_base/models/app_model";
 import { InterstitialPopNavigatorObserver, nativeAdManagerKey, type NativeAdManager } from "../ads";
 import { systemUiKey } from "../builder_base/helpers/portrait_only_orientation_mixin";
@@ -11,6 +12,11 @@ import { shareHelperKey, type ShareHelper } from "../builder_base/helpers/share_
 import { linkLauncherKey, type LinkLauncher } from "../dashboard_activity/widgets/dashboard_elements/cards/link_launcher";
 import type { SystemUi } from "../platform/system_ui/system_ui";
 import type { AppointmentRepository } from "../builder_base/services/appointment/appointment_repository";
+import { rateAppCheckKey, type RateAppCheck } from "../builder_base/activities/rate_app_check";
+import { AgreementScope, type AgreementServices } from "../builder_base/services/agreement/agreement_scope";
+import { embeddedWebViewKey, type EmbeddedWebViewProps } from "../platform/web_view/embedded_web_view";
+import { webViewServicesKey, type WebViewServices } from "../web_view_activity/web_view_services";
+import { aboutServicesKey, type AboutServices } from "../about_activity/about_services";
 import { GlobalAppointmentCubit, globalAppointmentCubitKey } from "../builder_base/services/appointment/global_appointment_cubit";
 import { GamificationCubit, gamificationCubitKey } from "../builder_base/services/gamification/gamification_cubit";
 import { GlobalAudioPlayerCubit } from "../builder_base/services/global_audio_player/global_audio_player_cubit";
@@ -44,7 +50,10 @@ import { rightToLeft } from "../builder_base/theme/right_to_left_theme";
 // Only the five right-to-left languages need the style mirroring; other devices never load it.
 const RightToLeftStyles = lazy(() => import("./rtl_styles").then((m) => ({ default: m.RightToLeftStyles })));
 
-/** What the root needs beyond the AppModel; the composition root builds the real ones. */
+/**
+ * What the root needs beyond the AppModel, every member required; the composition root builds the real
+ * ones, and the root offers each to the screens from one place (`RootScope`).
+ */
 export interface MyAppServices {
   /** Offered to the screens under `navigationControllerKey`; the interstitial pop observer feeds it pops. */
   readonly navigationController: NavigationController;
@@ -63,14 +72,28 @@ export interface MyAppServices {
   readonly deviceLocales: DeviceLocales;
   /** Hands the AppModel to the rate-app service, which starts its own set-up. */
   readonly startRateApp: (appModel: AppModel) => void;
-  /** Wraps the navigator once; the first-run agreement lives here. Passes it through when absent. */
-  readonly wrapNavigator?: (navigator: ReactNode, appModel: AppModel, navigatorKey: NavigatorKey) => ReactNode;
-  /** The audio stack every player screen's state holder uses. */
-  readonly activePlayerServices?: ActivePlayerServices;
+  /** Offered under `rateAppCheckKey`: the check activity frames run after each build. */
+  readonly rateAppCheck: RateAppCheck;
+  /** What the first-run agreement around the navigator needs from the platform. */
+  readonly agreementServices: AgreementServices;
+  /** Told once the agreement has nothing (more) to show: the rating prompt waits for it. */
+  readonly agreementSettled: () => void;
+  /** Settles once the start's consent form is over: the agreement's dialogs wait for it. */
+  readonly consentSettled: Promise<void>;
+  /** Offered under `activePlayerServicesKey`: the audio stack every player screen and the now-playing bar use. */
+  readonly activePlayerServices: ActivePlayerServices;
+  /** Offered under `embeddedWebViewKey`: the frame web views and the about page's pages draw in. */
+  readonly embeddedWebView: ComponentType<EmbeddedWebViewProps>;
+  /** Where screens are drawn off the page ahead of their first opening. */
+  readonly screenWarmups: ScreenWarmups;
+  /** Offered under `webViewServicesKey`. */
+  readonly webViewServices: WebViewServices;
+  /** Offered under `aboutServicesKey`. */
+  readonly aboutServices: AboutServices;
   /** Told of an error a screen's boundary caught (its code did not load, or drawing it threw). */
-  readonly onScreenError?: (error: unknown) => void;
+  readonly onScreenError: (error: unknown) => void;
   /** Shows the top screen's address and opens the screen an address names; started before the first screen. */
-  readonly screenAddresses?: ScreenAddresses;
+  readonly screenAddresses: ScreenAddresses;
 }
 
 export interface MyAppProps {
@@ -87,18 +110,33 @@ interface MyAppState {
   readonly globalAudioPlayer: { cubit?: GlobalAudioPlayerCubit };
 }
 
-/** The services without which the root does not draw: each would otherwise fail later, or silently. */
-const REQUIRED_SERVICES = [
-  "navigationController",
-  "backDispatcher",
-  "crashReportingObserver",
-  "deviceLocales",
-  "startRateApp",
-  "shareHelper",
-  "linkLauncher",
-  "systemUi",
-  "nativeAdManager",
-] as const satisfies ReadonlyArray<keyof MyAppServices>;
+/**
+ * Every service, by name: the root does not draw without any of them, since each would otherwise fail
+ * later, or silently. The type holds the list to the interface, both ways.
+ */
+const EVERY_SERVICE = {
+  navigationController: true,
+  backDispatcher: true,
+  shareHelper: true,
+  linkLauncher: true,
+  systemUi: true,
+  nativeAdManager: true,
+  crashReportingObserver: true,
+  deviceLocales: true,
+  startRateApp: true,
+  rateAppCheck: true,
+  agreementServices: true,
+  agreementSettled: true,
+  consentSettled: true,
+  activePlayerServices: true,
+  embeddedWebView: true,
+  screenWarmups: true,
+  webViewServices: true,
+  aboutServices: true,
+  onScreenError: true,
+  screenAddresses: true,
+} as const satisfies Record<keyof MyAppServices, true>;
+const REQUIRED_SERVICES = Object.keys(EVERY_SERVICE) as Array<keyof MyAppServices>;
 
 /** The root: offers the app-wide values and state holders, then the material application. */
 export function MyApp({ appModel, services }: MyAppProps): ReactNode {
@@ -112,46 +150,63 @@ export function MyApp({ appModel, services }: MyAppProps): ReactNode {
     };
     services.startRateApp(appModel);
   }
-  const { html5GameNavigationObserver, globalAudioPlayer } = state.current;
-  const app = (
+  return (
+    <RootScope appModel={appModel} state={state.current} services={services}>
+      <MaterialApp state={state.current} services={services} />
+    </RootScope>
+  );
+}
+
+/**
+ * The one place the screens' shared values come from: the root's own (the AppModel and the app-wide
+ * state holders, in this order), then each service the composition root made, one scope key each.
+ */
+function RootScope({
+  appModel,
+  state,
+  services,
+  children,
+}: {
+  appModel: AppModel;
+  state: MyAppState;
+  services: MyAppServices;
+  children: ReactNode;
+}): ReactNode {
+  const { html5GameNavigationObserver, globalAudioPlayer } = state;
+  return (
     <BackDispatcherScope dispatcher={services.backDispatcher}>
-      <AppServicesScope services={services}>
-        <Provide scopeKey={appModelKey} create={() => appModel}>
-          <Provide scopeKey={html5GameNavigationObserverKey} create={() => html5GameNavigationObserver}>
-            <Provide scopeKey={globalAudioPlayerCubitKey} create={() => (globalAudioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
-              <Provide scopeKey={globalAppointmentCubitKey} create={() => new GlobalAppointmentCubit()}>
-                <Provide scopeKey={gamificationCubitKey} create={() => new GamificationCubit()} lazy={false}>
-                  <MaterialApp state={state.current} services={services} />
+      <Provide scopeKey={appModelKey} create={() => appModel}>
+        <Provide scopeKey={html5GameNavigationObserverKey} create={() => html5GameNavigationObserver}>
+          <Provide scopeKey={globalAudioPlayerCubitKey} create={() => (globalAudioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
+            <Provide scopeKey={globalAppointmentCubitKey} create={() => new GlobalAppointmentCubit()}>
+              <Provide scopeKey={gamificationCubitKey} create={() => new GamificationCubit()} lazy={false}>
+                <Provide scopeKey={navigationControllerKey} value={services.navigationController}>
+                  <Provide scopeKey={shareHelperKey} value={services.shareHelper}>
+                    <Provide scopeKey={linkLauncherKey} value={services.linkLauncher}>
+                      <Provide scopeKey={systemUiKey} value={services.systemUi}>
+                        <Provide scopeKey={nativeAdManagerKey} value={services.nativeAdManager}>
+                          <Provide scopeKey={activePlayerServicesKey} value={services.activePlayerServices}>
+                            <Provide scopeKey={rateAppCheckKey} value={services.rateAppCheck}>
+                              <Provide scopeKey={embeddedWebViewKey} value={services.embeddedWebView}>
+                                <Provide scopeKey={webViewServicesKey} value={services.webViewServices}>
+                                  <Provide scopeKey={aboutServicesKey} value={services.aboutServices}>
+                                    {children}
+                                  </Provide>
+                                </Provide>
+                              </Provide>
+                            </Provide>
+                          </Provide>
+                        </Provide>
+                      </Provide>
+                    </Provide>
+                  </Provide>
                 </Provide>
               </Provide>
             </Provide>
           </Provide>
         </Provide>
-      </AppServicesScope>
-    </BackDispatcherScope>
-  );
-  if (!services.activePlayerServices) return app;
-  return (
-    <Provide scopeKey={activePlayerServicesKey} value={services.activePlayerServices}>
-      {app}
-    </Provide>
-  );
-}
-
-/** Offers the services the composition root made to every screen, one scope key each. */
-function AppServicesScope({ services, children }: { services: MyAppServices; children: ReactNode }): ReactNode {
-  return (
-    <Provide scopeKey={navigationControllerKey} value={services.navigationController}>
-      <Provide scopeKey={shareHelperKey} value={services.shareHelper}>
-        <Provide scopeKey={linkLauncherKey} value={services.linkLauncher}>
-          <Provide scopeKey={systemUiKey} value={services.systemUi}>
-            <Provide scopeKey={nativeAdManagerKey} value={services.nativeAdManager}>
-              {children}
-            </Provide>
-          </Provide>
-        </Provide>
       </Provide>
-    </Provide>
+    </BackDispatcherScope>
   );
 }
 
@@ -196,7 +251,7 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
       services.crashReportingObserver,
       new InterstitialPopNavigatorObserver(services.navigationController, modelsByRoute(appModel)),
       state.html5GameNavigationObserver,
-      ...(services.screenAddresses ? [services.screenAddresses.observer] : []),
+      services.screenAddresses.observer,
     ];
     const rtl = isRightToLeft(locale);
     return {
@@ -226,14 +281,26 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
       pageWrapper={app.pageWrapper}
     />
   );
-  const wrapped = services.wrapNavigator?.(navigator, appModel, state.navigatorKey) ?? navigator;
+  // The first-run agreement shows its dialogs on the root navigator, once the start's consent form is over.
+  const wrapped = (
+    <AgreementScope
+      launchNotice={appModel.launchNotice}
+      navigatorKey={state.navigatorKey}
+      services={services.agreementServices}
+      onSettled={services.agreementSettled}
+      notBefore={services.consentSettled}
+    >
+      {navigator}
+    </AgreementScope>
+  );
   const themed = (
     <ThemeProvider theme={app.theme}>
       <TextDirectionContext.Provider value={app.rtl ? "rtl" : "ltr"}>
         <ToolkitLabelsContext.Provider value={app.labels}>
-          <ScreenErrorContext.Provider value={services.onScreenError ?? noScreenErrorReport}>
+          <ScreenErrorContext.Provider value={services.onScreenError}>
             {wrapped}
-            <NavigatorMounted onMount={() => services.screenAddresses?.attach(state.navigatorKey.current)} />
+            <NavigatorMounted onMount={() => services.screenAddresses.attach(state.navigatorKey.current)} />
+            <ScreenWarmupSlot warmups={services.screenWarmups} navigatorKey={state.navigatorKey} />
           </ScreenErrorContext.Provider>
         </ToolkitLabelsContext.Provider>
       </TextDirectionContext.Provider>
@@ -248,11 +315,8 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
   );
 }
 
-const noScreenErrorReport = () => {};
-
 /** Every page gets the now-playing bar under it, given the audio stack it follows. */
-function nowPlayingPages(audio: ActivePlayerServices | undefined): NavigatorProps["pageWrapper"] {
-  if (!audio) return undefined;
+function nowPlayingPages(audio: ActivePlayerServices): NavigatorProps["pageWrapper"] {
   return (page, route) => (
     <NowPlayingPage route={route} services={audio}>
       {page}

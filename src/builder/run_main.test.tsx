@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { lumoraDocument } from "./config/lumora_document";
-import { render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, test } from "vitest";
 import { loadConfiguration } from "../builder_base/config/load_configuration";
@@ -54,7 +54,6 @@ function startup(options: { analyticsFailure?: Error; document?: unknown } = {})
   const deps: MainDeps = {
     log,
     crashReporting,
-    appAnalytics,
     eventAnalytics,
     navigationController,
     currentActivity: new CurrentActivityObserver(),
@@ -70,16 +69,21 @@ function startup(options: { analyticsFailure?: Error; document?: unknown } = {})
       navigationController.listeners.push(interstitial);
       await ads.promise;
     },
-    createAnalytics: () => analytics,
-    services: fakeMyAppServices({
-      navigationController,
-      crashReportingObserver: crashReportingNavigatorObserver(crashReporting.navigationObserver()),
-    }).services,
+    documentServices: () => ({
+      appAnalytics,
+      createAnalytics: () => analytics,
+      root: fakeMyAppServices({
+        navigationController,
+        crashReportingObserver: crashReportingNavigatorObserver(crashReporting.navigationObserver()),
+      }).services,
+    }),
     mount: (root) => {
       timeline.push(`mount; launch events so far: ${eventAnalytics.eventsNamed("v3-app-launch").length}`);
       mounted.push(root);
     },
     debugPrint,
+    retry: () => {},
+    faultsOf: async () => [],
   };
   return { deps, timeline, log, crashReporting, appAnalytics, eventAnalytics, navigationController, ads, interstitial, analytics, mounted, debugPrint };
 }
@@ -157,6 +161,29 @@ describe("start-up", () => {
     await flush();
     expect(s.crashReporting.user).toEqual({ id: lumora.sentryConfig.userId });
     expect(s.crashReporting.tags).toMatchObject({ builderVersion: "2.79.5", appId: lumora.packageName, appVersion: "1.1.1", versionCode: "1014" });
+  });
+
+  test("the document's services are made once, from the AppModel that mounts; a failure making them puts it on the page", async () => {
+    const s = startup();
+    const madeFor: AppModel[] = [];
+    const make = s.deps.documentServices;
+    await runMain({ ...s.deps, documentServices: (appModel) => (madeFor.push(appModel), make(appModel)) });
+    s.ads.resolve();
+    await flush();
+    const mountedApp = (s.mounted as unknown as Array<{ props: { children: { props: { children: { props: { appModel: AppModel } } } } } }>)[0]!;
+    expect(madeFor).toEqual([mountedApp.props.children.props.children.props.appModel]);
+
+    const failing = startup();
+    await runMain({
+      ...failing.deps,
+      documentServices: () => {
+        throw new Error("no audio service");
+      },
+    });
+    expect(failing.crashReporting.runnerCalls).toBe(0);
+    render(<>{failing.mounted[0]}</>);
+    expect(screen.getByRole("alert")).toHaveTextContent("Error: no audio service");
+    cleanup();
   });
 
   test("a configuration that does not fit is refused before any screen: every path on the page and in the log", async () => {

@@ -31,11 +31,23 @@ export function appModelFrom(loaded: LoadConfigurationResult, operations: AppMod
   return loaded.ok ? { ok: true, appModel: loaded.configuration.createAppModel(operations) } : loaded;
 }
 
-/** Everything start-up needs from outside; the composition root builds the real ones, tests fakes. */
+/** What the read document decides: the second phase of the wiring, made once the AppModel is built. */
+export interface DocumentServices {
+  /** Started after the ads start-up, with the web options the document gives. */
+  readonly appAnalytics: AppAnalytics;
+  /** The analytics navigation listener, made once the app-analytics back end has started. */
+  readonly createAnalytics: () => NavigationListener;
+  /** What MyApp offers the screens. */
+  readonly root: MyAppServices;
+}
+
+/**
+ * Everything start-up needs from outside, every member required; the composition root builds the real
+ * ones, tests fakes.
+ */
 export interface MainDeps {
   readonly log: DeveloperLog;
   readonly crashReporting: CrashReporting;
-  readonly appAnalytics: AppAnalytics;
   readonly eventAnalytics: EventAnalytics;
   readonly navigationController: NavigationController;
   /** Names the activity on screen in crash reports; the same observer follows the root navigator. */
@@ -47,27 +59,26 @@ export interface MainDeps {
   readonly loadConfiguration: (operations: AppModelOperations) => ConfigurationResult | Promise<ConfigurationResult>;
   /** The ads start-up; it reports its own failures and completes normally. */
   readonly adsInitialization: (appModel: AppModel) => Promise<void>;
-  /** The analytics navigation listener, made once the app-analytics back end has started. */
-  readonly createAnalytics: () => NavigationListener;
-  /** What MyApp needs beyond the AppModel: navigator observers, locales, services. */
-  readonly services: MyAppServices;
+  /** Makes the services the document decides, once, from the AppModel just built. */
+  readonly documentServices: (appModel: AppModel) => DocumentServices;
   /** Attaches the root of the screen tree and schedules the first frame. */
   readonly mount: (root: ReactNode) => void;
   /** Holder of the runtime's debug-print hook (the console in a browser). */
   readonly debugPrint: { debug: (...messages: unknown[]) => void };
   /** Reads the configuration again and starts over; offered as "Try again" when it could not be read. */
-  readonly retry?: () => void;
+  readonly retry: () => void;
   /**
    * What in the configuration made building the app or its first screens throw; none found means
    * the failure was the engine's own.
    */
-  readonly faultsOf?: (error: unknown) => Promise<readonly ConfigurationError[]>;
+  readonly faultsOf: (error: unknown) => Promise<readonly ConfigurationError[]>;
 }
 
 /** What the crash-reporting callbacks and the app runner read. */
 interface StartupContext {
   readonly appModel: AppModel;
   readonly appointmentRepository: AppointmentRepository;
+  readonly services: DocumentServices;
 }
 
 /** Start-up: configuration, crash reporting, then the app runner. Returns once the scope set-up is issued. */
@@ -91,7 +102,14 @@ export async function runMain(deps: MainDeps): Promise<void> {
     deps.mount(<ConfigErrorPage errors={configuration.errors} reason={reason} onRetry={configuration.unreadable ? deps.retry : undefined} />);
     return;
   }
-  const context: StartupContext = { appModel: configuration.appModel, appointmentRepository };
+  let services: DocumentServices;
+  try {
+    services = deps.documentServices(configuration.appModel);
+  } catch (error) {
+    await showStartFailure(deps, error);
+    return;
+  }
+  const context: StartupContext = { appModel: configuration.appModel, appointmentRepository, services };
   deps.debugPrint.debug = () => {};
   let started = false;
   const runApp = () => {
@@ -111,23 +129,19 @@ export async function runMain(deps: MainDeps): Promise<void> {
 }
 
 /** The app runner: waits for the ads start-up, then starts analytics, mounts the UI and logs the launch. */
-function startApp(deps: MainDeps, { appModel, appointmentRepository }: StartupContext): void {
+function startApp(deps: MainDeps, { appModel, appointmentRepository, services }: StartupContext): void {
   void appModel
     .adsInitialization()
     // The ads start-up reports its own failures; should one slip through, the app must still appear.
     .catch((error: unknown) => deps.log.log(`Ads start-up failed: ${String(error)}`))
     .then(() => {
-      startAppAnalytics(deps);
+      startAppAnalytics(deps, services);
       // Before the first screen mounts, so that the screen an address names is already on its way.
-      deps.services.screenAddresses?.start(appModel);
+      services.root.screenAddresses.start(appModel);
       deps.mount(
         <StartFailureBoundary deps={deps}>
           <ScopeRoot overrides={[[ecommerceApiConfigKey, null]]}>
-            <MyApp
-              appModel={appModel}
-              appointmentRepository={appointmentRepository}
-              services={{ ...deps.services, onScreenError: (error) => void screenFailed(deps, error) }}
-            />
+            <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={services.root} />
           </ScopeRoot>
         </StartFailureBoundary>,
       );
@@ -135,11 +149,11 @@ function startApp(deps: MainDeps, { appModel, appointmentRepository }: StartupCo
     });
 }
 
-function startAppAnalytics(deps: MainDeps): void {
+function startAppAnalytics(deps: MainDeps, services: DocumentServices): void {
   Promise.resolve()
-    .then(() => deps.appAnalytics.initializeApp())
+    .then(() => services.appAnalytics.initializeApp())
     .then(
-      () => deps.navigationController.addListener(deps.createAnalytics()),
+      () => deps.navigationController.addListener(services.createAnalytics()),
       (error: unknown) => {
         deps.log.log("Firebase init(analytics) failed");
         deps.log.log(String(error));
@@ -151,7 +165,7 @@ function startAppAnalytics(deps: MainDeps): void {
 async function startFailurePage(deps: MainDeps, error: unknown): Promise<ReactNode> {
   deps.log.log(`The app failed while starting: ${String(error)}`);
   void deps.crashReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined }).catch(() => {});
-  const faults = (await deps.faultsOf?.(error).catch(() => [])) ?? [];
+  const faults = await deps.faultsOf(error).catch(() => []);
   for (const fault of faults) deps.log.log(`Configuration error at ${fault.path || "(document)"}: ${fault.message}`);
   return faults.length > 0 ? (
     <ConfigErrorPage errors={faults} reason="misfit" />
@@ -161,14 +175,18 @@ async function startFailurePage(deps: MainDeps, error: unknown): Promise<ReactNo
 }
 
 /**
- * A screen failed to load or draw: the crash report goes out; when the configuration explains it (a
- * checked document edited after the build), the error page takes the app's place.
+ * The root's report of a screen that failed to load or draw: the crash report goes out; when the
+ * configuration explains it (a checked document edited after the build), the error page takes the app's place.
  */
-async function screenFailed(deps: MainDeps, error: unknown): Promise<void> {
+export function screenErrorReport(deps: Pick<MainDeps, "log" | "crashReporting" | "faultsOf" | "mount">): (error: unknown) => void {
+  return (error) => void screenFailed(deps, error);
+}
+
+async function screenFailed(deps: Pick<MainDeps, "log" | "crashReporting" | "faultsOf" | "mount">, error: unknown): Promise<void> {
   // The cause is for the developer: the screen itself says only what a person can do about it.
   deps.log.log(`A screen could not be shown: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
   void deps.crashReporting.captureException(error, { stackTrace: error instanceof Error ? error.stack : undefined }).catch(() => {});
-  const faults = (await deps.faultsOf?.(error).catch(() => [])) ?? [];
+  const faults = await deps.faultsOf(error).catch(() => []);
   if (faults.length === 0) return;
   for (const fault of faults) deps.log.log(`Configuration error at ${fault.path || "(document)"}: ${fault.message}`);
   deps.mount(<ConfigErrorPage errors={faults} reason="misfit" />);

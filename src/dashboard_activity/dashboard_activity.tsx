@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import { BaseActivity } from "../builder_base/activities/base_activity";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
-import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { DashboardModel } from "./models/dashboard_model";
 import { DashboardActivityWidget } from "./widgets/dashboard_activity_widget";
 
 /** A dashboard of picture cards. */
 export class DashboardActivity extends BaseActivity<DashboardModel> {
-  constructor(model: DashboardModel, dashboardWidgets: ReadonlyMap<string, DashboardWidgetRecord>) {
+  constructor(model: DashboardModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
     super(model, dashboardWidgets);
   }
 

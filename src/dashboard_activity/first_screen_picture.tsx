@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { readableMeasure } from "../builder_base/theme/readable_measure";
 import type { AppModel } from "../builder_base/models/app_model";
 import { STATUS_BAR_HEIGHT } from "../builder_base/widgets/search/app_bar_with_search_bar";
+import { DashboardCardRecord } from "./widgets/dashboard_elements/cards/dashboard_card_record";
 import { DashboardModel } from "./models/dashboard_model";
 import { cardFrameStyle } from "./widgets/dashboard_elements/cards/dashboard_card";
 import { Picture } from "./widgets/dashboard_elements/picture";
@@ -32,7 +33,7 @@ function homeDashboard(appModel: AppModel) {
 export function firstHomePicture(appModel: AppModel): { image: string; sizes?: string } | undefined {
   const dashboard = homeDashboard(appModel);
   for (const widget of dashboard?.widgets ?? []) {
-    if (widget.kind !== "activityCard" && widget.kind !== "linkCard") continue;
+    if (!(widget instanceof DashboardCardRecord)) continue;
     const { left, right } = widget.style.margin;
     const columns = Math.floor(dashboard!.home.columnCount);
     const share = Math.min(Math.floor(widget.staggeredTile.crossAxisCellCount), columns) / columns;
@@ -52,7 +53,7 @@ export function FirstScreenPicture({ appModel, pictureUrl, candidates }: FirstSc
   if (dashboard === undefined) return null;
   const { home, widgets } = dashboard;
   const first = widgets[0];
-  if (first === undefined || (first.kind !== "activityCard" && first.kind !== "linkCard")) return null;
+  if (!(first instanceof DashboardCardRecord)) return null;
   const columns = Math.floor(home.columnCount);
   const { crossAxisCellCount, mainAxisCellCount } = first.staggeredTile;
   if (columns < 1 || mainAxisCellCount === undefined || Math.floor(crossAxisCellCount) < columns) return null;

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
 import { BaseActivityWidget } from "../builder_base/activities/base_activity_widget";
 import { useBuildContext } from "../builder_base/activities/build_context";
-import { useBackHandler, useNavigator, webBackHistory, type BackHistory } from "../toolkit/navigation";
+import { useBackDispatcher, useBackHandler, useNavigator } from "../toolkit/navigation";
 import { InternalWebViewCubit } from "./model/bloc/internal_web_view_cubit";
 import { WebViewWidget } from "./web_view_widget";
 
@@ -15,13 +15,13 @@ export interface FrameModelSource extends BaseActivityModel {
 export interface InternalWebViewProps {
   readonly url: string;
   readonly aboutModel: FrameModelSource;
-  /** The window's session history; a test may hand in another. */
-  readonly history?: BackHistory;
 }
 
 /** A web address on a screen of its own, in the about page's frame; back leaves the screen. */
-export function InternalWebView({ url, aboutModel, history = webBackHistory }: InternalWebViewProps): ReactNode {
+export function InternalWebView({ url, aboutModel }: InternalWebViewProps): ReactNode {
   const navigator = useNavigator();
+  // The history the app's back dispatcher numbers: the one the remote page's links add entries to.
+  const { history } = useBackDispatcher();
   const context = useBuildContext();
   const [cubit] = useState(() => new InternalWebViewCubit());
   useEffect(() => () => void cubit.close(), [cubit]);

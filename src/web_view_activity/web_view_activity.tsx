@@ -2,14 +2,14 @@ import type { ReactNode } from "react";
 import { BaseActivity } from "../builder_base/activities/base_activity";
 import { lazyScreen, type PreloadedScreen } from "../builder_base/activities/lazy_screen";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
-import type { DashboardWidgetRecord } from "../builder_base/models/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { WebViewModel } from "./models/web_view_model";
 
 const WebViewActivityWidget = lazyScreen(() => import("./widgets/web_view_activity_widget").then((m) => ({ screen: m.WebViewActivityWidget })));
 
 /** A web view of HTML pages packaged with the app. */
 export class WebViewActivity extends BaseActivity<WebViewModel> {
-  constructor(model: WebViewModel, dashboardWidgets: ReadonlyMap<string, DashboardWidgetRecord>) {
+  constructor(model: WebViewModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
     super(model, dashboardWidgets);
   }
 

@@ -54,7 +54,17 @@ test("home reads right to left: the drawer opens from the right, the carousel, s
   await page.goto("/");
   await expect(appBarTitle(page, "قمر")).toBeVisible();
   await expect(page).toHaveTitle("قمر");
-  for (const title of ["مختارات الليلة", "من الأرشيف"]) await expect(page.getByText(title, { exact: true })).toBeVisible();
+  for (const title of ["مختارات الليلة", "من الأرشيف"]) {
+    const heading = topRoute(page).getByRole("heading", { name: title, exact: true });
+    await expect(heading).toBeVisible();
+    // Where an Arabic line starts: the text's right edge at the heading's right padding (16 px).
+    const { textRight, boxRight } = await heading.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return { textRight: range.getBoundingClientRect().right, boxRight: element.getBoundingClientRect().right };
+    });
+    expect(Math.abs(textRight - boxRight), `${title} stands on the right`).toBeLessThanOrEqual(1);
+  }
   await expect(page.getByRole("group", { name: "Native ad" }).first()).toBeAttached();
   // The grid's columns count from the right: the first card of the carousel lies at the right edge.
   const first = (await topRoute(page).getByRole("button", { name: "حكايات قبل النوم", exact: true }).first().boundingBox())!;

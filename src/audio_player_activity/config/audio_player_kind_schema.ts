@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
 import { baseActivityShape } from "../../builder_base/config/activity_schema";
+import type { DashboardElementSchema } from "../../builder_base/config/dashboard_element_kind";
 import { assetPathSchema, described, httpUrlSchema } from "../../builder_base/config/primitives";
 
 const metaSchema = described(
@@ -33,13 +34,14 @@ const contentSourceSchema = z.discriminatedUnion("kind", [
 ]);
 
 /** An audio player entry: the common fields and the playlist's source. */
-export const audioPlayerEntrySchema = z.strictObject({
-  kind: described(z.literal("audioPlayer"), "A player of one playlist."),
-  ...baseActivityShape,
-  contentSource: described(contentSourceSchema, 'Where the playlist comes from: listed tracks ("audiosList") or an M3U playlist ("m3uLink").'),
-});
+export const audioPlayerEntrySchema = (dashboardWidget: DashboardElementSchema) =>
+  z.strictObject({
+    kind: described(z.literal("audioPlayer"), "A player of one playlist."),
+    ...baseActivityShape(dashboardWidget),
+    contentSource: described(contentSourceSchema, 'Where the playlist comes from: listed tracks ("audiosList") or an M3U playlist ("m3uLink").'),
+  });
 
-export type AudioPlayerEntry = z.output<typeof audioPlayerEntrySchema>;
+export type AudioPlayerEntry = z.output<ReturnType<typeof audioPlayerEntrySchema>>;
 
 /** The schema of the "audioPlayer" kind, for the checker. */
 export const audioPlayerKindSchema = { kind: "audioPlayer", schema: audioPlayerEntrySchema } as const;

@@ -20,7 +20,7 @@ import type { AudioPlayerModel } from "../models/audio_player_model";
 import { CoverImage } from "./cover_image";
 import { pressPlay } from "./play_press_action";
 import { PlaybackControlButtons } from "./playback_control_buttons";
-import { usePlayerShape } from "./player_shape";
+import { usePlayerShape, usePlayerTitleLines } from "./player_shape";
 
 /** The body redraws while the active flag holds still, and whenever the loading status moves. */
 export function bodyBuildWhen(prev: ActivePlayerState, next: ActivePlayerState): boolean {
@@ -59,6 +59,7 @@ export function AudioPlayerBody({ model, playlistController }: { model: AudioPla
   const cubit = useRead(activePlayerCubitKey);
   const state = useCubit(cubit, bodyBuildWhen);
   const shape = usePlayerShape();
+  const titleLines = usePlayerTitleLines();
   const theme = useTheme();
   const colors = playerColors(theme);
 
@@ -103,17 +104,18 @@ export function AudioPlayerBody({ model, playlistController }: { model: AudioPla
 
   // Between the background picture and the text and controls: the scheme's background colour, strong
   // enough that they read over any picture, fading in above the title so that the picture stays in view.
-  const titleLines = (background?: string) => (
+  const titleArtist = (background?: string) => (
     <div style={{ paddingTop: GAPS.aboveTitle, background }}>
       <div style={BOUNDED}>
-        <TitleArtistWidget />
+        <TitleArtistWidget titleLines={titleLines} />
       </div>
     </div>
   );
   const controls = (background?: string) => (
     <div style={{ paddingTop: GAPS.aboveSeekBar, background }}>
       <div style={BOUNDED}>
-        <AudioTimeline />
+        {/* Beside the cover, the times stand at the slider's ends rather than on a line of their own. */}
+        <AudioTimeline timesBeside={panes} />
         <div style={{ height: GAPS.aboveButtons }} />
         <div style={{ padding: "0 12px" }}>
           <PlaybackControlButtons playlistController={playlistController} onPlayPressed={() => void pressPlay(cubit, model.route)} />
@@ -144,7 +146,7 @@ export function AudioPlayerBody({ model, playlistController }: { model: AudioPla
         <div data-testid="controls-pane" style={pane}>
           {/* Auto margins centre the controls and, unlike centring, leave them all reachable when they overflow. */}
           <div style={{ margin: "auto", width: "100%", maxWidth: PANE_MAX_WIDTH, paddingBottom: 8, paddingInlineStart: COVER_MARGIN, boxSizing: "border-box" }}>
-            {titleLines()}
+            {titleArtist()}
             {controls()}
           </div>
         </div>
@@ -155,7 +157,7 @@ export function AudioPlayerBody({ model, playlistController }: { model: AudioPla
     <div data-player-shape="column" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       {coverArea}
       <div style={{ flex: "none" }}>
-        {titleLines(`linear-gradient(transparent, ${colors.textScrim} ${GAPS.aboveTitle})`)}
+        {titleArtist(`linear-gradient(transparent, ${colors.textScrim} ${GAPS.aboveTitle})`)}
         {controls(`linear-gradient(${colors.textScrim}, ${colors.controlsScrim} ${GAPS.aboveSeekBar})`)}
       </div>
     </div>

@@ -13,6 +13,14 @@ export function playerShape(width: number, height: number): PlayerShape {
   return width > height && width >= PANES_MIN_WIDTH ? "panes" : "column";
 }
 
+/** Lower than this, a sideways screen gives the title one line beside the cover (two elsewhere). */
+const TWO_TITLE_LINES_MIN_HEIGHT = 600;
+
+/** How many lines the track's title may take in `shape` on a viewport `height` px high. */
+export function playerTitleLines(shape: PlayerShape, height: number): number {
+  return shape === "panes" && height < TWO_TITLE_LINES_MIN_HEIGHT ? 1 : 2;
+}
+
 function subscribe(onChange: () => void): () => void {
   window.addEventListener("resize", onChange);
   return () => window.removeEventListener("resize", onChange);
@@ -24,5 +32,14 @@ export function usePlayerShape(): PlayerShape {
     subscribe,
     () => playerShape(window.innerWidth, window.innerHeight),
     () => "column",
+  );
+}
+
+/** How many lines the track's title may take on the viewport, following it as it turns or is resized. */
+export function usePlayerTitleLines(): number {
+  return useSyncExternalStore(
+    subscribe,
+    () => playerTitleLines(playerShape(window.innerWidth, window.innerHeight), window.innerHeight),
+    () => 2,
   );
 }

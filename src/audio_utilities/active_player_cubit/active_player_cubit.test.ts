@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, test, vi } from "vitest";
 import { GlobalAudioPlayerCubit } from "../../builder_base/services/global_audio_player/global_audio_player_cubit";
+import type { ContentSource } from "../../content_source/content_source";
 import { ContentSourceResponse } from "../../content_source/content_source_response";
 import { PlayerError } from "../../platform/player_engine/player_engine";
 import { MediaItem } from "../models/media_item";
@@ -227,6 +228,58 @@ describe("holders and the playing activity", () => {
     clock.advance(1_000);
     await settle();
     expect(cubit.state.position).toBe(position);
+  });
+});
+
+describe("what the lock screen tells", () => {
+  test.each([
+    ["with its screen open", false],
+    ["with its screen gone", true],
+  ])("its Play on a playlist nothing of which loads tries it again, %s; once a track answers it plays", async (_name, closed) => {
+    const failing = [url(0), url(1), url(2)];
+    const { cubit, backgroundAudio, players, handlerSingleton } = await started(httpItems(3), 1, { media: { defaultDuration: FIVE_MINUTES, failing } });
+    const session = backgroundAudio.session;
+    expect(cubit.state).toMatchObject({ processingState: "error", playing: false });
+    if (closed) await cubit.close();
+    expect(session.press("play")).toBe(true);
+    await settle();
+    expect(players).toHaveLength(2);
+    expect(session).toMatchObject({ playbackState: "none", metadata: { title: "Track 1" } });
+    if (!closed) expect(cubit.state).toMatchObject({ processingState: "error", playing: false, isPlayerActive: true });
+    failing.length = 0;
+    session.press("play");
+    await settle();
+    expect(players).toHaveLength(3);
+    expect(session).toMatchObject({ playbackState: "playing", metadata: { title: "Track 1" } });
+    expect(handlerSingleton.handler?.player).toMatchObject({ playing: true, currentIndex: 1 });
+    if (!closed) expect(cubit.state).toMatchObject({ playing: true, isPlayerActive: true, currentMediaItem: { title: "Track 1" } });
+  });
+
+  test("an item picked after a stop is what it shows at once, and what its Play starts from 0:00", async () => {
+    const queue = httpItems(3);
+    const env = setUp();
+    const cubit = new ActivePlayerCubit(env.global, "route_a", {
+      services: env.services,
+      repositoryFor: () => ({ load: async () => new ContentSourceResponse<MediaItem>(queue) }),
+    });
+    await cubit.loadContent({ kind: "audios" } as unknown as ContentSource);
+    await cubit.startPlaylist("route_a", 0, queue);
+    await cubit.seek(20_000);
+    const session = env.backgroundAudio.session;
+    session.press("stop");
+    await settle();
+    cubit.selectInactiveItem(2);
+    await settle();
+    expect(session).toMatchObject({ playbackState: "none", metadata: { title: "Track 2" } });
+    expect(env.players.at(-1)).toMatchObject({ currentIndex: 2, playing: false, position: 0 });
+    expect(cubit.state).toMatchObject({ isPlayerActive: false, currentInactiveMediaItem: { title: "Track 2" } });
+    session.press("play");
+    await settle();
+    expect(env.players).toHaveLength(1);
+    expect(env.players[0]).toMatchObject({ currentIndex: 2, playing: true });
+    expect(env.players[0]!.position).toBeLessThan(1_000);
+    expect(session).toMatchObject({ playbackState: "playing", metadata: { title: "Track 2" } });
+    expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: true, currentMediaItem: { title: "Track 2" } });
   });
 });
 

@@ -14,6 +14,7 @@ import { MediaItem, sameMediaItem } from "../models/media_item";
 import type { ActivePlayerServices } from "./active_player_services";
 import { ActivePlayerState, ActivePlayerStatus, TracksStatus, type ActivePlayerStateFields } from "./active_player_state";
 import { ErrorState } from "./error_state";
+import { SleepTimer } from "../handlers/background_tasks/sleep_timer";
 import type { RepositoryFor } from "./playlist_repository";
 
 /** How close to the end of the last item (ms) the playlist counts as finished. */
@@ -149,6 +150,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
   }
 
+  /**
+   * Play on a playlist nothing more of which can play (no item could be loaded, or it rests on a failed
+   * one), from the screen or the lock screen: it starts again in a new handler at the item the handler
+   * shows, with every fallback.
+   */
+  async retryPlaylist(): Promise<void> {
+    const handler = this.followed;
+    if (this.starting || !handler) return;
+    const queue = this.state.inactiveQueue.length > 0 ? this.state.inactiveQueue : handler.initialQueue;
+    const id = handler.mediaItem.value?.id;
+    const index = queue.findIndex((item) => item.id === id);
+    await this.startPlaylist(this.activityId, Math.max(0, index), queue);
+  }
+
   /** The running handler, when this holder has taken the singleton and it holds one. */
   protected get handler(): RegularAudioHandler | undefined {
     return this.audioHandlerSingleton?.handler;
@@ -193,7 +208,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async startNewHandler(activityRoute: string, index: number, queue: readonly MediaItem[]): Promise<void> {
     const singleton = this.singleton;
     // The listener's sleep timer outlives the playlist it was set on: the stops below must not end it.
-    const sleepTimer = singleton.sleepTimer;
+    const sleepTimer = this.sleepTimer;
     sleepTimer.follow(undefined);
     this.globalAudioPlayer.setActivePlayer(this.activityId);
     this.cancel("combined");
@@ -239,6 +254,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
     this.audioHandlerSingleton = singleton;
     this.followed = handler;
+    handler.retry = () => this.retryPlaylist();
     await singleton.setHandler(handler);
     sleepTimer.follow(handler);
     this.globalAudioPlayer.setActivePlayer(activityRoute);
@@ -312,14 +328,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Ends the running sleep timer without pausing. */
   cancelSleepTimer(): void {
-    if (this.handler) this.singleton.sleepTimer.cancel();
+    if (this.handler) this.sleepTimer.cancel();
+  }
+
+  /** The listener's one sleep timer. */
+  private get sleepTimer(): SleepTimer {
+    return this.singleton.sleepTimerWith((clock) => new SleepTimer(clock));
   }
 
   /** The listener's sleep timer, following this holder's handler; none without a handler. */
   private sleepTimerOfHandler() {
     const handler = this.handler;
     if (!handler) return undefined;
-    const timer = this.singleton.sleepTimer;
+    const timer = this.sleepTimer;
     timer.follow(handler);
     return timer;
   }
@@ -330,7 +351,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Selects the item of the inactive queue that play starts at. */
   selectInactiveItem(index: number): void {
-    this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: this.state.inactiveQueue[index] });
+    const item = this.state.inactiveQueue[index];
+    this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: item });
+    // After a stop of this playlist the lock screen shows the pick at once, and its Play starts it.
+    const stopped = this.stoppedHandler;
+    const position = item ? (stopped?.queue.value.findIndex((entry) => entry.id === item.id) ?? -1) : -1;
+    if (stopped && position >= 0) stopped.cue(position).catch((error) => this.debugPrint(String(error)));
   }
 
   /** Tells the handler the current item's duration, in whole milliseconds, once the player knows it. */
@@ -352,6 +378,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const handler = this.handler;
     this.followed = handler;
     if (handler) {
+      // The lock screen's Play retries through the screen open now.
+      handler.retry = () => this.retryPlaylist();
       // The running playback's settings, not a new screen's defaults.
       this.update({ loopMode: handler.player.loopMode, speed: handler.player.speed });
       this.subscribeSleepTimer();
@@ -420,7 +448,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private subscribeSleepTimer(): void {
     this.keep(
       "sleepTimer",
-      this.singleton.sleepTimer.stream.subscribe((sleepTimer) => this.update({ sleepTimer })),
+      this.sleepTimer.stream.subscribe((sleepTimer) => this.update({ sleepTimer })),
     );
   }
 

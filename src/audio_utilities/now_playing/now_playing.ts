@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, of, startWith, switchMap, type Observable } from "rxjs";
+import { combineLatest, concat, distinctUntilChanged, from, map, of, startWith, switchMap, type Observable } from "rxjs";
 import type { GlobalAudioPlayerCubit } from "../../builder_base/services/global_audio_player/global_audio_player_cubit";
 import type { AudioHandlerSingleton } from "../handlers/audio_handler";
 import type { RegularAudioHandler } from "../handlers/background_tasks/audio_player_background_task";
@@ -30,21 +30,26 @@ function same(a: NowPlaying | undefined, b: NowPlaying | undefined): boolean {
 /**
  * What plays or waits paused, for every screen but its player: the current handler's item and playing
  * flag while its activity is the active one. Nothing before the first playlist starts, after a stop (until
- * Play brings it back), while a start is replacing the handler, and for a playlist that nothing of could load.
+ * Play brings it back), while a start is replacing the handler or its playlist loads, and for a playlist that
+ * nothing more of can play.
  */
 export function nowPlayingOf(handlers: AudioHandlerSingleton, globalAudioPlayer: GlobalAudioPlayerCubit): Observable<NowPlaying | undefined> {
   return handlers.handlerStream.pipe(
     switchMap((handler) => {
       if (!handler) return of(undefined);
-      return combineLatest([globalAudioPlayer.stream.pipe(startWith(globalAudioPlayer.state)), handler.mediaItem, handler.playbackState]).pipe(
-        map(([global, item, playback]): NowPlaying | undefined => {
-          const activityId = handler.activityId;
-          if (!item || activityId === undefined || handler.stopped || global.activePlayerId !== activityId) return undefined;
-          // Nothing of the playlist could be loaded: it neither plays nor waits paused.
-          if (playback.processingState === "error") return undefined;
-          return { activityId, item, playing: playback.playing, handler };
-        }),
-      );
+      // Nothing while the playlist loads: one of which nothing can be loaded never shows.
+      const loaded = from(handler.initialised.catch(() => undefined));
+      const shown = () =>
+        combineLatest([globalAudioPlayer.stream.pipe(startWith(globalAudioPlayer.state)), handler.mediaItem, handler.playbackState]).pipe(
+          map(([global, item, playback]): NowPlaying | undefined => {
+            const activityId = handler.activityId;
+            if (!item || activityId === undefined || handler.stopped || global.activePlayerId !== activityId) return undefined;
+            // Nothing of the playlist can play where it stands: it neither plays nor waits paused.
+            if (playback.processingState === "error") return undefined;
+            return { activityId, item, playing: playback.playing, handler };
+          }),
+        );
+      return concat(of(undefined), loaded.pipe(switchMap(shown)));
     }),
     distinctUntilChanged(same),
   );

@@ -13,9 +13,16 @@ const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
   prev.isPlayerActive !== next.isPlayerActive;
 
 /** The seek bar of the player's track; a zero bar while another playlist plays. */
-export function AudioTimeline(): ReactNode {
+export function AudioTimeline({ timesBeside = false }: { timesBeside?: boolean }): ReactNode {
   const cubit = useRead(activePlayerCubitKey);
   const state = useCubit(cubit, buildWhen);
   const active = state.isPlayerActive;
-  return <SeekBar duration={active ? state.duration : 0} position={active ? state.position : 0} onChangeEnd={(ms) => void cubit.seek(ms)} />;
+  return (
+    <SeekBar
+      duration={active ? state.duration : 0}
+      position={active ? state.position : 0}
+      onChangeEnd={(ms) => void cubit.seek(ms)}
+      timesBeside={timesBeside}
+    />
+  );
 }

@@ -43,10 +43,12 @@ export interface SeekBarProps {
   readonly position: number;
   /** Called on release of a drag with the chosen position in whole milliseconds. */
   readonly onChangeEnd?: (positionMs: number) => void;
+  /** The times at the slider's two ends on its own line, rather than under them (for a short screen). */
+  readonly timesBeside?: boolean;
 }
 
 /** A seek slider from 0 to the duration; while dragged it follows the finger rather than the player. */
-export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): ReactNode {
+export function SeekBar({ duration, position, onChangeEnd, timesBeside = false }: SeekBarProps): ReactNode {
   const theme = useTheme();
   const colors = playerColors(theme);
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
@@ -73,39 +75,58 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): Reac
     setDragValue(target);
     onChangeEnd?.(target);
   };
+  const elapsed = durationText(position);
+  const remaining = durationText(remainingMs(duration, position));
+  const slider = (
+    <Slider
+      aria-label="Seek"
+      min={0}
+      max={max}
+      step={1}
+      value={Math.max(0, value)}
+      onChange={(_, next) => {
+        released.current = false;
+        setDragValue(next as number);
+      }}
+      onChangeCommitted={(_, next) => {
+        released.current = true;
+        setDragValue(next as number);
+        onChangeEnd?.(Math.round(next as number));
+      }}
+      getAriaValueText={(ms) => durationText(ms)}
+      onKeyDownCapture={onKeyDownCapture}
+      sx={{
+        color: colors.accent,
+        display: "block",
+        ...(timesBeside ? { flex: 1, minWidth: 0, mx: "16px" } : { mx: "auto", width: "calc(100% - 48px)" }),
+        "& .MuiSlider-thumb.Mui-focusVisible": { outline: `2px solid ${colors.onBackground}`, outlineOffset: "2px" },
+      }}
+    />
+  );
+  if (timesBeside) {
+    // In a row, the elapsed time comes first: on the right in a right-to-left language.
+    return (
+      <div style={{ display: "flex", alignItems: "center", paddingInline: 8 }}>
+        <span data-testid="seek-elapsed" style={caption}>
+          {elapsed}
+        </span>
+        {slider}
+        <span data-testid="seek-remaining" style={caption}>
+          {remaining}
+        </span>
+      </div>
+    );
+  }
+  // The times' line (20 px at the root font of 16 px) grows with the root font, so that they stay clear of the slider.
   return (
-    <div style={{ position: "relative", paddingBottom: 20 }}>
-      <Slider
-        aria-label="Seek"
-        min={0}
-        max={max}
-        step={1}
-        value={Math.max(0, value)}
-        onChange={(_, next) => {
-          released.current = false;
-          setDragValue(next as number);
-        }}
-        onChangeCommitted={(_, next) => {
-          released.current = true;
-          setDragValue(next as number);
-          onChangeEnd?.(Math.round(next as number));
-        }}
-        getAriaValueText={(ms) => durationText(ms)}
-        onKeyDownCapture={onKeyDownCapture}
-        sx={{
-          color: colors.accent,
-          display: "block",
-          mx: "auto",
-          width: "calc(100% - 48px)",
-          "& .MuiSlider-thumb.Mui-focusVisible": { outline: `2px solid ${colors.onBackground}`, outlineOffset: "2px" },
-        }}
-      />
+    <div style={{ position: "relative", paddingBottom: "1.25rem" }}>
+      {slider}
       {/* At the slider's ends: the elapsed time where it starts, on the right in a right-to-left language. */}
       <span data-testid="seek-elapsed" style={{ ...caption, position: "absolute", insetInlineStart: 16, bottom: 0 }}>
-        {durationText(position)}
+        {elapsed}
       </span>
       <span data-testid="seek-remaining" style={{ ...caption, position: "absolute", insetInlineEnd: 16, bottom: 0 }}>
-        {durationText(remainingMs(duration, position))}
+        {remaining}
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import type { ActivePlayerState } from "../../audio_utilities/active_player_cubit/active_player_state";
 import { sameMediaItem } from "../../audio_utilities/models/media_item";
 import { useRead } from "../../toolkit/scope";
@@ -14,29 +14,39 @@ const buildWhen = (prev: ActivePlayerState, next: ActivePlayerState) =>
   prev.currentMediaItem?.displaySubtitle !== next.currentMediaItem?.displaySubtitle ||
   prev.isPlayerActive !== next.isPlayerActive;
 
-/** The title and artist of the playing item, or of the selected one while another playlist plays. */
-export function TitleArtistWidget(): ReactNode {
+/** At most `lines` lines of a text, the last one ending in an ellipsis when it is cut. */
+const clamped = (lines: number): CSSProperties => ({
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: lines,
+  overflow: "hidden",
+  overflowWrap: "anywhere",
+});
+
+/**
+ * The title and artist of the playing item, or of the selected one while another playlist plays. The title
+ * takes at most `titleLines` lines and the artist one; a tap shows both whole (and the pointer's tooltip and
+ * a screen reader have them whole all along).
+ */
+export function TitleArtistWidget({ titleLines = 2 }: { titleLines?: number }): ReactNode {
   const state = useCubit(useRead(activePlayerCubitKey), buildWhen);
   const theme = useTheme();
+  const [whole, setWhole] = useState(false);
   const color = playerColors(theme).onBackground;
   const item = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
   const artist = item?.artist;
+  const title = item?.title ?? "";
+  const subtitle = artist ?? state.currentMediaItem?.displaySubtitle ?? "";
   const center = { textAlign: "center", margin: 0, color } as const;
   return (
-    <div data-testid="title-artist">
-      <h2 style={{ ...theme.typography.h5, ...center }}>
-        <Isolate text={item?.title ?? ""} />
+    <div data-testid="title-artist" onClick={() => setWhole((shown) => !shown)}>
+      <h2 title={title} style={{ ...theme.typography.h5, ...center, ...(whole ? {} : clamped(titleLines)) }}>
+        <Isolate text={title} />
       </h2>
       <div style={{ height: 5 }} />
-      {artist ? (
-        <p style={{ ...theme.typography.subtitle1, ...center }}>
-          <Isolate text={artist} />
-        </p>
-      ) : (
-        <p style={{ ...theme.typography.body1, ...center }}>
-          <Isolate text={state.currentMediaItem?.displaySubtitle ?? ""} />
-        </p>
-      )}
+      <p title={subtitle} style={{ ...(artist ? theme.typography.subtitle1 : theme.typography.body1), ...center, ...(whole ? {} : clamped(1)) }}>
+        <Isolate text={subtitle} />
+      </p>
     </div>
   );
 }

@@ -3,7 +3,9 @@ import { isCheckedDocument, type LoadConfigurationResult } from "../../builder_b
 import type { Configuration } from "../../builder_base/config/configuration";
 import { checkLumoraDocument, loadLumoraConfiguration } from "./index";
 import { lumoraDocument } from "./lumora_document";
-import { lumoraConfigurationFromChecked } from "./lumora_kinds";
+import { checkedDocumentFaults } from "../../builder_base/config/checked_document_faults";
+import { formatJsonPath } from "../../builder_base/config/json_path";
+import { lumoraConfigurationFromChecked, lumoraKindBuilders } from "./lumora_kinds";
 
 // Screens are not under test: an activity keeps what it was built from.
 vi.mock("../../dashboard_activity/dashboard_activity", () => ({ DashboardActivity: recordingActivity() }));
@@ -74,6 +76,24 @@ describe("the document as the build ships it", () => {
     const activities = fault.kind ? [{ ...shipped.activities[0]!, kind: fault.kind }, ...shipped.activities.slice(1)] : shipped.activities;
     const result = lumoraConfigurationFromChecked({ ...shipped, activities }, fault.origin ?? ORIGIN);
     expect(result.ok ? [] : result.errors.map((e) => e.path)).toEqual([path]);
+  });
+
+  test("an element of a kind this engine does not build fails its activity's build, and the faults name its kind", () => {
+    if (!isCheckedDocument(shipped)) throw new Error("not a checked document");
+    const index = shipped.activities.findIndex((activity) => Object.keys(activity.dashboardWidgets).length > 0);
+    const [id] = Object.keys(shipped.activities[index]!.dashboardWidgets);
+    const activities = shipped.activities.map((activity, i) =>
+      i === index ? { ...activity, dashboardWidgets: { ...activity.dashboardWidgets, [id!]: { kind: "banner" } } } : activity,
+    );
+    const edited = { ...shipped, activities };
+    const result = lumoraConfigurationFromChecked(edited, ORIGIN);
+    expect(() => result.ok && result.configuration.activityList).toThrow('no dashboard element of kind "banner"');
+    expect(checkedDocumentFaults(edited, lumoraKindBuilders)).toEqual([
+      {
+        path: formatJsonPath(["activities", index, "dashboardWidgets", id!, "kind"]),
+        message: 'this engine builds no dashboard element of kind "banner"',
+      },
+    ]);
   });
 
   test("a document that does not fit is refused by the build with the faults the page would show", () => {

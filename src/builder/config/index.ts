@@ -1,4 +1,4 @@
-import { withSchema, type ActivityKindDefinition } from "../../builder_base/config/activity_kind_definition";
+import { withSchema, type ActivityKindDefinition, type ConfigurationKinds } from "../../builder_base/config/activity_kind_definition";
 import { duplicateKeyWarnings, parseDocumentText } from "../../builder_base/config/document_syntax";
 import {
   checkDocument,
@@ -12,8 +12,11 @@ import { directionWarnings } from "./direction_warnings";
 import { lumoraKindSchemas } from "./kind_schemas";
 import { lumoraKindBuilders } from "./lumora_kinds";
 
-/** The activity kinds this engine builds, each with its schema. */
-export const lumoraKinds: readonly ActivityKindDefinition[] = lumoraKindBuilders.map((builder) => withSchema(builder, lumoraKindSchemas.get(builder.kind)!));
+/** The activity kinds this engine builds, each with its schema, and the element kinds of their dashboards. */
+export const lumoraKinds: ConfigurationKinds<ActivityKindDefinition> = {
+  activities: lumoraKindBuilders.activities.map((builder) => withSchema(builder, lumoraKindSchemas.get(builder.kind)!)),
+  elements: lumoraKindBuilders.elements,
+};
 
 /** Checks and loads a configuration document of the engine's kinds, resolving "{content}" to `contentOrigin`. */
 export function loadLumoraConfiguration(document: unknown, contentOrigin: string, adUnits?: AdUnitFactories): LoadConfigurationResult {

@@ -6,13 +6,12 @@ import { M3ULinkContentSource } from "../../content_source/m3u_content_source/m3
 import { DashboardModel } from "../../dashboard_activity/models/dashboard_model";
 import { AboutModel } from "../../about_activity/models/about_model";
 import { WebViewModel } from "../../web_view_activity/models/web_view_model";
-import {
-  ActivityCardRecord,
-  CarouselRecord,
-  LinkCardRecord,
-  NativeAdCardRecord,
-  SectionTitleRecord,
-} from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import { ActivityCardRecord } from "../../dashboard_activity/widgets/dashboard_elements/cards/activity_card_record";
+import { CarouselRecord } from "../../dashboard_activity/widgets/dashboard_elements/widgets/carousel_record";
+import { DashboardSpacerRecord } from "../../dashboard_activity/widgets/dashboard_elements/widgets/dashboard_spacer_record";
+import { LinkCardRecord } from "../../dashboard_activity/widgets/dashboard_elements/cards/link_card_record";
+import { NativeAdCardRecord } from "../../dashboard_activity/widgets/dashboard_elements/cards/native_ad_card_record";
+import { SectionTitleRecord } from "../../dashboard_activity/widgets/dashboard_elements/widgets/section_title_record";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import fixture from "../../builder_base/config/fixtures/small_app.json";
 import { loadConfiguration, type LoadConfigurationResult } from "../../builder_base/config/load_configuration";
@@ -80,7 +79,14 @@ describe("a fitting document", () => {
     const list = configuration.activityList;
     const home = list[3]!.model as DashboardModel;
     const widgets = home.resolveDashboardWidgets(list);
-    expect(widgets.map((w) => w.kind)).toEqual(["sectionTitle", "activityCard", "nativeAdCard", "spacer", "activityCard", "carousel"]);
+    expect(widgets.map((w) => w.constructor)).toEqual([
+      SectionTitleRecord,
+      ActivityCardRecord,
+      NativeAdCardRecord,
+      DashboardSpacerRecord,
+      ActivityCardRecord,
+      CarouselRecord,
+    ]);
     expect(widgets.map((w) => w.staggeredTile)).toEqual([
       StaggeredTile.fit(3),
       StaggeredTile.count(1, 1),

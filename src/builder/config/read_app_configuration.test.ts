@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { CheckedDocument } from "../../builder_base/config/checked_document";
+import { unwiredAdUnitFactories, type AdUnitFactories, type AdUnitSettings } from "../../builder_base/models/ads/ads_init";
 import { checkLumoraDocument } from "./index";
 import { lumoraDocument } from "./lumora_document";
 import { readAppConfiguration, type ReadConfiguration } from "./read_app_configuration";
@@ -21,7 +22,7 @@ const answering =
   (status: number, body: string): typeof fetch =>
   async () =>
     new Response(body, { status });
-const read = (fetchImpl: typeof fetch) => readAppConfiguration(ORIGIN, undefined, fetchImpl);
+const read = (fetchImpl: typeof fetch, adUnits: AdUnitFactories = unwiredAdUnitFactories) => readAppConfiguration(ORIGIN, adUnits, fetchImpl);
 
 /** The configuration's AppModel, or what the page would show instead. */
 async function outcome({ configuration, faultsOf }: ReadConfiguration): Promise<{ ok: true } | { ok: false; unreadable: boolean; errors: string[] }> {
@@ -102,5 +103,32 @@ describe("reading the configuration at start", () => {
     expect(await outcome(read_)).toEqual({ ok: true });
     expect(await read_.faultsOf(new Error("drawing failed"))).toEqual([]);
     expect(HOME).toBe(shipped.document.homeRoute);
+  });
+
+  test.each([
+    ["a checked", () => shipped],
+    ["an unchecked", () => lumoraDocument],
+  ])("%s document's ad records come from the factories handed in", async (_, document) => {
+    const made = new Set<unknown>();
+    const making =
+      <T>(make: (unit: AdUnitSettings) => T) =>
+      (unit: AdUnitSettings): T => {
+        const record = make(unit);
+        made.add(record);
+        return record;
+      };
+    const adUnits: AdUnitFactories = {
+      interstitial: making(unwiredAdUnitFactories.interstitial),
+      native: making(unwiredAdUnitFactories.native),
+      banner: making(unwiredAdUnitFactories.banner),
+      rewarded: making(unwiredAdUnitFactories.rewarded),
+    };
+    const { configuration } = await read(answering(200, JSON.stringify(document())), adUnits);
+    const result = configuration();
+    if (!result.ok) throw new Error(JSON.stringify(result.errors));
+    const appModel = result.configuration.createAppModel();
+    const records = [...appModel.interstitialAds, ...appModel.nativeAds];
+    expect(records.length).toBeGreaterThan(0);
+    expect(records.filter((record) => !made.has(record))).toEqual([]);
   });
 });

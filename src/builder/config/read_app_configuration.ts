@@ -23,9 +23,10 @@ const noFaults = async (): Promise<readonly ConfigurationError[]> => [];
 /**
  * The app's configuration, read from its own files (the service worker keeps a copy). A document
  * the build checked is built as it is; any other loads the checker first, which is why this runs
- * after start-up's modules have been evaluated and is never awaited while they are.
+ * after start-up's modules have been evaluated and is never awaited while they are. The ad records are
+ * made by `adUnits` (the ads services' factories in the app), on either path.
  */
-export async function readAppConfiguration(contentOrigin: string, adUnits?: AdUnitFactories, fetchImpl: typeof fetch = fetch): Promise<ReadConfiguration> {
+export async function readAppConfiguration(contentOrigin: string, adUnits: AdUnitFactories, fetchImpl: typeof fetch = fetch): Promise<ReadConfiguration> {
   let text: string;
   try {
     const answer = await fetchImpl(documentUrl);

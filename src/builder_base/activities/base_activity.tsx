@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useRead } from "../../toolkit/scope";
 import { appModelKey } from "./app_model_key";
+import type { DashboardWidget } from "../models/dashboard_elements/dashboard_widget";
 import type { BaseActivityModel } from "./base_activity_model";
 import type { PreloadedScreen } from "./lazy_screen";
 
@@ -11,7 +12,7 @@ import type { PreloadedScreen } from "./lazy_screen";
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
   constructor(
     readonly model: M,
-    readonly dashboardWidgets: ReadonlyMap<string, unknown>,
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget>,
   ) {}
 
   /** Whether `model` is of this activity's kind. */

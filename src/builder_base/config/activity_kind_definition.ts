@@ -1,8 +1,9 @@
 import type * as z from "zod/mini";
 import type { BaseActivity } from "../activities/base_activity";
 import type { BaseActivityModel, BaseActivityModelFields } from "../activities/base_activity_model";
-import type { DashboardWidgetRecord } from "../models/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "../models/dashboard_elements/dashboard_widget";
 import type { BaseActivityEntry } from "./activity_schema";
+import type { DashboardElementKind } from "./dashboard_element_kind";
 import type { PathSegment } from "./json_path";
 
 /** A place in an entry that names a dashboard element of some activity. */
@@ -18,7 +19,7 @@ export interface ActivityBuildContext {
   /** The common fields of the entry, converted: icon glyph, the named theme, native ad settings. */
   readonly base: BaseActivityModelFields;
   /** Builds the elements this activity contributes to dashboards; `owner` is the model they belong to. */
-  dashboardWidgets(owner: BaseActivityModel): Map<string, DashboardWidgetRecord>;
+  dashboardWidgets(owner: BaseActivityModel): Map<string, DashboardWidget>;
 }
 
 /**
@@ -47,4 +48,10 @@ export function defineActivityKind<E extends BaseActivityEntry>(builder: Activit
 /** The kind `builder` checked by `schema`. */
 export function withSchema(builder: ActivityKindBuilder, schema: z.ZodMiniType<BaseActivityEntry, unknown>): ActivityKindDefinition {
   return { ...builder, schema };
+}
+
+/** The kinds an app plugs into the loader: its activity kinds and the element kinds of its dashboards. */
+export interface ConfigurationKinds<A extends ActivityKindBuilder = ActivityKindBuilder> {
+  readonly activities: readonly A[];
+  readonly elements: readonly DashboardElementKind[];
 }

@@ -1,13 +1,14 @@
 import * as z from "zod/mini";
-import { dashboardWidgetSchema } from "./element_schema";
+import type { DashboardElementSchema } from "./dashboard_element_kind";
 import { assetPathSchema, described, iconSchema, recordNameSchema, routeSchema } from "./primitives";
 
 /**
  * The fields every activity kind shares, in the order of the activity model,
- * plus the elements the activity contributes to dashboards. A kind's schema
- * spreads these into its own strict object with its `kind` literal.
+ * plus the elements the activity contributes to dashboards, each checked by
+ * `dashboardWidget` (the element kinds' schemas, which the app plugs in). A
+ * kind's schema spreads these into its own strict object with its `kind` literal.
  */
-export const baseActivityShape = {
+export const baseActivityShape = (dashboardWidget: DashboardElementSchema) => ({
   route: described(routeSchema, "The activity's route: \"/\" and a name; its screen's address, and what links, tiles and cards name it by."),
   icon: described(iconSchema, "The activity's icon, a glyph of an icon font: in the drawer and in search results."),
   title: described(z.string(), "The activity's title, in its app bar and wherever it is listed."),
@@ -45,10 +46,10 @@ export const baseActivityShape = {
     ),
   ),
   dashboardWidgets: described(
-    z._default(z.record(z.string(), dashboardWidgetSchema), {}),
+    z._default(z.record(z.string(), dashboardWidget), {}),
     "The elements this activity contributes to dashboards and carousels, by key (an element id); dashboardWidgetFactories and carousel items name them by route and key.",
   ),
-};
+});
 
 /** What the common machinery reads of every parsed activity entry, whatever its kind. */
-export type BaseActivityEntry = z.output<ReturnType<typeof z.strictObject<typeof baseActivityShape>>> & { kind: string };
+export type BaseActivityEntry = z.output<ReturnType<typeof z.strictObject<ReturnType<typeof baseActivityShape>>>> & { kind: string };

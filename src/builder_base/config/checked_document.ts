@@ -1,7 +1,7 @@
 // A configuration document that the build has checked: the page builds its configuration from it
 // without loading the schemas, whose code and start-up work would otherwise sit before the first screen.
 import type { AdUnitFactories } from "../models/ads/ads_init";
-import type { ActivityKindBuilder } from "./activity_kind_definition";
+import type { ConfigurationKinds } from "./activity_kind_definition";
 import type { BaseActivityEntry } from "./activity_schema";
 import { Configuration } from "./configuration";
 import { checkedContentOrigin, resolveContentPlaceholders } from "./content_origin";
@@ -42,8 +42,8 @@ export function contentOriginErrors(origin: string): ConfigurationError[] {
 export interface CheckedConfigurationOptions {
   /** Origin of the demo content host, as the server told the page; replaces "{content}". */
   readonly contentOrigin: string;
-  /** The activity kinds the app knows. */
-  readonly kinds: readonly ActivityKindBuilder[];
+  /** The activity kinds and dashboard element kinds the app knows. */
+  readonly kinds: ConfigurationKinds;
   /** Makes the ads services' records of the configured ad units. */
   readonly adUnits?: AdUnitFactories;
 }
@@ -52,7 +52,7 @@ export interface CheckedConfigurationOptions {
 export function configurationFromChecked(checked: CheckedDocument, options: CheckedConfigurationOptions): LoadConfigurationResult {
   const origin = checkedContentOrigin(options.contentOrigin);
   if (origin === undefined) return { ok: false, errors: contentOriginErrors(options.contentOrigin) };
-  const builders = new Map(options.kinds.map((kind) => [kind.kind, kind]));
+  const builders = new Map(options.kinds.activities.map((kind) => [kind.kind, kind]));
   const errors: ConfigurationError[] = [];
   const activities = (resolveContentPlaceholders(checked.activities, origin) as BaseActivityEntry[]).map((entry, index) => {
     const definition = builders.get(entry.kind);
@@ -62,5 +62,5 @@ export function configurationFromChecked(checked: CheckedDocument, options: Chec
   });
   if (errors.length > 0) return { ok: false, errors };
   const document = { ...(resolveContentPlaceholders(checked.document, origin) as Omit<DocumentEntry, "activities">), activities: [] };
-  return { ok: true, configuration: new Configuration(document, activities, options.adUnits) };
+  return { ok: true, configuration: new Configuration(document, activities, options.kinds.elements, options.adUnits) };
 }

@@ -5,17 +5,7 @@ import type { SearchType } from "../activities/search_type";
 import { AppDrawerModel, type DrawerItem } from "../models/app_drawer_model";
 import { AppModel, type AppModelFields, type AppModelOperations } from "../models/app_model";
 import type { PictureCardStyle, CardStyle } from "../models/dashboard_elements/card_style";
-import {
-  ActivityCardRecord,
-  CarouselRecord,
-  DashboardSpacerRecord,
-  LinkCardRecord,
-  NativeAdCardRecord,
-  SectionTitleRecord,
-  type DashboardWidgetRecord,
-} from "../models/dashboard_elements/dashboard_widget";
-import { DashboardWidgetFactory } from "../models/dashboard_elements/dashboard_widget_factory";
-import { StaggeredTile } from "../models/dashboard_elements/staggered_tile";
+import type { DashboardWidget } from "../models/dashboard_elements/dashboard_widget";
 import { EdgeInsets } from "../models/edge_insets";
 import { RateAppConfig } from "../models/rate_app_config";
 import { SentryConfig } from "../models/sentry_config";
@@ -37,10 +27,8 @@ import { buildActivityTheme, buildGlobalTheme } from "../theme/global_theme";
 import type { ActivityKindBuilder } from "./activity_kind_definition";
 import type { BaseActivityEntry } from "./activity_schema";
 import type { DocumentEntry } from "./document_schema";
-import type { DashboardWidgetEntry, TileEntry } from "./element_schema";
+import type { DashboardElementEntry, DashboardElementKind } from "./dashboard_element_kind";
 import { lazy } from "./lazy";
-import type * as z from "zod/mini";
-import type { edgeInsetsSchema } from "./primitives";
 
 /** A checked activity entry and the kind that builds it. */
 export interface CheckedActivity {
@@ -57,13 +45,21 @@ export class Configuration {
   readonly #document: DocumentEntry;
   readonly #activities: readonly CheckedActivity[];
   readonly #adUnits: AdUnitFactories;
+  readonly #elementKinds: ReadonlyMap<string, DashboardElementKind>;
   readonly #activityAt: Array<() => BaseActivity>;
   readonly #themes = new Map<string, Theme>();
   readonly #textStyles = new Map<string, TextStyle>();
 
-  constructor(document: DocumentEntry, activities: readonly CheckedActivity[], adUnits: AdUnitFactories = unwiredAdUnitFactories) {
+  /** `elementKinds` build the dashboard elements that the activities contribute. */
+  constructor(
+    document: DocumentEntry,
+    activities: readonly CheckedActivity[],
+    elementKinds: readonly DashboardElementKind[],
+    adUnits: AdUnitFactories = unwiredAdUnitFactories,
+  ) {
     this.#document = document;
     this.#activities = activities;
+    this.#elementKinds = new Map(elementKinds.map((kind) => [kind.kind, kind]));
     this.#adUnits = adUnits;
     this.#activityAt = activities.map((checked) => lazy(() => this.#buildActivity(checked)));
   }
@@ -126,10 +122,7 @@ export class Configuration {
     return this.#rewardAds();
   }
 
-  readonly #adReporterModel = lazy(() => {
-    const { baseUrl, appKey, signingKey, enabled } = this.#document.adReporterModel;
-    return new AdReporterModel(baseUrl, appKey, signingKey, enabled);
-  });
+  readonly #adReporterModel = lazy(() => new AdReporterModel(this.#document.adReporterModel));
   get adReporterModel(): AdReporterModel {
     return this.#adReporterModel();
   }
@@ -156,10 +149,10 @@ export class Configuration {
       adReporterModel: this.adReporterModel,
       analyticsAndroidApiKey: d.analyticsAndroidApiKey,
       analyticsIosApiKey: d.analyticsIosApiKey,
-      rateAppConfig: new RateAppConfig(d.rateAppConfig.minDays, d.rateAppConfig.remindDays, d.rateAppConfig.storeIdentifier, d.rateAppConfig.message),
-      sentryConfig: new SentryConfig(d.sentryConfig.userId, d.sentryConfig.dsn),
+      rateAppConfig: new RateAppConfig(d.rateAppConfig),
+      sentryConfig: new SentryConfig(d.sentryConfig),
       projectId: d.projectId,
-      consentFormConfig: new ConsentFormConfig(d.consentFormConfig.publisherId, d.consentFormConfig.privacyPolicyUrl, d.consentFormConfig.testDeviceId),
+      consentFormConfig: new ConsentFormConfig(d.consentFormConfig),
       storeWebHost: d.storeWebHost,
       analyticsWebOptions: d.analyticsWebOptions,
     };
@@ -177,8 +170,7 @@ export class Configuration {
   #textStyle(name: string): TextStyle {
     let style = this.#textStyles.get(name);
     if (style === undefined) {
-      const entry = this.#document.textStyles[name]!;
-      style = new TextStyle(entry.fontFamily, entry.fontSize, entry.fontWeight, entry.color);
+      style = new TextStyle(this.#document.textStyles[name]!);
       this.#textStyles.set(name, style);
     }
     return style;
@@ -186,7 +178,7 @@ export class Configuration {
 
   #cardStyle(name: string): CardStyle {
     const entry = this.#document.cardStyles[name]!;
-    return { color: entry.color, margin: edgeInsets(entry.margin), cornerRadius: entry.cornerRadius, borderColor: entry.borderColor };
+    return { color: entry.color, margin: EdgeInsets.of(entry.margin), cornerRadius: entry.cornerRadius, borderColor: entry.borderColor };
   }
 
   #pictureCardStyle(name: string): PictureCardStyle {
@@ -227,52 +219,15 @@ export class Configuration {
     });
   }
 
-  #element(element: DashboardWidgetEntry, owner: BaseActivityModel): DashboardWidgetRecord {
-    switch (element.kind) {
-      case "activityCard": {
-        const opens = element.opens === undefined ? () => owner : lazy(() => this.#modelOf(element.opens!));
-        return new ActivityCardRecord(
-          element.image,
-          element.title,
-          this.#pictureCardStyle(element.style),
-          element.crossAxisCellCount,
-          element.mainAxisCellCount,
-          opens,
-        );
-      }
-      case "linkCard":
-        return new LinkCardRecord(
-          element.image,
-          element.title,
-          this.#pictureCardStyle(element.style),
-          element.crossAxisCellCount,
-          element.mainAxisCellCount,
-          element.url,
-        );
-      case "nativeAdCard":
-        return new NativeAdCardRecord(owner, this.#cardStyle(element.style));
-      case "spacer":
-        return new DashboardSpacerRecord(staggeredTile(element.tile));
-      case "sectionTitle":
-        return new SectionTitleRecord(
-          element.title,
-          this.#textStyle(element.textStyle),
-          edgeInsets(element.padding),
-          staggeredTile(element.tile),
-          element.textAlign,
-        );
-      case "carousel":
-        return new CarouselRecord(element.items.map((item) => new DashboardWidgetFactory(item.activityRoute, item.widgetId)));
-    }
+  #element(entry: DashboardElementEntry, owner: BaseActivityModel): DashboardWidget {
+    const kind = this.#elementKinds.get(entry.kind);
+    if (kind === undefined) throw new Error(`This engine builds no dashboard element of kind ${JSON.stringify(entry.kind)}`);
+    return kind.build(entry, {
+      owner,
+      modelOf: (route) => this.#modelOf(route),
+      cardStyle: (name) => this.#cardStyle(name),
+      pictureCardStyle: (name) => this.#pictureCardStyle(name),
+      textStyle: (name) => this.#textStyle(name),
+    });
   }
-}
-
-function edgeInsets(entry: z.output<typeof edgeInsetsSchema>): EdgeInsets {
-  return typeof entry === "number" ? EdgeInsets.all(entry) : new EdgeInsets(entry.left, entry.top, entry.right, entry.bottom);
-}
-
-function staggeredTile(tile: TileEntry): StaggeredTile {
-  if (tile.mainAxisCellCount !== undefined) return StaggeredTile.count(tile.crossAxisCellCount, tile.mainAxisCellCount);
-  if (tile.mainAxisExtent !== undefined) return StaggeredTile.extent(tile.crossAxisCellCount, tile.mainAxisExtent);
-  return StaggeredTile.fit(tile.crossAxisCellCount);
 }

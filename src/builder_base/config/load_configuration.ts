@@ -1,5 +1,5 @@
 import type * as z from "zod/mini";
-import type { ActivityKindDefinition } from "./activity_kind_definition";
+import type { ActivityKindDefinition, ConfigurationKinds } from "./activity_kind_definition";
 import {
   CHECKED_DOCUMENT_FORMAT,
   contentOriginErrors,
@@ -24,8 +24,8 @@ import { isRecord, referenceErrors, shown, type Sections } from "./reference_err
 export type { ConfigurationError, LoadConfigurationResult } from "./checked_document";
 
 export interface LoadConfigurationOptions extends CheckedConfigurationOptions {
-  /** The activity kinds the app knows, with their schemas. */
-  readonly kinds: readonly ActivityKindDefinition[];
+  /** The activity kinds the app knows, with their schemas (whose element schemas the element kinds match), and its element kinds. */
+  readonly kinds: ConfigurationKinds<ActivityKindDefinition>;
 }
 
 /**
@@ -39,7 +39,7 @@ export function loadConfiguration(document: unknown, options: LoadConfigurationO
   if (origin === undefined) return { ok: false, errors: contentOriginErrors(options.contentOrigin) };
   const checked = checkDocumentAt(document, origin, options.kinds);
   if (!checked.ok) return checked;
-  return { ok: true, configuration: new Configuration(checked.document, checked.activities, options.adUnits) };
+  return { ok: true, configuration: new Configuration(checked.document, checked.activities, options.kinds.elements, options.adUnits) };
 }
 
 export interface CheckDocumentOptions {
@@ -56,7 +56,7 @@ export type CheckDocumentResult =
  * with the schemas' defaults and conversions applied and "{content}" kept, ready for the page to build
  * its configuration from without checking it again.
  */
-export function checkDocument(document: unknown, kinds: readonly ActivityKindDefinition[], options: CheckDocumentOptions = {}): CheckDocumentResult {
+export function checkDocument(document: unknown, kinds: ConfigurationKinds<ActivityKindDefinition>, options: CheckDocumentOptions = {}): CheckDocumentResult {
   const files = options.packagedFiles && packagedFileSet(options.packagedFiles);
   const result = withPackagedFiles(files, () => checkDocumentAt(document, CONTENT_ORIGIN_MARKER, kinds));
   if (!result.ok) return result;
@@ -82,7 +82,7 @@ type DocumentCheck =
   | { readonly ok: true; readonly document: DocumentEntry; readonly activities: readonly CheckedActivity[] }
   | { readonly ok: false; readonly errors: readonly ConfigurationError[] };
 
-function checkDocumentAt(document: unknown, origin: string, kinds: readonly ActivityKindDefinition[]): DocumentCheck {
+function checkDocumentAt(document: unknown, origin: string, kinds: ConfigurationKinds<ActivityKindDefinition>): DocumentCheck {
   // Past the limits nothing else is looked at: the schemas recurse, and would overflow on deep nesting.
   const limits = documentLimitErrors(document);
   if (limits.length > 0) return { ok: false, errors: limits };
@@ -93,7 +93,7 @@ function checkDocumentAt(document: unknown, origin: string, kinds: readonly Acti
   if (!parsed.success) errors.push(...issuesAt(resolved, [], parsed.error.issues));
 
   const rawActivities = rawActivityList(resolved);
-  const kindsByName = new Map(kinds.map((definition) => [definition.kind, definition]));
+  const kindsByName = new Map(kinds.activities.map((definition) => [definition.kind, definition]));
   const checked: Array<CheckedActivity | undefined> = rawActivities.map((raw, index) => {
     const at: PathSegment[] = ["activities", index];
     if (!isRecord(raw)) {
@@ -120,7 +120,7 @@ function checkDocumentAt(document: unknown, origin: string, kinds: readonly Acti
 
   // A document whose shape fits has its sections parsed already.
   const sections = parsed.success ? parsed.data : checkedSections(resolved);
-  errors.push(...referenceErrors(sections, rawActivities, checked));
+  errors.push(...referenceErrors(sections, rawActivities, checked, kinds.elements));
   if (errors.length > 0) return { ok: false, errors };
   return { ok: true, document: parsed.data!, activities: checked as CheckedActivity[] };
 }

@@ -3,6 +3,7 @@
 import type { WidgetReferenceAt, ActivityKindBuilder } from "./activity_kind_definition";
 import type { BaseActivityEntry } from "./activity_schema";
 import type { ConfigurationError } from "./checked_document";
+import type { DashboardElementKind, DashboardElementName } from "./dashboard_element_kind";
 import type { DocumentEntry } from "./document_schema";
 import { formatJsonPath, type PathSegment } from "./json_path";
 
@@ -29,6 +30,7 @@ export function referenceErrors(
   document: Sections,
   rawActivities: readonly unknown[],
   checked: ReadonlyArray<ReferencedActivity | undefined>,
+  elementKinds: readonly DashboardElementKind[],
 ): ConfigurationError[] {
   const errors: ConfigurationError[] = [];
   const fault = (path: readonly PathSegment[], message: string) => errors.push({ path: formatJsonPath(path), message });
@@ -56,6 +58,25 @@ export function referenceErrors(
     if (table !== undefined && !Object.hasOwn(table, name)) fault(path, `no ${what} is defined under the name ${shown(name)}`);
   };
 
+  const elementsByKind = new Map(elementKinds.map((kind) => [kind.kind, kind]));
+  const cardStyle = (path: readonly PathSegment[], name: string, picture: boolean) => {
+    const styles = document.cardStyles;
+    const style = styles !== undefined && Object.hasOwn(styles, name) ? styles[name] : undefined;
+    if (style === undefined) named(path, styles, "card style", name);
+    else if (picture && (style.titleStyle === undefined || style.titleBackgroundColor === undefined)) {
+      fault(path, `card style ${shown(name)} gives no titleStyle and titleBackgroundColor, which picture cards need`);
+    }
+  };
+  /** The check of one field of an element that names something; an absent optional field names nothing. */
+  const nameCheck = (path: readonly PathSegment[], what: DashboardElementName, value: unknown) => {
+    if (what === "references") {
+      if (Array.isArray(value)) value.forEach((ref: { activityRoute: string; widgetId: string }, i) => reference([...path, i], ref));
+    } else if (typeof value !== "string") return;
+    else if (what === "route") route(path, value);
+    else if (what === "textStyle") named(path, document.textStyles, "text style", value);
+    else cardStyle(path, value, what === "pictureCardStyle");
+  };
+
   if (document.theme !== undefined) named(["theme"], document.themes, "theme", document.theme);
   for (const [name, theme] of Object.entries(document.themes ?? {})) {
     named(["themes", name, "colorScheme"], document.colorSchemes, "colour scheme", theme.colorScheme);
@@ -75,29 +96,11 @@ export function referenceErrors(
     if (entry.theme !== undefined) named([...at, "theme"], document.themes, "theme", entry.theme);
     for (const [id, element] of Object.entries(entry.dashboardWidgets)) {
       const here: PathSegment[] = [...at, "dashboardWidgets", id];
-      switch (element.kind) {
-        case "activityCard":
-        case "linkCard": {
-          const styles = document.cardStyles;
-          const style = styles !== undefined && Object.hasOwn(styles, element.style) ? styles[element.style] : undefined;
-          if (style === undefined) named([...here, "style"], styles, "card style", element.style);
-          else if (style.titleStyle === undefined || style.titleBackgroundColor === undefined) {
-            fault([...here, "style"], `card style ${shown(element.style)} gives no titleStyle and titleBackgroundColor, which picture cards need`);
-          }
-          if (element.kind === "activityCard" && element.opens !== undefined) route([...here, "opens"], element.opens);
-          break;
-        }
-        case "nativeAdCard":
-          named([...here, "style"], document.cardStyles, "card style", element.style);
-          break;
-        case "sectionTitle":
-          named([...here, "textStyle"], document.textStyles, "text style", element.textStyle);
-          break;
-        case "carousel":
-          element.items.forEach((item, i) => reference([...here, "items", i], item));
-          break;
-        case "spacer":
-          break;
+      const kind = elementsByKind.get(element.kind);
+      if (kind === undefined) fault([...here, "kind"], `this engine builds no dashboard element of kind ${shown(element.kind)}`);
+      else {
+        const fields: Readonly<Record<string, unknown>> = element;
+        for (const [field, what] of Object.entries(kind.names)) if (what !== undefined) nameCheck([...here, field], what, fields[field]);
       }
     }
     const own: readonly WidgetReferenceAt[] = activity.definition.references?.(entry) ?? [];

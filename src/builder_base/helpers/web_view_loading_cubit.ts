@@ -1,20 +1,17 @@
 import { PullToRefreshController } from "../../platform/web_view/pull_to_refresh_controller";
 import type { WebViewController } from "../../platform/web_view/web_view";
 import { Cubit } from "../../toolkit/state";
+import type { WebViewLoadingPhase, WebViewLoadingState } from "./web_view_loading_state";
 
-/** The three loading states of a web view screen, made fresh on each publish. */
-export interface WebViewLoadingStates<S> {
-  readonly initial: () => S;
-  readonly refreshing: () => S;
-  readonly refreshed: () => S;
-}
+/** A screen's own state for each phase of the load, made fresh on each publish. */
+export type WebViewLoadingStates<S extends WebViewLoadingState> = { readonly [P in WebViewLoadingPhase]: () => S & { readonly phase: P } };
 
 /**
  * The loading state of a screen that shows a web view, with the handles of its view and
  * pull-to-refresh gesture. The web view activity and the internal web view each publish states
  * of their own kind through it.
  */
-export class WebViewLoadingCubit<S> extends Cubit<S> {
+export class WebViewLoadingCubit<S extends WebViewLoadingState> extends Cubit<S> {
   /** Set once the embedded view has been created. */
   webViewController: WebViewController | undefined;
   /** Pulling the page down reloads the current page. */

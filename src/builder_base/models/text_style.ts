@@ -1,13 +1,19 @@
 import { valueEquals, type Equatable } from "../../toolkit/state/equality";
+import type { DataOf } from "../../toolkit/state/record";
 
 /** A text style of the configuration: family by name, size in logical pixels, weight, ARGB colour. */
 export class TextStyle implements Equatable {
-  constructor(
-    readonly fontFamily: string,
-    readonly fontSize: number,
-    readonly fontWeight: number,
-    readonly color: number,
-  ) {}
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: number;
+
+  constructor(fields: DataOf<TextStyle>) {
+    this.fontFamily = fields.fontFamily;
+    this.fontSize = fields.fontSize;
+    this.fontWeight = fields.fontWeight;
+    this.color = fields.color;
+  }
 
   equals(other: unknown): boolean {
     return (

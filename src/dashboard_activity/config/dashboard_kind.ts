@@ -12,7 +12,7 @@ export const dashboardKind = defineActivityKind({
       ...context.base,
       appBarExpandedHeight: entry.appBarExpandedHeight,
       showShareButton: entry.showShareButton,
-      dashboardWidgetFactories: entry.dashboardWidgetFactories.map((reference) => new DashboardWidgetFactory(reference.activityRoute, reference.widgetId)),
+      dashboardWidgetFactories: entry.dashboardWidgetFactories.map((reference) => new DashboardWidgetFactory(reference)),
       columnCount: entry.columnCount,
     });
     return new DashboardActivity(model, context.dashboardWidgets(model));

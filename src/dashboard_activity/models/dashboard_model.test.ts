@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { SearchType } from "../../builder_base/activities/search_type";
-import { DashboardSpacerRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import { DashboardSpacerRecord } from "../widgets/dashboard_elements/widgets/dashboard_spacer_record";
 import { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elements/dashboard_widget_factory";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import { DashboardModel, type DashboardModelFields, dashboardIcon } from "./dashboard_model";
@@ -18,7 +18,7 @@ const fields: DashboardModelFields = {
   interstitialAdTypes: [],
   showShareButton: false,
   columnCount: 3,
-  dashboardWidgetFactories: [new DashboardWidgetFactory(HOME, "spacer_1")],
+  dashboardWidgetFactories: [new DashboardWidgetFactory({ activityRoute: HOME, widgetId: "spacer_1" })],
 };
 
 function activityList(model: DashboardModel): BaseActivity[] {
@@ -40,13 +40,13 @@ test("resolves its elements once and reuses the same objects", () => {
 });
 
 test("a reference to a route no activity has throws", () => {
-  const model = new DashboardModel({ ...fields, dashboardWidgetFactories: [new DashboardWidgetFactory("/gone", "x")] });
+  const model = new DashboardModel({ ...fields, dashboardWidgetFactories: [new DashboardWidgetFactory({ activityRoute: "/gone", widgetId: "x" })] });
   expect(() => model.resolveDashboardWidgets(activityList(model))).toThrow('No activity has the route "/gone"');
 });
 
 test.each<[Partial<DashboardModelFields>, boolean]>([
-  [{ dashboardWidgetFactories: [new DashboardWidgetFactory(HOME, "spacer_1")] }, true],
-  [{ dashboardWidgetFactories: [new DashboardWidgetFactory(HOME, "spacer_2")] }, false],
+  [{ dashboardWidgetFactories: [new DashboardWidgetFactory({ activityRoute: HOME, widgetId: "spacer_1" })] }, true],
+  [{ dashboardWidgetFactories: [new DashboardWidgetFactory({ activityRoute: HOME, widgetId: "spacer_2" })] }, false],
   [{ columnCount: 2 }, false],
   [{ showShareButton: true }, false],
 ])("equality over its own fields, not the resolved cache: %j → %s", (change, equal) => {

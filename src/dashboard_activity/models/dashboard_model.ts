@@ -1,6 +1,6 @@
 import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { BaseActivityModel, baseActivityShape, type IconGlyph } from "../../builder_base/activities/base_activity_model";
-import type { DashboardWidgetRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "../../builder_base/models/dashboard_elements/dashboard_widget";
 import type { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elements/dashboard_widget_factory";
 import { field, type FieldsOf } from "../../toolkit/state/record";
 
@@ -33,7 +33,7 @@ export interface DashboardModel extends DashboardFields {}
 
 /** A dashboard: a grid of elements that other activities (and it itself) contribute. */
 export class DashboardModel extends BaseActivityModel {
-  #resolved: readonly DashboardWidgetRecord[] | undefined;
+  #resolved: readonly DashboardWidget[] | undefined;
 
   constructor(fields: DashboardModelFields) {
     super(dashboardShape, {
@@ -60,7 +60,7 @@ export class DashboardModel extends BaseActivityModel {
    * The elements, resolved through the references on first use and kept with
    * the model, so later visits reuse the same element objects.
    */
-  resolveDashboardWidgets(activityList: readonly BaseActivity[]): readonly DashboardWidgetRecord[] {
+  resolveDashboardWidgets(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
     this.#resolved ??= this.dashboardWidgetFactories.map((factory) => factory.build(activityList));
     return this.#resolved;
   }

@@ -11,14 +11,12 @@ import { TestActivityModel } from "../../builder_base/activities/testing/test_ac
 import { AppDrawerModel } from "../../builder_base/models/app_drawer_model";
 import { AppModel } from "../../builder_base/models/app_model";
 import type { PictureCardStyle } from "../../builder_base/models/dashboard_elements/card_style";
-import {
-  ActivityCardRecord,
-  DashboardSpacerRecord,
-  LinkCardRecord,
-  NativeAdCardRecord,
-  SectionTitleRecord,
-  type DashboardWidgetRecord,
-} from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import { type DashboardWidget } from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import { ActivityCardRecord } from "./dashboard_elements/cards/activity_card_record";
+import { DashboardSpacerRecord } from "./dashboard_elements/widgets/dashboard_spacer_record";
+import { LinkCardRecord } from "./dashboard_elements/cards/link_card_record";
+import { NativeAdCardRecord } from "./dashboard_elements/cards/native_ad_card_record";
+import { SectionTitleRecord } from "./dashboard_elements/widgets/section_title_record";
 import { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elements/dashboard_widget_factory";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import { EdgeInsets } from "../../builder_base/models/edge_insets";
@@ -51,7 +49,7 @@ const cardStyle: PictureCardStyle = {
   margin: EdgeInsets.all(5),
   cornerRadius: 10,
   borderColor: 0x0015473a,
-  titleStyle: new TextStyle("Lato", 20, 700, 0x00000000),
+  titleStyle: new TextStyle({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x00000000 }),
   titleBackgroundColor: 0x00f1f7f5,
 };
 const adStyle = { color: 0xffb5daea, margin: EdgeInsets.all(5), cornerRadius: 0, borderColor: 0xff15473a };
@@ -62,8 +60,8 @@ function action(name: string): AppBarAction {
 }
 
 /** A dashboard whose elements are the given ones, in order, under the app model of a small app. */
-function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: DashboardModel) => DashboardWidgetRecord[] = () => []) {
-  const widgets = new Map<string, DashboardWidgetRecord>();
+function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: DashboardModel) => DashboardWidget[] = () => []) {
+  const widgets = new Map<string, DashboardWidget>();
   const model = new DashboardModel({
     route: HOME,
     title: "Lumora",
@@ -83,7 +81,7 @@ function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: D
   const dashboard = new DashboardModel({
     ...fields,
     ...fieldsOf(model),
-    dashboardWidgetFactories: [...widgets.keys()].map((id) => new DashboardWidgetFactory(HOME, id)),
+    dashboardWidgetFactories: [...widgets.keys()].map((id) => new DashboardWidgetFactory({ activityRoute: HOME, widgetId: id })),
   });
   const activityList = [
     { model: dashboard, dashboardWidgets: widgets },
@@ -223,8 +221,24 @@ describe("the dashboard header", () => {
 });
 
 describe("the dashboard's elements", () => {
-  const card = () => new ActivityCardRecord("downloaded_assets/river/file_1.jpg", "River sounds", cardStyle, 1, 1, () => river);
-  const link = () => new LinkCardRecord("downloaded_assets/link/file_2.jpg", "Rate us", cardStyle, 1, 1, STORE_PAGE);
+  const card = () =>
+    new ActivityCardRecord({
+      image: "downloaded_assets/river/file_1.jpg",
+      title: "River sounds",
+      style: cardStyle,
+      crossAxisCellCount: 1,
+      mainAxisCellCount: 1,
+      opens: () => river,
+    });
+  const link = () =>
+    new LinkCardRecord({
+      image: "downloaded_assets/link/file_2.jpg",
+      title: "Rate us",
+      style: cardStyle,
+      crossAxisCellCount: 1,
+      mainAxisCellCount: 1,
+      url: STORE_PAGE,
+    });
 
   test("an activity card asks the navigation controller for its activity", async () => {
     const { navigated, page } = openDashboard({}, () => [card()]);
@@ -250,7 +264,7 @@ describe("the dashboard's elements", () => {
   });
 
   test("without a native-ad source the ad card is an empty light blue card that keeps its tile", () => {
-    const { page } = openDashboard({}, (home) => [new NativeAdCardRecord(home, adStyle)]);
+    const { page } = openDashboard({}, (home) => [new NativeAdCardRecord({ dashboardModel: home, style: adStyle })]);
     const adCard = page.querySelector<HTMLElement>("[data-native-ad-card]")!;
     expect(adCard.style.background).toBe("rgb(181, 218, 234)");
     expect(adCard.childElementCount).toBe(0);
@@ -261,12 +275,17 @@ describe("the dashboard's elements", () => {
     const mobileAds = new FakeMobileAds({ native: "fail" });
     const initializer = new AdmobInitializerImpl({ mobileAds, clock: new ManualClock(), log: new FakeDeveloperLog() });
     offered.nativeAdManager.controllers.push(new AdmobNative("ca-app-pub-0000000000000000/1000000000", { mobileAds, initializer }));
-    const title = new SectionTitleRecord("Kategori Audio", new TextStyle("Lato", 20, 700, 0xff000000), new EdgeInsets(135, 10, 0, 0), StaggeredTile.fit(3));
+    const title = new SectionTitleRecord({
+      title: "Kategori Audio",
+      textStyle: new TextStyle({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0xff000000 }),
+      padding: new EdgeInsets({ left: 135, top: 10, right: 0, bottom: 0 }),
+      staggeredTile: StaggeredTile.fit(3),
+    });
     const { page } = openDashboard({}, (home) => [
       card(),
-      new NativeAdCardRecord(home, adStyle),
+      new NativeAdCardRecord({ dashboardModel: home, style: adStyle }),
       title,
-      new NativeAdCardRecord(home, adStyle),
+      new NativeAdCardRecord({ dashboardModel: home, style: adStyle }),
       new DashboardSpacerRecord(StaggeredTile.count(1, 1)),
     ]);
     expect(tileKeys(page)).toEqual(["0", "1", "2", "3", "4"]);

@@ -1,10 +1,8 @@
 import { expect, test } from "vitest";
-import {
-  DashboardSpacerRecord,
-  NativeAdCardRecord,
-  SectionTitleRecord,
-  type DashboardWidgetRecord,
-} from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import { type DashboardWidget } from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import { DashboardSpacerRecord } from "./dashboard_elements/widgets/dashboard_spacer_record";
+import { NativeAdCardRecord } from "./dashboard_elements/cards/native_ad_card_record";
+import { SectionTitleRecord } from "./dashboard_elements/widgets/section_title_record";
 import { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 import { EdgeInsets } from "../../builder_base/models/edge_insets";
 import { TextStyle } from "../../builder_base/models/text_style";
@@ -14,10 +12,16 @@ import { placeStaggeredTiles } from "./staggered_grid/place_staggered_tiles";
 
 test("two failed ad cards are removed one after the other, and the tiles stay aligned with the elements", () => {
   const home = new TestActivityModel({ route: "/home" });
-  const ad = () => new NativeAdCardRecord(home, { color: 0xffb5daea, margin: EdgeInsets.all(5), cornerRadius: 0, borderColor: 0xff15473a });
-  const title = new SectionTitleRecord("Kategori Audio", new TextStyle("Lato", 20, 700, 0xff000000), new EdgeInsets(135, 10, 0, 0), StaggeredTile.fit(3));
+  const ad = () =>
+    new NativeAdCardRecord({ dashboardModel: home, style: { color: 0xffb5daea, margin: EdgeInsets.all(5), cornerRadius: 0, borderColor: 0xff15473a } });
+  const title = new SectionTitleRecord({
+    title: "Kategori Audio",
+    textStyle: new TextStyle({ fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0xff000000 }),
+    padding: new EdgeInsets({ left: 135, top: 10, right: 0, bottom: 0 }),
+    staggeredTile: StaggeredTile.fit(3),
+  });
   const spacer = new DashboardSpacerRecord(StaggeredTile.count(1, 1));
-  const widgets: DashboardWidgetRecord[] = [spacer, ad(), title, ad(), spacer];
+  const widgets: DashboardWidget[] = [spacer, ad(), title, ad(), spacer];
 
   const afterFirst = withoutWidget(displayAll(widgets), "1");
   const afterBoth = withoutWidget(afterFirst, "3");

@@ -1,10 +1,10 @@
-import type { DashboardWidgetRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "../../builder_base/models/dashboard_elements/dashboard_widget";
 import type { StaggeredTile } from "../../builder_base/models/dashboard_elements/staggered_tile";
 
 /** One element as the grid shows it, under a key that stays its own when others are removed. */
 export interface DisplayedDashboardWidget {
   readonly key: string;
-  readonly widget: DashboardWidgetRecord;
+  readonly widget: DashboardWidget;
 }
 
 /** What the dashboard grid shows: the elements and their tiles, index for index. */
@@ -14,7 +14,7 @@ export interface DisplayedDashboardWidgets {
 }
 
 /** The grid's start: every resolved element, keyed by its place in the dashboard's list. */
-export function displayAll(widgets: readonly DashboardWidgetRecord[]): DisplayedDashboardWidgets {
+export function displayAll(widgets: readonly DashboardWidget[]): DisplayedDashboardWidgets {
   const currentlyDisplayedWidgets = widgets.map((widget, index) => ({ key: String(index), widget }));
   return { currentlyDisplayedWidgets, currentStaggeredTiles: widgets.map((widget) => widget.staggeredTile) };
 }

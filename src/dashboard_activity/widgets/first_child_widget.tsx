@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { readableMeasure } from "../../builder_base/theme/readable_measure";
-import type { DashboardWidgetRecord } from "../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "../../builder_base/models/dashboard_elements/dashboard_widget";
 import { SliverDashboardStaggeredGrid } from "./sliver_dashboard_staggered_grid";
 
 export interface FirstChildWidgetProps {
-  readonly widgets: readonly DashboardWidgetRecord[];
+  readonly widgets: readonly DashboardWidget[];
   readonly columnCount: number;
   /** CSS height of the header above: the grid starts below it. */
   readonly headerOffset: string;
@@ -37,10 +37,10 @@ export function FirstChildWidget({ widgets, columnCount, headerOffset }: FirstCh
   );
 }
 
-const listKeys = new WeakMap<readonly DashboardWidgetRecord[], string>();
+const listKeys = new WeakMap<readonly DashboardWidget[], string>();
 let nextListKey = 0;
 
-function listKey(widgets: readonly DashboardWidgetRecord[]): string {
+function listKey(widgets: readonly DashboardWidget[]): string {
   let key = listKeys.get(widgets);
   if (key === undefined) listKeys.set(widgets, (key = String(nextListKey++)));
   return key;

@@ -228,8 +228,13 @@ export function drawNativeAd(doc: Document, custom: NativeAdCustomOptions, fontF
   rating.dataset.nativeOptional = "";
   body.dataset.nativeOptional = "";
   const shortCard = el(doc, "style", {});
-  shortCard.textContent = `@container (max-height: ${rem(256)}) { [data-dev-ad="native"] [data-native-optional] { display: none !important; } }`;
-  view.append(shortCard, media, details);
+  // A card twice as wide as it is high (a wide screen's column) sets the picture beside the texts.
+  const sideBySide = `@container (min-aspect-ratio: 3 / 2) { [data-dev-ad-parts] { flex-direction: row !important; } [data-dev-ad-parts] > [data-dev-ad-details] { flex: 0 0 55% !important; justify-content: center; } }`;
+  shortCard.textContent = `@container (max-height: ${rem(256)}) { [data-dev-ad="native"] [data-native-optional] { display: none !important; } } ${sideBySide}`;
+  details.dataset.devAdDetails = "";
+  const parts = el(doc, "div", { display: "flex", flexDirection: "column", flex: "1 0 auto" }, media, details);
+  parts.dataset.devAdParts = "";
+  view.append(shortCard, parts);
   return view;
 }
 

@@ -5,11 +5,13 @@ import { FakeMobileAds } from "./fake";
 import { DevAdNetwork, argbHexToCss } from "./web";
 import { DEV_AD_NETWORK_KEYS, readDevAdNetworkSettings, type DevAdNetworkSettings } from "./dev_ad_network_settings";
 import { BackDispatcher } from "../../toolkit/navigation/back_dispatcher";
+import { webBackHistory } from "../../toolkit/navigation/back_history";
 import { webCloseRequests } from "../../toolkit/navigation/close_requests";
 
 // The window's dispatcher, as the app's composition root makes it: one for the page's history.
 let windowDispatcher: BackDispatcher | undefined;
-const backDispatcher = () => (windowDispatcher ??= new BackDispatcher({ closeRequests: webCloseRequests() }));
+const backDispatcher = () =>
+  (windowDispatcher ??= new BackDispatcher({ history: webBackHistory, systemNavigatorPop: () => {}, closeRequests: webCloseRequests() }));
 
 /** Taps a button once it is on screen: the creatives' code loads with the first of them. */
 async function clickButton(name: string): Promise<void> {
@@ -102,7 +104,7 @@ describe("development ad network creatives", () => {
   });
 
   test('the native ad draws every part in the app\'s font with its custom option, under an "Ad" badge', async () => {
-    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { backDispatcher, look: () => ({ fontFamily: "Lato, sans-serif" }) });
+    const ads = new DevAdNetwork(() => readDevAdNetworkSettings({}), { backDispatcher, fontFamily: "Lato, sans-serif" });
     const ad = await new Promise<import("./mobile_ads").NativeAd>((resolve, reject) => {
       const created = ads.createNativeAd({
         adUnitId: "unit",

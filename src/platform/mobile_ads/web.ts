@@ -47,9 +47,12 @@ export interface DevAdNetworkOptions {
   readonly backDispatcher: () => BackDispatcher;
   /**
    * What the network's console holds for this app: its name, colours, font and privacy policy, which the
-   * consent form shows. Read when a form opens; parts left out take the network's own look.
+   * consent form shows. They come with the app's document, which is read after the network is made, so a
+   * form waits for them; parts left out take the network's own look.
    */
-  readonly look?: () => Partial<DevAdLook> | undefined;
+  readonly look?: Promise<Partial<DevAdLook>>;
+  /** The font creatives are set in: the app's own. */
+  readonly fontFamily?: string;
 }
 
 /** The app's font where the app says none: the face the app ships. */
@@ -60,7 +63,8 @@ export class DevAdNetwork implements MobileAds {
   private readonly doc: Document;
   private readonly storage: Storage | undefined;
   private readonly backDispatcher: () => BackDispatcher;
-  private readonly look: () => Partial<DevAdLook> | undefined;
+  private readonly look: Promise<Partial<DevAdLook>>;
+  private readonly font: string;
 
   constructor(
     private readonly settings: () => DevAdNetworkSettings,
@@ -69,12 +73,13 @@ export class DevAdNetwork implements MobileAds {
     this.doc = options.document ?? document;
     this.storage = options.storage ?? pageLocalStorage();
     this.backDispatcher = options.backDispatcher;
-    this.look = options.look ?? (() => undefined);
+    this.look = options.look ?? Promise.resolve({});
+    this.font = options.fontFamily ?? APP_FONT;
   }
 
   /** @internal The font creatives are set in. */
   fontFamily(): string {
-    return this.look()?.fontFamily ?? APP_FONT;
+    return this.font;
   }
 
   private wait(): Promise<void> {
@@ -232,7 +237,7 @@ export class DevAdNetwork implements MobileAds {
   /** Draws the consent form; answers the choice, or undefined when closed by a back action. */
   private async askConsent(label: string, options: { historyEntry?: boolean } = {}): Promise<ConsentAnswer | undefined> {
     const { drawConsentDialog, DEFAULT_DEV_AD_LOOK } = await creatives();
-    const look = { ...DEFAULT_DEV_AD_LOOK, fontFamily: APP_FONT, ...this.look() };
+    const look = { ...DEFAULT_DEV_AD_LOOK, fontFamily: this.font, ...(await this.look) };
     return new Promise((resolve) => {
       let stopWatching = () => {};
       const finish = (answer: ConsentAnswer | undefined) => {
@@ -359,7 +364,7 @@ function pageLocalStorage(): Storage | undefined {
 }
 
 /** The development ad network for this page, set up from its query string, localStorage and the build. */
-export function createWebMobileAds(options: Pick<DevAdNetworkOptions, "look" | "backDispatcher">): DevAdNetwork {
+export function createWebMobileAds(options: Pick<DevAdNetworkOptions, "look" | "fontFamily" | "backDispatcher">): DevAdNetwork {
   const query = typeof location === "undefined" ? "" : location.search;
   const storage = pageLocalStorage();
   return new DevAdNetwork(() => readDevAdNetworkSettings({ query, storage, build: import.meta.env }), options);

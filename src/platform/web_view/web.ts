@@ -3,6 +3,7 @@
 // replayed with `location.replace`, which keeps the frame from adding entries to the app's session history.
 import { ASSET_URI_PREFIX, assetUrl, folderUrl } from "../asset_bundle/asset_bundle";
 import { ERROR_PAGE_FILE_NAME, PACKAGED_PAGE_FOLDERS, WebViewHistory, type WebViewCallbacks, type WebViewController, type WebViewSource } from "./web_view";
+import { followHostText, watchHostText } from "./host_text";
 import type { PullToRefreshController } from "./pull_to_refresh_controller";
 
 /**
@@ -95,6 +96,7 @@ export class FrameWebViewController implements WebViewController {
   #lastClick: { anchor: Element; at: number } | null = null;
   #disposed = false;
   readonly #onLoad = () => this.#frameLoaded();
+  readonly #stopFollowingHost: () => void;
 
   constructor(options: FrameWebViewOptions) {
     this.#options = options;
@@ -103,6 +105,7 @@ export class FrameWebViewController implements WebViewController {
     this.#appOrigin = new URL(this.#assetBase).origin;
     this.#frame.setAttribute("sandbox", FRAME_SANDBOX);
     this.#frame.addEventListener("load", this.#onLoad);
+    this.#stopFollowingHost = watchHostText(this.#frame.ownerDocument, () => this.#followHost());
   }
 
   get uncontrolledHistoryEntries(): number {
@@ -167,6 +170,12 @@ export class FrameWebViewController implements WebViewController {
     this.#disposed = true;
     this.#stopPolling();
     this.#frame.removeEventListener("load", this.#onLoad);
+    this.#stopFollowingHost();
+  }
+
+  /** The watched page at the app's text size and direction. */
+  #followHost(): void {
+    if (this.#watched && this.#watched === this.#sameOriginDocument()) followHostText(this.#frame.ownerDocument, this.#watched);
   }
 
   /**
@@ -273,6 +282,7 @@ export class FrameWebViewController implements WebViewController {
     if (doc?.URL === "about:blank") return;
     this.#stopPolling();
     if (doc && doc !== this.#watched) this.#watch(doc);
+    this.#followHost();
     const own = this.#ownLoad;
     this.#ownLoad = false;
     this.#countUncontrolled(own);
@@ -313,6 +323,9 @@ export class FrameWebViewController implements WebViewController {
     this.#watched = doc;
     const win = doc.defaultView as (Window & { navigation?: NavigationLike }) | null;
     if (!win) return;
+    // As soon as the page's root is there (before its first paint where the poll is in time), and again once parsed.
+    this.#followHost();
+    doc.addEventListener("DOMContentLoaded", () => this.#followHost());
     win.navigation?.addEventListener("navigate", (event) => this.#onNavigate(event as NavigateEventLike));
     doc.addEventListener("click", (event) => this.#rememberClick(event), true);
     // A javascript: address never fires `navigate`, so it would run unasked: such links and forms do nothing.

@@ -349,7 +349,7 @@ describe("BackDispatcher: the address of the current state", () => {
 
   test("a reload's entry keeps its address until the app names another", () => {
     const history = new MemoryBackHistory("/about?ads.native=fill");
-    const dispatcher = new BackDispatcher({ history });
+    const dispatcher = new BackDispatcher({ history, systemNavigatorPop: () => {} });
     expect(history.address).toBe("/about?ads.native=fill");
     dispatcher.setAddress("/?ads.native=fill");
     expect(history.addresses).toEqual(["/?ads.native=fill"]);

@@ -1,7 +1,7 @@
 // Routes each back action to the topmost open state that it should undo, and
 // keeps one history entry for each such state so that the browser's back,
 // the phone's back gesture and the app's own close buttons agree.
-import { webBackHistory, type BackHistory } from "./back_history";
+import type { BackHistory } from "./back_history";
 import type { CloseRequests } from "./close_requests";
 
 /** A state that a back action undoes (a pushed page, an open dialog, an open search bar). */
@@ -20,20 +20,15 @@ export interface BackLayer {
 }
 
 export interface BackDispatcherOptions {
-  history?: BackHistory;
+  /** The session history whose entries the dispatcher numbers (the window's, or one in memory). */
+  history: BackHistory;
   /** Leaves the app; called by a back action with nothing open to undo. */
-  systemNavigatorPop?: () => void;
+  systemNavigatorPop: () => void;
   /**
    * Where states without a history entry (a screen opened by its address, a dialog opened without a
    * tap) take the phone's back action; without it only history entries reach them.
    */
   closeRequests?: CloseRequests;
-}
-
-/** Leaves the app: closes a window the app owns, else goes back past the app's first entry. */
-export function defaultSystemNavigatorPop(): void {
-  window.close();
-  window.history.back();
 }
 
 class Layer implements BackLayer {
@@ -85,9 +80,9 @@ export class BackDispatcher {
   /** The address the current entry should show (the top screen's), or null to leave it as it is. */
   #address: string | null = null;
 
-  constructor(options: BackDispatcherOptions = {}) {
-    this.#history = options.history ?? webBackHistory;
-    this.#systemNavigatorPop = options.systemNavigatorPop ?? defaultSystemNavigatorPop;
+  constructor(options: BackDispatcherOptions) {
+    this.#history = options.history;
+    this.#systemNavigatorPop = options.systemNavigatorPop;
     this.#closeRequests = options.closeRequests;
     // After a reload the current entry may already carry a number: count from it.
     const index = this.#history.index;
@@ -95,6 +90,11 @@ export class BackDispatcher {
     this.#base = index ?? 0;
     this.#current = this.#base;
     this.#unsubscribe = this.#history.onDidTraverse((i) => this.#didTraverse(i));
+  }
+
+  /** The session history it numbers, for a screen that must go back over entries it did not add (a remote page's). */
+  get history(): BackHistory {
+    return this.#history;
   }
 
   /** Whether any layer is open. */

@@ -7,7 +7,7 @@ export { Navigator, type NavigatorProps } from "./navigator";
 export { useNavigator, useRoute, useBackDispatcher, type RouteInfo } from "./navigation_context";
 export { showModal, showDialog, showBottomSheet, showMenu } from "./show_modal";
 export type { ShowModalOptions, ShowDialogOptions, ShowMenuOptions } from "./show_modal";
-export { BackDispatcher, defaultSystemNavigatorPop, type BackLayer, type BackDispatcherOptions } from "./back_dispatcher";
+export { BackDispatcher, type BackLayer, type BackDispatcherOptions } from "./back_dispatcher";
 export { BackDispatcherScope } from "./back_dispatcher_scope";
 export { type BackHistory, webBackHistory } from "./back_history";
 export { MemoryBackHistory } from "./memory_back_history";

@@ -64,3 +64,9 @@ export function fieldsEqual(shape: RecordShape, a: object, b: object): boolean {
   }
   return true;
 }
+
+/**
+ * The data of a class's instances, as a constructor takes them by name: every property but the
+ * methods. Two fields of one type passed by place could be swapped unseen; by name they cannot.
+ */
+export type DataOf<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };

@@ -258,6 +258,37 @@ describe("track errors", () => {
     expect(errors).toHaveLength(1);
   });
 
+  test.each([
+    ["three items, moving back from the last", 3, (h: RegularAudioHandler) => h.skipToPrevious()],
+    ["one item, sought in", 1, (h: RegularAudioHandler) => h.seek(1_000)],
+  ])("when every item fails in turn (%s), the playlist rests on a failed one it keeps: not loading, and Play retries", async (_name, count, act) => {
+    const clock = new ManualClock(1_000);
+    let player: FakePlayerEngine<MediaItem> | undefined;
+    const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), count - 1, items(count), {
+      createPlayer: () => (player = new FakePlayerEngine<MediaItem>(clock, { failing: [0, 1, 2].map(url) })),
+      clock,
+    });
+    // The state holder's part: each failure goes back to the handler.
+    handler.errors.subscribe((e) => void handler.customAction("handleError", { error: e.cause }));
+    // The lock screen names the chosen item while the playlist loads.
+    expect(handler.mediaItem.value?.id).toBe(url(count - 1));
+    await handler.initialised;
+    await handler.customAction("loadBackgroundImage", { path: "file:///tmp/music.png" });
+    await act(handler);
+    await settle(clock, 300);
+    expect(handler.queue.value.length).toBeGreaterThan(0);
+    // The very entry of the queue, which the screens look for.
+    expect(handler.queue.value).toContain(handler.mediaItem.value);
+    expect(handler.playbackState.value).toMatchObject({ processingState: "error", playing: false });
+    let retries = 0;
+    handler.retry = async () => void retries++;
+    const starts = player!.setSourceStarts.length;
+    await handler.play();
+    expect(retries).toBe(1);
+    expect(player!.setSourceStarts).toHaveLength(starts);
+    expect(player!.playing).toBe(false);
+  });
+
   test("a failing preloaded item does not disturb the one playing", async () => {
     const { handler, errors, clock, player } = await setUp({ media: { failing: [url(1)] } });
     await handler.play();
@@ -285,6 +316,22 @@ describe("a stopped handler", () => {
     expect(global.state.activePlayerId).toBe("stopped");
     expect(player).toMatchObject({ currentIndex: 1, playing: false, processingState: "idle", position: 0 });
     expect(handler.playbackState.value).toMatchObject({ processingState: "idle", playing: false });
+  });
+
+  test.each([
+    ["stopped", true, 2],
+    ["paused", false, 1],
+  ])("when %s, cue makes another item current without loading it", async (_name, stop, expected) => {
+    const { handler, player, clock } = await setUp({ start: 1 });
+    await handler.play();
+    await settle(clock, 500);
+    if (stop) await handler.stop();
+    else await handler.pause();
+    await handler.cue(2);
+    await settle();
+    expect(handler.mediaItem.value?.id).toBe(url(expected));
+    expect(player).toMatchObject({ currentIndex: expected, playing: false });
+    if (stop) expect(player).toMatchObject({ processingState: "idle", position: 0 });
   });
 
   test("plays its item again from its start on play, naming its activity active again", async () => {

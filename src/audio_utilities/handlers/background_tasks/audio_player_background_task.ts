@@ -1,7 +1,14 @@
 import { filter, firstValueFrom, type Subscription } from "rxjs";
 import type { Clock } from "../../../platform/clock/clock";
 import { MediaControls, type AudioProcessingState, type AudioServiceRepeatMode, type PlaybackState } from "../../../platform/background_audio/background_audio";
-import { PlayerError, type LoopMode, type PlaybackEvent, type PlayerEngine, type UriAudioSource } from "../../../platform/player_engine/player_engine";
+import {
+  PlayerError,
+  type LoopMode,
+  type PlaybackEvent,
+  type PlayerEngine,
+  type ProcessingState,
+  type UriAudioSource,
+} from "../../../platform/player_engine/player_engine";
 import { ErrorState } from "../../active_player_cubit/error_state";
 import { hasAddress } from "../../models/m3u_media_item";
 import type { MediaItem } from "../../models/media_item";
@@ -72,6 +79,15 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   stopped = false;
   /** No start item could be loaded; the player holds nothing to play until the listener moves to an item. */
   private loadFailed = false;
+  /** Items that failed and have not loaded since: the player rests on one of them until the listener moves on. */
+  private readonly failedSources = new Set<UriAudioSource<MediaItem>>();
+  private lastEvent: PlaybackEvent | undefined;
+  /**
+   * What Play does when nothing more of the playlist can play where it stands: the player screen's
+   * state holder that follows this handler starts the playlist again, so the lock screen's Play does
+   * what the screen's does.
+   */
+  retry: (() => Promise<void>) | undefined;
   private readonly sleepTimer: SleepTimer | undefined;
   private subscriptions: Subscription[] = [];
   private readonly assetBase: string | undefined;
@@ -94,6 +110,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private async initialise(): Promise<void> {
     this.queue.next(this.initialQueue);
+    // The lock screen names the chosen item while the playlist loads.
+    const chosen = this.initialQueue[this.initialIndex];
+    if (chosen && hasAddress(chosen.id)) this.mediaItem.next(chosen);
     await this.loadPlaylist();
     this.subscriptions.push(
       this.player.playbackEventStream.subscribe((event) => this.publishPlaybackState(event)),
@@ -103,6 +122,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         this.publishQueueFromTags(sequence.effectiveSequence);
       }),
       this.player.errorStream.subscribe((error) => {
+        this.restOnFailedItem();
         if (!this.reportTrackError) return;
         this.reportTrackError = false;
         this.errors.next(new ErrorState("Track Error", TRACK_ERROR, error));
@@ -158,22 +178,51 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private publishQueueFromTags(sources: readonly UriAudioSource<MediaItem>[]): void {
     const current = this.queue.value;
     const items = sources.flatMap((source, i) => {
-      if (!source.tag) return [];
-      const kept = current[i];
-      return [kept && kept.equals(source.tag) ? kept : source.tag];
+      const tag = source.tag;
+      if (!tag) return [];
+      // After a removal the items stand one place earlier: each keeps its copy, as the screens follow that very entry.
+      const kept = current[i]?.equals(tag) ? current[i] : current.find((entry) => entry.equals(tag));
+      return [kept ?? tag];
     });
     this.queue.next(items);
   }
 
+  /** Marks the failed item (the player reports the current one's), so that resting on it is shown at rest, not loading. */
+  private restOnFailedItem(): void {
+    const source = this.sourceAt(this.player.currentIndex);
+    if (source) this.failedSources.add(source);
+    if (this.lastEvent) this.publishPlaybackState(this.lastEvent);
+  }
+
+  private sourceAt(index: number | undefined): UriAudioSource<MediaItem> | undefined {
+    return index === undefined ? undefined : this.player.sequenceState?.sequence[index];
+  }
+
+  private restsOnFailedItem(state: ProcessingState, index: number | undefined): boolean {
+    const source = this.sourceAt(index);
+    return state === "idle" && source !== undefined && this.failedSources.has(source);
+  }
+
+  /** Nothing of the playlist can play where it stands: no start item could be loaded, or its item failed. */
+  private get atRest(): boolean {
+    return this.loadFailed || this.restsOnFailedItem(this.player.processingState, this.player.currentIndex);
+  }
+
   private publishPlaybackState(event: PlaybackEvent): void {
+    this.lastEvent = event;
+    // An item that loaded has not failed any more.
+    const source = this.sourceAt(event.currentIndex);
+    if (source && event.processingState !== "idle" && event.processingState !== "loading") this.failedSources.delete(source);
     const playing = this.player.playing;
     const state: PlaybackState = {
       ...this.playbackState.value,
       controls: [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext],
       androidCompactActionIndices: [0, 1, 3],
       systemActions: new Set(["seek"]),
-      // Nothing of the playlist could be loaded: at rest, not on its way to playing.
-      processingState: (this.loadFailed ? "error" : event.processingState) satisfies AudioProcessingState,
+      // Nothing of the playlist could be loaded, or its item failed: at rest, not on its way to playing.
+      processingState: (this.loadFailed || this.restsOnFailedItem(event.processingState, event.currentIndex)
+        ? "error"
+        : event.processingState) satisfies AudioProcessingState,
       playing,
       updatePosition: this.player.position,
       updateTime: event.updateTime,
@@ -199,8 +248,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       this.stopped = false;
       if (this.activityId !== undefined) this.globalPlayer.setActivePlayer(this.activityId);
     }
-    // Nothing could be loaded: the screen's next press starts the playlist again, with every fallback.
-    if (this.loadFailed) return;
+    // Nothing can play where the playlist stands: Play starts it again, with every fallback.
+    if (this.atRest) {
+      await this.retry?.();
+      return;
+    }
     await this.player.play();
   }
 
@@ -232,6 +284,18 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     await this.seek(0, sequenceIndexOf(this.player, index));
   }
 
+  /**
+   * While stopped: makes the queue item at `position` current at its start without loading it, so that
+   * the lock screen shows the item the listener picked and Play starts it. Otherwise nothing.
+   */
+  async cue(position: number): Promise<void> {
+    if (!this.stopped || position < 0 || position >= this.queue.value.length) return;
+    const index = sequenceIndexOf(this.player, position);
+    if (index === this.player.currentIndex) return;
+    this.failedSources.clear();
+    await this.player.setAudioSource(this.playlistSource, { initialIndex: index, preload: false });
+  }
+
   override async setSpeed(speed: number): Promise<void> {
     await this.player.setSpeed(speed);
   }
@@ -256,6 +320,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   override async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
     switch (name) {
       case "dispose":
+        this.retry = undefined;
         if (this.sleepTimer?.target === this) {
           this.sleepTimer.cancel();
           this.sleepTimer.follow(undefined);
@@ -297,6 +362,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     // The failing item itself, even if the player has moved on since it failed.
     const failing = error instanceof PlayerError && error.index !== undefined ? error.index : this.player.currentIndex;
     if (failing === undefined || failing >= this.playlistSource.length) return;
+    // The last item left stays: the playlist rests on it, and Play tries the whole playlist again.
+    if (this.playlistSource.length === 1) return;
     const position = queuePositionOf(this.player, failing);
     const remaining = this.queue.value.filter((_, i) => i !== position);
     await this.player.removeAt(failing);

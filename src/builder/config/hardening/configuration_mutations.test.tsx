@@ -150,16 +150,20 @@ function startupDeps(document: Json, mounted: ReactNode[]) {
     deps: {
       log,
       crashReporting,
-      appAnalytics: new FakeAppAnalytics(),
       eventAnalytics,
       navigationController,
       currentActivity: new CurrentActivityObserver(),
       loadConfiguration: (operations: Parameters<typeof appModelFrom>[1]) => appModelFrom(load(document), operations),
       adsInitialization: async () => {},
-      createAnalytics: () => ({ onNavigate: async () => false, onNavigated() {} }),
-      services: fakeMyAppServices({ navigationController }).services,
+      documentServices: () => ({
+        appAnalytics: new FakeAppAnalytics(),
+        createAnalytics: () => ({ onNavigate: async () => false, onNavigated() {} }),
+        root: fakeMyAppServices({ navigationController }).services,
+      }),
       mount: (root: ReactNode) => void mounted.push(root),
       debugPrint: { debug: () => {} },
+      retry: () => {},
+      faultsOf: async () => [],
     },
   };
 }

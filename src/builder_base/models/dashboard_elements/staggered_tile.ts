@@ -23,6 +23,13 @@ export class StaggeredTile implements Equatable {
     return new StaggeredTile(crossAxisCellCount, undefined, undefined);
   }
 
+  /** The tile a configuration gives: with a cell count, an extent, or neither (fit). */
+  static of(tile: { readonly crossAxisCellCount: number; readonly mainAxisCellCount?: number; readonly mainAxisExtent?: number }): StaggeredTile {
+    if (tile.mainAxisCellCount !== undefined) return StaggeredTile.count(tile.crossAxisCellCount, tile.mainAxisCellCount);
+    if (tile.mainAxisExtent !== undefined) return StaggeredTile.extent(tile.crossAxisCellCount, tile.mainAxisExtent);
+    return StaggeredTile.fit(tile.crossAxisCellCount);
+  }
+
   get isFit(): boolean {
     return this.mainAxisCellCount === undefined && this.mainAxisExtent === undefined;
   }

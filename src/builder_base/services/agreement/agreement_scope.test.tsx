@@ -31,12 +31,12 @@ async function renderScope(options: { stored?: Record<string, boolean>; launchNo
   history.gesture = false;
   const settled: string[] = [];
   render(
-    <BackDispatcherScope dispatcher={new BackDispatcher({ history })}>
+    <BackDispatcherScope dispatcher={new BackDispatcher({ history, systemNavigatorPop: () => {} })}>
       <AgreementScope
         launchNotice={"launchNotice" in options ? options.launchNotice : notice}
         firstRunPopup={options.firstRunPopup}
         navigatorKey={navigatorKey}
-        services={{ preferences, urlLauncher, systemUi, crashReporting }}
+        services={{ preferences, urlLauncher, systemUi, crashReporting, onPageHide: () => () => {} }}
         onSettled={() => settled.push("settled")}
       >
         <Navigator routes={{ "/home": () => <p>home screen</p> }} initialRoute="/home" navigatorKey={navigatorKey} />
@@ -111,11 +111,11 @@ describe("AgreementScope", () => {
     const crashReporting = new FakeCrashReporting();
     const navigatorKey = createNavigatorKey();
     render(
-      <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory() })}>
+      <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} })}>
         <AgreementScope
           launchNotice={notice}
           navigatorKey={navigatorKey}
-          services={{ preferences, urlLauncher: new FakeUrlLauncher(), systemUi: new FakeSystemUi(), crashReporting }}
+          services={{ preferences, urlLauncher: new FakeUrlLauncher(), systemUi: new FakeSystemUi(), crashReporting, onPageHide: () => () => {} }}
         >
           <Navigator routes={{ "/home": () => <p>home screen</p> }} initialRoute="/home" navigatorKey={navigatorKey} />
         </AgreementScope>

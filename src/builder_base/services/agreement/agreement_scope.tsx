@@ -30,7 +30,7 @@ export interface AgreementServices {
   readonly systemUi: Pick<SystemUi, "closeApp">;
   readonly crashReporting: Pick<CrashReporting, "captureException">;
   /** Calls its listener when the app's page goes (left by the browser's back, closed); answers how to stop. */
-  readonly onPageHide?: (listener: () => void) => () => void;
+  readonly onPageHide: (listener: () => void) => () => void;
 }
 
 export interface AgreementScopeProps {
@@ -104,7 +104,7 @@ function AgreementListener({ navigatorKey, services, notBefore }: { navigatorKey
           .then(() => nextTask())
           .then(() => {
             // Left with the notice open: a back took it, as the back that closes it would.
-            stopWatchingPage = servicesRef.current.onPageHide?.(() => {
+            stopWatchingPage = servicesRef.current.onPageHide(() => {
               void cubit.launchNoticeLeftOpen().catch((error: unknown) => report(error, "Launch notice not stored"));
             });
             return showDialog<boolean>(

@@ -7,7 +7,12 @@ import { RateAppConfig } from "../../models/rate_app_config";
 import { RateApp, type RateAppChoice, type RateAppContext, type RateAppDialogRequest } from "./rate_app";
 
 const HOUR = 60 * 60 * 1000;
-const config = new RateAppConfig(1, 1, "com.example.lumora", "Jika Anda menyukai aplikasi ini, beri kami ★★★★★");
+const config = new RateAppConfig({
+  minDays: 1,
+  remindDays: 1,
+  storeIdentifier: "com.example.lumora",
+  message: "Jika Anda menyukai aplikasi ini, beri kami ★★★★★",
+});
 
 /** One install: the store and the clock outlive each start of the app. */
 function install() {

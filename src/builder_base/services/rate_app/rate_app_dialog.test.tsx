@@ -15,7 +15,12 @@ import { rateAppCheckOf } from "./rate_app_check_of";
 afterEach(cleanup);
 
 const DAY = 24 * 60 * 60 * 1000;
-const config = new RateAppConfig(1, 1, "com.example.lumora", "Jika Anda menyukai aplikasi ini, beri kami ★★★★★");
+const config = new RateAppConfig({
+  minDays: 1,
+  remindDays: 1,
+  storeIdentifier: "com.example.lumora",
+  message: "Jika Anda menyukai aplikasi ini, beri kami ★★★★★",
+});
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -38,7 +43,7 @@ async function dueApp() {
     return <p>player screen</p>;
   }
   render(
-    <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory() })}>
+    <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} })}>
       <Navigator routes={{ "/player": () => <Screen /> }} initialRoute="/player" />
     </BackDispatcherScope>,
   );

@@ -10,7 +10,7 @@ const app = {
   versionName: "1.1.1",
   versionCode: 1014,
   builderVersion: "2.79.5",
-  sentryConfig: new SentryConfig("4242", "https://0123456789abcdef0123456789abcdef@127.0.0.1:9/17"),
+  sentryConfig: new SentryConfig({ userId: "4242", dsn: "https://0123456789abcdef0123456789abcdef@127.0.0.1:9/17" }),
 };
 
 const page = (name: string) => new PageRoute({ name, builder: () => null });

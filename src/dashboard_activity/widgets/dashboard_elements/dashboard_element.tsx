@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
-import type { DashboardWidgetRecord } from "../../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { DashboardWidget } from "../../../builder_base/models/dashboard_elements/dashboard_widget";
+import { ActivityCardRecord } from "./cards/activity_card_record";
+import { CarouselRecord } from "./widgets/carousel_record";
+import { DashboardSpacerRecord } from "./widgets/dashboard_spacer_record";
+import { LinkCardRecord } from "./cards/link_card_record";
+import { NativeAdCardRecord } from "./cards/native_ad_card_record";
+import { SectionTitleRecord } from "./widgets/section_title_record";
 import { ActivityCard } from "./cards/activity_card";
 import { LinkCard } from "./cards/link_card";
 import { NativeAdCard } from "./cards/native_ad_card";
@@ -8,37 +14,26 @@ import { DashboardSpacer } from "./widgets/dashboard_spacer";
 import { oneLineSectionTitleExtent, SectionTitleDashboardWidget } from "./widgets/section_title_dashboard_widget";
 
 export interface DashboardElementProps {
-  readonly widget: DashboardWidgetRecord;
+  readonly widget: DashboardWidget;
   /** The element's key in its grid; a failing native-ad card sends it up. */
   readonly elementKey: string;
 }
 
-/** The view of one dashboard element. */
+/** The view of one dashboard element, by its record's kind. */
 export function DashboardElement({ widget, elementKey }: DashboardElementProps): ReactNode {
-  switch (widget.kind) {
-    case "activityCard":
-      return <ActivityCard card={widget} />;
-    case "linkCard":
-      return <LinkCard card={widget} />;
-    case "nativeAdCard":
-      return <NativeAdCard card={widget} elementKey={elementKey} />;
-    case "spacer":
-      return <DashboardSpacer />;
-    case "sectionTitle":
-      return <SectionTitleDashboardWidget title={widget} />;
-    case "carousel":
-      return <CarouselDashboardWidget carousel={widget} />;
-  }
+  if (widget instanceof ActivityCardRecord) return <ActivityCard card={widget} />;
+  if (widget instanceof LinkCardRecord) return <LinkCard card={widget} />;
+  if (widget instanceof NativeAdCardRecord) return <NativeAdCard card={widget} elementKey={elementKey} />;
+  if (widget instanceof DashboardSpacerRecord) return <DashboardSpacer />;
+  if (widget instanceof SectionTitleRecord) return <SectionTitleDashboardWidget title={widget} />;
+  if (widget instanceof CarouselRecord) return <CarouselDashboardWidget carousel={widget} />;
+  // Every record comes from the element kinds beside these views; one from elsewhere has no view.
+  throw new Error(`No view draws the dashboard element ${widget.constructor.name}`);
 }
 
 /** The likely length of an element that sizes itself, at its grid's width: a title of one line, a carousel across the grid. */
-export function estimatedElementExtent(widget: DashboardWidgetRecord, crossAxisExtent: number): number | undefined {
-  switch (widget.kind) {
-    case "sectionTitle":
-      return oneLineSectionTitleExtent(widget);
-    case "carousel":
-      return crossAxisExtent * widget.heightFactor;
-    default:
-      return undefined;
-  }
+export function estimatedElementExtent(widget: DashboardWidget, crossAxisExtent: number): number | undefined {
+  if (widget instanceof SectionTitleRecord) return oneLineSectionTitleExtent(widget);
+  if (widget instanceof CarouselRecord) return crossAxisExtent * widget.heightFactor;
+  return undefined;
 }

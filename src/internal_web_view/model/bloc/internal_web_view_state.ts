@@ -1,15 +1,19 @@
-/** The states of the internal web view; none has fields, so each equals every other of its kind. */
-export abstract class InternalWebViewState {
-  equals(other: unknown): boolean {
-    return other instanceof InternalWebViewState && other.constructor === this.constructor;
-  }
-}
+import { WebViewLoadingState } from "../../../builder_base/helpers/web_view_loading_state";
+
+/** The states of the internal web view. */
+export abstract class InternalWebViewState extends WebViewLoadingState {}
 
 /** Nothing has loaded yet. */
-export class InternalWebViewInitial extends InternalWebViewState {}
+export class InternalWebViewInitial extends InternalWebViewState {
+  readonly phase = "initial";
+}
 
 /** A page is loading (the internal web view's own loading state, not the web view activity's). */
-export class WebViewRefreshing extends InternalWebViewState {}
+export class WebViewRefreshing extends InternalWebViewState {
+  readonly phase = "refreshing";
+}
 
 /** Loading ended. */
-export class InternalWebViewRefreshed extends InternalWebViewState {}
+export class InternalWebViewRefreshed extends InternalWebViewState {
+  readonly phase = "refreshed";
+}

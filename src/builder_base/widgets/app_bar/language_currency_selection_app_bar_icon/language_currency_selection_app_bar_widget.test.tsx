@@ -41,7 +41,7 @@ class TestLanguageRepository implements AppLanguageRepository {
 function renderTitle(config: EcommerceApiConfig) {
   render(
     <ScopeRoot overrides={[[ecommerceApiConfigKey, config]]}>
-      <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory() })}>
+      <BackDispatcherScope dispatcher={new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} })}>
         <Navigator routes={{ "/home": () => <ActivityAppBarTitle title="Beranda" /> }} initialRoute="/home" />
       </BackDispatcherScope>
     </ScopeRoot>,

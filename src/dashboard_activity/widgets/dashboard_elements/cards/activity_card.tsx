@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../../builder_base/activities/build_context";
-import type { ActivityCardRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { ActivityCardRecord } from "./activity_card_record";
 import { navigationControllerKey } from "../../../../builder_base/services/navigation/navigation_controller_key";
 import { useNavigator } from "../../../../toolkit/navigation";
 import { useRead } from "../../../../toolkit/scope";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { LinkCardRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { LinkCardRecord } from "./link_card_record";
 import { DashboardCard } from "./dashboard_card";
 import { useRead } from "../../../../toolkit/scope";
 import { linkLauncherKey } from "./link_launcher";

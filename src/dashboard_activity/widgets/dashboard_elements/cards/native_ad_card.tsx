@@ -1,5 +1,5 @@
 import { useContext, useMemo, type ReactNode } from "react";
-import type { NativeAdCardRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { NativeAdCardRecord } from "./native_ad_card_record";
 import { nativeAdManagerKey } from "../../../../ads";
 import { useRead } from "../../../../toolkit/scope";
 import { AdCardErrorContext, AdCardErrorNotification } from "../../../../builder_base/widgets/native_ad/ad_card_error_context";

@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useContext, useState, type ReactNode } from "react";
 import { appModelKey } from "../../../../builder_base/activities/app_model_key";
-import type { CarouselRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { CarouselRecord } from "./carousel_record";
 import { useRead } from "../../../../toolkit/scope";
 import { GridCrossAxisExtentContext, StaggeredGridView, type StaggeredGridItem } from "../../staggered_grid/staggered_grid_view";
 import { DashboardElement } from "../dashboard_element";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { SectionTitleRecord } from "../../../../builder_base/models/dashboard_elements/dashboard_widget";
+import type { SectionTitleRecord } from "./section_title_record";
 import { textStyleCss } from "../text_style_css";
 import { Isolate } from "../../../../toolkit/bidi";
 
