@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { BaseActivity } from "../builder_base/activities/base_activity";
-import { lazyScreen } from "../builder_base/activities/lazy_screen";
+import { lazyScreen, type PreloadedScreen } from "../builder_base/activities/lazy_screen";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
 import type { DashboardWidget } from "../builder_base/models/dashboard_elements/dashboard_widget";
 import { AboutModel } from "./models/about_model";
 
-const AboutActivityWidget = lazyScreen(() => import("./widgets/about_activity_widget").then((m) => m.AboutActivityWidget));
+const AboutActivityWidget = lazyScreen(() => import("./widgets/about_activity_widget").then((m) => ({ screen: m.AboutActivityWidget })));
 
 /** The about page of the app. */
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -17,7 +17,7 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     return model instanceof AboutModel;
   }
 
-  override preloadScreen(): Promise<void> {
+  override preloadScreen(): Promise<PreloadedScreen<{ model: AboutModel }>> {
     return AboutActivityWidget.preload();
   }
 

@@ -2,7 +2,7 @@
 // document is read, and from the read document), hands them down, then starts the app.
 import { startServiceWorker } from "./pwa";
 import "./start_up/libraries_evaluated";
-import { lazy, startTransition, type ReactNode } from "react";
+import { startTransition, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { Analytics } from "../builder_base/services/firebase/analytics";
 import { NavigationController } from "../builder_base/services/navigation/navigation_controller";
@@ -33,7 +33,8 @@ import type { MediaItem } from "../audio_utilities/models/media_item";
 import { appBaseUrl, WebAssetBundle } from "../platform/asset_bundle/web";
 import { WebBackgroundAudioService } from "../platform/background_audio/web";
 import { OpfsTempDirectory } from "../platform/temp_directory/web";
-import { preloadScreens } from "../builder_base/activities/preload_screens";
+import { lazyScreen } from "../builder_base/activities/lazy_screen";
+import type { ScreenWarmups } from "../builder_base/activities/screen_warmups";
 import { RateApp } from "../builder_base/services/rate_app/rate_app";
 import { rateAppCheckOf } from "../builder_base/services/rate_app/rate_app_check_of";
 import { CurrentActivityObserver, withCurrentActivity } from "../builder_base/services/sentry/current_activity_observer";
@@ -94,8 +95,10 @@ const linkLauncher = new LinkLauncher(urlLauncher, log);
 // Names the activity on screen in crash reports.
 const currentActivity = new CurrentActivityObserver();
 const webViewServices: WebViewServices = { urlLauncher, systemUi, assetBundle, log, navigationController };
-// The frame's code comes with the first web view, not with start-up.
-const embeddedWebView = lazy(() => import("../platform/web_view/frame_web_view").then((m) => ({ default: m.frameEmbeddedWebView(appBaseUrl) })));
+// The frame's code is not start-up's: it comes in idle time after the screens' code (below), and a
+// first web view opened sooner shows its frame once the code lands, without Suspense's reveal delay.
+const embeddedWebView = lazyScreen(() => import("../platform/web_view/frame_web_view").then((m) => ({ screen: m.frameEmbeddedWebView(appBaseUrl) })));
+const screenWarmups: ScreenWarmups = {};
 const contentOrigin = readContentOrigin(document, location);
 // The back actions of the window's history: the navigator, every back handler and the ad network's layer.
 const backDispatcher = new BackDispatcher({ history: webBackHistory, systemNavigatorPop: () => systemUi.closeApp(), closeRequests: webCloseRequests() });
@@ -172,8 +175,15 @@ const mount = (node: ReactNode) => {
 /** The second phase: what the read document decides, made once its AppModel is built. */
 function documentServices(appModel: AppModel, faultsOf: (error: unknown) => Promise<readonly ConfigurationError[]>): DocumentServices {
   documentWasRead(appModel);
-  // The code of the screens the document can open comes in idle time after the first screen.
-  void firstScreen.then(() => preloadScreens(appModel.activityList, whenIdle));
+  // The code of the screens the document can open comes in idle time after the first screen, and each
+  // kind's screen is drawn once off the page, so that its first opening costs what a second one does.
+  // The web views' frame code follows. A failed fetch of this code leaves each screen to load on its opening.
+  void firstScreen
+    .then(async () => {
+      await (await import("../builder_base/activities/preload_screens")).preloadScreens(appModel.activityList, whenIdle, { warmups: screenWarmups });
+      whenIdle(() => void embeddedWebView.preload().catch(() => {}));
+    })
+    .catch(() => {});
   // A document that names a playlist by address has the playlist worker started in idle time after the first
   // screen, so that the first such screen finds it running.
   if (appModel.activityList.some((activity) => (activity.model as { contentSource?: unknown }).contentSource instanceof M3ULinkContentSource))
@@ -217,6 +227,7 @@ function documentServices(appModel: AppModel, faultsOf: (error: unknown) => Prom
       consentSettled: ads.consentSettled,
       activePlayerServices,
       embeddedWebView,
+      screenWarmups,
       webViewServices,
       aboutServices,
       screenAddresses,

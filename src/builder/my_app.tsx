@@ -4,6 +4,7 @@ import { activePlayerServicesKey, type ActivePlayerServices } from "../audio_uti
 import { appModelKey } from "../builder_base/activities/app_model_key";
 import type { BaseActivityModel } from "../builder_base/activities/base_activity_model";
 import { ScreenErrorBoundary, ScreenErrorContext } from "../builder_base/activities/screen_error_boundary";
+import { ScreenWarmupSlot, type ScreenWarmups } from "../builder_base/activities/screen_warmups";
 import type { AppModel } from "../builder_base/models/app_model";
 import { InterstitialPopNavigatorObserver, nativeAdManagerKey, type NativeAdManager } from "../ads";
 import { systemUiKey } from "../builder_base/helpers/portrait_only_orientation_mixin";
@@ -83,6 +84,8 @@ export interface MyAppServices {
   readonly activePlayerServices: ActivePlayerServices;
   /** Offered under `embeddedWebViewKey`: the frame web views and the about page's pages draw in. */
   readonly embeddedWebView: ComponentType<EmbeddedWebViewProps>;
+  /** Where screens are drawn off the page ahead of their first opening. */
+  readonly screenWarmups: ScreenWarmups;
   /** Offered under `webViewServicesKey`. */
   readonly webViewServices: WebViewServices;
   /** Offered under `aboutServicesKey`. */
@@ -127,6 +130,7 @@ const EVERY_SERVICE = {
   consentSettled: true,
   activePlayerServices: true,
   embeddedWebView: true,
+  screenWarmups: true,
   webViewServices: true,
   aboutServices: true,
   onScreenError: true,
@@ -296,6 +300,7 @@ function MaterialApp({ state, services }: { state: MyAppState; services: MyAppSe
           <ScreenErrorContext.Provider value={services.onScreenError}>
             {wrapped}
             <NavigatorMounted onMount={() => services.screenAddresses.attach(state.navigatorKey.current)} />
+            <ScreenWarmupSlot warmups={services.screenWarmups} navigatorKey={state.navigatorKey} />
           </ScreenErrorContext.Provider>
         </ToolkitLabelsContext.Provider>
       </TextDirectionContext.Provider>

@@ -26,7 +26,7 @@ import { BackDispatcher, BackDispatcherScope, createNavigatorKey, MemoryBackHist
 import { Provide } from "../../toolkit/scope";
 import { AudiosListContentSource } from "../models/audios_list_content_source";
 import { AudioPlayerModel } from "../models/audio_player_model";
-import { AudioPlayerActivityWidget } from "./audio_player_activity_widget";
+import { AudioPlayerActivityWidget, AudioPlayerScreenWarmup } from "./audio_player_activity_widget";
 
 const theme = buildGlobalTheme(testScheme);
 
@@ -52,13 +52,17 @@ const listed = (...titles: string[]) =>
   );
 
 /** A player route `/a` (and `/b`) over fake audio services; `show` pushes a player screen. */
-function app(models: AudioPlayerModel[], playlistReader?: ReturnType<typeof inThreadM3UPlaylistReader>) {
+function app(models: AudioPlayerModel[], playlistReader?: ReturnType<typeof inThreadM3UPlaylistReader>, warmup?: AudioPlayerModel) {
   const fakes = fakeActivePlayerServices({ playlistReader });
   const global = new GlobalAudioPlayerCubit();
   const appModel = { title: "Lumora", theme, activityList: [], appDrawer: new AppDrawerModel("Lumora", "", []) } as unknown as AppModel;
   const key = createNavigatorKey();
   const dispatcher = new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} });
-  const routes = Object.fromEntries([["/", () => <p>home</p>], ...models.map((model) => [model.route, () => <AudioPlayerActivityWidget model={model} />])]);
+  const routes = Object.fromEntries([
+    ["/", () => <p>home</p>],
+    ...models.map((model) => [model.route, () => <AudioPlayerActivityWidget model={model} />]),
+    ...(warmup ? [["/warmup", () => <AudioPlayerScreenWarmup model={warmup} />]] : []),
+  ]);
   render(
     <BackDispatcherScope dispatcher={dispatcher}>
       <Provide scopeKey={activePlayerServicesKey} value={fakes.services}>
@@ -167,5 +171,35 @@ describe("the audio player screen", () => {
     await settle();
     expect(button("Play")).toBeTruthy();
     expect(screen.getByRole("slider", { name: "Seek" }).getAttribute("aria-valuemax")).toBe("0");
+  });
+});
+
+describe("the player's warm-up", () => {
+  test("draws the controls over a playlist without reading it, and leaves the playing player and the app's record alone", async () => {
+    const reads: string[] = [];
+    const reader = { readM3U: async (url: string) => (reads.push(url), []) };
+    const warmModel = playerModel("/m3u", new M3ULinkContentSource("http://127.0.0.1:9/list.m3u"));
+    const { show, back, global, fakes } = app([playerModel("/a", listed("First"))], reader, warmModel);
+    await show("/a");
+    await settle();
+    fireEvent.click(button("Play"));
+    await settle();
+    const playing = fakes.handlerSingleton.handler!;
+    const engines = fakes.players.length;
+
+    await show("/warmup");
+    await settle();
+    expect(screen.getAllByTestId("title-artist").at(-1)!.textContent).toContain("/m3u");
+    expect(button("Play")).toBeTruthy();
+    expect(screen.getAllByRole("slider", { name: "Seek" })).toHaveLength(2);
+    await back();
+    await settle();
+
+    expect(reads).toEqual([]);
+    expect(fakes.players.length).toBe(engines);
+    expect(fakes.handlerSingleton.handler).toBe(playing);
+    expect(playing.playbackState.value.playing).toBe(true);
+    expect(global.state.activePlayerId).toBe("/a");
+    expect(button("Pause")).toBeTruthy();
   });
 });

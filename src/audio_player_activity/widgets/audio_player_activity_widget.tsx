@@ -3,11 +3,15 @@ import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { activePlayerServicesKey } from "../../audio_utilities/active_player_cubit/active_player_services";
-import { ActivePlayerStatus, type ActivePlayerState } from "../../audio_utilities/active_player_cubit/active_player_state";
+import { activePlayerServicesKey, type ActivePlayerServices } from "../../audio_utilities/active_player_cubit/active_player_services";
+import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from "../../audio_utilities/active_player_cubit/active_player_state";
+import { AudioHandlerSingleton } from "../../audio_utilities/handlers/audio_handler";
+import { MediaItem } from "../../audio_utilities/models/media_item";
 import { activePlayerCubitKey, PanelAnimationController, playerColors } from "../../audio_widgets";
 import { BaseActivityWidget } from "../../builder_base/activities/base_activity_widget";
+import { ScreenWarmupTheme } from "../../builder_base/activities/screen_warmup_theme";
 import { usePortraitOnlyOrientation } from "../../builder_base/helpers/portrait_only_orientation_mixin";
+import { GlobalAudioPlayerCubit } from "../../builder_base/services/global_audio_player/global_audio_player_cubit";
 import { globalAudioPlayerCubitKey } from "../../builder_base/services/global_audio_player/global_audio_player_cubit_key";
 import type { ContentSource } from "../../content_source/content_source";
 import { Provide, useRead } from "../../toolkit/scope";
@@ -123,5 +127,42 @@ function PlayerScreenContent({ model, playlistController }: { model: AudioPlayer
         />
       </Snackbar>
     </div>
+  );
+}
+
+/**
+ * A holder that shows a loaded playlist of two tracks and has no audio behind it: a player record and a
+ * handler holder of its own, which nothing plays in, and no playlist to read.
+ */
+class WarmupPlayerCubit extends AudioPlayerCubit {
+  constructor(services: ActivePlayerServices, title: string) {
+    super(new GlobalAudioPlayerCubit(), "", { ...services, handlerSingleton: new AudioHandlerSingleton(services.clock) });
+    const items = [1, 2].map((n) => new MediaItem({ id: `warmup:${n}`, title, artist: title }));
+    this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: items, currentInactiveMediaItem: items[0] }));
+  }
+}
+
+/**
+ * The player's content drawn off the page before the first player opens (see ScreenWarmups): a
+ * loaded playlist with its controls, without audio, playlist read or picture.
+ */
+export function AudioPlayerScreenWarmup({ model }: { model: AudioPlayerModel }): ReactNode {
+  const services = useRead(activePlayerServicesKey);
+  // Made while rendering: a render thrown away leaves a holder that follows only its own record.
+  const [cubit] = useState(() => new WarmupPlayerCubit(services, model.title));
+  const [playlistController] = useState(() => new PanelAnimationController(200));
+  useEffect(
+    () => () => {
+      playlistController.dispose();
+      void cubit.close();
+    },
+    [cubit, playlistController],
+  );
+  return (
+    <ScreenWarmupTheme model={model}>
+      <Provide scopeKey={activePlayerCubitKey} value={cubit}>
+        <PlayerScreenContent model={model} playlistController={playlistController} />
+      </Provide>
+    </ScreenWarmupTheme>
   );
 }

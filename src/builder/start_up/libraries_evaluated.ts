@@ -15,7 +15,6 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
-import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
@@ -39,7 +38,6 @@ export const libraries = [
   DialogTitle,
   Drawer,
   IconButton,
-  LinearProgress,
   List,
   ListItemButton,
   ListItemIcon,

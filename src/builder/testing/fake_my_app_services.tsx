@@ -46,6 +46,7 @@ export function fakeMyAppServices(overrides: Partial<MyAppServices> = {}) {
     consentSettled: Promise.resolve(),
     activePlayerServices: fakeActivePlayerServices().services,
     embeddedWebView: () => null,
+    screenWarmups: {},
     webViewServices: { urlLauncher, systemUi, assetBundle: new FakeAssetBundle(), log, navigationController },
     aboutServices: { urlLauncher, log },
     onScreenError: (error) => void screenErrors.push(error),

@@ -3,6 +3,7 @@ import { useRead } from "../../toolkit/scope";
 import { appModelKey } from "./app_model_key";
 import type { DashboardWidget } from "../models/dashboard_elements/dashboard_widget";
 import type { BaseActivityModel } from "./base_activity_model";
+import type { PreloadedScreen } from "./lazy_screen";
 
 /**
  * An activity: its configuration record, the dashboard elements it contributes (keyed by element key)
@@ -20,9 +21,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Builds this kind's screen for `model`. */
   protected abstract buildScreen(model: M): ReactNode;
 
-  /** Fetches the code of this kind's screen ahead of its first opening; kinds built into start-up have none to fetch. */
-  preloadScreen(): Promise<void> {
-    return Promise.resolve();
+  /**
+   * Fetches the code of this kind's screen ahead of its first opening; kinds built into start-up have none
+   * to fetch. The code's warm-up, if any, is drawn off the page before the first opening (see
+   * preloadScreens): in its screen's theme (ScreenWarmupTheme), with no effect outside itself (no audio,
+   * no request, no history entry, no report).
+   */
+  preloadScreen(): Promise<PreloadedScreen<{ model: M }> | undefined> {
+    return Promise.resolve(undefined);
   }
 
   /**

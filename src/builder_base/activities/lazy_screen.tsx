@@ -4,7 +4,18 @@ import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 export interface LazyScreenComponent<P extends object> {
   (props: P): ReactNode;
   /** Fetches the screen's code (once); a screen whose code is there draws in the render that opens it. */
-  preload(): Promise<void>;
+  preload(): Promise<ScreenCode<P>>;
+}
+
+/** What a screen's preload hands back: the content its code draws off the page ahead of its first opening (see preloadScreens). */
+export interface PreloadedScreen<P extends object> {
+  // A method, so that a kind's preload stands for its base's (a function property would tie the two models).
+  warmup?(props: P): ReactNode;
+}
+
+/** A screen's code: the screen, and its warm-up. */
+export interface ScreenCode<P extends object> extends PreloadedScreen<P> {
+  readonly screen: ComponentType<P>;
 }
 
 /**
@@ -16,12 +27,12 @@ export interface LazyScreenComponent<P extends object> {
  * lazy component suspends on its first render even when its module is already there. The module is kept
  * here instead, so that a loaded screen renders at once and one still loading is shown the moment it lands.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ScreenCode<P>>): LazyScreenComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = (): Promise<ComponentType<P>> =>
+  let loading: Promise<ScreenCode<P>> | undefined;
+  const fetchScreen = (): Promise<ScreenCode<P>> =>
     (loading ??= load().then(
-      (component) => (loaded = component),
+      (code) => ((loaded = code.screen), code),
       (error: unknown) => {
         // A load that failed (offline, a new deployment) is not kept: the screen's "Try again" loads afresh.
         loading = undefined;
@@ -36,7 +47,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       if (Screen !== undefined) return;
       let live = true;
       fetchScreen().then(
-        (component) => live && setScreen(() => component),
+        (code) => live && setScreen(() => code.screen),
         (error: unknown) => live && setFailure({ error }),
       );
       return () => {
@@ -48,8 +59,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (Screen === undefined) return <div aria-busy="true" style={{ position: "absolute", inset: 0 }} />;
     return <Screen {...props} />;
   }
-  LazyScreen.preload = async (): Promise<void> => {
-    await fetchScreen();
-  };
+  LazyScreen.preload = fetchScreen;
   return LazyScreen;
 }

@@ -45,7 +45,7 @@ test.each<[string, (attempts: { count: number }) => () => ReactNode, string]>([
       const Screen = lazyScreen(async () => {
         attempts.count++;
         if (attempts.count === 1) throw new TypeError("Failed to fetch dynamically imported module: /static/player.js");
-        return () => <p>the screen</p>;
+        return { screen: () => <p>the screen</p> };
       });
       return () => <Screen />;
     },

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import Typography from "@mui/material/Typography";
-import { useRef, type ReactNode, type RefObject } from "react";
+import type { LinearProgressProps } from "@mui/material/LinearProgress";
+import { lazy, Suspense, useRef, type ComponentType, type ReactNode, type RefObject } from "react";
 import type { SearchResult } from "../../services/search/search_result";
 import { SearchError, type SearchQueryState } from "../../services/search/search_query_state";
 import { useResultRowsWindow } from "./result_rows_window";
@@ -76,6 +76,10 @@ function ResultRows({
   );
 }
 
+// The bar over results being refined is not start-up's: its code comes with the first refinement, and a
+// bar whose code cannot load (offline) is left out.
+const LinearProgress = lazy<ComponentType<LinearProgressProps>>(() => import("@mui/material/LinearProgress").catch(() => ({ default: () => null })));
+
 /** The search results in place of the screen's content: error, progress, "No matches found" or the rows. */
 export function SearchResultsPanel({ state, variant = "common", headerOffset = 0 }: SearchResultsPanelProps): ReactNode {
   const dashboard = variant === "dashboard";
@@ -95,7 +99,9 @@ export function SearchResultsPanel({ state, variant = "common", headerOffset = 0
       <List disablePadding={dashboard} sx={dashboard ? undefined : { py: 1 }} aria-label="Search results">
         {state.isLoading ? (
           <Box component="li" sx={{ height: slot, display: "flex", alignItems: "center", px: 2 }}>
-            <LinearProgress aria-label="Searching" sx={{ flex: 1, height: dashboard ? 1 : undefined }} />
+            <Suspense fallback={null}>
+              <LinearProgress aria-label="Searching" sx={{ flex: 1, height: dashboard ? 1 : undefined }} />
+            </Suspense>
           </Box>
         ) : (
           !dashboard && <Box component="li" aria-hidden sx={{ height: 4 }} />
