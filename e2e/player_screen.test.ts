@@ -460,3 +460,37 @@ test.describe("the message of a track that cannot be played", () => {
     }
   });
 });
+
+test.describe("the sleep-timer sheet with large text", () => {
+  const SHAPES = [
+    { width: 360, height: 640, rootFont: "200%" },
+    { width: 915, height: 412, rootFont: "200%" },
+    { width: 1280, height: 800, rootFont: "200%" },
+    { width: 360, height: 640, rootFont: undefined },
+  ];
+  for (const { width, height, rootFont } of SHAPES) {
+    test(`at ${width}×${height}${rootFont ? ` with the root font at ${rootFont}` : ""} the hours, minutes and seconds are named in full, side by side or wrapped, on screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openPackagedPlayer(page);
+      if (rootFont) await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootFont);
+      await playThenPause(page);
+      await controls(page)["Sleep timer"]!.click();
+      const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+      await expect(sheet).toBeVisible();
+      // Measured once the sheet has slid up.
+      await expect.poll(async () => inside(await boxOf(sheet), width, height)).toBe(true);
+      const fields: Box[] = [];
+      for (const name of ["Hours", "Minutes", "Seconds"]) {
+        const label = sheet.locator("label").filter({ hasText: name });
+        // An ellipsis is a cut too: the listener cannot tell which wheel is which.
+        expect(await label.evaluate((element) => element.scrollWidth <= element.clientWidth), `"${name}" is shown in full`).toBe(true);
+        const field = await boxOf(sheet.getByRole("combobox", { name }));
+        expect(inside(field, width, height), `${name} is on screen`).toBe(true);
+        fields.push(field);
+      }
+      expect(overlaps(fields[0]!, fields[1]!) || overlaps(fields[1]!, fields[2]!) || overlaps(fields[0]!, fields[2]!), "the wheels stand apart").toBe(false);
+    });
+  }
+});
