@@ -149,3 +149,35 @@ test.describe("about page", () => {
     ]);
   });
 });
+
+test.describe("in a right-to-left locale", () => {
+  test.use({ locale: "ar" });
+
+  test("the version line reads as written, the engine's version first and the app's after it", async ({ page }) => {
+    await openAbout(page);
+    const line = topRoute(page).getByText(/^VERSION /);
+    await expect(line).toHaveText("VERSION 2.79.5 / 1.1.1");
+    // Where each part is drawn: the word, the engine's version, the app's.
+    const lefts = await line.evaluate((element) =>
+      ["VERSION", "2.79.5", "1.1.1"].map((part) => {
+        const text = element.textContent ?? "";
+        const start = text.indexOf(part);
+        const range = document.createRange();
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        let offset = 0;
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const length = node.nodeValue!.length;
+          if (start < offset + length) {
+            range.setStart(node, start - offset);
+            range.setEnd(node, start - offset + part.length);
+            break;
+          }
+          offset += length;
+        }
+        return range.getBoundingClientRect().left;
+      }),
+    );
+    expect(lefts[0]!, "VERSION stands before the engine's version").toBeLessThan(lefts[1]!);
+    expect(lefts[1]!, "the engine's version stands before the app's").toBeLessThan(lefts[2]!);
+  });
+});

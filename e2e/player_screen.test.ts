@@ -405,3 +405,92 @@ test.describe("right to left", () => {
     await expect(slider).toHaveAttribute("aria-valuenow", "0");
   });
 });
+
+test.describe("the message of a track that cannot be played", () => {
+  const MESSAGE = "An error has occurred while trying to play audio tack";
+  const SHAPES = [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+    { width: 800, height: 1280 },
+    { width: 1280, height: 800 },
+    { width: 360, height: 640, rootFont: "200%" },
+    { width: 915, height: 412, rootFont: "200%" },
+    { width: 1280, height: 800, rootFont: "200%" },
+  ];
+
+  /** Opens the packaged player with every track answering 404, presses Play and checks the message covers no control. */
+  async function messageCoversNoControl(page: Page, { width, height, rootFont }: { width: number; height: number; rootFont?: string }) {
+    await page.setViewportSize({ width, height });
+    await page.route("**/*.mp3", (route) => route.fulfill({ status: 404, contentType: "text/plain", body: "gone" }));
+    await openPackagedPlayer(page);
+    if (rootFont) await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootFont);
+    await playerButton(page, "Play").click();
+    const message = page.getByRole("alert").filter({ hasText: MESSAGE });
+    await expect(message).toBeVisible();
+    // Its box once it has slid in.
+    await page.waitForTimeout(400);
+    const box = await boxOf(message);
+    expect(inside(box, width, height), "the message is on screen").toBe(true);
+    const appBar = await boxOf(playerPage(page).locator("header").first());
+    expect(overlaps(box, appBar), "the message leaves the app bar (and its back button) free").toBe(false);
+    const covered: string[] = [];
+    for (const [name, control] of Object.entries(controls(page))) if (overlaps(box, await boxOf(control))) covered.push(name);
+    if (overlaps(box, await boxOf(playerPage(page).locator(".MuiSlider-root")))) covered.push("Seek");
+    expect(covered, "controls under the message").toEqual([]);
+    // Play, which tries again, takes a tap while the message shows.
+    const requests: string[] = [];
+    page.on("request", (request) => void (request.url().endsWith(".mp3") && requests.push(request.url())));
+    await playerButton(page, "Play").click({ trial: false });
+    await expect.poll(() => requests.length, "a tap on Play tries the track again").toBeGreaterThan(0);
+  }
+
+  for (const shape of SHAPES) {
+    test(`at ${shape.width}×${shape.height}${shape.rootFont ? ` with the root font at ${shape.rootFont}` : ""} it covers no control`, async ({ page }) => {
+      await messageCoversNoControl(page, shape);
+    });
+  }
+
+  test.describe("right to left", () => {
+    test.use({ locale: "ar" });
+    for (const shape of [SHAPES[0]!, SHAPES[2]!, SHAPES[6]!]) {
+      test(`at ${shape.width}×${shape.height}${shape.rootFont ? ` with the root font at ${shape.rootFont}` : ""} it covers no control`, async ({ page }) => {
+        await messageCoversNoControl(page, shape);
+      });
+    }
+  });
+});
+
+test.describe("the sleep-timer sheet with large text", () => {
+  const SHAPES = [
+    { width: 360, height: 640, rootFont: "200%" },
+    { width: 915, height: 412, rootFont: "200%" },
+    { width: 1280, height: 800, rootFont: "200%" },
+    { width: 360, height: 640, rootFont: undefined },
+  ];
+  for (const { width, height, rootFont } of SHAPES) {
+    test(`at ${width}×${height}${rootFont ? ` with the root font at ${rootFont}` : ""} the hours, minutes and seconds are named in full, side by side or wrapped, on screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openPackagedPlayer(page);
+      if (rootFont) await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootFont);
+      await playThenPause(page);
+      await controls(page)["Sleep timer"]!.click();
+      const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+      await expect(sheet).toBeVisible();
+      // Measured once the sheet has slid up.
+      await expect.poll(async () => inside(await boxOf(sheet), width, height)).toBe(true);
+      const fields: Box[] = [];
+      for (const name of ["Hours", "Minutes", "Seconds"]) {
+        const label = sheet.locator("label").filter({ hasText: name });
+        // An ellipsis is a cut too: the listener cannot tell which wheel is which.
+        expect(await label.evaluate((element) => element.scrollWidth <= element.clientWidth), `"${name}" is shown in full`).toBe(true);
+        const field = await boxOf(sheet.getByRole("combobox", { name }));
+        expect(inside(field, width, height), `${name} is on screen`).toBe(true);
+        fields.push(field);
+      }
+      expect(overlaps(fields[0]!, fields[1]!) || overlaps(fields[1]!, fields[2]!) || overlaps(fields[0]!, fields[2]!), "the wheels stand apart").toBe(false);
+    });
+  }
+});

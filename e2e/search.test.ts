@@ -115,3 +115,28 @@ test.describe("the results follow the bar", () => {
     expect(page.url().startsWith(appUrl)).toBe(true);
   });
 });
+
+test.describe("the typed text stands clear of the field's focus ring", () => {
+  for (const locale of ["id", "ar"]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`${locale}: the first letter starts past the ring drawn inside the field`, async ({ page }) => {
+        await page.setViewportSize({ width: 360, height: 640 });
+        await openSearch(page);
+        const field = searchField(page);
+        await field.fill("a");
+        const { ringInside, textStart } = await field.evaluate((input) => {
+          const style = getComputedStyle(input);
+          const rtl = style.direction === "rtl";
+          return {
+            // A ring at a negative offset is drawn over the element's own edge, as far in as the offset.
+            ringInside: Math.max(0, -parseFloat(style.outlineOffset)),
+            textStart: parseFloat(rtl ? style.paddingRight : style.paddingLeft) + parseFloat(rtl ? style.borderRightWidth : style.borderLeftWidth),
+          };
+        });
+        expect(ringInside, "the ring is drawn inside the field").toBeGreaterThan(0);
+        expect(textStart, "a gap of at least 2 px between the ring and the first letter").toBeGreaterThanOrEqual(ringInside + 2);
+      });
+    });
+  }
+});

@@ -31,7 +31,8 @@ export function TopArea({ model, onDeveloperPage, onTerms, onContact, onPrivacyO
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", flex: 1, textAlign: "center" }}>
       <Gap height={32} />
-      <Typography variant="overline" component="p" sx={{ m: 0, lineHeight: 1.6 }}>
+      {/* The line is written left to right whatever the app's direction: right to left, its parts came out in reverse. */}
+      <Typography variant="overline" component="p" dir="ltr" sx={{ m: 0, lineHeight: 1.6 }}>
         {`VERSION ${appModel.builderVersion} / `}
         <Isolate text={appModel.versionName} />
       </Typography>

@@ -19,6 +19,7 @@ import { useCubitListener } from "../../toolkit/state";
 import { AudioPlayerCubit } from "../cubit/audio_player_cubit";
 import type { AudioPlayerModel } from "../models/audio_player_model";
 import { AudioPlayerBody } from "./audio_player_body";
+import { usePlayerShape } from "./player_shape";
 
 // Each content source object gets its own state holder: a different source is a fresh screen state.
 const sourceIds = new WeakMap<ContentSource, number>();
@@ -99,6 +100,7 @@ function PlayerScreenContent({ model, playlistController }: { model: AudioPlayer
   const theme = useTheme();
   const colors = playerColors(theme);
   const [snack, setSnack] = useState<ShownSnack | undefined>(undefined);
+  const panes = usePlayerShape() === "panes";
 
   useCubitListener(
     cubit,
@@ -116,6 +118,11 @@ function PlayerScreenContent({ model, playlistController }: { model: AudioPlayer
       <Snackbar
         key={snack?.key}
         open={snack !== undefined}
+        // At the top of the body, over the cover (beside the controls, over the cover's pane): at the
+        // bottom it would hide Play, the very button that tries the track again.
+        anchorOrigin={{ vertical: "top", horizontal: "center" }}
+        // Doubled class: above the snack bar's own placement on wide screens.
+        sx={{ "&&": { position: "absolute", top: 8, left: 8, right: panes ? "calc(50% + 8px)" : 8, transform: "none" } }}
         autoHideDuration={4000}
         onClose={(_, reason) => {
           if (reason !== "clickaway") setSnack(undefined);

@@ -17,7 +17,8 @@ export function CountdownPicker({ onChanged }: { onChanged: (durationMs: number)
     onChanged(next.reduce((sum, part, i) => sum + part * UNITS[i]!.ms, 0));
   };
   return (
-    <div style={{ display: "flex", gap: 16, justifyContent: "center", padding: 16 }}>
+    // The wheels wrap rather than cut their names when large text leaves no room for three in a row.
+    <div style={{ display: "flex", flexWrap: "wrap", gap: 16, justifyContent: "center", padding: 16 }}>
       {UNITS.map((unit, i) => (
         <TextField
           key={unit.label}
@@ -26,7 +27,8 @@ export function CountdownPicker({ onChanged }: { onChanged: (durationMs: number)
           value={parts[i]}
           onChange={(event) => change(i, Number(event.target.value))}
           slotProps={{ select: { native: true } }}
-          sx={{ minWidth: 88 }}
+          // 88 px at the default text size, growing with the text so that its name above it stays whole.
+          sx={{ minWidth: "calc(3.5rem + 32px)" }}
         >
           {Array.from({ length: unit.max + 1 }, (_, value) => (
             <option key={value} value={value}>

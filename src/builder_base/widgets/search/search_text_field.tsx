@@ -79,6 +79,8 @@ export function SearchTextField({ onSearchChanged }: SearchTextFieldProps): Reac
         borderRadius: 1,
         height: "100%",
         ...iconButtonTargets,
+        // The focus ring is drawn inside the field: the text starts clear of it.
+        "& input": { paddingInline: "8px" },
         "& input::placeholder": { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
       }}
       startAdornment={
