@@ -278,13 +278,26 @@ test.describe("a packaged page follows the app's text", () => {
 
   test.describe("in a right-to-left locale", () => {
     test.use({ locale: "ar" });
-    test("a packaged page that names no direction reads right to left with the app", async ({ page }) => {
-      await stubLauncher(page);
-      await page.goto("/");
-      await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-      await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
-      await expect(topFrame(page).getByRole("heading", { level: 1, name: "Panduan Aplikasi" })).toBeVisible();
-      await expect(topFrame(page).locator("html")).toHaveAttribute("dir", "rtl");
-    });
+    for (const { what, lang, dir } of [
+      { what: "names its own language (Indonesian), so it keeps its own direction", lang: "id", dir: null },
+      { what: "names neither a language nor a direction, so it reads right to left with the app", lang: "", dir: "rtl" },
+    ]) {
+      test(`a packaged page that ${what}`, async ({ page }) => {
+        await page.route("**/htmlarchive_1643769180_2c8ae62fa0/index.html", async (route) => {
+          const body = (await (await route.fetch()).text()).replace('<html lang="id">', lang ? `<html lang="${lang}">` : "<html>");
+          await route.fulfill({ body, contentType: "text/html; charset=utf-8" });
+        });
+        await stubLauncher(page);
+        await page.goto("/");
+        await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+        await page.getByRole("button", { name: "Panduan Aplikasi" }).click();
+        const frame = topFrame(page);
+        await expect(frame.getByRole("heading", { level: 1, name: "Panduan Aplikasi" })).toBeVisible();
+        if (dir) await expect(frame.locator("html")).toHaveAttribute("dir", dir);
+        else await expect(frame.locator("html")).not.toHaveAttribute("dir", /./);
+        const direction = await frame.locator("h1").evaluate((heading) => getComputedStyle(heading).direction);
+        expect(direction).toBe(dir ?? "ltr");
+      });
+    }
   });
 });
