@@ -70,3 +70,46 @@ export function fieldsEqual(shape: RecordShape, a: object, b: object): boolean {
  * methods. Two fields of one type passed by place could be swapped unseen; by name they cannot.
  */
 export type DataOf<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+// Where a record class keeps its shape: on its prototype, so that a subclass's shape stands over its base's.
+const shapeKey = Symbol("record shape");
+
+/** A class whose instances hold the fields of `S`, which its constructor takes by name. */
+export type RecordClass<S extends RecordShape> = new (fields: FieldsOf<S>) => FieldsOf<S>;
+
+/** A record class extending `Base` whose instances hold the fields of `S` besides what `Base` gives them. */
+export type RecordSubclass<Base extends abstract new (fields: never) => object, S extends RecordShape> = abstract new (
+  fields: FieldsOf<S>,
+) => InstanceType<Base> & FieldsOf<S>;
+
+/**
+ * A class to extend whose constructor copies the fields of `shape` from the object it is given
+ * (see {@link assignFields}); the instances' type has the fields, written once in the shape.
+ * With a `base` (itself a record class), the class extends it and `shape` is the whole shape:
+ * the base's fields and the new ones after them.
+ */
+export function recordClass<S extends RecordShape>(shape: S): RecordClass<S>;
+export function recordClass<Base extends abstract new (fields: FieldsOf<S>) => object, S extends RecordShape>(base: Base, shape: S): RecordSubclass<Base, S>;
+export function recordClass(...args: [RecordShape] | [abstract new (fields: object) => object, RecordShape]): unknown {
+  const shape = args.length === 1 ? args[0] : args[1];
+  const Record =
+    args.length === 1
+      ? class {
+          constructor(fields: object) {
+            assignFields(this, shape, fields);
+          }
+        }
+      : class extends (args[0] as new (fields: object) => object) {
+          constructor(fields: object) {
+            super(fields);
+            assignFields(this, shape, fields);
+          }
+        };
+  Object.defineProperty(Record.prototype, shapeKey, { value: shape });
+  return Record;
+}
+
+/** The shape of the record class that made `record` (the most derived one). */
+export function shapeOf(record: object): RecordShape {
+  return (record as { [shapeKey]: RecordShape })[shapeKey];
+}
