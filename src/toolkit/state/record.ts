@@ -72,7 +72,7 @@ export function fieldsEqual(shape: RecordShape, a: object, b: object): boolean {
 export type DataOf<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
 // Where a record class keeps its shape: on its prototype, so that a subclass's shape stands over its base's.
-const shapeKey = Symbol("record shape");
+const shapeKey = Symbol();
 
 /** A class whose instances hold the fields of `S`, which its constructor takes by name. */
 export type RecordClass<S extends RecordShape> = new (fields: FieldsOf<S>) => FieldsOf<S>;
@@ -90,22 +90,16 @@ export type RecordSubclass<Base extends abstract new (fields: never) => object, 
  */
 export function recordClass<S extends RecordShape>(shape: S): RecordClass<S>;
 export function recordClass<Base extends abstract new (fields: FieldsOf<S>) => object, S extends RecordShape>(base: Base, shape: S): RecordSubclass<Base, S>;
-export function recordClass(...args: [RecordShape] | [abstract new (fields: object) => object, RecordShape]): unknown {
-  const shape = args.length === 1 ? args[0] : args[1];
-  const Record =
-    args.length === 1
-      ? class {
-          constructor(fields: object) {
-            assignFields(this, shape, fields);
-          }
+export function recordClass(baseOrShape: RecordShape | (new (fields: object) => object), shape?: RecordShape): unknown {
+  // One constructor fills every field, the root's, over the shape of the instance's own class.
+  const Record = shape
+    ? class extends (baseOrShape as new (fields: object) => object) {}
+    : class {
+        constructor(fields: object) {
+          assignFields(this, shapeOf(this), fields);
         }
-      : class extends (args[0] as new (fields: object) => object) {
-          constructor(fields: object) {
-            super(fields);
-            assignFields(this, shape, fields);
-          }
-        };
-  Object.defineProperty(Record.prototype, shapeKey, { value: shape });
+      };
+  (Record.prototype as { [shapeKey]?: RecordShape })[shapeKey] = shape ?? (baseOrShape as RecordShape);
   return Record;
 }
 
