@@ -25,7 +25,9 @@ interface FieldOptions<T> {
   readonly equals?: (a: T, b: T) => boolean;
 }
 
-/** A field that every record has. */
+/** A field that every record has; one with a default may be left out when the record is built. */
+export function field<T>(options: FieldOptions<T> & { readonly default: T }): Field<T, false> & { readonly default: T };
+export function field<T>(options?: FieldOptions<T>): Field<T, false>;
 export function field<T>(options: FieldOptions<T> = {}): Field<T, false> {
   return { ...options, optional: false, compared: options.compared ?? true };
 }
@@ -45,6 +47,15 @@ export type FieldsOf<S extends RecordShape> = {
   readonly [K in keyof S as S[K] extends Field<unknown, true> ? never : K]: ValueOf<S[K]>;
 } & {
   readonly [K in keyof S as S[K] extends Field<unknown, true> ? K : never]?: ValueOf<S[K]>;
+};
+
+type MayBeLeftOut<F> = F extends Field<unknown, true> | { readonly default: unknown } ? true : false;
+
+/** What a record of shape `S` is built from: its fields, those that may be absent or have a default optional. */
+export type InitOf<S extends RecordShape> = {
+  readonly [K in keyof S as MayBeLeftOut<S[K]> extends true ? never : K]: ValueOf<S[K]>;
+} & {
+  readonly [K in keyof S as MayBeLeftOut<S[K]> extends true ? K : never]?: ValueOf<S[K]>;
 };
 
 /** Copies onto `target` the fields of `shape`, and nothing else, from `fields`; a field given none takes its default. */
@@ -75,11 +86,11 @@ export type DataOf<T> = { readonly [K in keyof T as T[K] extends (...args: never
 const shapeKey = Symbol();
 
 /** A class whose instances hold the fields of `S`, which its constructor takes by name. */
-export type RecordClass<S extends RecordShape> = new (fields: FieldsOf<S>) => FieldsOf<S>;
+export type RecordClass<S extends RecordShape> = new (fields: InitOf<S>) => FieldsOf<S>;
 
 /** A record class extending `Base` whose instances hold the fields of `S` besides what `Base` gives them. */
 export type RecordSubclass<Base extends abstract new (fields: never) => object, S extends RecordShape> = abstract new (
-  fields: FieldsOf<S>,
+  fields: InitOf<S>,
 ) => InstanceType<Base> & FieldsOf<S>;
 
 /**
