@@ -42,7 +42,7 @@ export type RecordShape = { readonly [name: string]: Field<unknown> };
 
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 
-/** The fields a record of shape `S` holds, as its constructor takes them. */
+/** The fields a record of shape `S` holds. */
 export type FieldsOf<S extends RecordShape> = {
   readonly [K in keyof S as S[K] extends Field<unknown, true> ? never : K]: ValueOf<S[K]>;
 } & {
