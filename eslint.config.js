@@ -17,10 +17,6 @@ export default [
     rules: {
       // A parameter an implementation must take but does not read, and a key left out by a rest copy, start with "_".
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", ignoreRestSiblings: true }],
-      // Records declare their fields by merging an interface into the class that a shape's constructor fills
-      // (src/toolkit/state/record.ts); the rule cannot see that the constructor sets every field it declares.
-      "@typescript-eslint/no-unsafe-declaration-merging": "off",
-      "@typescript-eslint/no-empty-object-type": ["error", { allowInterfaces: "with-single-extends" }],
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
       "ombrix/top-level-wait": [

@@ -29,14 +29,18 @@ const appModel = {
   title: "Lumora",
   theme,
   activityList: [home, ...tiles].map((model) => ({ model }) as unknown as BaseActivity),
-  appDrawer: new AppDrawerModel("Lumora", "", [
-    { kind: "tile", model: home },
-    { kind: "divider", height: 10, thickness: 1, indent: 15 },
-    { kind: "tile", model: tiles[0]! },
-    { kind: "tile", model: tiles[1]! },
-    { kind: "divider", height: 10, thickness: 1, indent: 15 },
-    { kind: "tile", model: tiles[2]! },
-  ]),
+  appDrawer: new AppDrawerModel({
+    title: "Lumora",
+    subtitle: "",
+    items: [
+      { kind: "tile", model: home },
+      { kind: "divider", height: 10, thickness: 1, indent: 15 },
+      { kind: "tile", model: tiles[0]! },
+      { kind: "tile", model: tiles[1]! },
+      { kind: "divider", height: 10, thickness: 1, indent: 15 },
+      { kind: "tile", model: tiles[2]! },
+    ],
+  }),
 } as unknown as AppModel;
 
 const routes = Object.fromEntries([home, ...tiles].map((model) => [model.route, () => <BaseActivityWidget model={model} body={<p>{model.title}</p>} />]));

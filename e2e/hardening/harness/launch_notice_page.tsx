@@ -40,7 +40,7 @@ createRoot(root).render(
   <>
     {harness.__notices.map((message, index) => (
       <section key={index} data-notice={index}>
-        <AgreementDialog launchNotice={new LaunchNoticeModel(`Notice ${index}`, message)} urlLauncher={launcher} actions={null} />
+        <AgreementDialog launchNotice={new LaunchNoticeModel({ title: `Notice ${index}`, message })} urlLauncher={launcher} actions={null} />
       </section>
     ))}
   </>,

@@ -1,5 +1,5 @@
 import { BaseActivityModel, baseActivityShape } from "../../builder_base/activities/base_activity_model";
-import { field, type FieldsOf } from "../../toolkit/state/record";
+import { field, recordClass, type FieldsOf } from "../../toolkit/state/record";
 
 const aboutShape = {
   ...baseActivityShape,
@@ -14,14 +14,8 @@ const aboutShape = {
 
 export type AboutModelFields = FieldsOf<typeof aboutShape>;
 
-export interface AboutModel extends AboutModelFields {}
-
 /** The about page of the app. Its app-bar actions are its own field; the scaffold reads them from here. */
-export class AboutModel extends BaseActivityModel {
-  constructor(fields: AboutModelFields) {
-    super(aboutShape, fields);
-  }
-
+export class AboutModel extends recordClass(BaseActivityModel, aboutShape) {
   get semanticsLabel(): string {
     return "About page";
   }

@@ -12,12 +12,7 @@ function contentSource(source: AudioPlayerEntry["contentSource"]) {
   if (source.kind === "m3uLink") return new M3ULinkContentSource(source.url.trim());
   return new AudiosListContentSource(
     source.audios.map(
-      (audio) =>
-        new AudioModel(
-          audio.sourceType === "network" ? AudioSourceType.network : AudioSourceType.assets,
-          audio.url,
-          new AudioMetaModel(audio.meta.title, audio.meta.artist),
-        ),
+      (audio) => new AudioModel(audio.sourceType === "network" ? AudioSourceType.network : AudioSourceType.assets, audio.url, new AudioMetaModel(audio.meta)),
     ),
   );
 }

@@ -79,7 +79,7 @@ describe("loading the playlist", () => {
     ["a 404 page the parser refuses", () => m3u("/missing.m3u"), LOAD_ERROR, true],
     [
       "a track of an unknown source type",
-      () => new AudiosListContentSource([new AudioModel(7 as AudioSourceType, "x", new AudioMetaModel("X", "Y"))]),
+      () => new AudiosListContentSource([new AudioModel(7 as AudioSourceType, "x", new AudioMetaModel({ title: "X", artist: "Y" }))]),
       LOAD_ERROR,
       true,
     ],

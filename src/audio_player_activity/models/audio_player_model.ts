@@ -1,6 +1,6 @@
 import { BaseActivityModel, baseActivityShape } from "../../builder_base/activities/base_activity_model";
 import type { ContentSource } from "../../content_source/content_source";
-import { field, type FieldsOf } from "../../toolkit/state/record";
+import { field, recordClass, type FieldsOf } from "../../toolkit/state/record";
 
 const audioPlayerShape = {
   ...baseActivityShape,
@@ -10,14 +10,8 @@ const audioPlayerShape = {
 
 export type AudioPlayerModelFields = FieldsOf<typeof audioPlayerShape>;
 
-export interface AudioPlayerModel extends AudioPlayerModelFields {}
-
 /** An audio player: one playlist from its content source. */
-export class AudioPlayerModel extends BaseActivityModel {
-  constructor(fields: AudioPlayerModelFields) {
-    super(audioPlayerShape, fields);
-  }
-
+export class AudioPlayerModel extends recordClass(BaseActivityModel, audioPlayerShape) {
   get semanticsLabel(): string {
     return "Audio player page";
   }

@@ -129,8 +129,8 @@ const unused = { readM3U: (url: string) => Promise.reject(new Error(`nothing dow
 
 describe("AudioPlayerAudiosListRepository", () => {
   const source = new AudiosListContentSource([
-    new AudioModel(AudioSourceType.network, " http://h/1.mp3 ", new AudioMetaModel("One", "Ann")),
-    new AudioModel(AudioSourceType.assets, "downloaded_assets/p/2.mp3", new AudioMetaModel("Two", "Bob")),
+    new AudioModel(AudioSourceType.network, " http://h/1.mp3 ", new AudioMetaModel({ title: "One", artist: "Ann" })),
+    new AudioModel(AudioSourceType.assets, "downloaded_assets/p/2.mp3", new AudioMetaModel({ title: "Two", artist: "Bob" })),
   ]);
 
   test("converts the tracks in order", async () => {
@@ -151,7 +151,7 @@ describe("AudioPlayerAudiosListRepository", () => {
   });
 
   test("one track of an unknown source type aborts the whole load", async () => {
-    const bad = new AudiosListContentSource([source.audios[0]!, new AudioModel(7 as AudioSourceType, "x", new AudioMetaModel("Bad", ""))]);
+    const bad = new AudiosListContentSource([source.audios[0]!, new AudioModel(7 as AudioSourceType, "x", new AudioMetaModel({ title: "Bad", artist: "" }))]);
     await expect(new AudioPlayerAudiosListRepository(bad).load()).rejects.toThrow(new FormatError(WRONG_AUDIO_TYPE));
   });
 });

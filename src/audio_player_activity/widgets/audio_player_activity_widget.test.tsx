@@ -48,14 +48,19 @@ function playerModel(route: string, contentSource: ContentSource): AudioPlayerMo
 
 const listed = (...titles: string[]) =>
   new AudiosListContentSource(
-    titles.map((title, i) => new AudioModel(AudioSourceType.network, `http://127.0.0.1:9/${i}.mp3`, new AudioMetaModel(title, "Reader"))),
+    titles.map((title, i) => new AudioModel(AudioSourceType.network, `http://127.0.0.1:9/${i}.mp3`, new AudioMetaModel({ title, artist: "Reader" }))),
   );
 
 /** A player route `/a` (and `/b`) over fake audio services; `show` pushes a player screen. */
 function app(models: AudioPlayerModel[], playlistReader?: ReturnType<typeof inThreadM3UPlaylistReader>, warmup?: AudioPlayerModel) {
   const fakes = fakeActivePlayerServices({ playlistReader });
   const global = new GlobalAudioPlayerCubit();
-  const appModel = { title: "Lumora", theme, activityList: [], appDrawer: new AppDrawerModel("Lumora", "", []) } as unknown as AppModel;
+  const appModel = {
+    title: "Lumora",
+    theme,
+    activityList: [],
+    appDrawer: new AppDrawerModel({ title: "Lumora", subtitle: "", items: [] }),
+  } as unknown as AppModel;
   const key = createNavigatorKey();
   const dispatcher = new BackDispatcher({ history: new MemoryBackHistory(), systemNavigatorPop: () => {} });
   const routes = Object.fromEntries([

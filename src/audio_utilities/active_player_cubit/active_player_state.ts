@@ -1,7 +1,7 @@
 import type { AudioProcessingState } from "../../platform/background_audio/background_audio";
 import type { LoopMode } from "../../platform/player_engine/player_engine";
 import { valueEquals, type Equatable } from "../../toolkit/state/equality";
-import { assignFields, field, fieldsEqual, optionalField, type FieldsOf } from "../../toolkit/state/record";
+import { field, fieldsEqual, optionalField, recordClass, type FieldsOf } from "../../toolkit/state/record";
 import { SLEEP_TIMER_OFF, sameSleepTimerState, type SleepTimerState } from "../handlers/background_tasks/sleep_timer";
 import type { MediaItem } from "../models/media_item";
 import { ErrorState } from "./error_state";
@@ -72,16 +72,15 @@ const activePlayerStateShape = {
 
 export type ActivePlayerStateFields = FieldsOf<typeof activePlayerStateShape>;
 
-export interface ActivePlayerState extends ActivePlayerStateFields {}
-
 /**
  * What a player screen shows. Compares by value over its fields: lists element
  * by element, media items by id (and the current item's display subtitle),
  * the error record by identity, the cover by its bytes, the sleep timer by what it shows.
  */
-export class ActivePlayerState implements Equatable {
+export class ActivePlayerState extends recordClass(activePlayerStateShape) implements Equatable {
+  // Every field has a default: a state may be given any of them.
   constructor(fields: Partial<ActivePlayerStateFields> = {}) {
-    assignFields(this, activePlayerStateShape, fields);
+    super(fields as ActivePlayerStateFields);
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value, so no copy clears an optional field. */

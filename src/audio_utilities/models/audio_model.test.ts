@@ -7,7 +7,7 @@ import { AudioSourceType } from "./audio_source_type";
 import { FormatError } from "./format_error";
 import { MediaItem, sameMediaItem } from "./media_item";
 
-const meta = new AudioMetaModel("Title", "Artist");
+const meta = new AudioMetaModel({ title: "Title", artist: "Artist" });
 const item1 = new MediaItem({ id: "http://h/1", title: "1" });
 
 describe("toMediaItem", () => {
@@ -32,7 +32,7 @@ describe("toMediaItem", () => {
 
   test("the same URL twice gives two distinct items that are equal", () => {
     const a = toMediaItem(new AudioModel(AudioSourceType.network, "http://h/x.mp3", meta));
-    const b = toMediaItem(new AudioModel(AudioSourceType.network, " http://h/x.mp3", new AudioMetaModel("Other", "")));
+    const b = toMediaItem(new AudioModel(AudioSourceType.network, " http://h/x.mp3", new AudioMetaModel({ title: "Other", artist: "" })));
     expect(a).not.toBe(b);
     expect(a.equals(b)).toBe(true);
   });
@@ -59,8 +59,8 @@ describe("MediaItem", () => {
 
 describe("AudioMetaModel", () => {
   test("compares by value", () => {
-    expect(meta.equals(new AudioMetaModel("Title", "Artist"))).toBe(true);
-    expect(meta.equals(new AudioMetaModel("Title", "Other"))).toBe(false);
+    expect(meta.equals(new AudioMetaModel({ title: "Title", artist: "Artist" }))).toBe(true);
+    expect(meta.equals(new AudioMetaModel({ title: "Title", artist: "Other" }))).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Theme } from "@mui/material/styles";
 import type { Equatable } from "../../toolkit/state/equality";
-import { assignFields, field, fieldsEqual, optionalField, type FieldsOf, type RecordShape } from "../../toolkit/state/record";
+import { field, fieldsEqual, optionalField, recordClass, shapeOf, type FieldsOf } from "../../toolkit/state/record";
 import type { NativeAdActivitySettings } from "../models/ads/native_ad_activity_settings";
 import type { SearchType } from "./search_type";
 
@@ -37,18 +37,11 @@ export const baseActivityShape = {
 
 export type BaseActivityModelFields = FieldsOf<typeof baseActivityShape>;
 
-export interface BaseActivityModel extends BaseActivityModelFields {}
-
-/** The configuration record of an activity; each kind adds its own fields to the shape and compares over them. */
-export abstract class BaseActivityModel implements Equatable {
-  readonly #shape: RecordShape;
-
-  /** `shape` is the kind's: {@link baseActivityShape} and the kind's own fields after it. */
-  constructor(shape: typeof baseActivityShape & RecordShape, fields: BaseActivityModelFields) {
-    assignFields(this, shape, fields);
-    this.#shape = shape;
-  }
-
+/**
+ * The configuration record of an activity; each kind extends it with `recordClass(BaseActivityModel, shape)`,
+ * its shape being {@link baseActivityShape} and the kind's own fields after it, and compares over that shape.
+ */
+export abstract class BaseActivityModel extends recordClass(baseActivityShape) implements Equatable {
   /** Accessibility label of the activity's screen. */
   abstract get semanticsLabel(): string;
 
@@ -61,6 +54,6 @@ export abstract class BaseActivityModel implements Equatable {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof BaseActivityModel) || other.modelTypeName !== this.modelTypeName) return false;
-    return fieldsEqual(this.#shape, this, other);
+    return fieldsEqual(shapeOf(this), this, other);
   }
 }

@@ -47,7 +47,7 @@ function open({ home = new TestActivityModel({ route: "/home", title: "Home" }),
     title: "Lumora",
     theme,
     activityList: models.map((model) => ({ model }) as unknown as BaseActivity),
-    appDrawer: new AppDrawerModel("Lumora", "", [{ kind: "tile", model: river }]),
+    appDrawer: new AppDrawerModel({ title: "Lumora", subtitle: "", items: [{ kind: "tile", model: river }] }),
   } as unknown as AppModel;
   const navigated: string[] = [];
   const controller = new NavigationController({

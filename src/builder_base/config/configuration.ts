@@ -95,11 +95,11 @@ export class Configuration {
 
   readonly #appDrawer = lazy(() => {
     const { title, subtitle, items } = this.#document.appDrawer;
-    return new AppDrawerModel(
+    return new AppDrawerModel({
       title,
       subtitle,
-      items.map((item): DrawerItem => (item.kind === "tile" ? { kind: "tile", model: this.#modelOf(item.route) } : item)),
-    );
+      items: items.map((item): DrawerItem => (item.kind === "tile" ? { kind: "tile", model: this.#modelOf(item.route) } : item)),
+    });
   });
   get appDrawer(): AppDrawerModel {
     return this.#appDrawer();
@@ -144,7 +144,7 @@ export class Configuration {
       bannerAds: this.bannerAds,
       nativeAds: this.nativeAds,
       interstitialDelay: d.interstitialDelay,
-      launchNotice: d.launchNotice && new LaunchNoticeModel(d.launchNotice.title, d.launchNotice.message),
+      launchNotice: d.launchNotice && new LaunchNoticeModel(d.launchNotice),
       homeRoute: d.homeRoute,
       adReporterModel: this.adReporterModel,
       analyticsAndroidApiKey: d.analyticsAndroidApiKey,

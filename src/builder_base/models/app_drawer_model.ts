@@ -1,3 +1,4 @@
+import type { DataOf } from "../../toolkit/state/record";
 import type { BaseActivityModel } from "../activities/base_activity_model";
 
 /** A drawer entry that opens an activity. */
@@ -18,10 +19,14 @@ export type DrawerItem = DrawerTileItem | DrawerDividerItem;
 
 /** What the navigation drawer shows: its header and its entries in order. */
 export class AppDrawerModel {
-  constructor(
-    readonly title: string,
-    /** Second header line; may be empty. */
-    readonly subtitle: string,
-    readonly items: readonly DrawerItem[],
-  ) {}
+  readonly title: string;
+  /** Second header line; may be empty. */
+  readonly subtitle: string;
+  readonly items: readonly DrawerItem[];
+
+  constructor(fields: DataOf<AppDrawerModel>) {
+    this.title = fields.title;
+    this.subtitle = fields.subtitle;
+    this.items = fields.items;
+  }
 }

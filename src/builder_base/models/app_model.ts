@@ -1,5 +1,5 @@
 import type { Theme } from "@mui/material/styles";
-import { assignFields, field, optionalField, type FieldsOf } from "../../toolkit/state/record";
+import { field, optionalField, recordClass, type FieldsOf } from "../../toolkit/state/record";
 import type { BaseActivity } from "../activities/base_activity";
 import type { ConsentFormConfig } from "./ads/consent_form_config";
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from "./ads/ads_init";
@@ -53,14 +53,12 @@ export interface AppModelOperations {
   readonly logAppLaunch?: (appModel: AppModel) => void;
 }
 
-export interface AppModel extends AppModelFields {}
-
 /** The application-wide configuration record: built once, shared read-only, no value equality. */
-export class AppModel {
+export class AppModel extends recordClass(appModelShape) {
   readonly #operations: AppModelOperations;
 
   constructor(fields: AppModelFields, operations: AppModelOperations = {}) {
-    assignFields(this, appModelShape, fields);
+    super(fields);
     this.#operations = operations;
   }
 

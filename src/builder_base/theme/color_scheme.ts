@@ -1,5 +1,5 @@
 import type { Equatable } from "../../toolkit/state/equality";
-import { assignFields, field, fieldsEqual, type FieldsOf } from "../../toolkit/state/record";
+import { field, fieldsEqual, recordClass, type FieldsOf } from "../../toolkit/state/record";
 
 const colorSchemeShape = {
   brightness: field<"light" | "dark">(),
@@ -20,14 +20,8 @@ const colorSchemeShape = {
 /** The roles of a material colour scheme, each a 32-bit ARGB value. */
 export type ColorSchemeFields = FieldsOf<typeof colorSchemeShape>;
 
-export interface ColorScheme extends ColorSchemeFields {}
-
 /** A colour scheme record; themes are built from it. */
-export class ColorScheme implements Equatable {
-  constructor(fields: ColorSchemeFields) {
-    assignFields(this, colorSchemeShape, fields);
-  }
-
+export class ColorScheme extends recordClass(colorSchemeShape) implements Equatable {
   equals(other: unknown): boolean {
     return other instanceof ColorScheme && fieldsEqual(colorSchemeShape, this, other);
   }

@@ -2,7 +2,7 @@ import type { BaseActivity } from "../../builder_base/activities/base_activity";
 import { BaseActivityModel, baseActivityShape, type IconGlyph } from "../../builder_base/activities/base_activity_model";
 import type { DashboardWidget } from "../../builder_base/models/dashboard_elements/dashboard_widget";
 import type { DashboardWidgetFactory } from "../../builder_base/models/dashboard_elements/dashboard_widget_factory";
-import { field, type FieldsOf } from "../../toolkit/state/record";
+import { field, recordClass, type InitOf } from "../../toolkit/state/record";
 
 /** The solid grid glyph of Font Awesome 5, the icon of a dashboard unless configured otherwise. */
 export const dashboardIcon: IconGlyph = {
@@ -14,8 +14,10 @@ export const dashboardIcon: IconGlyph = {
 
 const dashboardShape = {
   ...baseActivityShape,
+  icon: field<IconGlyph>({ default: dashboardIcon }),
+  appBarActions: field<readonly unknown[]>({ default: [] }),
   /** Expanded height of the app bar; always 56. */
-  appBarExpandedHeight: field<number>(),
+  appBarExpandedHeight: field<number>({ default: 56 }),
   /** Appends the store-share action to the app-bar actions. */
   showShareButton: field<boolean>(),
   /** The elements in display order, as references. */
@@ -23,26 +25,12 @@ const dashboardShape = {
   columnCount: field<number>(),
 };
 
-type DashboardFields = FieldsOf<typeof dashboardShape>;
-type Defaulted = "icon" | "appBarActions" | "appBarExpandedHeight";
-
 /** What a dashboard is built from: its fields, those with a default optional. */
-export type DashboardModelFields = Omit<DashboardFields, Defaulted> & Partial<Pick<DashboardFields, Defaulted>>;
-
-export interface DashboardModel extends DashboardFields {}
+export type DashboardModelFields = InitOf<typeof dashboardShape>;
 
 /** A dashboard: a grid of elements that other activities (and it itself) contribute. */
-export class DashboardModel extends BaseActivityModel {
+export class DashboardModel extends recordClass(BaseActivityModel, dashboardShape) {
   #resolved: readonly DashboardWidget[] | undefined;
-
-  constructor(fields: DashboardModelFields) {
-    super(dashboardShape, {
-      ...fields,
-      icon: fields.icon ?? dashboardIcon,
-      appBarActions: fields.appBarActions ?? [],
-      appBarExpandedHeight: fields.appBarExpandedHeight ?? 56,
-    } as DashboardFields);
-  }
 
   get semanticsLabel(): string {
     return "Dashboard page";

@@ -93,7 +93,7 @@ function openDashboard(fields: Partial<DashboardModelFields>, elements: (home: D
     storeWebHost: "play.google.com",
     activityList,
     theme,
-    appDrawer: new AppDrawerModel("Lumora", "", []),
+    appDrawer: new AppDrawerModel({ title: "Lumora", subtitle: "", items: [] }),
   } as unknown as ConstructorParameters<typeof AppModel>[0]);
 
   const navigated: string[] = [];

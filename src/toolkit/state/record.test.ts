@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { assignFields, field, fieldsEqual, optionalField, type FieldsOf } from "./record";
+import { assignFields, field, fieldsEqual, optionalField, recordClass, shapeOf, type FieldsOf } from "./record";
 
 const shape = { name: field<string>(), tags: field<readonly string[]>(), note: optionalField<string>(), seen: field<number>({ compared: false }) };
 type Fields = FieldsOf<typeof shape>;
@@ -31,4 +31,22 @@ test("a field given none takes its default, and a field may say how it compares"
   expect(a).toEqual({ size: 1, label: "" });
   expect(fieldsEqual(sized, { size: 1, label: "Hi" }, { size: 1, label: "HI" })).toBe(true);
   expect(fieldsEqual(sized, { size: 1, label: "Hi" }, { size: 2, label: "Hi" })).toBe(false);
+});
+
+test("a record class and its subclass: each constructor fills its shape's fields, the instances keep their classes and the subclass's shape", () => {
+  const tagShape = { name: field<string>(), size: field<number>({ default: 1 }) };
+  const labelShape = { ...tagShape, colour: optionalField<string>() };
+  class Tag extends recordClass(tagShape) {
+    get caption(): string {
+      return `${this.name} (${this.size})`;
+    }
+  }
+  class Label extends recordClass(Tag, labelShape) {}
+
+  const label = new Label({ name: "new", colour: "red" } as FieldsOf<typeof labelShape>);
+  expect({ ...label }).toEqual({ name: "new", size: 1, colour: "red" });
+  expect(Object.keys(label)).toEqual(["name", "size", "colour"]);
+  expect([label instanceof Label, label instanceof Tag, label.caption]).toEqual([true, true, "new (1)"]);
+  expect(shapeOf(label)).toBe(labelShape);
+  expect(shapeOf(new Tag({ name: "a", size: 2 }))).toBe(tagShape);
 });

@@ -25,7 +25,9 @@ interface FieldOptions<T> {
   readonly equals?: (a: T, b: T) => boolean;
 }
 
-/** A field that every record has. */
+/** A field that every record has; one with a default may be left out when the record is built. */
+export function field<T>(options: FieldOptions<T> & { readonly default: T }): Field<T, false> & { readonly default: T };
+export function field<T>(options?: FieldOptions<T>): Field<T, false>;
 export function field<T>(options: FieldOptions<T> = {}): Field<T, false> {
   return { ...options, optional: false, compared: options.compared ?? true };
 }
@@ -40,11 +42,20 @@ export type RecordShape = { readonly [name: string]: Field<unknown> };
 
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 
-/** The fields a record of shape `S` holds, as its constructor takes them. */
+/** The fields a record of shape `S` holds. */
 export type FieldsOf<S extends RecordShape> = {
   readonly [K in keyof S as S[K] extends Field<unknown, true> ? never : K]: ValueOf<S[K]>;
 } & {
   readonly [K in keyof S as S[K] extends Field<unknown, true> ? K : never]?: ValueOf<S[K]>;
+};
+
+type MayBeLeftOut<F> = F extends Field<unknown, true> | { readonly default: unknown } ? true : false;
+
+/** What a record of shape `S` is built from: its fields, those that may be absent or have a default optional. */
+export type InitOf<S extends RecordShape> = {
+  readonly [K in keyof S as MayBeLeftOut<S[K]> extends true ? never : K]: ValueOf<S[K]>;
+} & {
+  readonly [K in keyof S as MayBeLeftOut<S[K]> extends true ? K : never]?: ValueOf<S[K]>;
 };
 
 /** Copies onto `target` the fields of `shape`, and nothing else, from `fields`; a field given none takes its default. */
@@ -70,3 +81,40 @@ export function fieldsEqual(shape: RecordShape, a: object, b: object): boolean {
  * methods. Two fields of one type passed by place could be swapped unseen; by name they cannot.
  */
 export type DataOf<T> = { readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+
+// Where a record class keeps its shape: on its prototype, so that a subclass's shape stands over its base's.
+const shapeKey = Symbol();
+
+/** A class whose instances hold the fields of `S`, which its constructor takes by name. */
+export type RecordClass<S extends RecordShape> = new (fields: InitOf<S>) => FieldsOf<S>;
+
+/** A record class extending `Base` whose instances hold the fields of `S` besides what `Base` gives them. */
+export type RecordSubclass<Base extends abstract new (fields: never) => object, S extends RecordShape> = abstract new (
+  fields: InitOf<S>,
+) => InstanceType<Base> & FieldsOf<S>;
+
+/**
+ * A class to extend whose constructor copies the fields of `shape` from the object it is given
+ * (see {@link assignFields}); the instances' type has the fields, written once in the shape.
+ * With a `base` (itself a record class), the class extends it and `shape` is the whole shape:
+ * the base's fields and the new ones after them.
+ */
+export function recordClass<S extends RecordShape>(shape: S): RecordClass<S>;
+export function recordClass<Base extends abstract new (fields: FieldsOf<S>) => object, S extends RecordShape>(base: Base, shape: S): RecordSubclass<Base, S>;
+export function recordClass(baseOrShape: RecordShape | (new (fields: object) => object), shape?: RecordShape): unknown {
+  // One constructor fills every field, the root's, over the shape of the instance's own class.
+  const Record = shape
+    ? class extends (baseOrShape as new (fields: object) => object) {}
+    : class {
+        constructor(fields: object) {
+          assignFields(this, shapeOf(this), fields);
+        }
+      };
+  (Record.prototype as { [shapeKey]?: RecordShape })[shapeKey] = shape ?? (baseOrShape as RecordShape);
+  return Record;
+}
+
+/** The shape of the record class that made `record` (the most derived one). */
+export function shapeOf(record: object): RecordShape {
+  return (record as { [shapeKey]: RecordShape })[shapeKey];
+}

@@ -1,5 +1,5 @@
 import { BaseActivityModel, baseActivityShape } from "../../builder_base/activities/base_activity_model";
-import { field, type FieldsOf } from "../../toolkit/state/record";
+import { field, recordClass, type FieldsOf } from "../../toolkit/state/record";
 
 const webViewShape = {
   ...baseActivityShape,
@@ -11,14 +11,8 @@ const webViewShape = {
 
 export type WebViewModelFields = FieldsOf<typeof webViewShape>;
 
-export interface WebViewModel extends WebViewModelFields {}
-
 /** A web view of a page packaged with the app. */
-export class WebViewModel extends BaseActivityModel {
-  constructor(fields: WebViewModelFields) {
-    super(webViewShape, fields);
-  }
-
+export class WebViewModel extends recordClass(BaseActivityModel, webViewShape) {
   get semanticsLabel(): string {
     return "Web view page";
   }

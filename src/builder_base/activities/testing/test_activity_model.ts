@@ -1,4 +1,4 @@
-import { BaseActivityModel, baseActivityShape, type BaseActivityModelFields } from "../base_activity_model";
+import { BaseActivityModel, type BaseActivityModelFields } from "../base_activity_model";
 import { SearchType } from "../search_type";
 
 /** A model of a made-up kind, for tests of the framework that must not depend on the real kinds. */
@@ -8,7 +8,7 @@ export class TestActivityModel extends BaseActivityModel {
     readonly activityType = "dashboard_activity",
     readonly modelTypeName = "DashboardModel",
   ) {
-    super(baseActivityShape, {
+    super({
       icon: { codePoint: 0xf015, fontFamily: "FontAwesome5_Solid", fontPackage: "", matchTextDirection: false },
       title: fields.route,
       searchType: SearchType.none,

@@ -13,7 +13,7 @@ import { LaunchNoticeModel } from "./models/launch_notice_model";
 afterEach(cleanup);
 
 const html = '<p>Selamat datang di Studio Lumora.</p><p>Mohon tetap <a href="https://example.com/help">terhubung</a>. <a>tanpa alamat</a></p>';
-const notice = new LaunchNoticeModel("Pengumuman", Buffer.from(html, "utf8").toString("base64"));
+const notice = new LaunchNoticeModel({ title: "Pengumuman", message: Buffer.from(html, "utf8").toString("base64") });
 
 async function settle(): Promise<void> {
   await act(async () => {

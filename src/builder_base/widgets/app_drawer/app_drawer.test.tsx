@@ -27,12 +27,11 @@ const theme = buildGlobalTheme(lumoraColorScheme);
 
 const divider = { kind: "divider", height: 10, thickness: 1, indent: 15 } as const;
 const models = ["/audioplayer_1", "/audioplayer_2", "/about"].map((route, i) => new TestActivityModel({ route, title: `Tile ${i + 1}` }));
-const drawer = new AppDrawerModel("Lumora", "", [
-  { kind: "tile", model: models[0]! },
-  divider,
-  { kind: "tile", model: models[1]! },
-  { kind: "tile", model: models[2]! },
-]);
+const drawer = new AppDrawerModel({
+  title: "Lumora",
+  subtitle: "",
+  items: [{ kind: "tile", model: models[0]! }, divider, { kind: "tile", model: models[1]! }, { kind: "tile", model: models[2]! }],
+});
 
 /** A home page whose drawer is open as a layer of the navigator; `events` records pops and navigations in order. */
 function openDrawer() {

@@ -6,7 +6,7 @@ import { LaunchNoticeModel } from "../models/launch_notice_model";
 import { AgreementCubit } from "./agreement_cubit";
 import { AgreementDisabledState, AgreementFirstRunPopupState, AgreementInitialState, AgreementLaunchNoticeState, type AgreementState } from "./agreement_state";
 
-const notice = new LaunchNoticeModel("Pengumuman", btoa("<p>Halo</p>"));
+const notice = new LaunchNoticeModel({ title: "Pengumuman", message: btoa("<p>Halo</p>") });
 const popup = new FirstRunPopupDialogModel("Terms", "Accept the terms", "Accept");
 
 function cubitOver(prefs: FakePreferences, launchNotice: LaunchNoticeModel | undefined, firstRunPopup?: FirstRunPopupDialogModel) {
