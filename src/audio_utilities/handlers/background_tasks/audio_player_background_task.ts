@@ -16,7 +16,7 @@ import type { MediaItem } from "../../models/media_item";
 import { insertionsOf, withInsertions, type PlaylistBatch } from "../../models/playlist_growth";
 import { AudioHandlerBackgroundTask } from "./audio_handler_background_task";
 import { CustomActionHelper } from "./custom_action_helper";
-import { queuePositionOf, sequenceIndexOf } from "./queue_position";
+import { queuePositionOf, sequenceIndexOf, withItemAt } from "./queue_position";
 import type { SleepTimer } from "./sleep_timer";
 
 /** The one thing the handler tells the app-wide player holder: that playback stopped. */
@@ -474,7 +474,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const item = queue[position];
     if (!item) return;
     const copy = item.copyWith({ artUri: new URL(String(path)).href });
-    this.queue.next(queue.map((q, i) => (i === position ? copy : q)));
+    this.queue.next(withItemAt(queue, position, copy));
     this.mediaItem.next(copy);
   }
 
