@@ -297,6 +297,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       const kept = current[i]?.equals(tag) ? current[i] : current.find((entry) => entry.equals(tag));
       return [kept ?? tag];
     });
+    // The same entries again (a new sequence with nothing moved): a new list would only make every follower compare a long queue.
+    if (items.length === current.length && items.every((item, i) => item === current[i])) return;
     this.queue.next(items);
   }
 
