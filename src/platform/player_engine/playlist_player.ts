@@ -651,14 +651,15 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
   }
 
   private publishSequence(): void {
-    const playOrder = this.playOrder();
+    const sequence = [...this.sequence];
     this.sequenceSubject.next({
-      sequence: [...this.sequence],
+      sequence,
       shuffleIndices: [...this.order],
       shuffleModeEnabled: this.shuffle,
       loopMode: this.loop,
       currentIndex: this.index,
-      effectiveSequence: playOrder.map((i) => this.sequence[i]!),
+      // In sequence order the played order is the sequence itself: one list less for a long playlist.
+      effectiveSequence: this.shuffle ? this.order.map((i) => this.sequence[i]!) : sequence,
     });
   }
 

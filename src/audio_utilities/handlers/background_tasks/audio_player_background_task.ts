@@ -290,15 +290,21 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   /** Publishes the sources' items, keeping the queue's updated copy (art, duration) where the same item stands. */
   private publishQueueFromTags(sources: readonly UriAudioSource<MediaItem>[]): void {
     const current = this.queue.value;
-    const items = sources.flatMap((source, i) => {
-      const tag = source.tag;
-      if (!tag) return [];
+    // One plain pass: a long playlist's sequence changes with every load, and each pass must stay short.
+    const items: MediaItem[] = [];
+    let same = true;
+    for (let i = 0; i < sources.length; i++) {
+      const tag = sources[i]!.tag;
+      if (!tag) continue;
+      const here = current[i];
       // After a removal the items stand one place earlier: each keeps its copy, as the screens follow that very entry.
-      const kept = current[i]?.equals(tag) ? current[i] : current.find((entry) => entry.equals(tag));
-      return [kept ?? tag];
-    });
+      const kept = here === tag || here?.equals(tag) ? here : current.find((entry) => entry.equals(tag));
+      const item = kept ?? tag;
+      if (item !== current[items.length]) same = false;
+      items.push(item);
+    }
     // The same entries again (a new sequence with nothing moved): a new list would only make every follower compare a long queue.
-    if (items.length === current.length && items.every((item, i) => item === current[i])) return;
+    if (same && items.length === current.length) return;
     this.queue.next(items);
   }
 
