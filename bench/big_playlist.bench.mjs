@@ -177,7 +177,8 @@ export async function run() {
     },
     {
       budget: `longest main-thread task from the tap on Play until the ${ENTRIES.toLocaleString("en")}-entry playlist (read to its end) plays (median of ${RUNS})`,
-      figure: `${Math.round(median(playTasks))} ms (${Math.round(Math.min(...playTasks))}–${Math.round(Math.max(...playTasks))})`,
+      // The browser reports tasks of 50 ms or more only: 0 is "none that long".
+      figure: `${Math.round(median(playTasks))} ms (${Math.round(Math.min(...playTasks))}–${Math.round(Math.max(...playTasks))}; 0 = none of 50 ms or more)`,
       limit: `≤ ${TASK_LIMIT_MS} ms`,
       ok: Math.max(...playTasks) <= TASK_LIMIT_MS,
     },
