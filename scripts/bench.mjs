@@ -24,10 +24,10 @@ for (const file of files) {
 }
 
 const header = ["budget", "figure", "limit", "peer", "verdict"];
-const table = rows.map((r) => [r.budget, r.figure, r.limit, r.peer ?? "", r.ok ? "ok" : "MISSED"]);
+const table = rows.map((r) => [r.budget, r.figure, r.limit, r.peer ?? "", r.ok === undefined ? "-" : r.ok ? "ok" : "MISSED"]);
 const widths = header.map((h, i) => Math.max(h.length, ...table.map((r) => String(r[i]).length)));
 const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join(" | ");
 console.log(line(header));
 console.log(widths.map((w) => "-".repeat(w)).join("-|-"));
 for (const r of table) console.log(line(r));
-process.exit(rows.every((r) => r.ok) ? 0 : 1);
+process.exit(rows.every((r) => r.ok !== false) ? 0 : 1);

@@ -78,6 +78,19 @@ export interface M3UColumns {
   readonly ids: string;
   readonly titles: string;
   readonly groups: ReadonlyArray<readonly [name: string, count: number]>;
+  /**
+   * The positions of the ids that name something but are no URI, as the reader found them while it read
+   * every entry anyway; absent when it did not look.
+   */
+  readonly notUris?: readonly number[];
+}
+
+// Items whose id is known to parse as a URI: those a playlist reader checked off the UI thread.
+const knownUris = new WeakSet<MediaItem>();
+
+/** Whether the id of `item` parses as a URI; cheap for items a playlist reader has already checked. */
+export function isUriItem(item: MediaItem): boolean {
+  return knownUris.has(item) || URL.canParse(item.id);
 }
 
 // Items keep no attribute but the group's: the others need not be read into every entry.
@@ -99,7 +112,7 @@ export function m3uColumns(text: string, playlistUrl?: string): M3UColumns {
 export class M3UColumnsBuilder {
   private readonly parser = new M3UStreamParser({ attributes: GROUP_ATTRIBUTE_ONLY });
   private readonly ranks = new Map<string, number>();
-  private batch = new Map<string, { ids: string[]; titles: string[] }>();
+  private batch = new Map<string, { ids: string[]; titles: string[]; notUris: number[] }>();
   private entries = 0;
 
   constructor(private readonly playlistUrl?: string) {}
@@ -124,15 +137,17 @@ export class M3UColumnsBuilder {
     const ids: string[] = [];
     const titles: string[] = [];
     const groups: Array<readonly [string, number]> = [];
+    const notUris: number[] = [];
     const ranked = [...this.batch].sort(([a], [b]) => this.ranks.get(a)! - this.ranks.get(b)!);
     for (const [name, group] of ranked) {
+      for (const at of group.notUris) notUris.push(ids.length + at);
       for (const id of group.ids) ids.push(id);
       for (const title of group.titles) titles.push(title);
       groups.push([name, group.ids.length]);
     }
     this.batch = new Map();
     this.entries = 0;
-    return { ids: ids.join("\n"), titles: titles.join("\n"), groups };
+    return { ids: ids.join("\n"), titles: titles.join("\n"), groups, notUris };
   }
 
   private keep(entries: readonly M3UEntry[]): void {
@@ -141,11 +156,14 @@ export class M3UColumnsBuilder {
       let group = this.batch.get(name);
       if (!group) {
         if (!this.ranks.has(name)) this.ranks.set(name, this.ranks.size);
-        group = { ids: [], titles: [] };
+        group = { ids: [], titles: [], notUris: [] };
         this.batch.set(name, group);
       }
       const link = entry.link.trim();
-      group.ids.push(resolvePlaylistLink(link, this.playlistUrl));
+      const id = resolvePlaylistLink(link, this.playlistUrl);
+      // Checked here, off the UI thread, so that starting a big playlist need not parse every address again.
+      if (hasAddress(id) && !URL.canParse(id)) group.notUris.push(group.ids.length);
+      group.ids.push(id);
       group.titles.push(shownTitle(entry.title) || shownTitle(link) || TRACK_ERROR_TITLE);
       this.entries++;
     }
@@ -164,8 +182,9 @@ export async function mediaItemsOfColumns(
   nextTask: () => Promise<void>,
   now: () => number = () => performance.now(),
 ): Promise<MediaItem[]> {
-  const { ids, titles } = columns;
+  const { ids, titles, notUris } = columns;
   const items: MediaItem[] = [];
+  const notUri = new Set(notUris);
   // Line by line rather than split whole: splitting two long texts would be one long step of its own.
   let idAt = 0;
   let titleAt = 0;
@@ -181,7 +200,9 @@ export async function mediaItemsOfColumns(
       const i = items.length;
       const idEnd = lineEnd(ids, idAt);
       const titleEnd = lineEnd(titles, titleAt);
-      items.push(new MediaItem({ id: ids.slice(idAt, idEnd), title: titles.slice(titleAt, titleEnd), album: "", playable: true, extras }));
+      const item = new MediaItem({ id: ids.slice(idAt, idEnd), title: titles.slice(titleAt, titleEnd), album: "", playable: true, extras });
+      if (notUris !== undefined && !notUri.has(i)) knownUris.add(item);
+      items.push(item);
       idAt = idEnd + 1;
       titleAt = titleEnd + 1;
       if (i % 512 === 511 && now() - start >= ITEMS_SLICE_MS) {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startTestPlaylistServer, type TestPlaylistServer } from "../../content_source/src/test_playlist_server";
 import { webClock } from "../../platform/clock/web";
 import { FetchStreamingHttpClient } from "../../platform/http/web_streaming";
-import { m3uColumns, m3uMediaItems, mediaItemsOfColumns, playlistGroupOf } from "./m3u_media_item";
+import { isUriItem, m3uColumns, m3uMediaItems, mediaItemsOfColumns, playlistGroupOf } from "./m3u_media_item";
 import { inProcessPlaylistWorker } from "./testing/in_process_playlist_worker";
 import { PlaylistWorkerError, WorkerM3UPlaylistReader } from "./worker_m3u_playlist_reader";
 
@@ -21,6 +21,31 @@ describe("media items made from the worker's columns", () => {
     const text = playlist(count);
     const items = await mediaItemsOfColumns(m3uColumns(text, "http://127.0.0.1:9/list.m3u"), async () => {});
     expect(fields(items)).toEqual(fields(m3uMediaItems(text, "http://127.0.0.1:9/list.m3u")));
+  });
+
+  test("the reader's word on which ids are URIs stands at the right items once the groups are put in order", async () => {
+    // The second group's entries come first in the file's order of groups only after sorting: a shifted position would mark a bad id good.
+    const text = [
+      "#EXTM3U",
+      '#EXTINF:-1 group-title="A",a0',
+      "http://127.0.0.1:9/a0.mp3",
+      '#EXTINF:-1 group-title="B",b0',
+      "http://[bad/b0.mp3",
+      '#EXTINF:-1 group-title="A",a1',
+      "http://[bad/a1.mp3",
+      '#EXTINF:-1 group-title="B",b1',
+      "http://127.0.0.1:9/b1.mp3",
+      '#EXTINF:-1 group-title="A",a2',
+      "relative/a2.mp3",
+    ].join("\n");
+    const items = await mediaItemsOfColumns(m3uColumns(text, "http://127.0.0.1:9/list.m3u"), async () => {});
+    expect(items.map((item) => [item.title, isUriItem(item)])).toEqual([
+      ["a0", true],
+      ["a1", false],
+      ["a2", true],
+      ["b0", false],
+      ["b1", true],
+    ]);
   });
 
   // The clock is read every 512 items (39 times for 20,000); a slice that has run its time lets the page in.

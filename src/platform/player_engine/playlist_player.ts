@@ -47,7 +47,10 @@ function permutation(length: number, random: () => number): number[] {
   const order = Array.from({ length }, (_, i) => i);
   for (let i = length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [order[i], order[j]] = [order[j]!, order[i]!];
+    // A swap through a temporary: a long playlist is shuffled with every new source.
+    const kept = order[i]!;
+    order[i] = order[j]!;
+    order[j] = kept;
   }
   return order;
 }
@@ -418,6 +421,13 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
 
   private relativeIndex(offset: 1 | -1): number | undefined {
     if (this.index === undefined || this.sequence.length === 0) return undefined;
+    if (!this.shuffle) {
+      // In sequence order the neighbour is at hand: no list of a long playlist's every index.
+      const length = this.sequence.length;
+      const target = this.index + offset;
+      if (target >= 0 && target < length) return target;
+      return this.loop === "all" ? (target + length) % length : undefined;
+    }
     const playOrder = this.playOrder();
     const at = playOrder.indexOf(this.index);
     const target = at + offset;
@@ -641,14 +651,15 @@ export class PlaylistPlayer<T = unknown> implements PlayerEngine<T> {
   }
 
   private publishSequence(): void {
-    const playOrder = this.playOrder();
+    const sequence = [...this.sequence];
     this.sequenceSubject.next({
-      sequence: [...this.sequence],
+      sequence,
       shuffleIndices: [...this.order],
       shuffleModeEnabled: this.shuffle,
       loopMode: this.loop,
       currentIndex: this.index,
-      effectiveSequence: playOrder.map((i) => this.sequence[i]!),
+      // In sequence order the played order is the sequence itself: one list less for a long playlist.
+      effectiveSequence: this.shuffle ? this.order.map((i) => this.sequence[i]!) : sequence,
     });
   }
 

@@ -3,9 +3,10 @@ import { ManualClock } from "../../../platform/clock/fake";
 import { FakePlayerEngine, type FakeMedia } from "../../../platform/player_engine/fake";
 import { GlobalAudioPlayerCubit } from "../../../builder_base/services/global_audio_player/global_audio_player_cubit";
 import { ErrorState } from "../../active_player_cubit/error_state";
+import { m3uColumns, mediaItemsOfColumns } from "../../models/m3u_media_item";
 import { MediaItem } from "../../models/media_item";
 import { AudioHandlerSingleton } from "../audio_handler";
-import { RegularAudioHandler } from "./audio_player_background_task";
+import { firstNonUri, RegularAudioHandler } from "./audio_player_background_task";
 
 const url = (n: number) => `http://127.0.0.1/track_${n}.mp3`;
 const items = (count: number) => Array.from({ length: count }, (_, n) => new MediaItem({ id: url(n), title: `Track ${n}`, artist: "Band" }));
@@ -89,6 +90,36 @@ describe("loading the playlist", () => {
     const { player, errors } = await setUp({ queue: [new MediaItem({ id: "not a uri", title: "Bad" })] });
     expect(player.setSourceStarts).toEqual([]);
     expect(errors.map((e) => [e.title, e.message])).toEqual([["Player Error", "An error has occurred while trying to set Audios Source..."]]);
+  });
+
+  /** A long playlist, as made on the page or as read by the playlist worker, whose last entry is no URI. */
+  async function badAtEnd(kind: "made" | "read"): Promise<MediaItem[]> {
+    const ids = [...Array.from({ length: 3_000 }, (_, n) => url(n)), "http://[bad/end.mp3"];
+    if (kind === "made") return ids.map((id, n) => new MediaItem({ id, title: `Track ${n}` }));
+    return mediaItemsOfColumns(m3uColumns(["#EXTM3U", ...ids.flatMap((id, n) => [`#EXTINF:-1,Track ${n}`, id])].join("\n")), async () => {});
+  }
+
+  test.each(["made", "read"] as const)(
+    'one id that is no URI at the end of a long playlist %s is a "Player Error" before the player is asked',
+    async (kind) => {
+      const { player, errors } = await setUp({ queue: await badAtEnd(kind), start: 0 });
+      expect(player.setSourceStarts).toEqual([]);
+      expect(errors.map((e) => [e.title, e.message])).toEqual([["Player Error", "An error has occurred while trying to set Audios Source..."]]);
+      expect(errors[0]!.cause).toBeInstanceOf(TypeError);
+    },
+  );
+
+  test("the check of a long playlist lets the page in between its slices and still finds its last entry", async () => {
+    const queue = await badAtEnd("made");
+    let time = 0;
+    let pauses = 0;
+    const found = await firstNonUri(
+      queue,
+      async () => void pauses++,
+      () => (time += 8),
+    );
+    expect(found).toBe(queue.at(-1));
+    expect(pauses).toBeGreaterThan(0);
   });
 
   test("asset ids are read from the app's base", async () => {
@@ -184,6 +215,17 @@ describe("custom actions", () => {
     expect(handler.mediaItem.value?.duration).toBe(expected);
     expect(handler.queue.value[0]!.duration).toBe(expected);
     if (expected === undefined) expect(handler.queue.value).toBe(before);
+  });
+
+  test("a duration update replaces its item alone: the queue is a new list, every other entry the very same", async () => {
+    const { handler } = await setUp({ count: 4, start: 2 });
+    const before = handler.queue.value;
+    await handler.customAction("updateTrackDuration", { duration: 7_000 });
+    const after = handler.queue.value;
+    expect(after).not.toBe(before);
+    expect(after.map((item) => item.duration)).toEqual([undefined, undefined, 7_000, undefined]);
+    expect(after.filter((item, i) => item !== before[i])).toEqual([after[2]]);
+    expect(handler.mediaItem.value).toBe(after[2]);
   });
 
   test("loadBackgroundImage sets the current item's art in the queue and as the media item", async () => {

@@ -10,12 +10,13 @@ import {
   type UriAudioSource,
 } from "../../../platform/player_engine/player_engine";
 import { ErrorState } from "../../active_player_cubit/error_state";
-import { hasAddress } from "../../models/m3u_media_item";
+import { nextTask } from "../../../toolkit/frames/frames";
+import { hasAddress, isUriItem } from "../../models/m3u_media_item";
 import type { MediaItem } from "../../models/media_item";
 import { insertionsOf, withInsertions, type PlaylistBatch } from "../../models/playlist_growth";
 import { AudioHandlerBackgroundTask } from "./audio_handler_background_task";
 import { CustomActionHelper } from "./custom_action_helper";
-import { queuePositionOf, sequenceIndexOf } from "./queue_position";
+import { queuePositionOf, sequenceIndexOf, withItemAt } from "./queue_position";
 import type { SleepTimer } from "./sleep_timer";
 
 /** The one thing the handler tells the app-wide player holder: that playback stopped. */
@@ -64,6 +65,47 @@ export function playableUri(id: string, assetBase = "/"): string {
   const uri = new URL(id);
   if (uri.protocol === "asset:") return `${assetBase.replace(/\/?$/, "/")}${uri.pathname.replace(/^\/+/, "")}`;
   return uri.href;
+}
+
+/** How long one slice of checking a playlist's addresses may run before the page may draw and take input. */
+const CHECK_SLICE_MS = 8;
+
+/**
+ * The first of `items` whose id is no URI, checked in slices of about {@link CHECK_SLICE_MS} with the
+ * next task between them; none when every id is one. A small playlist is checked in one go.
+ */
+export async function firstNonUri(
+  items: readonly MediaItem[],
+  next: () => Promise<void> = nextTask,
+  now: () => number = () => performance.now(),
+): Promise<MediaItem | undefined> {
+  let start = now();
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i]!;
+    if (!isUriItem(item)) return item;
+    if (i % 512 === 511 && now() - start >= CHECK_SLICE_MS) {
+      await next();
+      start = now();
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A queue item as the player's source: its address is worked out when the player first reads it, so
+ * that starting a long playlist builds no address for items that may never play.
+ */
+class ItemSource implements UriAudioSource<MediaItem> {
+  private address: string | undefined;
+
+  constructor(
+    readonly tag: MediaItem,
+    private readonly assetBase: string | undefined,
+  ) {}
+
+  get uri(): string {
+    return (this.address ??= playableUri(this.tag.id, this.assetBase));
+  }
 }
 
 /**
@@ -173,15 +215,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private async addBatch(batch: PlaylistBatch, rest: PlaylistRest): Promise<void> {
     const sourcesOf = (items: readonly MediaItem[]) =>
-      items.flatMap((item) => {
-        if (!hasAddress(item.id)) return [];
-        try {
-          return [{ uri: playableUri(item.id, this.assetBase), tag: item }];
-        } catch {
-          // Not an address at all: it could never play.
-          return [];
-        }
-      });
+      // An entry that is not an address at all could never play.
+      items.flatMap((item) => (hasAddress(item.id) && isUriItem(item) ? [new ItemSource(item, this.assetBase)] : []));
     const insertions = insertionsOf(this.playlistSource, batch, rest.rankOf, (source) => source.tag!, sourcesOf);
     if (insertions.length === 0) return;
     // The queue first, so that the player's new sequence finds its items (with the art and durations they took) in place.
@@ -208,13 +243,19 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const queue = this.queue.value;
     // An entry with no address (a blank playlist line) cannot play; the others still do.
     const playable = queue.filter((item) => hasAddress(item.id));
-    let children: UriAudioSource<MediaItem>[];
-    try {
-      children = playable.map((item) => ({ uri: playableUri(item.id, this.assetBase), tag: item }));
-    } catch (error) {
+    // One id that is no URI anywhere in the list fails the whole list, before the player is asked.
+    const notUri = await firstNonUri(playable);
+    if (notUri) {
+      let error: unknown;
+      try {
+        playableUri(notUri.id);
+      } catch (thrown) {
+        error = thrown;
+      }
       this.errors.next(new ErrorState("Player Error", "An error has occurred while trying to set Audios Source...", error));
       return;
     }
+    const children = playable.map((item) => new ItemSource(item, this.assetBase));
     this.playlistSource = children;
     if (playable.length !== queue.length) this.queue.next(playable);
     // The chosen item, or the first playable one after it when it has no address.
@@ -249,13 +290,21 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   /** Publishes the sources' items, keeping the queue's updated copy (art, duration) where the same item stands. */
   private publishQueueFromTags(sources: readonly UriAudioSource<MediaItem>[]): void {
     const current = this.queue.value;
-    const items = sources.flatMap((source, i) => {
-      const tag = source.tag;
-      if (!tag) return [];
+    // One plain pass: a long playlist's sequence changes with every load, and each pass must stay short.
+    const items: MediaItem[] = [];
+    let same = true;
+    for (let i = 0; i < sources.length; i++) {
+      const tag = sources[i]!.tag;
+      if (!tag) continue;
+      const here = current[i];
       // After a removal the items stand one place earlier: each keeps its copy, as the screens follow that very entry.
-      const kept = current[i]?.equals(tag) ? current[i] : current.find((entry) => entry.equals(tag));
-      return [kept ?? tag];
-    });
+      const kept = here === tag || here?.equals(tag) ? here : current.find((entry) => entry.equals(tag));
+      const item = kept ?? tag;
+      if (item !== current[items.length]) same = false;
+      items.push(item);
+    }
+    // The same entries again (a new sequence with nothing moved): a new list would only make every follower compare a long queue.
+    if (same && items.length === current.length) return;
     this.queue.next(items);
   }
 
@@ -433,7 +482,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const item = queue[position];
     if (!item) return;
     const copy = item.copyWith({ artUri: new URL(String(path)).href });
-    this.queue.next(queue.map((q, i) => (i === position ? copy : q)));
+    this.queue.next(withItemAt(queue, position, copy));
     this.mediaItem.next(copy);
   }
 

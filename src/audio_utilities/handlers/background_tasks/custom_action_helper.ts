@@ -1,7 +1,7 @@
 import type { BehaviorSubject } from "rxjs";
 import type { PlayerEngine } from "../../../platform/player_engine/player_engine";
 import type { MediaItem } from "../../models/media_item";
-import { queuePositionOf } from "./queue_position";
+import { queuePositionOf, withItemAt } from "./queue_position";
 
 /** Reads whole milliseconds from a number or its text; anything else is none. */
 export function wholeMilliseconds(value: unknown): number | undefined {
@@ -31,7 +31,7 @@ export class CustomActionHelper {
     const item = queue[position];
     if (!item) return;
     const copy = item.copyWith({ duration });
-    this.queue.next(queue.map((q, i) => (i === position ? copy : q)));
+    this.queue.next(withItemAt(queue, position, copy));
     this.mediaItem.next(copy);
   }
 }
