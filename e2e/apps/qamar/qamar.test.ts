@@ -4,6 +4,7 @@
 // and a relative link, listed episodes), an interstitial before a player, and search in Arabic. Runs
 // against Qamar's own build (npm test builds it into dist-apps/qamar/ and sets OMBRIX_DIST).
 import { toolkitLabelsFor } from "../../../src/toolkit/localizations";
+import { boxOf, lineLengths } from "../../support/boxes";
 import { recordAudioElements } from "../../support/audio_elements";
 import { expect, test, type Page } from "../../support/fixture";
 import { launched, stubLauncher } from "../../support/launcher_stub";
@@ -113,6 +114,40 @@ test("card and section titles draw in Noto Sans Arabic Bold, as their text style
   }
   // The spaces between the words are Latin: Roboto's bold draws them.
   expect(faces.map((drawn) => drawn.filter((face) => face.startsWith("NotoSans")))).toEqual([["NotoSansArabic-Bold"], ["NotoSansArabic-Bold"]]);
+});
+
+/** Titles of picture cards drawn outside their card, or whose first character is not drawn inside it. */
+function titlesOutsideTheirCards(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const range = document.createRange();
+    return [...document.querySelectorAll("[data-card-title]")].flatMap((title) => {
+      const card = title.closest("[data-dashboard-card]")!.getBoundingClientRect();
+      const inside = (rect: DOMRect) => rect.width > 0 && rect.top >= card.top - 0.5 && rect.bottom <= card.bottom + 0.5 && rect.left >= card.left - 0.5 && rect.right <= card.right + 0.5;
+      const text = document.createTreeWalker(title, NodeFilter.SHOW_TEXT).nextNode()!;
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      return inside(title.getBoundingClientRect()) && inside(range.getBoundingClientRect()) ? [] : [title.textContent ?? ""];
+    });
+  });
+}
+
+test.describe("at 360 × 640", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("with the root font at 200 % every card title starts at its beginning inside its card; back at 100 % it takes two lines again", async ({ page }) => {
+    await page.goto("/");
+    const title = topRoute(page).locator("[data-card-title]").filter({ hasText: "حكايات قبل النوم" }).first();
+    await expect(title).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    // Two lines at 100 %, as the card has room for them.
+    expect(await lineLengths(title)).toHaveLength(2);
+    const height = (await boxOf(title)).height;
+    await page.evaluate(() => (document.documentElement.style.fontSize = "200%"));
+    await expect.poll(() => titlesOutsideTheirCards(page)).toEqual([]);
+    expect(await page.locator("[data-card-title]").count()).toBeGreaterThan(0);
+    await page.evaluate(() => (document.documentElement.style.fontSize = ""));
+    await expect.poll(async () => (await boxOf(title)).height).toBeCloseTo(height, 0);
+  });
 });
 
 test("the guide's pages link to each other and to screens of the app; the web and mail go outside", async ({ page }) => {

@@ -1,5 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useContext, type CSSProperties, type ReactNode } from "react";
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { argbToCss } from "../../../../builder_base/models/argb";
 import type { CardStyle, PictureCardStyle } from "../../../../builder_base/models/dashboard_elements/card_style";
 import { assetImageUrl } from "../asset_image_url";
@@ -9,8 +9,23 @@ import { Picture } from "../picture";
 import { textStyleCss } from "../text_style_css";
 import { Isolate } from "../../../../toolkit/bidi";
 import { TileWidthContext } from "../../staggered_grid/staggered_grid_view";
+import { fitTitleLines, MOST_TITLE_LINES } from "./title_lines";
 
-const TITLE_LINES = { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", overflowWrap: "anywhere" } as const;
+const TITLE_LINES = {
+  display: "-webkit-box",
+  WebkitLineClamp: MOST_TITLE_LINES,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  overflowWrap: "anywhere",
+  flexShrink: 0,
+} as const;
+
+// The title strip's padding (8 above, 15 below) and the gap under the title.
+const STRIP_PADDING = { top: 8, bottom: 15 } as const;
+const STRIP_GAP = 2.5;
+
+// Sized by the title's font alone: tells the card when the text grows or shrinks.
+const FONT_PROBE = { position: "absolute", width: 0, height: "1em", visibility: "hidden", pointerEvents: "none" } as const;
 
 // The picture covers the ink area and would paint over the area's own focus ring: the ring lies above it.
 const FOCUS_RING_OVER_PICTURE = {
@@ -50,8 +65,13 @@ export interface DashboardCardProps {
 
 /** A picture card: the picture covering the card, a tappable ink area, the title strip at the bottom. */
 export function DashboardCard({ image, title, style, onTap }: DashboardCardProps): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const titleLines = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => fitTitleLines(frame.current!, probe.current!, titleLines.current!, STRIP_PADDING.top + STRIP_GAP + STRIP_PADDING.bottom), []);
+  const titleCss = textStyleCss(style.titleStyle);
   return (
-    <div style={cardFrameStyle(style, style.color)} data-dashboard-card="">
+    <div ref={frame} style={cardFrameStyle(style, style.color)} data-dashboard-card="">
       <ButtonBase
         onClick={onTap}
         aria-label={title}
@@ -72,8 +92,11 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
             right: 0,
             bottom: 0,
             minHeight: 67,
+            // Should even one line not fit, the title keeps its beginning: the strip is cut at its foot.
+            maxHeight: "100%",
+            overflow: "hidden",
             boxSizing: "border-box",
-            padding: "8px 15px 15px 15px",
+            padding: `${STRIP_PADDING.top}px 15px ${STRIP_PADDING.bottom}px 15px`,
             background: argbToCss(style.titleBackgroundColor),
             display: "flex",
             flexDirection: "column",
@@ -81,10 +104,11 @@ export function DashboardCard({ image, title, style, onTap }: DashboardCardProps
           }}
         >
           {/* A title longer than the card holds ends in an ellipsis (large text, a narrow card). */}
-          <span style={{ ...textStyleCss(style.titleStyle), ...TITLE_LINES }}>
+          <span ref={titleLines} data-card-title="" style={{ ...titleCss, ...TITLE_LINES }}>
             <Isolate text={title} />
           </span>
-          <span style={{ height: 2.5 }} />
+          <span style={{ height: STRIP_GAP, flexShrink: 0 }} />
+          <span ref={probe} aria-hidden="true" style={{ ...FONT_PROBE, fontSize: titleCss.fontSize }} />
         </span>
       </ButtonBase>
     </div>
