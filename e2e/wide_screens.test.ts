@@ -1,6 +1,6 @@
 // Tablets and desktop windows: the dashboards keep their squares about a phone's size in a centred column,
-// the page shell draws the first picture where the grid then draws it, web pages and dialogs keep lines of
-// about 80 characters, and the about page leaves no half-screen empty.
+// the page shell draws the first picture where the grid then draws it, search results stand in a centred
+// column, web pages and dialogs keep lines of about 80 characters, and the about page leaves no half-screen empty.
 import { stubLauncher } from "./support/launcher_stub";
 import { encodePreference } from "../src/platform/preferences/web";
 import { boxOf, lineLengths, type Box } from "./support/boxes";
@@ -83,6 +83,17 @@ for (const { screen, viewport } of WIDE) {
       await expect(frame.getByRole("heading", { name: "Panduan Aplikasi" })).toBeVisible();
       expect(await longestLine(frame.locator("p"))).toBeLessThanOrEqual(85);
       const column = await boxOf(topRoute(page).locator("iframe"));
+      expect(Math.abs(column.left - (viewport.width - column.width) / 2)).toBeLessThanOrEqual(1);
+    });
+
+    test("search results are a centred column, each row's title near the rest of its row", async ({ page }) => {
+      await page.goto("/");
+      await page.getByRole("button", { name: "Search", exact: true }).click();
+      await page.getByRole("textbox", { name: "Search" }).fill("a");
+      const rows = page.getByRole("list", { name: "Search results" });
+      await expect(rows.getByRole("button").first()).toBeVisible();
+      const column = await boxOf(rows);
+      expect(column.width).toBeLessThanOrEqual(600);
       expect(Math.abs(column.left - (viewport.width - column.width) / 2)).toBeLessThanOrEqual(1);
     });
 

@@ -5,6 +5,8 @@
 export const readableMeasure = {
   /** A dashboard's grid: its squares stay about a phone's size instead of growing with the screen. */
   dashboardPx: 600,
+  /** A list of search results: a row's title stays near the rest of the row instead of across a window. */
+  resultsPx: 600,
   /** A web page in a web view: its 16 px text keeps to about 80 characters a line. */
   webPagePx: 640,
   /** The about page's texts, in rem so that the measure holds as the reader's font grows. */

@@ -8,6 +8,7 @@ import type { SearchResult } from "../../services/search/search_result";
 import { SearchError, type SearchQueryState } from "../../services/search/search_query_state";
 import { useResultRowsWindow } from "./result_rows_window";
 import { SearchResultItemWidget } from "./search_result_item_widget";
+import { centredColumn, readableMeasure } from "../../theme/readable_measure";
 
 /** Height of every slot of the dashboard's results list. */
 export const DASHBOARD_RESULT_SLOT_HEIGHT = 80;
@@ -96,7 +97,11 @@ export function SearchResultsPanel({ state, variant = "common", headerOffset = 0
   else {
     const slot = dashboard ? DASHBOARD_RESULT_SLOT_HEIGHT : undefined;
     content = (
-      <List disablePadding={dashboard} sx={dashboard ? undefined : { py: 1 }} aria-label="Search results">
+      <List
+        disablePadding={dashboard}
+        sx={{ ...centredColumn(`${readableMeasure.resultsPx}px`), ...(dashboard ? undefined : { py: 1 }) }}
+        aria-label="Search results"
+      >
         {state.isLoading ? (
           <Box component="li" sx={{ height: slot, display: "flex", alignItems: "center", px: 2 }}>
             <Suspense fallback={null}>
