@@ -69,3 +69,58 @@ test("a result set builds the rows in view, then more in idle time, then more as
   rerender(<Rows results={titles(3, "calm")} />);
   expect(builtRows(container)).toBe(3);
 });
+
+test("rows of unlike heights settle on one window: short rows above, tall ones below, the view far down", () => {
+  // A small layout engine: the space before the rows is as high as it is told, each row as its index says.
+  const rowHeight = (index: number) => (index < 60 ? 48 : 160);
+  const scrollTop = 4000;
+  const heightOf = (element: Element): number => {
+    const index = (element as HTMLElement).dataset.resultIndex;
+    if (index !== undefined) return rowHeight(Number(index));
+    return parseFloat((element as HTMLElement).style?.height || "0") || 0;
+  };
+  const topOf = (element: Element): number => {
+    let top = -scrollTop;
+    for (let node = element.previousElementSibling; node; node = node.previousElementSibling) top += heightOf(node);
+    return element.tagName === "LI" ? top : 0;
+  };
+  const rect = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const top = topOf(this);
+    const height = heightOf(this);
+    return { top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  });
+  const offset = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return heightOf(this);
+  });
+  const client = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(640);
+  const scroll = vi.spyOn(HTMLElement.prototype, "scrollTop", "get").mockReturnValue(scrollTop);
+  try {
+    function SizedRows({ results }: { results: readonly string[] }): ReactNode {
+      const scroller = useRef<HTMLDivElement>(null);
+      const before = useRef<HTMLLIElement>(null);
+      const after = useRef<HTMLLIElement>(null);
+      const { first, end, rowPx } = useResultRowsWindow(results, results.length, { minRowPx: 48, scroller, before, after });
+      return (
+        <div ref={scroller}>
+          <ul>
+            <li ref={before} style={{ height: first * rowPx }} />
+            {results.slice(first, end).map((title, i) => (
+              <li key={first + i} data-result-index={first + i}>
+                {title}
+              </li>
+            ))}
+            <li ref={after} style={{ height: (results.length - end) * rowPx }} />
+          </ul>
+        </div>
+      );
+    }
+    const { container } = render(<SizedRows results={titles(300, "tide")} />);
+    const built = () => [...container.querySelectorAll<HTMLElement>("[data-result-index]")].map((row) => Number(row.dataset.resultIndex));
+    const settledOn = built();
+    expect(settledOn.length).toBeGreaterThan(0);
+    act(() => container.firstElementChild!.dispatchEvent(new Event("scroll")));
+    expect(built()).toEqual(settledOn);
+  } finally {
+    for (const spy of [rect, offset, client, scroll]) spy.mockRestore();
+  }
+});

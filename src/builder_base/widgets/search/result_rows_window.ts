@@ -75,10 +75,15 @@ export function useResultRowsWindow(
   const inView = () => rowsForView(scroller.current?.clientHeight || (typeof window === "undefined" ? 0 : window.innerHeight), minRowPx);
   const [state, setState] = useState(() => ({ results, first: 0, end: inView(), ahead: inView(), rowPx: minRowPx }));
   const focused = useRef<number | undefined>(undefined);
+  // Every row's height measured since the result set came: the mean over them all, not over the rows built
+  // now, sizes the spaces. A mean of the built rows alone moves the window, which builds other rows, whose
+  // mean moves it back: with rows of unlike heights that never settled. This set only grows, so it settles.
+  const measured = useRef({ results, heights: new Map<number, number>(), sum: 0 });
   let current = state;
   if (state.results !== results) {
     // A new result set: set during render, so that the keystroke's render builds only the rows in view.
     focused.current = undefined;
+    measured.current = { results, heights: new Map(), sum: 0 };
     current = { results, first: 0, end: inView(), ahead: inView(), rowPx: state.rowPx };
     setState(current);
   }
@@ -95,9 +100,15 @@ export function useResultRowsWindow(
         const ahead = Math.max(s.ahead, change.ahead ?? 0);
         if (!element || !start || !stop) return ahead === s.ahead ? s : { ...s, ahead };
         const top = (node: HTMLElement) => node.getBoundingClientRect().top;
-        const built = Math.min(s.end, total) - s.first;
-        const rowsHeight = top(stop) - top(start) - start.offsetHeight;
-        const rowPx = built > 0 && rowsHeight > 0 ? Math.max(minRowPx, rowsHeight / built) : s.rowPx;
+        const rows = measured.current;
+        for (let row = start.nextElementSibling; row && row !== stop; row = row.nextElementSibling) {
+          const index = Number((row as HTMLElement).dataset.resultIndex);
+          const height = row.getBoundingClientRect().height;
+          if (!Number.isInteger(index) || !(height > 0)) continue;
+          rows.sum += height - (rows.heights.get(index) ?? 0);
+          rows.heights.set(index, height);
+        }
+        const rowPx = rows.heights.size > 0 ? Math.max(minRowPx, rows.sum / rows.heights.size) : s.rowPx;
         // Where row 0 lies in the scrolled content: the space before the rows stands for those above.
         const rowsTop = top(start) - top(element) + element.scrollTop;
         const [first, end] = rowWindow(
