@@ -9,6 +9,22 @@ export class FetchHttpClient implements HttpClient {
   ) {}
 
   async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    const { response, headers, failure, done } = await this.exchange(url, options);
+    try {
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, headers, body };
+    } catch (error) {
+      throw failure(error);
+    } finally {
+      done();
+    }
+  }
+
+  /**
+   * A GET under the time-out, answered once its headers are in: `failure` tells what an error while the
+   * body is read means, and `done` ends the bound once the body has been read.
+   */
+  protected async exchange(url: string, options: HttpRequestOptions): Promise<FetchExchange> {
     const target = checkedHttpUrl(url);
     const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
     const controller = new AbortController();
@@ -17,21 +33,30 @@ export class FetchHttpClient implements HttpClient {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    const failure = (error: unknown): unknown => {
+      if (timedOut) return new HttpTimeoutError(url, timeoutMs);
+      // fetch reports every network failure (refused, DNS, offline, reset mid-body) as a TypeError.
+      if (error instanceof TypeError) return new HttpConnectionError(url, { cause: error });
+      return error;
+    };
     try {
       const response = await this.fetchImpl(target.href, { headers: options.headers, signal: controller.signal });
-      const body = new Uint8Array(await response.arrayBuffer());
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      return { status: response.status, headers, body };
+      return { response, headers, failure, done: () => timer.cancel() };
     } catch (error) {
-      if (timedOut) throw new HttpTimeoutError(url, timeoutMs);
-      // fetch reports every network failure (refused, DNS, offline, reset mid-body) as a TypeError.
-      if (error instanceof TypeError) throw new HttpConnectionError(url, { cause: error });
-      throw error;
-    } finally {
       timer.cancel();
+      throw failure(error);
     }
   }
+}
+
+/** A request under way: its response and headers, how to read its errors, and the end of its bound. */
+export interface FetchExchange {
+  readonly response: Response;
+  readonly headers: Record<string, string>;
+  readonly failure: (error: unknown) => unknown;
+  readonly done: () => void;
 }
