@@ -1,6 +1,6 @@
 // Which layout the player takes on the screen it is on. The screen asks for portrait where the platform
 // grants it, but a browser tab, a desktop window or a tablet on its side cannot be held there.
-import { useSyncExternalStore } from "react";
+import { useViewport } from "../../toolkit/state/use_viewport";
 
 /** One column (cover above the controls), or two panes side by side (cover beside the controls). */
 export type PlayerShape = "column" | "panes";
@@ -21,25 +21,12 @@ export function playerTitleLines(shape: PlayerShape, height: number): number {
   return shape === "panes" && height < TWO_TITLE_LINES_MIN_HEIGHT ? 1 : 2;
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
 /** The player's layout for the viewport, redrawing when it turns or is resized. */
 export function usePlayerShape(): PlayerShape {
-  return useSyncExternalStore(
-    subscribe,
-    () => playerShape(window.innerWidth, window.innerHeight),
-    () => "column",
-  );
+  return useViewport(() => playerShape(window.innerWidth, window.innerHeight), "column");
 }
 
 /** How many lines the track's title may take on the viewport, following it as it turns or is resized. */
 export function usePlayerTitleLines(): number {
-  return useSyncExternalStore(
-    subscribe,
-    () => playerTitleLines(playerShape(window.innerWidth, window.innerHeight), window.innerHeight),
-    () => 2,
-  );
+  return useViewport(() => playerTitleLines(playerShape(window.innerWidth, window.innerHeight), window.innerHeight), 2);
 }

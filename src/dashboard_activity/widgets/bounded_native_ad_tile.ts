@@ -1,7 +1,7 @@
 // A native ad on a screen wider than the grid's column. Its square tile fills a phone's width, about half
 // of the screen below the app bar; in the wider column of a tablet or a desktop window the same square would
 // fill the whole first screen, so there the ad is half as high as it is wide and reads as one element among the cards.
-import { useSyncExternalStore } from "react";
+import { useViewport } from "../../toolkit/state/use_viewport";
 import { readableMeasure } from "../../builder_base/theme/readable_measure";
 import type { GridTileSize } from "./staggered_grid/place_staggered_tiles";
 
@@ -12,16 +12,7 @@ export function boundedNativeAdTile(tile: GridTileSize, columnCount: number): Gr
   return { ...tile, mainAxisCellCount: Math.min(tile.mainAxisCellCount, columns / 2) };
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
 /** True while the page is wider than the dashboard's column (a tablet, a desktop window, a phone held sideways). */
 export function useWiderThanDashboardColumn(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => document.documentElement.clientWidth > readableMeasure.dashboardPx,
-    () => false,
-  );
+  return useViewport(() => document.documentElement.clientWidth > readableMeasure.dashboardPx, false);
 }
