@@ -39,7 +39,7 @@ import {
   type RouteBuilder,
 } from "../toolkit/navigation";
 import { NowPlayingPage } from "../audio_widgets/src/now_playing_page";
-import { Provide, requirePresent, useRead } from "../toolkit/scope";
+import { ProvideAll, provision, requirePresent, useRead } from "../toolkit/scope";
 import { declareIconFonts } from "../builder_base/theme/icon_fonts";
 import { applyDocumentLocale } from "./document_locale";
 import { applyDocumentFont } from "./document_font";
@@ -175,37 +175,27 @@ function RootScope({
   const { html5GameNavigationObserver, globalAudioPlayer } = state;
   return (
     <BackDispatcherScope dispatcher={services.backDispatcher}>
-      <Provide scopeKey={appModelKey} create={() => appModel}>
-        <Provide scopeKey={html5GameNavigationObserverKey} create={() => html5GameNavigationObserver}>
-          <Provide scopeKey={globalAudioPlayerCubitKey} create={() => (globalAudioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
-            <Provide scopeKey={globalAppointmentCubitKey} create={() => new GlobalAppointmentCubit()}>
-              <Provide scopeKey={gamificationCubitKey} create={() => new GamificationCubit()} lazy={false}>
-                <Provide scopeKey={navigationControllerKey} value={services.navigationController}>
-                  <Provide scopeKey={shareHelperKey} value={services.shareHelper}>
-                    <Provide scopeKey={linkLauncherKey} value={services.linkLauncher}>
-                      <Provide scopeKey={systemUiKey} value={services.systemUi}>
-                        <Provide scopeKey={nativeAdManagerKey} value={services.nativeAdManager}>
-                          <Provide scopeKey={activePlayerServicesKey} value={services.activePlayerServices}>
-                            <Provide scopeKey={rateAppCheckKey} value={services.rateAppCheck}>
-                              <Provide scopeKey={embeddedWebViewKey} value={services.embeddedWebView}>
-                                <Provide scopeKey={webViewServicesKey} value={services.webViewServices}>
-                                  <Provide scopeKey={aboutServicesKey} value={services.aboutServices}>
-                                    {children}
-                                  </Provide>
-                                </Provide>
-                              </Provide>
-                            </Provide>
-                          </Provide>
-                        </Provide>
-                      </Provide>
-                    </Provide>
-                  </Provide>
-                </Provide>
-              </Provide>
-            </Provide>
-          </Provide>
-        </Provide>
-      </Provide>
+      <ProvideAll
+        provisions={[
+          provision({ scopeKey: appModelKey, create: () => appModel }),
+          provision({ scopeKey: html5GameNavigationObserverKey, create: () => html5GameNavigationObserver }),
+          provision({ scopeKey: globalAudioPlayerCubitKey, create: () => (globalAudioPlayer.cubit ??= new GlobalAudioPlayerCubit()) }),
+          provision({ scopeKey: globalAppointmentCubitKey, create: () => new GlobalAppointmentCubit() }),
+          provision({ scopeKey: gamificationCubitKey, create: () => new GamificationCubit(), lazy: false }),
+          provision({ scopeKey: navigationControllerKey, value: services.navigationController }),
+          provision({ scopeKey: shareHelperKey, value: services.shareHelper }),
+          provision({ scopeKey: linkLauncherKey, value: services.linkLauncher }),
+          provision({ scopeKey: systemUiKey, value: services.systemUi }),
+          provision({ scopeKey: nativeAdManagerKey, value: services.nativeAdManager }),
+          provision({ scopeKey: activePlayerServicesKey, value: services.activePlayerServices }),
+          provision({ scopeKey: rateAppCheckKey, value: services.rateAppCheck }),
+          provision({ scopeKey: embeddedWebViewKey, value: services.embeddedWebView }),
+          provision({ scopeKey: webViewServicesKey, value: services.webViewServices }),
+          provision({ scopeKey: aboutServicesKey, value: services.aboutServices }),
+        ]}
+      >
+        {children}
+      </ProvideAll>
     </BackDispatcherScope>
   );
 }

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { Cubit } from "../state/cubit";
-import { Provide, ScopeRoot, createScopeKey, useRead, useWatch } from "./index";
+import { Provide, ProvideAll, ScopeRoot, createScopeKey, provision, useRead, useWatch } from "./index";
 
 afterEach(cleanup);
 
@@ -125,4 +125,26 @@ test("an app-wide override wins over any provider of its key", () => {
     </ScopeRoot>,
   );
   expect(screen.getByText("shop none")).toBeInTheDocument();
+});
+
+test("ProvideAll nests its provisions in order, the first outermost: of two values for one key the later is read", () => {
+  function Shop() {
+    return <p>{useRead(shopKey)}</p>;
+  }
+  render(
+    <ScopeRoot>
+      <ProvideAll
+        provisions={[
+          provision({ scopeKey: shopKey, value: "outer" }),
+          provision({ scopeKey: countKey, create: () => new CountCubit() }),
+          provision({ scopeKey: shopKey, value: "inner" }),
+        ]}
+      >
+        <Shop />
+        <Watcher />
+      </ProvideAll>
+    </ScopeRoot>,
+  );
+  expect(screen.getByText("inner")).toBeTruthy();
+  expect(screen.getByText("count 0")).toBeTruthy();
 });

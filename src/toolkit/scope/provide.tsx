@@ -83,3 +83,16 @@ export function Provide<T>(props: ProvideProps<T>): ReactNode {
 
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
+
+/** One `Provide` of {@link ProvideAll}, wrapped around the children it is given. */
+export type Provision = (children: ReactNode) => ReactNode;
+
+/** A {@link Provision} of `props`; the function keeps a key and its value of one type. */
+export function provision<T>(props: Omit<ProvideValueProps<T>, "children"> | Omit<ProvideCreateProps<T>, "children">): Provision {
+  return (children) => <Provide {...props}>{children}</Provide>;
+}
+
+/** `Provide`s nested in the order given, the first outermost: a later value for a key hides an earlier one. */
+export function ProvideAll({ provisions, children }: { provisions: readonly Provision[]; children?: ReactNode }): ReactNode {
+  return provisions.reduceRight<ReactNode>((inner, provide) => provide(inner), children);
+}
