@@ -53,8 +53,11 @@ test("a big playlist plays its first track while the rest is read, then grows in
     host.release();
     // The list grows: the first group keeps its later entries under its own heading, the new group follows it.
     await expect.poll(() => scroller(page).evaluate((element) => element.scrollHeight), { timeout: 15_000 }).toBeGreaterThan(headScroll * 30);
-    await scroller(page).evaluate((element) => (element.scrollTop = element.scrollHeight));
-    await expect(playlist(page).getByRole("button", { name: `Kajian ${FIRST + REST - 1}`, exact: true })).toBeVisible();
+    // The rest comes in batches: the list may grow again after a scroll to its end, so scroll until its last entry shows.
+    await expect(async () => {
+      await scroller(page).evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect(playlist(page).getByRole("button", { name: `Kajian ${FIRST + REST - 1}`, exact: true })).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     await expect(playlist(page).getByRole("heading", { name: "Lanjutan" })).toBeVisible();
     // Still the same track, still playing.
     await expect(playerPage(page).getByTestId("title-artist")).toContainText("Kajian 0");
